@@ -1,0 +1,19 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/lib'],
+  setupFiles: ['<rootDir>/tools/jest-setup.js'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/lib/$1',
+    '\\.svg$': '<rootDir>/tools/svg-mock.js',
+  },
+  transform: {
+    '\\.graphql$': '<rootDir>/tools/jest-text-transformer.js',
+    '(^|/)\\.env(\\.example)?$': '<rootDir>/tools/jest-text-transformer.js',
+  },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json', 'graphql', 'env'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@urql/.*|wonka|i18next|react-i18next|msw|@mswjs|rettime|until-async|@open-draft))',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+};

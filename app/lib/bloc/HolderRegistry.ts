@@ -1,0 +1,35 @@
+import type { Cubit } from './Cubit';
+
+// Holders of any state type share one registry.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holder classes are keys regardless of their state type
+export type HolderType<T extends Cubit<any>> = abstract new (...args: any[]) => T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
+type AnyHolder = Cubit<any>;
+
+/**
+ * The screen-wide state holders: each is created from its factory the first time
+ * it is read and then kept for the life of the process.
+ */
+export class HolderRegistry {
+  private readonly factories = new Map<HolderType<AnyHolder>, () => AnyHolder>();
+  private readonly instances = new Map<HolderType<AnyHolder>, AnyHolder>();
+
+  register<T extends AnyHolder>(type: HolderType<T>, factory: () => T): this {
+    this.factories.set(type, factory);
+    return this;
+  }
+
+  read<T extends AnyHolder>(type: HolderType<T>): T {
+    const existing = this.instances.get(type);
+    if (existing) return existing as T;
+    const factory = this.factories.get(type);
+    if (!factory) throw new Error(`No screen-wide holder registered for ${type.name}`);
+    const created = factory();
+    this.instances.set(type, created);
+    return created as T;
+  }
+
+  has(type: HolderType<AnyHolder>): boolean {
+    return this.factories.has(type);
+  }
+}

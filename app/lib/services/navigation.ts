@@ -1,0 +1,51 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Every screen of the root stack and its typed parameters. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  MainRules: undefined;
+  Navbar: { dimmed?: boolean } | undefined;
+  BanScreen: undefined;
+  UpdatePromptScreen: { url: string };
+  WebView: { webviewUrl: string; title: string };
+  Wallet: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+/** Arguments of a navigation call: the route name, plus its parameters when it has any. */
+export type RouteArgs<N extends RouteName> = undefined extends RootStackParamList[N]
+  ? [name: N, params?: RootStackParamList[N]]
+  : [name: N, params: RootStackParamList[N]];
+
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+export interface AppNavigator {
+  /** True once the root stack exists (a screen is shown). */
+  readonly isReady: boolean;
+  push<N extends RouteName>(...args: RouteArgs<N>): void;
+  pop(): void;
+  /** Replace the current route. */
+  replace<N extends RouteName>(...args: RouteArgs<N>): void;
+  /** Reset the whole stack to this one screen; back cannot leave it. */
+  replaceAll<N extends RouteName>(...args: RouteArgs<N>): void;
+}
+
+/** The root stack, usable from code that runs outside any screen. */
+export const rootNavigator: AppNavigator = {
+  get isReady() {
+    return navigatorKey.isReady();
+  },
+  push(name, params?) {
+    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(name, params));
+  },
+  pop() {
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  },
+  replace(name, params?) {
+    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(name, params));
+  },
+  replaceAll(name, params?) {
+    if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name, params }] });
+  },
+};

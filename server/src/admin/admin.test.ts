@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { after, before, describe, it } from 'node:test';
+import { admin, adminOk, freshEmail, gql, signIn, startBackend, type TestBackend } from '../test/harness';
+import { argsToBody, COMMANDS } from './spec';
+
+describe('admin API', () => {
+  let b: TestBackend;
+  before(async () => {
+    b = await startBackend();
+  });
+  after(() => b.close());
+
+  for (const [name, token] of [
+    ['without a token', null],
+    ['with a wrong token', 'guess'],
+  ] as const) {
+    it(`refuses every command ${name}`, async () => {
+      for (const command of ['show', 'credit', 'ban', 'min-version']) {
+        const r = await admin(b.url, command, { player: 1, coins: 5, version: '9.0.0' }, token);
+        assert.equal(r.status, 401, command);
+      }
+      const row = b.server.repos.players.findById(1)!;
+      assert.deepEqual([row.total_coins, row.banned], [1250, 0]);
+    });
+  }
+
+  it('refuses a credit that would take a balance below zero and changes nothing', async () => {
+    const before = await adminOk(b.url, 'show', { player: 'second.player@example.com' });
+    for (const change of [{ coins: -301 }, { money: '-0.01' }, { coins: 10, money: -1 }]) {
+      const r = await admin(b.url, 'credit', { player: 'second.player@example.com', ...change });
+      assert.equal(r.status, 400, JSON.stringify(change));
+      assert.match(String(r.body.error), /cannot go below zero/);
+    }
+    assert.deepEqual(await adminOk(b.url, 'show', { player: 'second.player@example.com' }), before);
+    const history = b.server.db.prepare('SELECT COUNT(*) FROM balance_history WHERE player_id = ?').pluck().get(before.id);
+    assert.equal(history, 0);
+  });
+
+  it('credits exact cents and may take a balance to exactly zero', async () => {
+    const email = freshEmail('credit');
+    await signIn(b.url, email);
+    assert.deepEqual(await adminOk(b.url, 'credit', { player: email, coins: '40', money: '0.10' }), {
+      ok: true,
+      player: b.server.repos.players.findByEmail(email)!.id,
+      total_coins: 40,
+      total_money: 0.1,
+    });
+    await adminOk(b.url, 'credit', { player: email, money: 0.2 });
+    const emptied = await adminOk(b.url, 'credit', { player: email, coins: -40, money: '-0.30' });
+    assert.deepEqual([emptied.total_coins, emptied.total_money], [0, 0]);
+  });
+
+  const badInput: [string, string, Record<string, unknown>, number, RegExp][] = [
+    ['an unknown player', 'show', { player: 'nobody@example.com' }, 404, /no player/],
+    ['a missing player', 'ban', {}, 400, /player is required/],
+    ['fractions of a cent', 'credit', { player: 1, money: '0.005' }, 400, /at most two decimals/],
+    ['fractional coins', 'credit', { player: 1, coins: 1.5 }, 400, /whole number/],
+    ['an empty credit', 'credit', { player: 1 }, 400, /not both zero/],
+    ['a version that is not x.y.z', 'min-version', { version: 'latest' }, 400, /1\.2\.3/],
+    ['a negative lifetime', 'token-ttl', { seconds: -5 }, 400, /between 0/],
+    ['an unknown command', 'drop-tables', {}, 404, /unknown admin command/],
+  ];
+  for (const [name, command, body, status, message] of badInput) {
+    it(`answers ${name} with ${status} and a clear message`, async () => {
+      const r = await admin(b.url, command, body);
+      assert.equal(r.status, status);
+      assert.match(String(r.body.error), message);
+    });
+  }
+
+  it('shows a player by id or e-mail without any credential', async () => {
+    const email = freshEmail('shown');
+    const { access_token: token } = await signIn(b.url, email);
+    await gql(b.url, 'mutation { saveRefreshToken(token: "secret-refresh") }', { token });
+    await gql(b.url, 'mutation { saveFcmToken(fcm_token: "secret-fcm") }', { token });
+    const byEmail = await adminOk(b.url, 'show', { player: email });
+    assert.deepEqual(await adminOk(b.url, 'show', { player: String(byEmail.id) }), byEmail);
+    const text = JSON.stringify(byEmail);
+    assert.ok(!text.includes('secret-refresh') && !text.includes('secret-fcm') && !text.includes(token));
+    assert.deepEqual([byEmail.has_google_refresh_token, byEmail.has_fcm_token, byEmail.banned], [true, true, false]);
+  });
+
+  it('bans and unbans', async () => {
+    const email = freshEmail('ban');
+    const { access_token: token } = await signIn(b.url, email);
+    await adminOk(b.url, 'ban', { player: email });
+    assert.equal((await gql(b.url, '{ me { id } }', { token })).errors?.[0]?.message, 'You were banned');
+    await adminOk(b.url, 'unban', { player: email });
+    assert.equal((await gql(b.url, '{ me { id } }', { token })).errors, undefined);
+  });
+});
+
+describe('admin command line', () => {
+  const cases: [string, string[], Record<string, string> | RegExp][] = [
+    ['positional player', ['demo@example.com'], { player: 'demo@example.com' }],
+    ['options', ['7', '--coins', '100', '--money', '2.50'], { player: '7', coins: '100', money: '2.50' }],
+    ['negative amounts', ['7', '--coins', '-500', '--money=-1'], { player: '7', coins: '-500', money: '-1' }],
+    ['a missing player', ['--coins', '5'], /expected <player>/],
+    ['an unknown option', ['7', '--gems', '5'], /Unknown option/],
+  ];
+  for (const [name, args, expected] of cases) {
+    it(`reads ${name}`, () => {
+      if (expected instanceof RegExp) assert.throws(() => argsToBody(COMMANDS.credit, args), expected);
+      else assert.deepEqual(argsToBody(COMMANDS.credit, args), expected);
+    });
+  }
+
+  it('talks to a running backend', async () => {
+    const b = await startBackend();
+    try {
+      const cli = fileURLToPath(new URL('../admin.ts', import.meta.url));
+      const run = (...args: string[]) =>
+        promisify(execFile)(process.execPath, ['--import', 'tsx', cli, ...args], {
+          env: { ...process.env, ADMIN_URL: b.url, ADMIN_TOKEN: 'dev-admin-token' },
+        });
+      const { stdout } = await run('credit', 'second.player@example.com', '--coins', '-50');
+      assert.equal((JSON.parse(stdout) as { total_coins: number }).total_coins, 250);
+      await assert.rejects(run('credit', 'second.player@example.com', '--coins', '-9999'), (e: { stderr: string; code: number }) => {
+        assert.equal(e.code, 1);
+        assert.match(e.stderr, /credit failed \(400\): refused: the balance cannot go below zero/);
+        return true;
+      });
+    } finally {
+      await b.close();
+    }
+  });
+});

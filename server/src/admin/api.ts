@@ -1,0 +1,36 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HttpError, readJsonObject, sendJson } from '../http/util';
+import { AdminError, HANDLERS, type AdminDeps } from './commands';
+import { isCommandName } from './spec';
+
+function tokenMatches(given: string | string[] | undefined, expected: string | undefined): boolean {
+  if (expected === undefined || typeof given !== 'string') return false;
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+/** POST /admin/<command> with a JSON body; answers { ok: true, ... } or { error }. */
+export async function handleAdmin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  command: string,
+  deps: AdminDeps,
+): Promise<void> {
+  if (!tokenMatches(req.headers['x-admin-token'], deps.config.adminToken)) {
+    deps.log.info('admin call refused: missing or wrong admin token');
+    return sendJson(res, 401, { error: 'admin token required (header X-Admin-Token)' });
+  }
+  if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' }, { Allow: 'POST' });
+  if (!isCommandName(command)) return sendJson(res, 404, { error: `unknown admin command "${command}"` });
+  try {
+    const input = await readJsonObject(req);
+    const result = HANDLERS[command](input, deps);
+    deps.log.info(`admin ${command}`, { player: input.player });
+    sendJson(res, 200, { ok: true, ...result });
+  } catch (e) {
+    if (e instanceof AdminError || e instanceof HttpError) return sendJson(res, e.status, { error: e.message });
+    throw e;
+  }
+}

@@ -1,0 +1,124 @@
+import type { Config } from '../config';
+import type { Repositories } from '../db/index';
+import type { PlayerRow } from '../db/players';
+import { SETTING } from '../db/settings';
+import { BalanceError, centsFromMoney, moneyFromCents, type BalanceService } from '../domain/balances';
+import { isSemver } from '../domain/version';
+import type { Logger } from '../log';
+import type { BalanceEvents } from '../realtime/BalanceEvents';
+import type { CommandName } from './spec';
+
+export class AdminError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface AdminDeps {
+  config: Config;
+  repos: Repositories;
+  balances: BalanceService;
+  events: BalanceEvents;
+  log: Logger;
+}
+
+type Input = Record<string, unknown>;
+type Handler = (input: Input, deps: AdminDeps) => Record<string, unknown>;
+
+function player(input: Input, { repos }: AdminDeps): PlayerRow {
+  const ref = input.player;
+  if ((typeof ref !== 'string' && typeof ref !== 'number') || String(ref).trim() === '') {
+    throw new AdminError(400, 'player is required (an id or an e-mail address)');
+  }
+  const found = repos.players.findByRef(ref);
+  if (!found) throw new AdminError(404, `no player ${JSON.stringify(ref)}`);
+  return found;
+}
+
+function wholeNumber(value: unknown, name: string): number {
+  const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new AdminError(400, `${name} must be a whole number`);
+  return n;
+}
+
+/** The player record for support staff: everything except credentials. */
+export function publicRecord(p: PlayerRow, repos: Repositories): Record<string, unknown> {
+  const { google_refresh_token, fcm_token, total_money_cents, banned, ...rest } = p;
+  return {
+    ...rest,
+    total_money: moneyFromCents(total_money_cents),
+    banned: banned === 1,
+    has_google_refresh_token: google_refresh_token !== null,
+    has_fcm_token: fcm_token !== null,
+    accounts: repos.players.accounts(p.id).map((a) => ({
+      type: a.type_slug,
+      account_id: a.account_id,
+      nickname: a.nickname,
+      server_id: a.server_id,
+      trade_url: a.trade_url,
+    })),
+  };
+}
+
+export const HANDLERS: Record<CommandName, Handler> = {
+  ban(input, deps) {
+    const p = player(input, deps);
+    deps.repos.players.setBanned(p.id, true);
+    deps.events.disconnectPlayer(p.id);
+    return { player: p.id, banned: true };
+  },
+  unban(input, deps) {
+    const p = player(input, deps);
+    deps.repos.players.setBanned(p.id, false);
+    return { player: p.id, banned: false };
+  },
+  'expire-tokens'(input, deps) {
+    const p = player(input, deps);
+    return { player: p.id, expired_access_tokens: deps.repos.tokens.expireAccessTokens(p.id) };
+  },
+  'revoke-refresh'(input, deps) {
+    const p = player(input, deps);
+    const n = deps.repos.tokens.revokeSessions(p.id);
+    deps.events.disconnectPlayer(p.id);
+    return { player: p.id, revoked_refresh_tokens: n.refresh, expired_access_tokens: n.access };
+  },
+  'min-version'(input, deps) {
+    const version = typeof input.version === 'string' ? input.version.trim() : '';
+    if (!isSemver(version)) throw new AdminError(400, 'version must look like 1.2.3');
+    deps.repos.settings.set(SETTING.minAppVersion, version);
+    return { min_app_version: version };
+  },
+  'token-ttl'(input, deps) {
+    const seconds = wholeNumber(input.seconds, 'seconds');
+    if (seconds < 0 || seconds > 31_536_000) throw new AdminError(400, 'seconds must be between 0 and 31536000');
+    if (seconds === 0) deps.repos.settings.delete(SETTING.accessTokenTtlSeconds);
+    else deps.repos.settings.set(SETTING.accessTokenTtlSeconds, String(seconds));
+    return { access_token_ttl_seconds: seconds === 0 ? deps.config.accessTokenTtlSeconds : seconds };
+  },
+  credit(input, deps) {
+    const p = player(input, deps);
+    const coins = input.coins === undefined ? 0 : wholeNumber(input.coins, 'coins');
+    let moneyCents = 0;
+    try {
+      moneyCents = input.money === undefined ? 0 : centsFromMoney(input.money);
+    } catch (e) {
+      throw new AdminError(400, (e as Error).message);
+    }
+    if (coins === 0 && moneyCents === 0) throw new AdminError(400, 'give --coins and/or --money (not both zero)');
+    const reason = typeof input.reason === 'string' && input.reason.trim() !== '' ? input.reason.trim() : 'admin credit';
+    try {
+      const totals = deps.balances.apply(p.id, { coins, moneyCents, reason });
+      deps.log.info('admin credit', { player: p.id, coins, moneyCents });
+      return { player: p.id, ...totals };
+    } catch (e) {
+      if (e instanceof BalanceError) throw new AdminError(400, e.message);
+      throw e;
+    }
+  },
+  show(input, deps) {
+    return publicRecord(player(input, deps), deps.repos);
+  },
+};

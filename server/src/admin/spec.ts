@@ -1,0 +1,72 @@
+import { parseArgs } from 'node:util';
+
+/**
+ * The admin commands as the command line and the HTTP API both see them: positional
+ * arguments and --options, each mapped to a member of the JSON body. Adding a command means
+ * one entry here and its handler in commands.ts (the compiler insists on both).
+ */
+export interface CommandSpec {
+  summary: string;
+  positional: readonly string[];
+  options?: Readonly<Record<string, 'integer' | 'decimal' | 'text'>>;
+}
+
+export const COMMANDS = {
+  ban: { summary: 'block a player: every call answers "You were banned"', positional: ['player'] },
+  unban: { summary: 'lift a block', positional: ['player'] },
+  'expire-tokens': {
+    summary: "expire the player's current access tokens (a refresh still works)",
+    positional: ['player'],
+  },
+  'revoke-refresh': {
+    summary: "revoke the player's refresh tokens and expire the access tokens (the next refresh fails)",
+    positional: ['player'],
+  },
+  'min-version': { summary: 'lowest app version that is still served, e.g. 1.2.0', positional: ['version'] },
+  'token-ttl': { summary: 'lifetime in seconds of newly issued access tokens (0 = the default)', positional: ['seconds'] },
+  credit: {
+    summary: 'add (or with a negative amount take) coins and dollars; balances never go below zero',
+    positional: ['player'],
+    options: { coins: 'integer', money: 'decimal', reason: 'text' },
+  },
+  show: { summary: 'print the player record (without tokens)', positional: ['player'] },
+} as const satisfies Record<string, CommandSpec>;
+
+export type CommandName = keyof typeof COMMANDS;
+
+export const isCommandName = (name: string): name is CommandName => Object.hasOwn(COMMANDS, name);
+
+export function usage(): string {
+  const lines = Object.entries(COMMANDS).map(([name, spec]: [string, CommandSpec]) => {
+    const args = spec.positional.map((p) => `<${p}>`).join(' ');
+    const opts = Object.keys(spec.options ?? {})
+      .map((o) => `[--${o} <${o}>]`)
+      .join(' ');
+    return `  ${[name, args, opts].filter(Boolean).join(' ')}\n      ${spec.summary}`;
+  });
+  return `Commands (<player> is a player id or an e-mail address):\n${lines.join('\n')}`;
+}
+
+/** Turns `credit demo@example.com --coins -100` into { player: 'demo@example.com', coins: '-100' }. */
+export function argsToBody(spec: CommandSpec, args: string[]): Record<string, string> {
+  const names = Object.keys(spec.options ?? {});
+  // "--coins -100" would read as a second option; glue a negative number to its option.
+  const glued: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? '';
+    const next = args[i + 1];
+    if (names.includes(arg.replace(/^--/, '')) && arg.startsWith('--') && next !== undefined && /^-\d/.test(next)) {
+      glued.push(`${arg}=${next}`);
+      i++;
+    } else glued.push(arg);
+  }
+  const options = Object.fromEntries(names.map((o) => [o, { type: 'string' as const }]));
+  const { values, positionals } = parseArgs({ args: glued, options, allowPositionals: true, strict: true });
+  if (positionals.length !== spec.positional.length) {
+    throw new Error(`expected ${spec.positional.map((p) => `<${p}>`).join(' ') || 'no arguments'}`);
+  }
+  const body: Record<string, string> = {};
+  spec.positional.forEach((name, i) => (body[name] = positionals[i] ?? ''));
+  for (const [name, value] of Object.entries(values)) if (typeof value === 'string') body[name] = value;
+  return body;
+}

@@ -1,0 +1,147 @@
+import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { handleAdmin } from './admin/api';
+import type { AdminDeps } from './admin/commands';
+import type { Config } from './config';
+import { openDatabase, repositories, type Db, type Repositories } from './db/index';
+import { seed } from './db/seed';
+import { SETTING } from './db/settings';
+import { BalanceService } from './domain/balances';
+import { createGraphQLHandler } from './graphql/yoga';
+import { accountTypePicture } from './http/images';
+import { faqPage, homePage, notFoundPage } from './http/pages';
+import { HttpError, sendHtml, sendJson } from './http/util';
+import { isBackendPath, WebDist } from './http/webDist';
+import { createLogger, type Logger } from './log';
+import { createOAuthEmulator } from './oauth/emulator';
+import { BalanceEvents } from './realtime/BalanceEvents';
+import { attachSockets } from './realtime/sockets';
+
+export interface BackendServer {
+  httpServer: Server;
+  db: Db;
+  repos: Repositories;
+  events: BalanceEvents;
+  balances: BalanceService;
+  log: Logger;
+  /** Starts listening; resolves with the base URL, e.g. "http://127.0.0.1:8080". */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const PICTURE = /^\/static\/account-types\/([a-z0-9_]{1,64}?)(-add)?\.png$/;
+const FAQ = /^\/faq\/([A-Za-z0-9_-]{1,80})\/?$/;
+
+export function createServer(config: Config, log: Logger = createLogger(config.logLevel)): BackendServer {
+  const db = openDatabase(config.dbPath);
+  const repos = repositories(db);
+  repos.settings.setIfMissing(SETTING.minAppVersion, config.initialMinAppVersion);
+  const seeded = seed(db, repos, config.seed);
+  log.debug('seed steps run', { steps: seeded });
+
+  const events = new BalanceEvents();
+  const balances = new BalanceService(db, events);
+  const adminDeps: AdminDeps = { config, repos, balances, events, log };
+  const yoga = createGraphQLHandler({ config, repos, log });
+  const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
+  const web = config.webDist === undefined ? undefined : new WebDist(config.webDist);
+  if (web && !web.present) log.error(`WEB_DIST has no index.html: ${config.webDist}`);
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://backend.invalid');
+    const path = url.pathname;
+    const method = req.method ?? 'GET';
+    const read = method === 'GET' || method === 'HEAD';
+
+    if (path === '/graphql') return yoga(req, res);
+    if (path === '/health') return sendJson(res, 200, { ok: true });
+    if (path.startsWith('/admin/')) return handleAdmin(req, res, path.slice('/admin/'.length), adminDeps);
+
+    if (oauth && path === '/oauth/chooser') {
+      if (read) return oauth.showChooser(url, res);
+      if (method === 'POST') return oauth.choose(req, res);
+    }
+    if (oauth && path === '/oauth/token') {
+      if (method === 'OPTIONS') return oauth.preflight(res);
+      if (method === 'POST') return oauth.token(req, res);
+    }
+
+    const faq = read ? FAQ.exec(path) : null;
+    const article = faq?.[1] === undefined ? undefined : faqPage(faq[1], config.supportEmail);
+    if (article) return sendHtml(res, 200, article.html, article.headers);
+
+    const picture = read ? PICTURE.exec(path) : null;
+    if (picture?.[1] !== undefined && repos.accountTypes.findBySlug(picture[1])) {
+      const png = accountTypePicture(picture[1], picture[2] ? 'add' : 'me');
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
+      res.end(method === 'HEAD' ? undefined : png);
+      return;
+    }
+
+    if (read && !isBackendPath(path)) {
+      if (web?.serve(path, res, method === 'HEAD')) return;
+      if (path === '/') {
+        const page = homePage(web === undefined || !web.present);
+        return sendHtml(res, 200, page.html, page.headers);
+      }
+    }
+
+    if (read) {
+      const page = notFoundPage();
+      return sendHtml(res, 404, page.html, page.headers);
+    }
+    sendJson(res, 404, { error: 'not found' });
+  }
+
+  const httpServer = createHttpServer((req, res) => {
+    const started = Date.now();
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.on('finish', () => {
+      // The path only: query strings may carry codes or state.
+      const path = (req.url ?? '').split('?')[0];
+      log.debug(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`);
+    });
+    route(req, res).catch((e: unknown) => {
+      if (e instanceof HttpError) {
+        if (!res.headersSent) sendJson(res, e.status, { error: e.message });
+        return;
+      }
+      log.error('request failed', { path: (req.url ?? '').split('?')[0], error: e });
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
+      else res.destroy();
+    });
+  });
+
+  const io = attachSockets(httpServer, { repos, events, log, production: config.production });
+
+  let closed: Promise<void> | undefined;
+  return {
+    httpServer,
+    db,
+    repos,
+    events,
+    balances,
+    log,
+    listen(port = config.port, host = config.host) {
+      return new Promise((resolve, reject) => {
+        httpServer.once('error', reject);
+        httpServer.listen(port, host, () => {
+          httpServer.off('error', reject);
+          const address = httpServer.address() as AddressInfo;
+          const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+          resolve(`http://${shownHost}:${address.port}`);
+        });
+      });
+    },
+    close() {
+      closed ??= (async () => {
+        const stopped = io.close();
+        // Keep-alive connections would otherwise hold the HTTP server open until they time out.
+        httpServer.closeAllConnections();
+        await stopped;
+        db.close();
+      })();
+      return closed;
+    },
+  };
+}

@@ -1,0 +1,93 @@
+import { fileURLToPath } from 'node:url';
+import { isSemver } from './domain/version';
+import type { LogLevel } from './log';
+
+export interface Config {
+  port: number;
+  host: string;
+  dbPath: string;
+  production: boolean;
+  devEmulators: boolean;
+  accessTokenTtlSeconds: number;
+  /** Only the first start of a fresh database uses it; afterwards the settings table rules. */
+  initialMinAppVersion: string;
+  updateUrl: string;
+  oauthClientId: string;
+  oauthClientSecret: string;
+  /** Absent in production unless set: the admin API then refuses every call. */
+  adminToken: string | undefined;
+  webDist: string | undefined;
+  /** Absolute origin used in links we hand out (images); taken from the request's Host when absent. */
+  publicUrl: string | undefined;
+  seed: boolean;
+  supportEmail: string;
+  logLevel: LogLevel;
+}
+
+type Env = Record<string, string | undefined>;
+
+const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/dev.sqlite', import.meta.url));
+
+export class ConfigError extends Error {}
+
+function flag(value: string | undefined, fallback: boolean, name: string): boolean {
+  if (value === undefined || value === '') return fallback;
+  const v = value.trim().toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(v)) return true;
+  if (['0', 'false', 'no', 'off'].includes(v)) return false;
+  throw new ConfigError(`${name} must be true or false, got "${value}"`);
+}
+
+function integer(value: string | undefined, fallback: number, name: string, min: number, max: number): number {
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d+$/.test(value.trim())) throw new ConfigError(`${name} must be a whole number, got "${value}"`);
+  const n = Number(value);
+  if (n < min || n > max) throw new ConfigError(`${name} must be between ${min} and ${max}, got ${n}`);
+  return n;
+}
+
+function text(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const production = env.NODE_ENV === 'production';
+  const devEmulators = flag(env.DEV_EMULATORS, !production, 'DEV_EMULATORS');
+  if (production && devEmulators) {
+    throw new ConfigError('DEV_EMULATORS cannot be switched on when NODE_ENV=production');
+  }
+
+  const initialMinAppVersion = text(env.MIN_APP_VERSION) ?? '1.0.0';
+  if (!isSemver(initialMinAppVersion)) {
+    throw new ConfigError(`MIN_APP_VERSION must look like 1.2.3, got "${initialMinAppVersion}"`);
+  }
+
+  const logLevel = (text(env.LOG_LEVEL) ?? 'info') as LogLevel;
+  if (!['debug', 'info', 'error'].includes(logLevel)) {
+    throw new ConfigError(`LOG_LEVEL must be debug, info or error, got "${logLevel}"`);
+  }
+
+  const publicUrl = text(env.PUBLIC_URL)?.replace(/\/+$/, '');
+  if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
+    throw new ConfigError(`PUBLIC_URL must be an origin such as https://api.example.com, got "${publicUrl}"`);
+  }
+
+  return {
+    port: integer(env.PORT, 8080, 'PORT', 0, 65535),
+    host: text(env.HOST) ?? '127.0.0.1',
+    dbPath: text(env.DB_PATH) ?? DEFAULT_DB_PATH,
+    production,
+    devEmulators,
+    accessTokenTtlSeconds: integer(env.ACCESS_TOKEN_TTL_SECONDS, 3600, 'ACCESS_TOKEN_TTL_SECONDS', 1, 31_536_000),
+    initialMinAppVersion,
+    updateUrl: text(env.UPDATE_URL) ?? 'https://play.google.com/store/apps/details?id=com.qubo.rewards',
+    oauthClientId: text(env.OAUTH_CLIENT_ID) ?? 'qubo-dev-client',
+    oauthClientSecret: text(env.OAUTH_CLIENT_SECRET) ?? 'qubo-dev-secret',
+    adminToken: text(env.ADMIN_TOKEN) ?? (production ? undefined : 'dev-admin-token'),
+    webDist: text(env.WEB_DIST),
+    publicUrl,
+    seed: flag(env.SEED, true, 'SEED'),
+    supportEmail: text(env.SUPPORT_EMAIL) ?? 'support@qubo.example',
+    logLevel,
+  };
+}

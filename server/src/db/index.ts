@@ -1,0 +1,36 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { AccountTypesRepository } from './accountTypes';
+import { migrate } from './migrations';
+import { PlayersRepository } from './players';
+import { SettingsRepository } from './settings';
+import { TokensRepository } from './tokens';
+
+export type Db = Database.Database;
+
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+export interface Repositories {
+  players: PlayersRepository;
+  accountTypes: AccountTypesRepository;
+  settings: SettingsRepository;
+  tokens: TokensRepository;
+}
+
+export function repositories(db: Db): Repositories {
+  return {
+    players: new PlayersRepository(db),
+    accountTypes: new AccountTypesRepository(db),
+    settings: new SettingsRepository(db),
+    tokens: new TokensRepository(db),
+  };
+}

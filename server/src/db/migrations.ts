@@ -1,0 +1,127 @@
+import type { Database } from 'better-sqlite3';
+
+export interface Migration {
+  version: number;
+  name: string;
+  up: string;
+}
+
+/**
+ * Append new migrations at the end with the next number; never edit one that has shipped.
+ * Times are Unix seconds, except token and code expiry, which are milliseconds so that a
+ * token expired "now" is already invalid within the same second.
+ */
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'players, accounts, tokens, settings, balance history',
+    up: `
+      CREATE TABLE players (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        google_id TEXT NOT NULL UNIQUE,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        invite_code TEXT NOT NULL UNIQUE,
+        total_coins INTEGER NOT NULL DEFAULT 0 CHECK (total_coins >= 0),
+        total_money_cents INTEGER NOT NULL DEFAULT 0 CHECK (total_money_cents >= 0),
+        total_referrals INTEGER NOT NULL DEFAULT 0 CHECK (total_referrals >= 0),
+        total_referral_coins INTEGER NOT NULL DEFAULT 0 CHECK (total_referral_coins >= 0),
+        count_unread_support_conv INTEGER NOT NULL DEFAULT 0 CHECK (count_unread_support_conv >= 0),
+        count_unread_notifications INTEGER NOT NULL DEFAULT 0 CHECK (count_unread_notifications >= 0),
+        google_refresh_token TEXT,
+        banned INTEGER NOT NULL DEFAULT 0 CHECK (banned IN (0, 1)),
+        fcm_token TEXT,
+        fingerprint TEXT,
+        device_id TEXT,
+        created_at INTEGER NOT NULL
+      );
+
+      CREATE TABLE account_types (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL,
+        slug TEXT NOT NULL UNIQUE,
+        is_enabled INTEGER NOT NULL DEFAULT 1 CHECK (is_enabled IN (0, 1)),
+        image_me TEXT,
+        image_add TEXT,
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE player_accounts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+        type_slug TEXT NOT NULL REFERENCES account_types(slug),
+        account_id TEXT,
+        nickname TEXT NOT NULL,
+        server_id TEXT,
+        trade_url TEXT,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL,
+        UNIQUE (player_id, type_slug)
+      );
+
+      -- Only hashes of codes and tokens are kept: a copy of the database grants no sessions.
+      CREATE TABLE oauth_codes (
+        code_hash TEXT PRIMARY KEY,
+        email TEXT NOT NULL,
+        google_id TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1)),
+        created_at INTEGER NOT NULL
+      );
+
+      -- One row per refresh token (a sign-in) and one per access token issued under it.
+      CREATE TABLE tokens (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+        token_hash TEXT NOT NULL UNIQUE,
+        player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+        refresh_id INTEGER REFERENCES tokens(id) ON DELETE CASCADE,
+        expires_at INTEGER,
+        revoked INTEGER NOT NULL DEFAULT 0 CHECK (revoked IN (0, 1)),
+        created_at INTEGER NOT NULL,
+        CHECK ((kind = 'access') = (expires_at IS NOT NULL AND refresh_id IS NOT NULL))
+      );
+      CREATE INDEX tokens_player ON tokens(player_id, kind);
+
+      CREATE TABLE settings (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+
+      CREATE TABLE balance_history (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+        coins_delta INTEGER NOT NULL,
+        money_delta_cents INTEGER NOT NULL,
+        reason TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX balance_history_player ON balance_history(player_id, created_at);
+    `,
+  },
+];
+
+export function migrate(db: Database, list: Migration[] = migrations): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at INTEGER NOT NULL
+  )`);
+  const done = new Set(
+    db
+      .prepare('SELECT version FROM schema_migrations')
+      .pluck()
+      .all()
+      .map((v) => Number(v)),
+  );
+  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  const applied: number[] = [];
+  for (const m of [...list].sort((a, b) => a.version - b.version)) {
+    if (done.has(m.version)) continue;
+    db.transaction(() => {
+      db.exec(m.up);
+      record.run(m.version, m.name, Math.floor(Date.now() / 1000));
+    })();
+    applied.push(m.version);
+  }
+  return applied;
+}

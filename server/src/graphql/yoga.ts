@@ -1,0 +1,76 @@
+import { GraphQLError } from 'graphql';
+import { createYoga, type Plugin } from 'graphql-yoga';
+import type { Config } from '../config';
+import type { Repositories } from '../db/index';
+import type { PlayerRow } from '../db/players';
+import type { Logger } from '../log';
+import { checkRequest } from './requestChecks';
+import { createExecutableSchema, type GraphQLContext } from './resolvers';
+
+export const CLIENT_HEADERS = ['Authorization', 'Content-Type', 'X-App', 'lang', 'app'];
+
+export interface YogaDeps {
+  config: Config;
+  repos: Repositories;
+  log: Logger;
+}
+
+/**
+ * Runs the request checks before the document is even parsed, so an outdated app with
+ * documents the schema no longer accepts is still told to update rather than shown a
+ * validation error.
+ */
+function requestChecks(deps: YogaDeps, admitted: WeakMap<Request, PlayerRow>): Plugin {
+  return {
+    onParams({ request, setResult }) {
+      deps.log.debug('graphql request', { app: request.headers.get('app'), lang: request.headers.get('lang') });
+      const outcome = checkRequest(request.headers, {
+        repos: deps.repos,
+        updateUrl: deps.config.updateUrl,
+        supportEmail: deps.config.supportEmail,
+        fallbackMinVersion: deps.config.initialMinAppVersion,
+      });
+      if (outcome.ok) {
+        admitted.set(request, outcome.player);
+        return;
+      }
+      deps.log.debug('graphql request refused', { category: outcome.failure.extensions.category });
+      setResult({ data: null, errors: [new GraphQLError(outcome.failure.message, { extensions: outcome.failure.extensions })] });
+    },
+  };
+}
+
+const logArgs = (args: unknown[]): [string, Record<string, unknown>?] =>
+  args.length > 1 ? [String(args[0]), { details: args.slice(1) }] : [String(args[0])];
+
+export function createGraphQLHandler(deps: YogaDeps) {
+  const admitted = new WeakMap<Request, PlayerRow>();
+  return createYoga({
+    schema: createExecutableSchema(),
+    graphqlEndpoint: '/graphql',
+    graphiql: false,
+    landingPage: false,
+    logging: {
+      debug: (...args: unknown[]) => deps.log.debug(...logArgs(args)),
+      info: (...args: unknown[]) => deps.log.info(...logArgs(args)),
+      warn: (...args: unknown[]) => deps.log.info(...logArgs(args)),
+      error: (...args: unknown[]) => deps.log.error(...logArgs(args)),
+    },
+    cors: deps.config.production
+      ? false
+      : { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: CLIENT_HEADERS, maxAge: 600 },
+    plugins: [requestChecks(deps, admitted)],
+    context: ({ request }): GraphQLContext => {
+      const player = admitted.get(request);
+      // The checks plugin admits every request that gets this far; anything else is a wiring fault.
+      if (!player) throw new Error('GraphQL request reached execution without passing the request checks');
+      return {
+        player,
+        repos: deps.repos,
+        log: deps.log,
+        origin: deps.config.publicUrl ?? new URL(request.url).origin,
+        lang: request.headers.get('lang') ?? undefined,
+      };
+    },
+  });
+}

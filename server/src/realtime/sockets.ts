@@ -1,0 +1,89 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import type { Repositories } from '../db/index';
+import { APP_NAME } from '../graphql/requestChecks';
+import type { Logger } from '../log';
+import { playerIdOfChannel, type BalanceEvents } from './BalanceEvents';
+
+interface Deps {
+  repos: Repositories;
+  events: BalanceEvents;
+  log: Logger;
+  production: boolean;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function header(headers: Record<string, unknown>, name: string): string | undefined {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
+  const value = key === undefined ? undefined : headers[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+type Decision = { ok: true; channel: string } | { ok: false; channel: string; reason: string };
+
+/**
+ * A private channel is joined only with a bearer token of that very player, from a sign-in
+ * that is still alive (see TokensRepository.playerForLiveSession for why expiry is not checked),
+ * and never by a banned player.
+ */
+export function decideSubscription(payload: unknown, repos: Repositories): Decision {
+  if (!isObject(payload) || typeof payload.channel !== 'string') {
+    return { ok: false, channel: '', reason: 'subscribe needs { channel, auth }' };
+  }
+  const channel = payload.channel;
+  const channelPlayer = playerIdOfChannel(channel);
+  if (channelPlayer === undefined) return { ok: false, channel, reason: 'unknown channel' };
+
+  const headers = isObject(payload.auth) && isObject(payload.auth.headers) ? payload.auth.headers : {};
+  if (header(headers, 'app') !== APP_NAME) return { ok: false, channel, reason: 'unknown app' };
+  const token = /^Bearer\s+(\S+)$/i.exec(header(headers, 'authorization') ?? '')?.[1];
+  const tokenPlayer = token === undefined ? undefined : repos.tokens.playerForLiveSession(token);
+  if (tokenPlayer === undefined) return { ok: false, channel, reason: 'unauthenticated' };
+  if (tokenPlayer !== channelPlayer) return { ok: false, channel, reason: 'channel of another player' };
+  if (repos.players.findById(tokenPlayer)?.banned !== 0) return { ok: false, channel, reason: 'player is banned' };
+  return { ok: true, channel };
+}
+
+export function attachSockets(httpServer: HttpServer, { repos, events, log, production }: Deps): Server {
+  const io = new Server(httpServer, {
+    path: '/socket.io',
+    allowEIO3: true,
+    transports: ['websocket', 'polling'],
+    serveClient: false,
+    ...(production ? {} : { cors: { origin: '*' } }),
+  });
+
+  events.attach({
+    emit: (channel, event, data) => {
+      io.to(channel).emit(event, channel, data);
+    },
+    close: (channel) => {
+      io.in(channel).socketsLeave(channel);
+    },
+  });
+
+  io.on('connection', (socket: Socket) => {
+    log.debug('socket connected', { socket: socket.id });
+    // The app sends no acknowledgement callback; tools and tests may, to learn the outcome.
+    socket.on('subscribe', (payload: unknown, ack?: unknown) => {
+      const answer = typeof ack === 'function' ? (ack as (result: object) => void) : () => undefined;
+      const decision = decideSubscription(payload, repos);
+      if (!decision.ok) {
+        log.info('socket subscription refused', { socket: socket.id, channel: decision.channel, reason: decision.reason });
+        socket.emit('subscription_error', decision.channel, { status: 403, message: decision.reason });
+        answer({ ok: false, error: decision.reason });
+        return;
+      }
+      void socket.join(decision.channel);
+      log.debug('socket subscribed', { socket: socket.id, channel: decision.channel });
+      answer({ ok: true });
+    });
+    socket.on('unsubscribe', (payload: unknown) => {
+      if (isObject(payload) && typeof payload.channel === 'string') void socket.leave(payload.channel);
+    });
+    socket.on('disconnect', (reason) => log.debug('socket disconnected', { socket: socket.id, reason }));
+  });
+
+  return io;
+}

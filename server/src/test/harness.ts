@@ -1,0 +1,104 @@
+import { createServer, type BackendServer } from '../app';
+import { loadConfig } from '../config';
+
+export const CLIENT = { client_id: 'qubo-dev-client', client_secret: 'qubo-dev-secret' };
+export const ADMIN_TOKEN = 'dev-admin-token';
+export const APP_HEADERS = { app: 'lootara', 'X-App': 'lootara/1.0.0', lang: 'en' };
+
+export interface TestBackend {
+  server: BackendServer;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** A seeded backend on a free loopback port with an in-memory database. */
+export async function startBackend(env: Record<string, string> = {}): Promise<TestBackend> {
+  const server = createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', ...env }));
+  const url = await server.listen(0, '127.0.0.1');
+  return { server, url, close: () => server.close() };
+}
+
+let unique = 0;
+export const freshEmail = (label: string) => `${label}-${process.pid}-${++unique}@example.com`;
+
+export async function postForm(url: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** What the chooser page hands to the app, read from the page the way its script reads it. */
+export function chooserResult(html: string): Record<string, unknown> {
+  const m = /<script type="application\/json" id="oauth-result">([^<]*)<\/script>/.exec(html);
+  if (!m?.[1]) throw new Error('no oauth result on the page');
+  return JSON.parse(m[1]) as Record<string, unknown>;
+}
+
+export async function authorizationCode(url: string, email: string, state = 'st'): Promise<string> {
+  const res = await postForm(`${url}/oauth/chooser`, { email, state });
+  const result = chooserResult(await res.text());
+  if (typeof result.code !== 'string') throw new Error(`no code for ${email}`);
+  return result.code;
+}
+
+export interface Tokens {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+/** Signs in through the chooser and the token endpoint, as the web app does. */
+export async function signIn(url: string, email: string): Promise<Tokens> {
+  const code = await authorizationCode(url, email);
+  const res = await postForm(`${url}/oauth/token`, { grant_type: 'authorization_code', code, ...CLIENT, redirect_uri: '' });
+  if (res.status !== 200) throw new Error(`token exchange failed: ${res.status}`);
+  return (await res.json()) as Tokens;
+}
+
+export interface GraphQLAnswer {
+  status: number;
+  data?: Record<string, unknown> | null;
+  errors?: { message: string; extensions?: Record<string, unknown> }[];
+}
+
+export async function gql(
+  url: string,
+  query: string,
+  opts: { token?: string; headers?: Record<string, string>; variables?: Record<string, unknown> } = {},
+): Promise<GraphQLAnswer> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    ...(opts.headers ?? APP_HEADERS),
+    ...(opts.token === undefined ? {} : { Authorization: `Bearer ${opts.token}` }),
+  };
+  const res = await fetch(`${url}/graphql`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ query, variables: opts.variables }),
+  });
+  return { status: res.status, ...((await res.json()) as Omit<GraphQLAnswer, 'status'>) };
+}
+
+export async function admin(
+  url: string,
+  command: string,
+  body: Record<string, unknown>,
+  /** null sends no token header at all. */
+  token: string | null = ADMIN_TOKEN,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const res = await fetch(`${url}/admin/${command}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token === null ? {} : { 'X-Admin-Token': token }) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+/** Runs an admin command that must succeed. */
+export async function adminOk(url: string, command: string, body: Record<string, unknown>) {
+  const r = await admin(url, command, body);
+  if (r.status !== 200) throw new Error(`admin ${command} failed: ${r.status} ${JSON.stringify(r.body)}`);
+  return r.body;
+}

@@ -1,4 +1,1 @@
-import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
-
-registerRootComponent(View);
+import './lib/main';

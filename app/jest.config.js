@@ -6,6 +6,8 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/lib/$1',
     '\\.svg$': '<rootDir>/tools/svg-mock.js',
+    // Tests never depend on a developer's own configuration asset.
+    '^(?:\\.\\./)+assets/\\.env$': '<rootDir>/assets/.env.example',
   },
   transform: {
     '\\.graphql$': '<rootDir>/tools/jest-text-transformer.js',

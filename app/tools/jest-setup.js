@@ -6,3 +6,20 @@ Image.getSizeWithHeaders = jest.fn(() => Promise.resolve({ width: 100, height: 1
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Google Sign-In has no JavaScript side to run under jest; its package ships this mock.
+// (The package's "exports" hide the file, hence the path.)
+require(
+  require('path').join(
+    require('path').dirname(require.resolve('@react-native-google-signin/google-signin/package.json')),
+    'jest/build/jest/setup.js',
+  ),
+);
+// Firebase needs its native modules at import time and ships no jest mock; tests use
+// the push fake, so these only have to load.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'jest-fcm-token'),
+  requestPermission: jest.fn(async () => 1),
+}));

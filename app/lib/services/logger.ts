@@ -6,14 +6,29 @@ const ORDER: Record<LogLevel, number> = { debug: 0, info: 1, error: 2 };
 // form bodies or query strings, and the fields of our own records.
 const PATTERNS: [RegExp, string][] = [
   [/(Bearer\s+)[A-Za-z0-9\-._~+/=]+/gi, '$1[redacted]'],
+  // Field names are matched whole and case-sensitively, so "Status Code: 400" or a
+  // field such as "saveFcmToken" stays readable.
   [
-    /("?(?:access_token|refresh_token|id_token|google_refresh_token|code|serverAuthCode|server_auth_code|client_secret|token|fcm_token|accessToken|refreshToken|authorization)"?\s*[:=]\s*"?)([^"&\s,}]+)/gi,
+    /((?<![A-Za-z0-9_])"?(?:access_token|refresh_token|id_token|google_refresh_token|code|serverAuthCode|server_auth_code|client_secret|token|fcm_token|accessToken|refreshToken|authorization|Authorization)"?\s*[:=]\s*"?)(?!Bearer\s)([^"&\s,}]+)/g,
     '$1[redacted]',
   ],
 ];
 
+// Values the app knows to be secret (tokens it received, codes) are also blotted out
+// verbatim, so a server message that quotes one in free text cannot leak it.
+const MAX_KNOWN_SECRETS = 64;
+const MIN_SECRET_LENGTH = 8;
+const knownSecrets: string[] = [];
+
+export function registerSecret(value: string | null | undefined): void {
+  if (!value || value.length < MIN_SECRET_LENGTH || knownSecrets.includes(value)) return;
+  knownSecrets.push(value);
+  if (knownSecrets.length > MAX_KNOWN_SECRETS) knownSecrets.shift();
+}
+
 export function redact(text: string): string {
-  return PATTERNS.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text);
+  const patterned = PATTERNS.reduce((acc, [pattern, replacement]) => acc.replace(pattern, replacement), text);
+  return knownSecrets.reduce((acc, secret) => acc.split(secret).join('[redacted]'), patterned);
 }
 
 function render(value: unknown): string {
@@ -37,6 +52,11 @@ const consoleSink: LogSink = (level, line) => {
 export class AppLogger {
   private minLevel: LogLevel = __DEV__ ? 'debug' : 'info';
   private sink: LogSink = consoleSink;
+
+  /** A value that must never appear in a line, whatever surrounds it. */
+  registerSecret(value: string | null | undefined): void {
+    registerSecret(value);
+  }
 
   setLevel(level: LogLevel): void {
     this.minLevel = level;
@@ -65,4 +85,18 @@ export class AppLogger {
   }
 }
 
+export const LOG_LEVEL_SETTING = 'log.level';
+
+/** A level asked for by hand in the browser (localStorage "log.level"), if valid. */
+function requestedLevel(): LogLevel | null {
+  try {
+    const value = (globalThis as { localStorage?: Pick<Storage, 'getItem'> }).localStorage?.getItem(LOG_LEVEL_SETTING);
+    return value === 'debug' || value === 'info' || value === 'error' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 export const appLogger = new AppLogger();
+const requested = requestedLevel();
+if (requested) appLogger.setLevel(requested);

@@ -20,6 +20,20 @@ export type RouteArgs<N extends RouteName> = undefined extends RootStackParamLis
 
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
+type StackResetListener = () => void;
+const stackResetListeners = new Set<StackResetListener>();
+
+/**
+ * Called whenever the whole stack is replaced. The overlay host closes its dialogs
+ * and sheets then: they belonged to screens that are gone.
+ */
+export function addStackResetListener(listener: StackResetListener): () => void {
+  stackResetListeners.add(listener);
+  return () => {
+    stackResetListeners.delete(listener);
+  };
+}
+
 export interface AppNavigator {
   /** True once the root stack exists (a screen is shown). */
   readonly isReady: boolean;
@@ -46,6 +60,8 @@ export const rootNavigator: AppNavigator = {
     if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(name, params));
   },
   replaceAll(name, params?) {
-    if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name, params }] });
+    if (!navigatorKey.isReady()) return;
+    for (const listener of [...stackResetListeners]) listener();
+    navigatorKey.reset({ index: 0, routes: [{ name, params }] });
   },
 };

@@ -12,3 +12,11 @@ declare module '*.png' {
   const value: number;
   export default value;
 }
+declare module '*.env' {
+  const text: string;
+  export default text;
+}
+declare module '*.env.example' {
+  const text: string;
+  export default text;
+}

@@ -1,0 +1,149 @@
+import { Client, fetchExchange, gql, type AnyVariables, type CombinedError, type DocumentInput } from '@urql/core';
+import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
+import { i18n } from '@/resources/i18nInstance';
+import { settings } from '@/resources/settings';
+import { AppVersion } from '@/services/AppVersion';
+import { appLogger, registerSecret } from '@/services/logger';
+import { rootNavigator, type AppNavigator } from '@/services/navigation';
+import { OperationException, type OperationData, type OperationResult } from './OperationResult';
+import { TokenRefresher, type FetchFn, type TokenEndpointOptions } from './tokenRefresh';
+
+export const APP_ID = 'lootara';
+
+export interface GraphQLServiceOptions extends TokenEndpointOptions {
+  /** Where stack replacements go; the root stack by default. */
+  navigator?: AppNavigator;
+  /** The GraphQL endpoint; the backend's "/graphql" by default. */
+  url?: string;
+  /** The web site's root, for the update screen when the backend names no address. */
+  webSiteUrl?: string;
+}
+
+function toException(error: CombinedError): OperationException {
+  const graphqlErrors = error.graphQLErrors.map((e) => ({
+    message: e.message,
+    extensions: e.extensions && Object.keys(e.extensions).length > 0 ? { ...e.extensions } : undefined,
+  }));
+  return new OperationException(graphqlErrors, graphqlErrors.length === 0 ? (error.networkError ?? error) : undefined);
+}
+
+function operationKind(document: DocumentInput): 'query' | 'mutation' {
+  const parsed = typeof document === 'string' ? gql(document) : document;
+  const op = parsed.definitions.find((d) => d.kind === 'OperationDefinition');
+  if (!op || op.kind !== 'OperationDefinition') throw new Error('The document holds no operation');
+  if (op.operation === 'subscription') throw new Error('Subscriptions are not sent over HTTP here');
+  return op.operation;
+}
+
+/**
+ * One backend operation's GraphQL connection. It captures the token, the language
+ * and the app version when made, refreshes the token once on "Unauthenticated", and
+ * replaces the whole stack on a ban or an outdated app version.
+ */
+export class GraphQLService {
+  private client: Client;
+  private readonly headers: Record<string, string>;
+  private readonly url: string;
+  private readonly fetchFn: FetchFn;
+  private readonly navigator: AppNavigator;
+  private readonly webSiteUrl: string;
+  private readonly tokens: TokenRefresher;
+
+  constructor(
+    readonly accessToken: string,
+    private readonly authRepository: AuthRepository,
+    options: GraphQLServiceOptions = {},
+  ) {
+    registerSecret(accessToken);
+    this.headers = {
+      app: APP_ID,
+      lang: i18n.t('languageHeader'),
+      'X-App': `${APP_ID}/${AppVersion.version}`,
+    };
+    this.url = options.url ?? `${settings.backendBaseUrl}/graphql`;
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.navigator = options.navigator ?? rootNavigator;
+    this.webSiteUrl = options.webSiteUrl ?? settings.webSiteUrl;
+    this.tokens = new TokenRefresher(options);
+    this.client = this.makeClient(accessToken);
+  }
+
+  // Only the fetch exchange: no cache outlives a client, and every request goes out.
+  private makeClient(token: string): Client {
+    return new Client({
+      url: this.url,
+      exchanges: [fetchExchange],
+      fetch: this.fetchFn as typeof fetch,
+      preferGetMethod: false,
+      requestPolicy: 'network-only',
+      fetchOptions: () => ({ headers: { ...this.headers, Authorization: `Bearer ${token}` } }),
+    });
+  }
+
+  private async send(document: string, variables: Record<string, unknown>): Promise<OperationResult> {
+    const kind = operationKind(document);
+    const vars = variables as AnyVariables;
+    const result =
+      kind === 'mutation'
+        ? await this.client.mutation(document, vars).toPromise()
+        : await this.client.query(document, vars).toPromise();
+    if (!result.error) return { data: (result.data ?? {}) as OperationData };
+    return { data: result.data as OperationData | undefined, exception: toException(result.error) };
+  }
+
+  async performQueryWithTokenRefresh(
+    document: string,
+    variables: Record<string, unknown> = {},
+  ): Promise<OperationResult> {
+    try {
+      const result = await this.send(document, variables);
+      const exception = result.exception;
+      if (!exception) return result;
+
+      if (exception.graphqlErrors.length === 0) {
+        throw new Error(exception.toString());
+      }
+
+      if (exception.toString().includes('Unauthenticated')) {
+        const newToken = await this.refreshToken();
+        if (newToken) {
+          this.client = this.makeClient(newToken);
+          return await this.send(document, variables);
+        }
+        await this.authRepository.handleSignOut();
+        if (this.navigator.isReady) this.navigator.replaceAll('Login');
+        return result;
+      }
+
+      const extensions = exception.graphqlErrors[0]?.extensions;
+      const category = extensions?.category;
+      if (category !== undefined) {
+        appLogger.info(
+          `GraphQL error category: ${String(category)}, title: ${String(extensions?.title ?? '')}, email: ${String(extensions?.email ?? '')}`,
+        );
+      }
+      if (category === 'ban') {
+        if (this.navigator.isReady) this.navigator.replaceAll('BanScreen');
+      } else if (category === 'invalid_version') {
+        const url = typeof extensions?.url === 'string' && extensions.url !== '' ? extensions.url : `${this.webSiteUrl}/`;
+        if (this.navigator.isReady) this.navigator.replaceAll('UpdatePromptScreen', { url });
+      }
+      return result;
+    } catch (error) {
+      appLogger.error('Error:', error);
+      throw error;
+    }
+  }
+
+  refreshToken(): Promise<string | null> {
+    return this.tokens.refreshToken();
+  }
+
+  saveTokens(refreshToken: string, accessToken: string): Promise<void> {
+    return this.tokens.saveTokens(refreshToken, accessToken);
+  }
+
+  getRefreshTokenFromSecureStorage(): Promise<string | null> {
+    return this.tokens.getRefreshTokenFromSecureStorage();
+  }
+}

@@ -1,0 +1,88 @@
+import { envConfig as defaultConfig, type EnvConfig } from '@/di/envConfig';
+import { secureStorage as defaultSecureStorage } from '@/platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage/types';
+import { settings } from '@/resources/settings';
+import { appLogger, registerSecret } from '@/services/logger';
+
+export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+export interface TokenEndpointOptions {
+  fetch?: FetchFn;
+  secureStorage?: SecureStorage;
+  config?: Pick<EnvConfig, 'get'>;
+  tokenEndpoint?: string;
+}
+
+export const TOKEN_KEYS = { access: 'access_token', refresh: 'refresh_token' } as const;
+
+/** Form-encodes fields in the order given (the token endpoint reads them as a form). */
+export function formBody(fields: [string, string][]): string {
+  return fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** The refresh grant at the OAuth 2.0 token endpoint, and the token writes that go with it. */
+export class TokenRefresher {
+  private readonly fetchFn: FetchFn;
+  private readonly storage: SecureStorage;
+  private readonly config: Pick<EnvConfig, 'get'>;
+  private readonly endpoint: string;
+
+  constructor(options: TokenEndpointOptions = {}) {
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.storage = options.secureStorage ?? defaultSecureStorage;
+    this.config = options.config ?? defaultConfig;
+    this.endpoint = options.tokenEndpoint ?? settings.googleTokenEndpoint;
+  }
+
+  getRefreshTokenFromSecureStorage(): Promise<string | null> {
+    return this.storage.read(TOKEN_KEYS.refresh);
+  }
+
+  async saveTokens(refreshToken: string, accessToken: string): Promise<void> {
+    await this.storage.write(TOKEN_KEYS.refresh, refreshToken);
+    await this.storage.write(TOKEN_KEYS.access, accessToken);
+  }
+
+  /** A new access token, stored with the unchanged refresh token; null when the refresh fails. */
+  async refreshToken(): Promise<string | null> {
+    try {
+      const refreshToken = await this.getRefreshTokenFromSecureStorage();
+      if (!refreshToken) {
+        appLogger.info('No refresh token stored; cannot refresh the access token');
+        return null;
+      }
+      registerSecret(refreshToken);
+      const clientSecret = this.config.get('CLIENT_SECRET_GOOGLE_AUTH');
+      registerSecret(clientSecret);
+      const body = formBody([
+        ['grant_type', 'refresh_token'],
+        ['client_id', this.config.get('CLIENT_ID_GOOGLE_AUTH')],
+        ['client_secret', clientSecret],
+        ['refresh_token', refreshToken],
+      ]);
+      appLogger.debug(`Refreshing the access token at ${this.endpoint}`);
+      const response = await this.fetchFn(this.endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+      appLogger.debug(`Token refresh status: ${response.status}`);
+      if (response.status !== 200) {
+        const text = await response.text().catch(() => '');
+        appLogger.error(`Failed to refresh token, Status Code: ${response.status}, Response Body: ${text}`);
+        return null;
+      }
+      const json = (await response.json()) as { access_token?: unknown };
+      if (typeof json.access_token !== 'string' || json.access_token === '') {
+        appLogger.error('Failed to refresh token: the answer holds no access_token');
+        return null;
+      }
+      registerSecret(json.access_token);
+      await this.saveTokens(refreshToken, json.access_token);
+      return json.access_token;
+    } catch (error) {
+      appLogger.error('Error during token refresh:', error);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import { NativeEventEmitter, NativeModules } from 'react-native';
+import { appLogger } from '@/services/logger';
+import { createMethodChannels } from './channels';
+import type { MethodCall, MethodChannelFacility } from './types';
+
+// The Android host may provide one bridge module that routes channel calls to the
+// native kits. Without it every channel answers like an absent plugin.
+interface ChannelBridge {
+  invokeMethod(channel: string, method: string, args: unknown): Promise<unknown>;
+}
+const bridge = (NativeModules as Record<string, ChannelBridge | undefined>).QuboMethodChannel;
+
+const channels = createMethodChannels((channel, call) =>
+  bridge ? bridge.invokeMethod(channel, call.method, call.args ?? null) : null,
+);
+
+if (bridge) {
+  new NativeEventEmitter(bridge as never).addListener(
+    'methodCall',
+    (event: { channel: string } & MethodCall) => {
+      channels.deliverToApp(event.channel, event).catch((error: unknown) => {
+        appLogger.error(`Channel ${event.channel} could not handle ${event.method}:`, error);
+      });
+    },
+  );
+}
+
+export const MethodChannel = channels.MethodChannel;
+export const registerNativeSide = channels.registerNativeSide;
+export const methodChannel = { MethodChannel, registerNativeSide } satisfies MethodChannelFacility;

@@ -1,0 +1,30 @@
+import type { SecureStorage } from './types';
+
+export class FakeSecureStorage implements SecureStorage {
+  readonly values = new Map<string, string>();
+  /** Every write in order, for tests that care about sequence. */
+  readonly writes: [string, string][] = [];
+  failReads = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  async read(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('secure storage unavailable');
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.writes.push([key, value]);
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async deleteAll(): Promise<void> {
+    this.values.clear();
+  }
+}

@@ -1,0 +1,68 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { navigatorKey, type RootStackParamList } from '@/services/navigation';
+import { Splash } from '@/presentation/pages/splash/ui/Splash';
+import { Login } from '@/presentation/pages/login/ui/Login';
+import { MainRules } from '@/presentation/pages/login/ui/MainRules';
+import { Navbar } from '@/presentation/pages/navbar/ui/Navbar';
+import { Wallet } from '@/presentation/pages/wallet/ui/Wallet';
+import { BanScreen } from '@/presentation/widgets/blocking/BanScreen';
+import { UpdatePromptScreen } from '@/presentation/widgets/blocking/UpdatePromptScreen';
+import { WebView } from '@/presentation/widgets/webview/WebView';
+import { colors } from '@/presentation/theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
+};
+
+function NavbarRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Navbar'>) {
+  return <Navbar dimmed={route.params?.dimmed ?? false} />;
+}
+
+function UpdateRoute({ route }: NativeStackScreenProps<RootStackParamList, 'UpdatePromptScreen'>) {
+  return <UpdatePromptScreen url={route.params.url} />;
+}
+
+function WebViewRoute({ route }: NativeStackScreenProps<RootStackParamList, 'WebView'>) {
+  return <WebView webviewUrl={route.params.webviewUrl} title={route.params.title} />;
+}
+
+function SplashRoute() {
+  return <Splash />;
+}
+function LoginRoute() {
+  return <Login />;
+}
+function MainRulesRoute() {
+  return <MainRules />;
+}
+function BanRoute() {
+  return <BanScreen />;
+}
+function WalletRoute() {
+  return <Wallet />;
+}
+
+/** The one navigation stack of the app; the first screen is the splash. */
+export function AppStack() {
+  return (
+    <NavigationContainer ref={navigatorKey} theme={theme}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
+      >
+        <Stack.Screen name="Splash" component={SplashRoute} />
+        <Stack.Screen name="Login" component={LoginRoute} />
+        <Stack.Screen name="MainRules" component={MainRulesRoute} />
+        <Stack.Screen name="Navbar" component={NavbarRoute} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="BanScreen" component={BanRoute} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="UpdatePromptScreen" component={UpdateRoute} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="WebView" component={WebViewRoute} />
+        <Stack.Screen name="Wallet" component={WalletRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TFunction } from 'i18next';
+import type { ScreenContext } from '@/services/ScreenContext';
+import { colors } from '@/presentation/theme';
+
+/** A tick box and its label; it starts unticked and reports every change. */
+export function CheckboxWithPolicyLink({ onChanged }: { onChanged: (value: boolean) => void }) {
+  const { t } = useTranslation();
+  const [ticked, setTicked] = useState(false);
+  const toggle = () => {
+    const next = !ticked;
+    setTicked(next);
+    onChanged(next);
+  };
+  return (
+    <Pressable
+      onPress={toggle}
+      style={styles.row}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      accessibilityLabel={t('textConfirmReadRules')}
+      testID="rules.checkbox"
+    >
+      <View style={[styles.box, ticked ? styles.boxTicked : styles.boxEmpty]}>
+        {ticked ? <View style={styles.tick} /> : null}
+      </View>
+      <Text style={styles.label}>{t('textConfirmReadRules')}</Text>
+    </Pressable>
+  );
+}
+
+/** The reminder to tick the box, near the top of the screen. */
+export function showPolicySnackBar(context: Pick<ScreenContext, 'overlays'>, t: TFunction): void {
+  context.overlays.showSnackBar({
+    text: t('textSupportLoginPageSnackBar'),
+    actionLabel: t('textSupportLoginPageUndo'),
+    position: 'top',
+  });
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.black },
+  boxEmpty: { backgroundColor: colors.white },
+  // A white tick drawn as the two lower edges of a rotated box.
+  tick: {
+    width: 7,
+    height: 12,
+    marginTop: -3,
+    borderRightWidth: 2.5,
+    borderBottomWidth: 2.5,
+    borderColor: colors.white,
+    transform: [{ rotate: '45deg' }],
+  },
+  label: { flex: 1, marginLeft: 12, fontSize: 15, lineHeight: 20, color: colors.black },
+});

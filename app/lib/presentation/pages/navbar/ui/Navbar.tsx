@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFocusEffect } from '@react-navigation/native';
+import { useBloc, useBlocState } from '@/bloc/react';
+import type { PlayerAnswer } from '@/model/player';
+import { useScreenContext } from '@/presentation/context/useScreenContext';
+import { useOverlayController } from '@/presentation/widgets/overlay/OverlayHost';
+import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
+import { ProfileTab } from '@/presentation/pages/profile/ui/ProfileTab';
+import { ShopTab } from '@/presentation/pages/shop/ui/ShopTab';
+import { colors } from '@/presentation/theme';
+import { NavbarBloc } from '../arch/NavbarBloc';
+import { NavAppBar } from '../widgets/NavAppBar';
+import { NavBottom } from '../widgets/NavBottom';
+
+/** The home of a signed-in player: five tabs under one header, above one bottom bar. */
+export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
+  const context = useScreenContext();
+  const overlays = useOverlayController();
+  const bloc = useBloc(NavbarBloc);
+  const index = useBlocState(bloc);
+  const [answer, setAnswer] = useState<PlayerAnswer | null>(null);
+
+  useEffect(() => {
+    void bloc.sendQueryUser(context, (received) => {
+      if (context.mounted) setAnswer(received);
+    });
+  }, [bloc, context]);
+
+  // The shell cannot be left backwards; the back button only closes an overlay.
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS === 'web') return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        overlays.closeTop();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [overlays]),
+  );
+
+  const tabs: ReactNode[] = [
+    <ShopTab key="shop" totalCoins={answer?.me.total_coins ?? 0} />,
+    <ComingSoon key="earn" testID="tab.earn" />,
+    <ComingSoon key="history" testID="tab.history" />,
+    <ComingSoon key="lottery" testID="tab.lottery" />,
+    <ProfileTab key="profile" />,
+  ];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="navbar.screen">
+      <NavAppBar index={index} dimmed={dimmed} navigator={context.navigator} />
+      <View style={styles.body}>
+        {tabs.map((tab, i) => (
+          // Every tab stays mounted so that it keeps its state while hidden.
+          <View key={i} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]} pointerEvents={i === index ? 'auto' : 'none'}>
+            {tab}
+          </View>
+        ))}
+        {dimmed ? <View style={styles.dim} pointerEvents="none" /> : null}
+      </View>
+      <NavBottom index={index} dimmed={dimmed} onSelect={(i) => bloc.emit(i)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.dim },
+});

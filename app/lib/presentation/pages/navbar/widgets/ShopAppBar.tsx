@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { AppNavigator } from '@/services/navigation';
+import { colors } from '@/presentation/theme';
+import ArrowBack from '../../../../../assets/ic_arrow_back.svg';
+import type { NavbarBloc } from '../arch/NavbarBloc';
+import type { BroadcastStream } from '../arch/BroadcastStream';
+import { appBarStyles } from './NavAppBar';
+import { coinText, shortCategoryName } from './balanceText';
+import { WalletButton } from './WalletButton';
+
+export interface ShopAppBarProps {
+  categoryName: string;
+  navbarBloc: NavbarBloc;
+  navigator: AppNavigator;
+}
+
+/** What a stream last delivered: 0 before anything, "Error: …" after an error. */
+function useLatest(stream: BroadcastStream<number>): string {
+  const [text, setText] = useState('0');
+  useEffect(
+    () =>
+      stream.listen({
+        onData: (value) => setText(String(value)),
+        onError: (error) => setText(`Error: ${error instanceof Error ? error.message : String(error)}`),
+      }),
+    [stream],
+  );
+  return text;
+}
+
+/** The category screen's header: back to the shop tab, the name, and the shell's balance streams. */
+export function ShopAppBar({ categoryName, navbarBloc, navigator }: ShopAppBarProps) {
+  const { t } = useTranslation();
+  const money = useLatest(navbarBloc.totalMoneyStream);
+  const coins = useLatest(navbarBloc.totalCoinsStream);
+  const back = () => {
+    navbarBloc.emit(0);
+    navigator.push('Navbar', { dimmed: false });
+  };
+  return (
+    <View style={appBarStyles.bar} testID="shopAppBar">
+      <View style={appBarStyles.left}>
+        <View style={styles.row}>
+          <Pressable
+            onPress={back}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel={t('backText')}
+            testID="shopAppBar.back"
+          >
+            <ArrowBack width={24} height={24} color={colors.black} />
+          </Pressable>
+          <Text style={[appBarStyles.title, styles.name]} numberOfLines={1} testID="shopAppBar.title">
+            {shortCategoryName(categoryName)}
+          </Text>
+        </View>
+        <View style={appBarStyles.balances}>
+          <Text style={appBarStyles.money} testID="shopAppBar.money">
+            {`$ ${money}`}
+          </Text>
+          <Text style={appBarStyles.coins} testID="shopAppBar.coins">
+            {coinText(coins)}
+          </Text>
+        </View>
+      </View>
+      <WalletButton onPress={() => navigator.push('Wallet')} testID="shopAppBar.wallet" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { marginLeft: 8, flexShrink: 1 },
+});

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useBloc, useBlocListener, useScreenBloc } from '@/bloc/react';
+import { useScreenContext } from '@/presentation/context/useScreenContext';
+import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { colors } from '@/presentation/theme';
+import { SplashBloc, SplashScreenEventStart, SplashScreenStateSuccess } from '../arch/SplashBloc';
+import { ProgressiveBar } from '../widgets/ProgressiveBar';
+import { BrandHeader } from '../widgets/BrandHeader';
+
+/** The first screen of every start. */
+export function Splash({ createBloc = () => new SplashBloc() }: { createBloc?: () => SplashBloc }) {
+  const context = useScreenContext();
+  const navbarBloc = useBloc(NavbarBloc);
+  const bloc = useScreenBloc(createBloc);
+
+  useEffect(() => {
+    bloc.add(new SplashScreenEventStart());
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SplashScreenStateSuccess) {
+      void bloc.checkTokensAndNavigate(context.navigator, navbarBloc);
+    }
+  });
+
+  return (
+    <SafeAreaView style={styles.page} testID="splash.screen">
+      <View style={styles.centre}>
+        <BrandHeader />
+      </View>
+      <ProgressiveBar />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 60 },
+});

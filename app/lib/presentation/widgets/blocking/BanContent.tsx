@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import Smiley from '../../../../assets/ic_smiley_block_popup.svg';
+import { settings } from '@/resources/settings';
+import { colors } from '@/presentation/theme';
+import { buildSupportMailto } from './supportLink';
+
+export interface BanContentProps {
+  onUnderstand: () => void;
+  onSupport: (mailtoUrl: string) => void;
+  busy?: boolean;
+  testID: string;
+}
+
+/** Picture, texts, the sign-out button and the support link shared by the ban screen and dialog. */
+export function BanContent({ onUnderstand, onSupport, busy = false, testID }: BanContentProps) {
+  const { t } = useTranslation();
+  const mailto = () =>
+    buildSupportMailto(settings.supportEmail, t('textProfilePageHelp'), t('showBanDialogBody'));
+  return (
+    <View style={styles.content}>
+      <Smiley width={120} height={120} />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('textBlockPopupWidget')}
+      </Text>
+      <Text style={styles.text}>{t('textBlockPopupDescription')}</Text>
+      <Pressable
+        style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
+        onPress={busy ? undefined : onUnderstand}
+        accessibilityRole="button"
+        accessibilityLabel={t('textBlockPopupUnderstand')}
+        accessibilityState={{ busy }}
+        testID={`${testID}.understand`}
+      >
+        <Text style={styles.buttonLabel}>{t('textBlockPopupUnderstand')}</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => onSupport(mailto())}
+        style={styles.support}
+        accessibilityRole="link"
+        accessibilityLabel={t('textBlockPopupSupport')}
+        testID={`${testID}.support`}
+        hitSlop={8}
+      >
+        <Text style={styles.supportText}>{t('textBlockPopupSupport')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', alignSelf: 'stretch' },
+  title: { marginTop: 24, fontSize: 22, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 15, lineHeight: 21, color: colors.textGrey, textAlign: 'center' },
+  button: {
+    marginTop: 28,
+    alignSelf: 'stretch',
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  support: { marginTop: 16 },
+  supportText: { fontSize: 15, color: colors.black, textDecorationLine: 'underline', textAlign: 'center' },
+});

@@ -1,0 +1,79 @@
+import type { FC } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+import { useTranslation } from 'react-i18next';
+import ArrowLeft from '../../../../assets/ic_arrow_left.svg';
+import InfoIcon from '../../../../assets/ic_info.svg';
+import FavoriteOutlined from '../../../../assets/shop/ic_favorite_outlined.svg';
+import { colors } from '@/presentation/theme';
+
+export interface CustomAppBarProps {
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  backgroundColor?: string;
+  onBack: () => void;
+  onInfo?: () => void;
+  onFavorite?: () => void;
+  favoriteIcon?: FC<SvgProps>;
+  testID?: string;
+}
+
+/** Top bar of pushed screens: back arrow, title, then the info and favourite actions the host gives. */
+export function CustomAppBar({
+  title,
+  titleStyle,
+  backgroundColor = 'transparent',
+  onBack,
+  onInfo,
+  onFavorite,
+  favoriteIcon: Favorite = FavoriteOutlined,
+  testID = 'appBar',
+}: CustomAppBarProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.bar, { backgroundColor }]} testID={testID}>
+      <Pressable
+        onPress={onBack}
+        hitSlop={12}
+        accessibilityRole="button"
+        accessibilityLabel={t('backText')}
+        testID={`${testID}.back`}
+      >
+        <ArrowLeft width={24} height={24} color={colors.black} />
+      </Pressable>
+      <Text style={[styles.title, titleStyle]} numberOfLines={1} testID={`${testID}.title`}>
+        {title}
+      </Text>
+      {onInfo ? (
+        <Pressable
+          onPress={onInfo}
+          hitSlop={8}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel="Info"
+          testID={`${testID}.info`}
+        >
+          <InfoIcon width={24} height={24} color={colors.orange} />
+        </Pressable>
+      ) : null}
+      {onFavorite ? (
+        <Pressable
+          onPress={onFavorite}
+          hitSlop={8}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel="Favourite"
+          testID={`${testID}.favorite`}
+        >
+          <Favorite width={24} height={24} color={colors.black} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1, marginLeft: 12, color: colors.black, fontSize: 16, fontWeight: '600' },
+  action: { marginLeft: 16 },
+});

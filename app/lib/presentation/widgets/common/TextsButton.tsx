@@ -1,0 +1,40 @@
+import type { FC } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+import { colors } from '@/presentation/theme';
+
+export interface TextsButtonProps {
+  onPress: () => void;
+  label: string;
+  icon?: FC<SvgProps>;
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** An underlined text link, as narrow as its content, with an optional leading icon. */
+export function TextsButton({ onPress, label, icon: Icon, labelStyle, testID }: TextsButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {Icon ? <Icon width={20} height={20} style={styles.icon} /> : null}
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', flexShrink: 1 },
+  icon: { marginRight: 4 },
+  label: {
+    color: colors.black,
+    fontSize: 16,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,139 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  BackHandler,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { OverlayController, OverlayEntry } from './OverlayController';
+import { colors } from '@/presentation/theme';
+
+const OverlayContext = createContext<OverlayController | null>(null);
+
+export function useOverlayController(): OverlayController {
+  const controller = useContext(OverlayContext);
+  if (!controller) throw new Error('useOverlayController outside OverlayHost');
+  return controller;
+}
+
+/**
+ * Draws the overlay stack above its children. It is a plain absolute layer (not a
+ * native Modal) so that dialogs, sheets and snack bars stack the same way on
+ * Android and in the browser.
+ */
+export function OverlayHost({ controller, children }: { controller: OverlayController; children: ReactNode }) {
+  const entries = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.current,
+    () => controller.current,
+  );
+
+  useEffect(() => {
+    // Browsers have no hardware back button (and react-native-web warns when asked for one).
+    if (Platform.OS === 'web') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => controller.closeTop());
+    return () => subscription.remove();
+  }, [controller]);
+
+  return (
+    <OverlayContext.Provider value={controller}>
+      <View style={styles.root}>
+        {children}
+        {entries.map((entry) => (
+          <OverlayLayer key={entry.id} entry={entry} controller={controller} />
+        ))}
+      </View>
+    </OverlayContext.Provider>
+  );
+}
+
+function OverlayLayer({ entry, controller }: { entry: OverlayEntry; controller: OverlayController }) {
+  // Each entry closes itself only, never a newer one above it.
+  const close = () => controller.close(entry.id);
+  if (entry.kind === 'snackBar' && entry.snackBar) {
+    return <SnackBarLayer entry={entry} close={close} />;
+  }
+  const isSheet = entry.kind === 'sheet';
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID={entry.testID}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={entry.dismissible ? close : undefined}
+      />
+      <View style={isSheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
+        {entry.render(close)}
+      </View>
+    </View>
+  );
+}
+
+function SnackBarLayer({ entry, close }: { entry: OverlayEntry; close: () => void }) {
+  const { height } = useWindowDimensions();
+  const options = entry.snackBar!;
+  // `close` always closes this same entry, so the first one serves for good.
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 8,
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy < -20) close();
+      },
+    }),
+  );
+  const top = options.position === 'top';
+  const place = top ? { bottom: Math.max(height - 120, 0) } : { bottom: 16 };
+  return (
+    <View
+      style={[styles.snackBar, place]}
+      testID={entry.testID}
+      accessibilityRole="alert"
+      {...(top ? swipe.panHandlers : {})}
+    >
+      <Text style={styles.snackText}>{options.text}</Text>
+      {options.actionLabel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={options.actionLabel}
+          testID={`${entry.testID ?? 'snackbar'}.action`}
+          onPress={() => {
+            options.onAction?.();
+            close();
+          }}
+          hitSlop={8}
+        >
+          <Text style={styles.snackAction}>{options.actionLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  layer: { zIndex: 1000 },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheetSlot: { flex: 1, justifyContent: 'flex-end' },
+  snackBar: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    zIndex: 1001,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 6,
+    backgroundColor: '#323232',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    elevation: 6,
+  },
+  snackText: { color: colors.white, fontSize: 14, flex: 1 },
+  snackAction: { color: colors.orange, fontSize: 14, fontWeight: '700', marginLeft: 12 },
+});

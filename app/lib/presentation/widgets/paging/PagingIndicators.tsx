@@ -1,0 +1,64 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { colors } from '@/presentation/theme';
+
+export function FirstPageProgress() {
+  return (
+    <View style={styles.page} testID="paged.firstPageProgress">
+      <ActivityIndicator size="large" color={colors.orange} />
+    </View>
+  );
+}
+
+export function NextPageProgress() {
+  return (
+    <View style={styles.footer} testID="paged.nextPageProgress">
+      <ActivityIndicator color={colors.orange} />
+    </View>
+  );
+}
+
+export function NoItemsFound() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.page} testID="paged.empty">
+      <Text style={styles.title}>{t('NoData')}</Text>
+    </View>
+  );
+}
+
+/** A failed page: a message and a try-again button; `compact` for the footer of a list. */
+export function PageError({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <View style={compact ? styles.footer : styles.page} testID={compact ? 'paged.nextPageError' : 'paged.firstPageError'}>
+      <Text style={compact ? styles.text : styles.title}>{t('textSomethingWentWrong')}</Text>
+      <Pressable
+        onPress={onRetry}
+        style={styles.retry}
+        accessibilityRole="button"
+        accessibilityLabel={t('tryAgain')}
+        testID="paged.retry"
+      >
+        <Text style={styles.retryLabel}>{t('tryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  text: { fontSize: 14, color: colors.textGrey, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 24,
+    height: 40,
+    borderRadius: 999,
+    backgroundColor: colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryLabel: { color: colors.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '@/presentation/testing/renderWithApp';
+import { FakeNavigator } from '@/presentation/testing/fakes';
+import { WebView } from './WebView';
+import { REVEAL_DELAY_MS, type WebPageProps } from './pageStyle';
+
+// The platform web view cannot run in jest; this stand-in lets a test say "loaded".
+jest.mock('./WebPage', () => {
+  const { Pressable: MockPressable } = jest.requireActual('react-native');
+  return {
+    WebPage: ({ onLoaded }: WebPageProps) => (
+      <MockPressable testID="fake.loaded" onPress={onLoaded} accessibilityRole="button" />
+    ),
+  };
+});
+
+function open({ online = [true], title = 'Policy' }: { online?: boolean[]; title?: string } = {}) {
+  const answers = [...online];
+  const navigator = new FakeNavigator();
+  const hasNetwork = jest.fn(async () => answers.shift() ?? true);
+  const app = renderWithApp(
+    <WebView webviewUrl="https://site.test/faq/1" title={title} navigator={navigator} hasNetwork={hasNetwork} />,
+  );
+  return { ...app, navigator, hasNetwork };
+}
+
+describe('WebView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the cover for one second after the page has loaded, then removes it', async () => {
+    open();
+    await act(async () => undefined);
+    expect(screen.getByTestId('webview.cover')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fake.loaded'));
+    act(() => jest.advanceTimersByTime(REVEAL_DELAY_MS - 1));
+    expect(screen.getByTestId('webview.cover')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('webview.cover')).toBeNull();
+  });
+
+  it('leaves no timer behind when closed within that second', async () => {
+    const { unmount } = open();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('fake.loaded'));
+    act(() => jest.advanceTimersByTime(500));
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows the no-connection view without network and loads the page after try again', async () => {
+    const { hasNetwork } = open({ online: [false, true] });
+    await act(async () => undefined);
+    expect(screen.getByTestId('noInternet.view')).toBeTruthy();
+    expect(screen.queryByTestId('fake.loaded')).toBeNull();
+    fireEvent.press(screen.getByTestId('noInternet.retry'));
+    await act(async () => undefined);
+    expect(hasNetwork).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('fake.loaded')).toBeTruthy();
+    expect(screen.getByTestId('webview.cover')).toBeTruthy();
+  });
+
+  it.each([
+    ['its title', 'Policy', 'Policy'],
+    ['"backText" when the title is empty', '', 'backText'],
+  ])('shows %s in the bar, and the arrow closes it', async (_name, title, shown) => {
+    const { navigator } = open({ title });
+    await act(async () => undefined);
+    expect(screen.getByTestId('webview.title')).toHaveTextContent(shown, { exact: true });
+    fireEvent.press(screen.getByTestId('webview.back'));
+    expect(navigator.calls).toEqual([{ op: 'pop' }]);
+  });
+});

@@ -1,0 +1,77 @@
+import { GraphQLService } from '@/network/GraphQLService';
+import { loadDocument, type DocumentPath } from '@/network/documents';
+import type { OperationData, OperationException } from '@/network/OperationResult';
+import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
+import { DialogUtilsBan } from '@/services/dialogs/DialogUtilsBan';
+import { appLogger } from '@/services/logger';
+import type { ScreenContext } from '@/services/ScreenContext';
+
+export const BANNED_TEXT = 'You were banned';
+
+export type ServiceFactory = (accessToken: string, auth: AuthRepository) => GraphQLService;
+
+export const defaultServiceFactory: ServiceFactory = (token, auth) => new GraphQLService(token, auth);
+
+export interface OperationSpec<T> {
+  document: DocumentPath;
+  variables?: Record<string, unknown>;
+  kind: 'query' | 'mutation';
+  /** Re-read the stored tokens first (most operations); otherwise use the token in memory. */
+  initializeTokens: boolean;
+  /** A given token instead of the repository's (the full player read). */
+  accessToken?: string;
+  /** Test the error text for a ban and open the ban dialog on `context`. */
+  banTest: boolean;
+  context?: ScreenContext;
+  /** Reads what the operation needs from `data`. */
+  map: (data: OperationData) => T;
+  /** Shows the server's messages for operations the player starts. */
+  onFailure?: (exception: OperationException) => void;
+  /** Log prefix of a failed result; "Error: " unless an operation says otherwise. */
+  failurePrefix?: string;
+}
+
+/**
+ * The convention every backend operation follows: token, a fresh service, the
+ * document asset, send, then map, or log and end in an empty result (null).
+ */
+export class CallConvention {
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly createService: ServiceFactory = defaultServiceFactory,
+  ) {}
+
+  async run<T>(spec: OperationSpec<T>): Promise<T | null> {
+    try {
+      if (spec.initializeTokens && spec.accessToken === undefined) await this.auth.initializeTokens();
+      const token = spec.accessToken ?? this.auth.accessToken;
+      if (!token) throw new Error('No access token: nothing was sent');
+      const service = this.createService(token, this.auth);
+      const document = loadDocument(spec.document);
+      const result = await service.performQueryWithTokenRefresh(document, spec.variables ?? {});
+
+      if (!result.exception) {
+        appLogger.debug('GraphQL Response:', result.data ?? {});
+        return spec.map(result.data ?? {});
+      }
+
+      const text = result.exception.toString();
+      appLogger.error(spec.failurePrefix ?? 'Error:', text);
+      if (spec.banTest) {
+        if (spec.context && text.includes(BANNED_TEXT)) {
+          DialogUtilsBan.showBanDialog(spec.context);
+          return null;
+        }
+        throw new Error(`Error: ${text}`);
+      }
+      spec.onFailure?.(result.exception);
+      return null;
+    } catch (error) {
+      appLogger.error(
+        spec.kind === 'query' ? 'Error sending GraphQL query:' : 'Error sending GraphQL mutation:',
+        error,
+      );
+      return null;
+    }
+  }
+}

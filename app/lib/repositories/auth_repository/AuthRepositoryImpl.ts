@@ -1,0 +1,180 @@
+import { envConfig as defaultConfig, type EnvConfig } from '@/di/envConfig';
+import { formBody, TOKEN_KEYS, type FetchFn } from '@/network/tokenRefresh';
+import { googleSignIn as defaultGoogleSignIn } from '@/platform/googleSignIn';
+import { GOOGLE_SCOPES, type GoogleAccount, type GoogleSignInClient } from '@/platform/googleSignIn/types';
+import { secureStorage as defaultSecureStorage } from '@/platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage/types';
+import { settings } from '@/resources/settings';
+import { appLogger, registerSecret } from '@/services/logger';
+import { AuthRepository, type StoredTokens } from './AuthRepository';
+
+export const STORAGE_KEYS = {
+  ...TOKEN_KEYS,
+  playerId: 'player_id',
+  informationService: 'is_information_service',
+} as const;
+
+export interface AuthRepositoryOptions {
+  secureStorage?: SecureStorage;
+  googleSignIn?: GoogleSignInClient;
+  fetch?: FetchFn;
+  config?: Pick<EnvConfig, 'get'>;
+  tokenEndpoint?: string;
+}
+
+export class AuthRepositoryImpl extends AuthRepository {
+  private readonly storage: SecureStorage;
+  private readonly google: GoogleSignInClient;
+  private readonly fetchFn: FetchFn;
+  private readonly config: Pick<EnvConfig, 'get'>;
+  private readonly endpoint: string;
+  private googleConfigured = false;
+
+  private currentAccount: GoogleAccount | undefined;
+  private memoryAccessToken: string | undefined;
+  private memoryRefreshToken: string | undefined;
+  private serverAuthCode: string | undefined;
+
+  constructor(options: AuthRepositoryOptions = {}) {
+    super();
+    this.storage = options.secureStorage ?? defaultSecureStorage;
+    this.google = options.googleSignIn ?? defaultGoogleSignIn;
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.config = options.config ?? defaultConfig;
+    this.endpoint = options.tokenEndpoint ?? settings.googleTokenEndpoint;
+  }
+
+  get accessToken(): string | undefined {
+    return this.memoryAccessToken;
+  }
+
+  get refreshToken(): string | undefined {
+    return this.memoryRefreshToken;
+  }
+
+  /** The account of the last successful sign-in. */
+  get account(): GoogleAccount | undefined {
+    return this.currentAccount;
+  }
+
+  // The client id is read on first use, so a registry built before the
+  // configuration is complete still constructs.
+  private ensureGoogleConfigured(): void {
+    if (this.googleConfigured) return;
+    this.google.configure({ clientId: this.config.get('CLIENT_ID_GOOGLE_AUTH'), scopes: GOOGLE_SCOPES });
+    this.googleConfigured = true;
+  }
+
+  async handleSignIn(): Promise<void> {
+    // A failed exchange signs out and shows the chooser again; a cancelled chooser
+    // yields no code, which ends the loop.
+    for (;;) {
+      try {
+        this.ensureGoogleConfigured();
+        const account = await this.google.signIn();
+        this.serverAuthCode = account?.serverAuthCode ?? undefined;
+        registerSecret(this.serverAuthCode);
+        if (this.serverAuthCode) {
+          this.memoryRefreshToken = (await this._exchangeAuthCodeForTokens(this.serverAuthCode)) ?? undefined;
+          if (this.memoryAccessToken === undefined) {
+            await this.handleSignOut();
+            continue;
+          }
+        }
+        this.currentAccount = account ?? undefined;
+      } catch (error) {
+        appLogger.error('Error during Google sign-in:', error);
+      }
+      return;
+    }
+  }
+
+  async _exchangeAuthCodeForTokens(code: string): Promise<string | null> {
+    try {
+      const clientSecret = this.config.get('CLIENT_SECRET_GOOGLE_AUTH');
+      registerSecret(clientSecret);
+      const body = formBody([
+        ['code', code],
+        ['client_id', this.config.get('CLIENT_ID_GOOGLE_AUTH')],
+        ['client_secret', clientSecret],
+        ['redirect_uri', ''],
+        ['grant_type', 'authorization_code'],
+      ]);
+      const response = await this.fetchFn(this.endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+      if (response.status !== 200) {
+        appLogger.error(`Token exchange failed, Status Code: ${response.status}`);
+        return null;
+      }
+      const json = (await response.json()) as { access_token?: unknown; refresh_token?: unknown };
+      if (typeof json.access_token === 'string') registerSecret(json.access_token);
+      if (typeof json.refresh_token === 'string') registerSecret(json.refresh_token);
+      this.memoryAccessToken = typeof json.access_token === 'string' ? json.access_token : undefined;
+      if (typeof json.refresh_token === 'string' && typeof json.access_token === 'string') {
+        await this._saveTokens(json.refresh_token, json.access_token);
+        return json.refresh_token;
+      }
+      return null;
+    } catch (error) {
+      appLogger.error('Error during token exchange:', error);
+      return null;
+    }
+  }
+
+  async _saveTokens(refreshToken: string, accessToken: string): Promise<void> {
+    await this.storage.write(STORAGE_KEYS.refresh, refreshToken);
+    await this.storage.write(STORAGE_KEYS.access, accessToken);
+  }
+
+  async handleSignOut(): Promise<void> {
+    try {
+      await this.storage.deleteAll();
+      await this.google.disconnect();
+      this.currentAccount = undefined;
+      this.memoryAccessToken = undefined;
+      this.memoryRefreshToken = undefined;
+      this.serverAuthCode = undefined;
+    } catch (error) {
+      appLogger.error('Error during sign-out:', error);
+    }
+  }
+
+  async loadTokens(): Promise<StoredTokens> {
+    const refresh = await this.storage.read(STORAGE_KEYS.refresh);
+    const access = await this.storage.read(STORAGE_KEYS.access);
+    registerSecret(refresh);
+    registerSecret(access);
+    return { refresh_token: refresh ?? undefined, access_token: access ?? undefined };
+  }
+
+  async initializeTokens(): Promise<void> {
+    const tokens = await this.loadTokens();
+    this.memoryRefreshToken = tokens.refresh_token;
+    this.memoryAccessToken = tokens.access_token;
+  }
+
+  async saveRefreshToken(token: string): Promise<void> {
+    registerSecret(token);
+    this.memoryRefreshToken = token;
+    await this.storage.write(STORAGE_KEYS.refresh, token);
+  }
+
+  async savePlayerId(id: string): Promise<void> {
+    await this.storage.write(STORAGE_KEYS.playerId, id);
+  }
+
+  async getPlayerId(): Promise<string | undefined> {
+    return (await this.storage.read(STORAGE_KEYS.playerId)) ?? undefined;
+  }
+
+  async saveShowInformationService(): Promise<void> {
+    await this.storage.write(STORAGE_KEYS.informationService, 'true');
+  }
+
+  async getShowInformationService(): Promise<boolean> {
+    return (await this.storage.read(STORAGE_KEYS.informationService)) === 'true';
+  }
+}

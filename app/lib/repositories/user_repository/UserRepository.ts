@@ -1,0 +1,12 @@
+import type { PlayerRecord } from '@/model/player';
+import type { ScreenContext } from '@/services/ScreenContext';
+
+/** The full player record and what it feeds: player id, socket, on-device copy, balances. */
+export abstract class UserRepository {
+  /** The last record read by `cubitGraphQLQueryUser`; never cleared. */
+  abstract get userData(): PlayerRecord | undefined;
+
+  abstract cubitGraphQLQueryUser(context: ScreenContext): Promise<void>;
+  abstract getUserData(accessToken: string): Promise<PlayerRecord | null>;
+  abstract saveUserDataLocally(me: PlayerRecord, context: ScreenContext): Promise<void>;
+}

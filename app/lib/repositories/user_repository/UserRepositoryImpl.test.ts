@@ -1,0 +1,134 @@
+import { BalanceCubit } from '@/cubit/BalanceCubit';
+import type { PlayerRecord } from '@/model/player';
+import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type Route } from '@/network/testing/fakeBackend';
+import { prepareTransport, serviceFactory } from '@/network/testing/transport';
+import { FakeConnectivity } from '@/platform/connectivity/fake';
+import { createFakeEncryptedPreferences } from '@/platform/encryptedPreferences/fake';
+import { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
+import { appLogger } from '@/services/logger';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { UserRepositoryImpl } from './UserRepositoryImpl';
+
+const fullRecord: PlayerRecord = {
+  id: 42,
+  google_id: 'g-42',
+  email: 'p@example.com',
+  invite_code: 'INV42',
+  total_coins: 1250,
+  total_money: 12,
+  total_referrals: 3,
+  total_referral_coins: 300,
+  count_unread_support_conv: 1,
+  count_unread_notifications: 2,
+  google_refresh_token: 'backend-rt',
+  accounts: [],
+};
+
+async function setup(options: { route?: Route; online?: boolean; stored?: Record<string, string> } = {}) {
+  const storage = new FakeSecureStorage(options.stored ?? { access_token: 'at', refresh_token: 'rt' });
+  const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
+  const socket = { start: jest.fn() };
+  const fetch = fakeFetch({ [GRAPHQL_URL]: options.route ?? (() => gqlData({ me: fullRecord })) });
+  const prefs = createFakeEncryptedPreferences();
+  await prefs.init('secret');
+  const repo = new UserRepositoryImpl(auth, socket, {
+    createService: serviceFactory(fetch),
+    connectivity: new FakeConnectivity(options.online ?? true),
+    encryptedPreferences: prefs,
+  });
+  const screen = fakeScreenContext();
+  return { repo, storage, socket, fetch, prefs, auth, ...screen, balance: screen.holders.read(BalanceCubit) };
+}
+
+beforeAll(async () => {
+  await prepareTransport();
+  appLogger.setSink(() => {});
+});
+afterAll(() => appLogger.setSink(null));
+
+describe('UserRepositoryImpl.cubitGraphQLQueryUser', () => {
+  it('spreads the record: user data, player id, socket, local copy, balances', async () => {
+    const { repo, storage, socket, balance, context, fetch, prefs } = await setup();
+    await repo.cubitGraphQLQueryUser(context);
+    expect(fetch.requests[0].headers.authorization).toBe('Bearer at');
+    expect(repo.userData).toEqual(fullRecord);
+    expect(storage.values.get('player_id')).toBe('42');
+    expect(socket.start).toHaveBeenCalledWith('at', '42', context);
+    expect(balance.state).toEqual({ totalCoins: 1250, totalMoney: 12 });
+    expect(await prefs.getInt('total_coins')).toBe(1250);
+    // The backend's copy of the refresh token becomes the session's, without being awaited.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(storage.values.get('refresh_token')).toBe('backend-rt');
+  });
+
+  it('starts the socket once however often the record is read', async () => {
+    const { repo, socket, context, fetch } = await setup();
+    await repo.cubitGraphQLQueryUser(context);
+    await repo.cubitGraphQLQueryUser(context);
+    expect(fetch.requests).toHaveLength(2);
+    expect(socket.start).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Partial<Parameters<typeof setup>[0]>]>([
+    ['no network', { online: false }],
+    ['no stored access token', { stored: {} }],
+    ['a failed answer', { route: () => gqlError('Boom', { category: 'internal' }) }],
+    ['no connection', { route: () => Promise.reject(new TypeError('Network request failed')) }],
+  ])('changes nothing on %s', async (_name, options) => {
+    const { repo, socket, balance, context, storage } = await setup(options);
+    const before = Object.fromEntries(storage.values);
+    await repo.cubitGraphQLQueryUser(context);
+    expect(repo.userData).toBeUndefined();
+    expect(socket.start).not.toHaveBeenCalled();
+    expect(balance.state).toEqual({ totalCoins: 0, totalMoney: 0 });
+    expect(Object.fromEntries(storage.values)).toEqual(before);
+  });
+
+  it('keeps user data, player id and socket start when the record lacks total_money', async () => {
+    const { total_money: _omitted, ...withoutMoney } = fullRecord;
+    const { repo, socket, balance, context, prefs, storage } = await setup({ route: () => gqlData({ me: withoutMoney }) });
+    await repo.cubitGraphQLQueryUser(context);
+    expect(repo.userData?.id).toBe(42);
+    expect(storage.values.get('player_id')).toBe('42');
+    expect(socket.start).toHaveBeenCalledTimes(1);
+    expect(prefs.writes).toEqual([]);
+    expect(balance.state).toEqual({ totalCoins: 0, totalMoney: 0 });
+  });
+});
+
+describe('UserRepositoryImpl.saveUserDataLocally', () => {
+  it('writes the present members in the fixed order', async () => {
+    const { repo, prefs, context } = await setup();
+    await repo.saveUserDataLocally(fullRecord, context);
+    expect(prefs.writes).toEqual([
+      'id',
+      'invite_code',
+      'total_coins',
+      'total_referrals',
+      'total_referral_coins',
+      'count_unread_support_conv',
+      'count_unread_notifications',
+      'google_refresh_token',
+    ]);
+    expect(await prefs.getString('invite_code')).toBe('INV42');
+  });
+
+  it('skips absent members and leaves the stored refresh token without google_refresh_token', async () => {
+    const { repo, prefs, context, storage } = await setup();
+    await repo.saveUserDataLocally({ id: 1, total_coins: 5, total_money: 0.5, google_refresh_token: null }, context);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(prefs.writes).toEqual(['id', 'total_coins']);
+    expect(storage.values.get('refresh_token')).toBe('rt');
+  });
+
+  it.each([
+    [12, 12, '12.00'],
+    [12.5, 12.5, '12.50'],
+  ])('holds total_money %s as %s', async (money, held, shown) => {
+    const { repo, context, balance } = await setup();
+    await repo.saveUserDataLocally({ ...fullRecord, total_money: money }, context);
+    expect(balance.state.totalMoney).toBe(held);
+    expect(balance.state.totalMoney.toFixed(2)).toBe(shown);
+  });
+});

@@ -1,0 +1,119 @@
+import { BalanceCubit } from '@/cubit/BalanceCubit';
+import type { PlayerRecord } from '@/model/player';
+import { connectivity as defaultConnectivity } from '@/platform/connectivity';
+import type { Connectivity } from '@/platform/connectivity/types';
+import { encryptedPreferences as defaultEncryptedPreferences } from '@/platform/encryptedPreferences';
+import type { EncryptedPreferences } from '@/platform/encryptedPreferences/types';
+import { CallConvention, type ServiceFactory } from '@/repositories/api_repository/callConvention';
+import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
+import { appLogger } from '@/services/logger';
+import type { ScreenContext } from '@/services/ScreenContext';
+import type { SocketService } from '@/socket/SocketService';
+import { UserRepository } from './UserRepository';
+
+export interface UserRepositoryOptions {
+  createService?: ServiceFactory;
+  connectivity?: Connectivity;
+  encryptedPreferences?: EncryptedPreferences;
+}
+
+type CopyField = { key: keyof PlayerRecord; type: 'int' | 'text' };
+
+/** The on-device copy of the player record, written in this order, each key only when present. */
+export const LOCAL_COPY_FIELDS: readonly CopyField[] = [
+  { key: 'id', type: 'int' },
+  { key: 'invite_code', type: 'text' },
+  { key: 'total_coins', type: 'int' },
+  { key: 'total_referrals', type: 'int' },
+  { key: 'total_referral_coins', type: 'int' },
+  { key: 'count_unread_support_conv', type: 'int' },
+  { key: 'count_unread_notifications', type: 'int' },
+  { key: 'google_refresh_token', type: 'text' },
+];
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export class UserRepositoryImpl extends UserRepository {
+  private lastUserData: PlayerRecord | undefined;
+  private socketStarted = false;
+  private readonly calls: CallConvention;
+  private readonly connectivity: Connectivity;
+  private readonly prefs: EncryptedPreferences;
+
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly socket: Pick<SocketService, 'start'>,
+    options: UserRepositoryOptions = {},
+  ) {
+    super();
+    this.calls = new CallConvention(auth, options.createService);
+    this.connectivity = options.connectivity ?? defaultConnectivity;
+    this.prefs = options.encryptedPreferences ?? defaultEncryptedPreferences;
+  }
+
+  get userData(): PlayerRecord | undefined {
+    return this.lastUserData;
+  }
+
+  async cubitGraphQLQueryUser(context: ScreenContext): Promise<void> {
+    try {
+      if (!(await this.connectivity.hasNetwork())) {
+        appLogger.info('No network: the player record is not read');
+        return;
+      }
+      const tokens = await this.auth.loadTokens();
+      if (!tokens.access_token) throw new Error('No access token stored');
+      const me = await this.getUserData(tokens.access_token);
+      if (!me) return;
+      this.lastUserData = me;
+      if (me.id === undefined || me.id === null) throw new Error('The player record holds no id');
+      const playerId = String(me.id);
+      await this.auth.savePlayerId(playerId);
+      if (!this.socketStarted) {
+        this.socket.start(tokens.access_token, playerId, context);
+        this.socketStarted = true;
+      }
+      await this.saveUserDataLocally(me, context);
+    } catch (error) {
+      appLogger.error('Error fetching user data:', error);
+    }
+  }
+
+  getUserData(accessToken: string): Promise<PlayerRecord | null> {
+    return this.calls.run({
+      document: 'lib/network/queries/me.graphql',
+      kind: 'query',
+      initializeTokens: false,
+      accessToken,
+      banTest: false,
+      map: (data) => {
+        const me = data.me;
+        if (!me || typeof me !== 'object') throw new Error('The answer holds no me');
+        return me as PlayerRecord;
+      },
+    });
+  }
+
+  async saveUserDataLocally(me: PlayerRecord, context: ScreenContext): Promise<void> {
+    if (typeof me.total_money !== 'number' || !Number.isFinite(me.total_money)) {
+      throw new Error('The player record holds no total_money');
+    }
+    // An integer amount of dollars is the same decimal; JavaScript numbers need no widening.
+    const totalMoney = me.total_money;
+    for (const field of LOCAL_COPY_FIELDS) {
+      const value = me[field.key];
+      if (!present(value)) continue;
+      if (field.type === 'int') await this.prefs.setInt(field.key, Math.trunc(Number(value)));
+      else await this.prefs.setString(field.key, String(value));
+    }
+    if (typeof me.google_refresh_token === 'string' && me.google_refresh_token !== '') {
+      this.auth.saveRefreshToken(me.google_refresh_token).catch((error: unknown) => {
+        appLogger.error('Could not store the refresh token:', error);
+      });
+    }
+    if (typeof me.total_coins !== 'number') throw new Error('The player record holds no total_coins');
+    context.read(BalanceCubit).updateBalance(me.total_coins, totalMoney);
+  }
+}

@@ -1,0 +1,19 @@
+import { packageInfo as defaultPackageInfo } from '@/platform/packageInfo';
+import type { PackageInfo } from '@/platform/packageInfo/types';
+
+/** The app's version name, read once at start and sent in every backend call. */
+class AppVersionHolder {
+  private value: string | null = null;
+
+  get version(): string {
+    if (this.value === null) throw new Error('AppVersion not initialised');
+    return this.value;
+  }
+
+  async init(packageInfo: PackageInfo = defaultPackageInfo): Promise<void> {
+    this.value = await packageInfo.getVersion();
+  }
+}
+
+export const AppVersion = new AppVersionHolder();
+export type { AppVersionHolder };

@@ -1,0 +1,95 @@
+import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { appLogger } from '@/services/logger';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { socketEventName, type SocketLike } from './SocketChannels';
+import { SocketService, type SocketConnectOptions } from './SocketService';
+
+/** A Socket.IO client stand-in: records emits, lets the test deliver server events. */
+class FakeSocket implements SocketLike {
+  readonly emitted: [string, unknown[]][] = [];
+  readonly handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+  connects = 0;
+  on(event: string, listener: (...args: unknown[]) => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), listener]);
+  }
+  emit(event: string, ...args: unknown[]) {
+    this.emitted.push([event, args]);
+  }
+  connect() {
+    this.connects += 1;
+  }
+  serverSends(event: string, ...args: unknown[]) {
+    for (const h of this.handlers.get(event) ?? []) h(...args);
+  }
+}
+
+function start() {
+  const socket = new FakeSocket();
+  let opened: { url: string; options: SocketConnectOptions } | undefined;
+  const service = new SocketService('https://api.test', 'wss://api.test/socket.io', (url, options) => {
+    opened = { url, options };
+    return socket;
+  });
+  const { context, holders } = fakeScreenContext();
+  const balance = holders.read(BalanceCubit);
+  const states: unknown[] = [];
+  balance.subscribe((s) => states.push(s));
+  service.start('at-1', '42', context);
+  return { socket, opened: opened!, balance, states };
+}
+
+const CHANNEL = 'private-player.42';
+const AUTH = { headers: { Authorization: 'Bearer at-1', app: 'lootara' } };
+
+beforeAll(() => appLogger.setSink(() => {}));
+afterAll(() => appLogger.setSink(null));
+
+describe('SocketService', () => {
+  it('connects over WebSocket with the bearer token and subscribes the private channel', () => {
+    const { socket, opened } = start();
+    expect(opened).toEqual({
+      url: 'https://api.test',
+      options: { path: '/socket.io', transports: ['websocket'], query: { Authorization: 'Bearer at-1', app: 'lootara' } },
+    });
+    expect(socket.connects).toBe(1);
+    expect(socket.emitted).toEqual([['subscribe', [{ channel: CHANNEL, auth: AUTH }]]]);
+  });
+
+  it('subscribes again with the same channel and auth after a reconnect', () => {
+    const { socket } = start();
+    socket.serverSends('reconnect');
+    expect(socket.emitted).toEqual([
+      ['subscribe', [{ channel: CHANNEL, auth: AUTH }]],
+      ['subscribe', [{ channel: CHANNEL, auth: AUTH }]],
+    ]);
+  });
+
+  it('updates the balances from its own channel only, once per distinct total', () => {
+    const { socket, balance, states } = start();
+    socket.serverSends('balance-updated', 'private-player.7', { total_coins: 999, total_money: 9 });
+    socket.serverSends('balance-updated', CHANNEL, { total_coins: 1250.0, total_money: 12 });
+    socket.serverSends('balance-updated', CHANNEL, { total_coins: 1250, total_money: 12.0 });
+    expect(states).toEqual([{ totalCoins: 1250, totalMoney: 12 }]);
+    expect(balance.state.totalMoney.toFixed(2)).toBe('12.00');
+  });
+
+  it.each([
+    ['no total_coins', { total_money: 1 }],
+    ['no total_money', { total_coins: 1 }],
+    ['no data', undefined],
+  ])('keeps the balances on an event with %s', (_name, data) => {
+    const { socket, states } = start();
+    expect(() => socket.serverSends('balance-updated', CHANNEL, data)).not.toThrow();
+    expect(states).toEqual([]);
+  });
+});
+
+describe('socketEventName', () => {
+  it.each([
+    ['.balance-updated', 'balance-updated'],
+    ['BalanceUpdated', 'App\\Events\\BalanceUpdated'],
+    ['Player.Updated', 'App\\Events\\Player\\Updated'],
+  ])('%s → %s', (listened, socketName) => {
+    expect(socketEventName(listened)).toBe(socketName);
+  });
+});

@@ -12,7 +12,7 @@ export type ServiceFactory = (accessToken: string, auth: AuthRepository) => Grap
 
 export const defaultServiceFactory: ServiceFactory = (token, auth) => new GraphQLService(token, auth);
 
-export interface OperationSpec<T> {
+export interface OperationCall<T> {
   document: DocumentPath;
   variables?: Record<string, unknown>;
   kind: 'query' | 'mutation';
@@ -41,34 +41,34 @@ export class CallConvention {
     private readonly createService: ServiceFactory = defaultServiceFactory,
   ) {}
 
-  async run<T>(spec: OperationSpec<T>): Promise<T | null> {
+  async run<T>(call: OperationCall<T>): Promise<T | null> {
     try {
-      if (spec.initializeTokens && spec.accessToken === undefined) await this.auth.initializeTokens();
-      const token = spec.accessToken ?? this.auth.accessToken;
+      if (call.initializeTokens && call.accessToken === undefined) await this.auth.initializeTokens();
+      const token = call.accessToken ?? this.auth.accessToken;
       if (!token) throw new Error('No access token: nothing was sent');
       const service = this.createService(token, this.auth);
-      const document = loadDocument(spec.document);
-      const result = await service.performQueryWithTokenRefresh(document, spec.variables ?? {});
+      const document = loadDocument(call.document);
+      const result = await service.performQueryWithTokenRefresh(document, call.variables ?? {});
 
       if (!result.exception) {
         appLogger.debug('GraphQL Response:', result.data ?? {});
-        return spec.map(result.data ?? {});
+        return call.map(result.data ?? {});
       }
 
       const text = result.exception.toString();
-      appLogger.error(spec.failurePrefix ?? 'Error:', text);
-      if (spec.banTest) {
-        if (spec.context && text.includes(BANNED_TEXT)) {
-          DialogUtilsBan.showBanDialog(spec.context);
+      appLogger.error(call.failurePrefix ?? 'Error:', text);
+      if (call.banTest) {
+        if (call.context && text.includes(BANNED_TEXT)) {
+          DialogUtilsBan.showBanDialog(call.context);
           return null;
         }
         throw new Error(`Error: ${text}`);
       }
-      spec.onFailure?.(result.exception);
+      call.onFailure?.(result.exception);
       return null;
     } catch (error) {
       appLogger.error(
-        spec.kind === 'query' ? 'Error sending GraphQL query:' : 'Error sending GraphQL mutation:',
+        call.kind === 'query' ? 'Error sending GraphQL query:' : 'Error sending GraphQL mutation:',
         error,
       );
       return null;

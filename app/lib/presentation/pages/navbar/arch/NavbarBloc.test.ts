@@ -28,6 +28,7 @@ afterEach(() => appLogger.setSink(null));
 describe('NavbarBloc.sendQueryUser', () => {
   it.each([
     ['whole numbers', { total_coins: 1250, total_money: 12 }, [1250], [12]],
+    ['dollars with cents', { total_coins: 1250, total_money: 12.5 }, [1250], [12.5]],
     ['absent members read as 0', {}, [0], [0]],
   ])('delivers %s to both streams and the callback', async (_name, me, coins, money) => {
     const { bloc, seen, answers, callback } = setup({ me });
@@ -46,8 +47,8 @@ describe('NavbarBloc.sendQueryUser', () => {
     expect(apiCalls).toEqual([]);
   });
 
-  it('delivers the coins but not the money or the answer when total_money is not whole, and logs it', async () => {
-    const { bloc, seen, answers, logged, callback } = setup({ me: { total_coins: 30, total_money: 12.5 } });
+  it('delivers the coins but not the money or the answer when total_money is not a number, and logs it', async () => {
+    const { bloc, seen, answers, logged, callback } = setup({ me: { total_coins: 30, total_money: '12.5' as unknown as number } });
     await bloc.sendQueryUser(fakeScreenContext(), callback);
     expect(seen.coins).toEqual([30]);
     expect(seen.money).toEqual([]);

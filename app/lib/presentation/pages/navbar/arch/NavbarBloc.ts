@@ -22,10 +22,18 @@ function defaultDependencies(): NavbarDependencies {
   };
 }
 
-/** A whole number, or a failure: the shell's streams carry integers only. */
+/** A whole number, or a failure: coins are always whole. */
 export function asInteger(value: unknown, member: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`${member} is not a whole number: ${String(value)}`);
+  }
+  return value;
+}
+
+/** Dollars carry cents, so the money stream takes any finite number. */
+export function asAmount(value: unknown, member: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`${member} is not a number: ${String(value)}`);
   }
   return value;
 }
@@ -63,7 +71,7 @@ export class NavbarBloc extends Cubit<number> {
     await this.deps.api.sendUserMoneyToNavbar(context, (answer) => {
       try {
         this.totalCoinsStream.add(asInteger(answer.me.total_coins ?? 0, 'total_coins'));
-        this.totalMoneyStream.add(asInteger(answer.me.total_money ?? 0, 'total_money'));
+        this.totalMoneyStream.add(asAmount(answer.me.total_money ?? 0, 'total_money'));
         callback(answer);
       } catch (error) {
         // Whatever was delivered before the failure stays delivered.

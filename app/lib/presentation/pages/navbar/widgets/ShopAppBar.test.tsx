@@ -19,17 +19,17 @@ describe('ShopAppBar', () => {
     expect(screen.getByTestId('shopAppBar.title')).toHaveTextContent(shown, { exact: true });
   });
 
-  it('shows 0 until the streams deliver, then their latest values or the error text', () => {
+  it('shows 0.00 until the streams deliver, then their latest values or the error text', () => {
     const bloc = makeBloc();
     renderWithApp(<ShopAppBar categoryName="Gifts" navbarBloc={bloc} navigator={new FakeNavigator()} />);
-    expect(screen.getByTestId('shopAppBar.money')).toHaveTextContent('$ 0', { exact: true });
+    expect(screen.getByTestId('shopAppBar.money')).toHaveTextContent('$ 0.00', { exact: true });
     expect(screen.getByTestId('shopAppBar.coins')).toHaveTextContent('QM 0', { exact: true });
     act(() => {
       bloc.totalMoneyStream.add(3);
-      bloc.totalMoneyStream.add(4);
+      bloc.totalMoneyStream.add(4.5);
       bloc.totalCoinsStream.addError('No internet connection');
     });
-    expect(screen.getByTestId('shopAppBar.money')).toHaveTextContent('$ 4', { exact: true });
+    expect(screen.getByTestId('shopAppBar.money')).toHaveTextContent('$ 4.50', { exact: true });
     expect(screen.getByTestId('shopAppBar.coins')).toHaveTextContent('QM Error: No internet connection', { exact: true });
   });
 

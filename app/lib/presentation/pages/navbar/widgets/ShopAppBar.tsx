@@ -17,23 +17,25 @@ export interface ShopAppBarProps {
 }
 
 /** What a stream last delivered: 0 before anything, "Error: …" after an error. */
-function useLatest(stream: BroadcastStream<number>): string {
-  const [text, setText] = useState('0');
+function useLatest(stream: BroadcastStream<number>, format: (value: number) => string = String): string {
+  const [text, setText] = useState(() => format(0));
   useEffect(
     () =>
       stream.listen({
-        onData: (value) => setText(String(value)),
+        onData: (value) => setText(format(value)),
         onError: (error) => setText(`Error: ${error instanceof Error ? error.message : String(error)}`),
       }),
-    [stream],
+    [stream, format],
   );
   return text;
 }
 
+const twoDecimals = (amount: number) => amount.toFixed(2);
+
 /** The category screen's header: back to the shop tab, the name, and the shell's balance streams. */
 export function ShopAppBar({ categoryName, navbarBloc, navigator }: ShopAppBarProps) {
   const { t } = useTranslation();
-  const money = useLatest(navbarBloc.totalMoneyStream);
+  const money = useLatest(navbarBloc.totalMoneyStream, twoDecimals);
   const coins = useLatest(navbarBloc.totalCoinsStream);
   const back = () => {
     navbarBloc.emit(0);

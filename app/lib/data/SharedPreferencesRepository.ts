@@ -1,0 +1,28 @@
+import { preferences as defaultPreferences } from '@/platform/preferences';
+import type { Preferences } from '@/platform/preferences/types';
+
+export const SELECTED_LANGUAGE_KEY = 'selectedLanguage';
+const LANGUAGE_ROWS = 10;
+
+/** The language screen's selected row, kept in the plain preferences (sign-out leaves it). */
+export class SharedPreferencesRepository {
+  constructor(private readonly preferences: Preferences = defaultPreferences) {}
+
+  /** The stored row index; absent or unreadable counts as 0. */
+  async loadSelectedLanguage(): Promise<number> {
+    try {
+      const raw = await this.preferences.getString(SELECTED_LANGUAGE_KEY);
+      const index = raw === null ? 0 : Number(raw);
+      return Number.isInteger(index) && index >= 0 && index < LANGUAGE_ROWS ? index : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  async saveSelectedLanguage(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= LANGUAGE_ROWS) {
+      throw new RangeError(`Language row ${index} does not exist`);
+    }
+    await this.preferences.setString(SELECTED_LANGUAGE_KEY, String(index));
+  }
+}

@@ -1,0 +1,83 @@
+/**
+ * The backend's admin HTTP API, the same commands support staff run from the
+ * command line. Every admin call of the browser tests goes through here.
+ */
+export type AdminCommand =
+  | 'ban'
+  | 'unban'
+  | 'expire-tokens'
+  | 'revoke-refresh'
+  | 'min-version'
+  | 'token-ttl'
+  | 'credit'
+  | 'show';
+
+/** A player is named by backend id or by e-mail address. */
+export type PlayerRef = string | number;
+
+export class AdminError extends Error {
+  constructor(
+    readonly command: AdminCommand,
+    readonly status: number,
+    body: string,
+  ) {
+    super(`Admin command "${command}" failed with HTTP ${status}: ${body.slice(0, 500)}`);
+  }
+}
+
+export class Admin {
+  constructor(
+    private readonly baseURL: string,
+    private readonly token: string,
+  ) {}
+
+  async run(command: AdminCommand, body: Record<string, unknown>): Promise<unknown> {
+    const response = await fetch(new URL(`/admin/${command}`, this.baseURL), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Admin-Token': this.token },
+      body: JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new AdminError(command, response.status, text);
+    if (!text) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+
+  ban(player: PlayerRef): Promise<unknown> {
+    return this.run('ban', { player });
+  }
+
+  unban(player: PlayerRef): Promise<unknown> {
+    return this.run('unban', { player });
+  }
+
+  /** Access tokens already handed out answer "Unauthenticated" from now on. */
+  expireTokens(player: PlayerRef): Promise<unknown> {
+    return this.run('expire-tokens', { player });
+  }
+
+  /** The player's next token refresh is refused. */
+  revokeRefresh(player: PlayerRef): Promise<unknown> {
+    return this.run('revoke-refresh', { player });
+  }
+
+  minVersion(version: string): Promise<unknown> {
+    return this.run('min-version', { version });
+  }
+
+  tokenTtl(seconds: number): Promise<unknown> {
+    return this.run('token-ttl', { seconds });
+  }
+
+  credit(player: PlayerRef, amounts: { coins?: number; money?: number }): Promise<unknown> {
+    return this.run('credit', { player, ...amounts });
+  }
+
+  show(player: PlayerRef): Promise<unknown> {
+    return this.run('show', { player });
+  }
+}

@@ -1,0 +1,98 @@
+import { expect, type FrameLocator, type Page, type Request } from '@playwright/test';
+
+/** The seeded demo player; only the first-start journey signs in with it. */
+export const DEMO_PLAYER = {
+  email: 'demo.player@example.com',
+  money: '$ 12.50',
+  coins: 'QM 1250',
+} as const;
+
+/** The splash waits 4 s before it decides; leave room for a slow first bundle load. */
+export const PAST_SPLASH = { timeout: 20_000 } as const;
+
+let counter = 0;
+
+/** A new player per test keeps tests independent of each other's balances and bans. */
+export function uniqueEmail(tag: string): string {
+  counter += 1;
+  const random = Math.random().toString(36).slice(2, 8);
+  return `e2e-${tag}-${Date.now().toString(36)}${counter}${random}@example.com`;
+}
+
+export function chooserFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[src*="/oauth/chooser"]');
+}
+
+/** Opens the app and waits until the splash has handed over to the login screen. */
+export async function openLogin(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await expect(page.getByTestId('login.screen')).toBeVisible(PAST_SPLASH);
+}
+
+/** In the account chooser: a seeded account by its button, any other by typing it in. */
+export async function chooseAccount(page: Page, email: string): Promise<void> {
+  const frame = chooserFrame(page);
+  await expect(frame.getByTestId('chooser.email')).toBeVisible();
+  const seeded = frame.getByTestId(`chooser.account.${email}`);
+  if ((await seeded.count()) > 0) {
+    await seeded.click();
+  } else {
+    await frame.getByTestId('chooser.email').fill(email);
+    await frame.getByTestId('chooser.submit').click();
+  }
+}
+
+export async function acceptRules(page: Page): Promise<void> {
+  await expect(page.getByTestId('rules.screen')).toBeVisible();
+  await page.getByTestId('rules.checkbox').click();
+  await page.getByTestId('rules.accept').click();
+  await expect(page.getByTestId('navbar.screen')).toBeVisible();
+}
+
+/** From the login screen: Google → chooser → rules → main shell. */
+export async function signInFromLogin(page: Page, email: string): Promise<void> {
+  await page.getByTestId('login.google').click();
+  await chooseAccount(page, email);
+  await acceptRules(page);
+}
+
+export async function signIn(page: Page, email: string, url = '/'): Promise<void> {
+  await openLogin(page, url);
+  await signInFromLogin(page, email);
+}
+
+export function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('secure.')));
+}
+
+export async function expectBalances(page: Page, money: string, coins: string): Promise<void> {
+  await expect(page.getByTestId('navbar.balance.money')).toHaveText(money);
+  await expect(page.getByTestId('navbar.balance.coins')).toHaveText(coins);
+}
+
+export function isTokenRequest(request: Request, grant: 'authorization_code' | 'refresh_token'): boolean {
+  if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/oauth/token')) return false;
+  return new URLSearchParams(request.postData() ?? '').get('grant_type') === grant;
+}
+
+/**
+ * Resolves once the page has asked the socket for its private player channel, so a
+ * balance change made after that reaches it (one made before would be missed).
+ */
+export function channelSubscribed(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) => {
+      socket.on('framesent', ({ payload }) => {
+        const text = typeof payload === 'string' ? payload : payload.toString('utf8');
+        if (text.includes('"subscribe"') && text.includes('private-player.')) resolve();
+      });
+    });
+  });
+}
+
+/** Switches the app's logger to debug level before any of its code runs. */
+export async function enableDebugLogging(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('log.level', 'debug');
+  });
+}

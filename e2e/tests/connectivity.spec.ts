@@ -1,0 +1,71 @@
+import { existsSync, statSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+import type { Page } from '@playwright/test';
+import { WEB_DIST } from '../support/backend';
+import { expect, test } from '../support/fixtures';
+import { PAST_SPLASH, expectBalances, openLogin, signIn, signInFromLogin, uniqueEmail } from '../support/journeys';
+
+const BACKEND_PATHS = ['/graphql', '/socket.io', '/oauth', '/api', '/admin'];
+
+/**
+ * With its backend gone nothing would serve the web build either, so the page's
+ * own files are answered from app/dist while every backend call is refused.
+ */
+async function serveAppWithoutBackend(page: Page, origin: string): Promise<void> {
+  await page.route((url) => url.origin === origin, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (BACKEND_PATHS.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`))) {
+      await route.abort('connectionrefused');
+      return;
+    }
+    const file = normalize(join(WEB_DIST, decodeURIComponent(pathname)));
+    const isFile = file.startsWith(WEB_DIST) && existsSync(file) && statSync(file).isFile();
+    await route.fulfill({ path: isFile ? file : join(WEB_DIST, 'index.html') });
+  });
+}
+
+test.describe('connection problems', () => {
+  test('offline on the login screen: the no-connection dialog, then sign-in once back online', async ({
+    page,
+    context,
+  }) => {
+    await openLogin(page);
+
+    await context.setOffline(true);
+    await page.getByTestId('login.google').click();
+    const dialog = page.getByTestId('noInternetDialog');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    await page.getByTestId('noInternetDialog.close').click();
+    await expect(dialog).toBeHidden();
+
+    await context.setOffline(false);
+    await signInFromLogin(page, uniqueEmail('offline'));
+    await expectBalances(page, '$ 0.00', 'QM 0');
+  });
+
+  test('backend stopped after sign-in: the next start still reaches the shell without crashing', async ({
+    page,
+    ownBackend,
+    pageErrors,
+  }) => {
+    const { backend } = ownBackend;
+    await signIn(page, uniqueEmail('stopped'), backend.baseURL);
+    await expectBalances(page, '$ 0.00', 'QM 0');
+
+    await backend.stop();
+    await serveAppWithoutBackend(page, backend.baseURL);
+    const refusedCall = page.waitForEvent('requestfailed', (request) => request.url().includes('/graphql'));
+    await page.reload();
+    await expect(page.getByTestId('splash.screen')).toBeVisible();
+
+    // The stored session opens the shell; its reads fail below GraphQL, which is no reason to sign out.
+    await expect(page.getByTestId('navbar.screen')).toBeVisible(PAST_SPLASH);
+    await refusedCall;
+    await expectBalances(page, '$ 0.00', 'QM 0');
+    await page.getByTestId('navbar.tab.4').click();
+    await expect(page.getByTestId('tab.profile')).toBeVisible();
+    await expect(page.getByTestId('login.screen')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,19 @@
+import { expect, test } from '../support/fixtures';
+import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
+
+// The minimum version is backend-wide, so this runs on a backend of its own.
+test('a backend that refuses this app version replaces everything with the update screen', async ({
+  page,
+  ownBackend,
+}) => {
+  await signIn(page, uniqueEmail('update'), ownBackend.backend.baseURL);
+
+  await ownBackend.admin.minVersion('99.0.0');
+  await page.reload();
+
+  await expect(page.getByTestId('update.screen')).toBeVisible(PAST_SPLASH);
+  await expect(page.getByTestId('update.install')).toBeVisible();
+  await expect(page.getByTestId('update.install')).toBeEnabled();
+  await expect(page.getByTestId('navbar.screen')).toHaveCount(0);
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+});

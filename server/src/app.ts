@@ -7,8 +7,9 @@ import { openDatabase, repositories, type Db, type Repositories } from './db/ind
 import { seed } from './db/seed';
 import { SETTING } from './db/settings';
 import { BalanceService } from './domain/balances';
+import { PurchaseService } from './domain/purchases';
 import { createGraphQLHandler } from './graphql/yoga';
-import { accountTypePicture } from './http/images';
+import { accountTypePicture, cataloguePicture } from './http/images';
 import { faqPage, homePage, notFoundPage } from './http/pages';
 import { HttpError, sendHtml, sendJson } from './http/util';
 import { isBackendPath, WebDist } from './http/webDist';
@@ -16,6 +17,7 @@ import { createLogger, type Logger } from './log';
 import { createOAuthEmulator } from './oauth/emulator';
 import { BalanceEvents } from './realtime/BalanceEvents';
 import { attachSockets } from './realtime/sockets';
+import { createSteamEmulator } from './steam/emulator';
 
 export interface BackendServer {
   httpServer: Server;
@@ -30,6 +32,7 @@ export interface BackendServer {
 }
 
 const PICTURE = /^\/static\/account-types\/([a-z0-9_]{1,64}?)(-add)?\.png$/;
+const CATALOGUE_PICTURE = /^\/static\/(categories|gifts)\/[a-z0-9_-]{1,80}\.png$/;
 const FAQ = /^\/faq\/([A-Za-z0-9_-]{1,80})\/?$/;
 
 export function createServer(config: Config, log: Logger = createLogger(config.logLevel)): BackendServer {
@@ -42,8 +45,10 @@ export function createServer(config: Config, log: Logger = createLogger(config.l
   const events = new BalanceEvents();
   const balances = new BalanceService(db, events);
   const adminDeps: AdminDeps = { config, repos, balances, events, log };
-  const yoga = createGraphQLHandler({ config, repos, log });
+  const purchases = new PurchaseService(db, repos, balances);
+  const yoga = createGraphQLHandler({ config, repos, purchases, log });
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
+  const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
   const web = config.webDist === undefined ? undefined : new WebDist(config.webDist);
   if (web && !web.present) log.error(`WEB_DIST has no index.html: ${config.webDist}`);
 
@@ -66,6 +71,8 @@ export function createServer(config: Config, log: Logger = createLogger(config.l
       if (method === 'POST') return oauth.token(req, res);
     }
 
+    if (steam?.handle(req, url, res)) return;
+
     const faq = read ? FAQ.exec(path) : null;
     const article = faq?.[1] === undefined ? undefined : faqPage(faq[1], config.supportEmail);
     if (article) return sendHtml(res, 200, article.html, article.headers);
@@ -73,6 +80,14 @@ export function createServer(config: Config, log: Logger = createLogger(config.l
     const picture = read ? PICTURE.exec(path) : null;
     if (picture?.[1] !== undefined && repos.accountTypes.findBySlug(picture[1])) {
       const png = accountTypePicture(picture[1], picture[2] ? 'add' : 'me');
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
+      res.end(method === 'HEAD' ? undefined : png);
+      return;
+    }
+
+    const owner = read && CATALOGUE_PICTURE.test(path) ? repos.catalogue.pictureOwner(path) : undefined;
+    if (owner) {
+      const png = cataloguePicture(owner.kind, path, owner.sort_order);
       res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
       res.end(method === 'HEAD' ? undefined : png);
       return;

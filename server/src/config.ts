@@ -22,6 +22,13 @@ export interface Config {
   seed: boolean;
   supportEmail: string;
   logLevel: LogLevel;
+  /**
+   * Base of the profile links the Steam emulator hands out (the app's Steam Community setting);
+   * `<origin>/steam-community` when absent.
+   */
+  steamCommunityUrl: string | undefined;
+  /** The only Steam Web API key the emulator accepts; absent: any key of the real form (32 hex digits). */
+  steamApiKey: string | undefined;
 }
 
 type Env = Record<string, string | undefined>;
@@ -72,6 +79,17 @@ export function loadConfig(env: Env = process.env): Config {
     throw new ConfigError(`PUBLIC_URL must be an origin such as https://api.example.com, got "${publicUrl}"`);
   }
 
+  const steamCommunityUrl = text(env.STEAM_COMMUNITY_URL)?.replace(/\/+$/, '');
+  if (steamCommunityUrl !== undefined && !/^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/.test(steamCommunityUrl)) {
+    throw new ConfigError(
+      `STEAM_COMMUNITY_URL must be an address such as http://127.0.0.1:8080/steam-community, got "${steamCommunityUrl}"`,
+    );
+  }
+  const steamApiKey = text(env.STEAM_API_KEY);
+  if (steamApiKey !== undefined && !/^[0-9A-Fa-f]{32}$/.test(steamApiKey)) {
+    throw new ConfigError('STEAM_API_KEY must be 32 hexadecimal characters');
+  }
+
   return {
     port: integer(env.PORT, 8080, 'PORT', 0, 65535),
     host: text(env.HOST) ?? '127.0.0.1',
@@ -89,5 +107,7 @@ export function loadConfig(env: Env = process.env): Config {
     seed: flag(env.SEED, true, 'SEED'),
     supportEmail: text(env.SUPPORT_EMAIL) ?? 'support@qubo.example',
     logLevel,
+    steamCommunityUrl,
+    steamApiKey,
   };
 }

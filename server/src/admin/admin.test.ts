@@ -62,6 +62,12 @@ describe('admin API', () => {
     ['a version that is not x.y.z', 'min-version', { version: 'latest' }, 400, /1\.2\.3/],
     ['a negative lifetime', 'token-ttl', { seconds: -5 }, 400, /between 0/],
     ['an unknown command', 'drop-tables', {}, 404, /unknown admin command/],
+    ['orders of an unknown player', 'orders', { player: 'nobody@example.com' }, 404, /no player/],
+    ['an unknown order', 'order-status', { order: 999_999, status: 2 }, 404, /no order 999999/],
+    ['a status outside 1 to 5', 'order-status', { order: 1, status: 6 }, 400, /status must be 1, 2, 3, 4 or 5/],
+    ['an order that is not a number', 'order-status', { order: 'first', status: 2 }, 400, /order must be a whole number/],
+    ['an unknown gift', 'gift-availability', { gift: 999_999, state: 'off' }, 404, /no gift 999999/],
+    ['an availability that is neither on nor off', 'gift-availability', { gift: 1, state: 'maybe' }, 400, /state must be on or off/],
   ];
   for (const [name, command, body, status, message] of badInput) {
     it(`answers ${name} with ${status} and a clear message`, async () => {

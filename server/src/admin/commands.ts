@@ -1,5 +1,6 @@
 import type { Config } from '../config';
 import type { Repositories } from '../db/index';
+import { isOrderStatus, type OrderRow } from '../db/orders';
 import type { PlayerRow } from '../db/players';
 import { SETTING } from '../db/settings';
 import { BalanceError, centsFromMoney, moneyFromCents, type BalanceService } from '../domain/balances';
@@ -63,6 +64,16 @@ export function publicRecord(p: PlayerRow, repos: Repositories): Record<string, 
   };
 }
 
+function orderRecord(o: OrderRow & { gift_title?: string }): Record<string, unknown> {
+  const { money_cents, account, gift_title, ...rest } = o;
+  return {
+    ...rest,
+    ...(gift_title === undefined ? {} : { gift_title }),
+    money: moneyFromCents(money_cents),
+    account: account === null ? null : (JSON.parse(account) as unknown),
+  };
+}
+
 export const HANDLERS: Record<CommandName, Handler> = {
   ban(input, deps) {
     const p = player(input, deps);
@@ -120,5 +131,27 @@ export const HANDLERS: Record<CommandName, Handler> = {
   },
   show(input, deps) {
     return publicRecord(player(input, deps), deps.repos);
+  },
+  orders(input, deps) {
+    const p = player(input, deps);
+    return { player: p.id, orders: deps.repos.orders.forPlayer(p.id).map(orderRecord) };
+  },
+  'order-status'(input, deps) {
+    const id = wholeNumber(input.order, 'order');
+    const status = wholeNumber(input.status, 'status');
+    if (!isOrderStatus(status)) throw new AdminError(400, 'status must be 1, 2, 3, 4 or 5');
+    if (input.message !== undefined && typeof input.message !== 'string') throw new AdminError(400, 'message must be text');
+    if (!deps.repos.orders.findById(id)) throw new AdminError(404, `no order ${id}`);
+    const message = input.message === undefined ? undefined : input.message.trim() || null;
+    const order = deps.repos.orders.setStatus(id, status, message) as OrderRow;
+    deps.log.info('admin order status', { order: id, status });
+    return { order: orderRecord(order) };
+  },
+  'gift-availability'(input, deps) {
+    const id = wholeNumber(input.gift, 'gift');
+    const state = typeof input.state === 'string' ? input.state.trim().toLowerCase() : '';
+    if (state !== 'on' && state !== 'off') throw new AdminError(400, 'state must be on or off');
+    if (!deps.repos.catalogue.setGiftEnabled(id, state === 'on')) throw new AdminError(404, `no gift ${id}`);
+    return { gift: id, available: state === 'on' };
   },
 };

@@ -30,6 +30,13 @@ export const COMMANDS = {
     options: { coins: 'integer', money: 'decimal', reason: 'text' },
   },
   show: { summary: 'print the player record (without tokens)', positional: ['player'] },
+  orders: { summary: "list the player's orders, newest first", positional: ['player'] },
+  'order-status': {
+    summary: 'set an order status: 1 in progress, 2 delivered, 3 failed (the player must fix it), 4, 5',
+    positional: ['order', 'status'],
+    options: { message: 'text' },
+  },
+  'gift-availability': { summary: 'put a gift on sale (on) or take it off sale (off)', positional: ['gift', 'state'] },
 } as const satisfies Record<string, CommandSpec>;
 
 export type CommandName = keyof typeof COMMANDS;

@@ -26,6 +26,10 @@ export class AccountTypesRepository {
     return this.db.prepare('SELECT * FROM account_types ORDER BY sort_order, id').all() as AccountTypeRow[];
   }
 
+  findById(id: number): AccountTypeRow | undefined {
+    return this.db.prepare('SELECT * FROM account_types WHERE id = ?').get(id) as AccountTypeRow | undefined;
+  }
+
   findBySlug(slug: string): AccountTypeRow | undefined {
     return this.db.prepare('SELECT * FROM account_types WHERE slug = ?').get(slug) as AccountTypeRow | undefined;
   }

@@ -15,7 +15,9 @@ describe('database file', () => {
 
   it('migrates and seeds once, and keeps changes across restarts', async () => {
     const first = open();
-    assert.equal(first.repos.players.count(), 2);
+    assert.equal(first.repos.players.count(), 3);
+    const categories = first.repos.catalogue.countCategories();
+    assert.ok(categories >= 25, `${categories} categories`);
     assert.equal(first.repos.accountTypes.all().length, 18);
     first.balances.apply(1, { coins: 10, moneyCents: 0, reason: 'test' });
     first.repos.settings.set(SETTING.minAppVersion, '1.3.0');
@@ -23,11 +25,12 @@ describe('database file', () => {
 
     const second = open({ MIN_APP_VERSION: '1.1.0' });
     try {
-      assert.equal(second.repos.players.count(), 2);
+      assert.equal(second.repos.players.count(), 3);
+      assert.equal(second.repos.catalogue.countCategories(), categories, 'the catalogue is seeded once');
       assert.equal(second.repos.accountTypes.all().length, 18);
       assert.equal(second.repos.players.findById(1)?.total_coins, 1260);
       assert.equal(second.repos.settings.get(SETTING.minAppVersion), '1.3.0', 'the stored minimum wins over the initial value');
-      assert.deepEqual(second.db.prepare('SELECT version FROM schema_migrations').pluck().all(), [1]);
+      assert.deepEqual(second.db.prepare('SELECT version FROM schema_migrations').pluck().all(), [1, 2]);
     } finally {
       await second.close();
     }
@@ -43,10 +46,28 @@ describe('database file', () => {
     }
   });
 
+  it('gives a database from before the shop a catalogue, and keeps its players', async () => {
+    const path = join(dir, 'older.sqlite');
+    const older = createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
+    older.db.exec('DELETE FROM gift_categories');
+    older.balances.apply(1, { coins: 5, moneyCents: 0, reason: 'test' });
+    await older.close();
+    const reopened = createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
+    try {
+      assert.ok(reopened.repos.catalogue.countCategories() >= 25);
+      assert.equal(reopened.repos.players.count(), 3);
+      assert.equal(reopened.repos.players.findById(1)?.total_coins, 1255);
+    } finally {
+      await reopened.close();
+    }
+  });
+
   it('starts empty without demo data when seeding is off', async () => {
     const s = createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', SEED: 'false' }));
     try {
       assert.equal(s.repos.players.count(), 0);
+      assert.equal(s.repos.catalogue.countCategories(), 0);
+      assert.ok(s.repos.faq.categoryBySlug('skin_withdrawal'), 'help articles are reference data');
       assert.equal(s.repos.accountTypes.all().length, 18);
     } finally {
       await s.close();

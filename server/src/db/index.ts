@@ -2,7 +2,10 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { AccountTypesRepository } from './accountTypes';
+import { CatalogueRepository } from './catalogue';
+import { FaqRepository } from './faq';
 import { migrate } from './migrations';
+import { OrdersRepository } from './orders';
 import { PlayersRepository } from './players';
 import { SettingsRepository } from './settings';
 import { TokensRepository } from './tokens';
@@ -24,6 +27,9 @@ export interface Repositories {
   accountTypes: AccountTypesRepository;
   settings: SettingsRepository;
   tokens: TokensRepository;
+  catalogue: CatalogueRepository;
+  orders: OrdersRepository;
+  faq: FaqRepository;
 }
 
 export function repositories(db: Db): Repositories {
@@ -32,5 +38,8 @@ export function repositories(db: Db): Repositories {
     accountTypes: new AccountTypesRepository(db),
     settings: new SettingsRepository(db),
     tokens: new TokensRepository(db),
+    catalogue: new CatalogueRepository(db),
+    orders: new OrdersRepository(db),
+    faq: new FaqRepository(db),
   };
 }

@@ -98,6 +98,85 @@ export const migrations: Migration[] = [
       CREATE INDEX balance_history_player ON balance_history(player_id, created_at);
     `,
   },
+  {
+    version: 2,
+    name: 'shop: categories, gifts, favourites, orders; FAQ articles',
+    up: `
+      CREATE TABLE gift_categories (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        slug TEXT NOT NULL UNIQUE,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        image TEXT NOT NULL,
+        sort_order INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+
+      -- Prices: coins are whole coins; the optional dollar price is kept in cents.
+      CREATE TABLE gifts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        category_id INTEGER NOT NULL REFERENCES gift_categories(id) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        link TEXT NOT NULL,
+        image TEXT NOT NULL,
+        coins INTEGER NOT NULL CHECK (coins >= 0),
+        fake_price_cents INTEGER CHECK (fake_price_cents IS NULL OR fake_price_cents >= 0),
+        is_fake_price INTEGER NOT NULL DEFAULT 0 CHECK (is_fake_price IN (0, 1)),
+        is_pre_order INTEGER NOT NULL DEFAULT 0 CHECK (is_pre_order IN (0, 1)),
+        -- The game account a gift is delivered to; NULL when it needs none (codes sent by e-mail).
+        player_account_type_id INTEGER REFERENCES account_types(id),
+        is_enabled INTEGER NOT NULL DEFAULT 1 CHECK (is_enabled IN (0, 1)),
+        sort_order INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL,
+        CHECK (is_fake_price = 0 OR fake_price_cents IS NOT NULL)
+      );
+      CREATE INDEX gifts_category ON gifts(category_id, sort_order, id);
+
+      CREATE TABLE gift_favorites (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+        gift_id INTEGER NOT NULL REFERENCES gifts(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        UNIQUE (player_id, gift_id)
+      );
+
+      -- account: JSON copy of the game account the gift goes to, as it was when bought, so
+      -- editing or deleting the account later does not change where a paid order is delivered.
+      CREATE TABLE orders (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+        gift_id INTEGER NOT NULL REFERENCES gifts(id),
+        coins INTEGER NOT NULL CHECK (coins >= 0),
+        money_cents INTEGER NOT NULL DEFAULT 0 CHECK (money_cents >= 0),
+        status_id INTEGER NOT NULL DEFAULT 1 CHECK (status_id BETWEEN 1 AND 5),
+        account TEXT,
+        message TEXT,
+        created_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE INDEX orders_player ON orders(player_id, id);
+
+      ALTER TABLE balance_history ADD COLUMN order_id INTEGER REFERENCES orders(id);
+
+      CREATE TABLE faq_categories (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        slug TEXT NOT NULL UNIQUE,
+        title TEXT NOT NULL,
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+
+      -- An article's id is also its page number on the help site (/faq/<id>).
+      CREATE TABLE faqs (
+        id INTEGER PRIMARY KEY,
+        category_id INTEGER NOT NULL REFERENCES faq_categories(id) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        webview_url TEXT,
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX faqs_category ON faqs(category_id, sort_order, id);
+    `,
+  },
 ];
 
 export function migrate(db: Database, list: Migration[] = migrations): number[] {

@@ -28,6 +28,7 @@ export interface PlayerAccountRow {
   type_id: number;
   type_name: string;
   type_slug: string;
+  type_enabled: 0 | 1;
   image_me: string | null;
   image_add: string | null;
 }
@@ -112,7 +113,8 @@ export class PlayersRepository {
     return this.db
       .prepare(
         `SELECT pa.account_id, pa.nickname, pa.server_id, pa.trade_url,
-                t.id AS type_id, t.name AS type_name, t.slug AS type_slug, t.image_me, t.image_add
+                t.id AS type_id, t.name AS type_name, t.slug AS type_slug, t.is_enabled AS type_enabled,
+                t.image_me, t.image_add
            FROM player_accounts pa JOIN account_types t ON t.slug = pa.type_slug
           WHERE pa.player_id = ?
           ORDER BY pa.id`,
@@ -120,7 +122,27 @@ export class PlayersRepository {
       .all(playerId) as PlayerAccountRow[];
   }
 
-  /** One account per type: saving under a slug the player already uses replaces that account. */
+  /** True when the player has an account of the type (by account type id). */
+  hasAccountOfType(playerId: number, typeId: number): boolean {
+    return (
+      this.db
+        .prepare(
+          `SELECT 1 FROM player_accounts pa JOIN account_types t ON t.slug = pa.type_slug
+            WHERE pa.player_id = ? AND t.id = ?`,
+        )
+        .get(playerId, typeId) !== undefined
+    );
+  }
+
+  deleteAccount(playerId: number, slug: string): boolean {
+    return this.db.prepare('DELETE FROM player_accounts WHERE player_id = ? AND type_slug = ?').run(playerId, slug).changes > 0;
+  }
+
+  /**
+   * One account per type: saving under a slug the player already uses replaces that account in
+   * place, so it keeps its position in the list (oldest first), which the app's purchase check
+   * reads from the top.
+   */
   saveAccount(playerId: number, a: AccountInput): void {
     const t = now();
     this.db

@@ -1,4 +1,7 @@
+import { ARTICLES, FAQ_CATEGORIES } from '../http/articles';
+import { STEAM_FIXTURE_PLAYERS } from '../steam/fixtures';
 import type { Db, Repositories } from './index';
+import { seedCatalogue } from './seedShop';
 
 /** Game account types the app knows how to link. Pictures are drawn by the server (see http/images). */
 export const ACCOUNT_TYPES: { slug: string; name: string; enabled?: boolean }[] = [
@@ -42,10 +45,24 @@ export const SECOND_PLAYER = {
   total_money_cents: 0,
 } as const;
 
+/** Linked to Steam but without a trade link yet: the purchase check asks for one. */
+export const STEAM_PLAYER = {
+  email: 'steam.player@example.com',
+  google_id: '100000000000000000003',
+  invite_code: 'STEAMQ26',
+  total_coins: 1500,
+  total_money_cents: 0,
+} as const;
+
 export interface SeedStep {
   name: string;
-  /** Reference data runs on every start; demo data only into an empty database when seeding is on. */
+  /** Reference data runs on every start; demo data only when seeding is on. */
   kind: 'reference' | 'demo';
+  /**
+   * For demo steps: whether their data is still missing. Without it a step runs only into a
+   * database without players.
+   */
+  pending?: (repos: Repositories) => boolean;
   run(repos: Repositories): void;
 }
 
@@ -68,13 +85,42 @@ export const seedSteps: SeedStep[] = [
     },
   },
   {
+    name: 'FAQ articles',
+    kind: 'reference',
+    run: ({ faq }) => {
+      FAQ_CATEGORIES.forEach((c, i) => {
+        const category = faq.addCategoryIfMissing({ slug: c.slug, title: c.title, sort_order: i + 1 });
+        ARTICLES.filter((a) => a.category === c.slug).forEach((a, j) =>
+          faq.addArticleIfMissing({
+            id: a.n,
+            category_id: category.id,
+            title: a.title,
+            webview_url: `/faq/${a.n}`,
+            sort_order: j + 1,
+          }),
+        );
+      });
+    },
+  },
+  {
     name: 'demo players',
     kind: 'demo',
     run: ({ players }) => {
       const demo = players.create(DEMO_PLAYER);
       players.saveAccount(demo.id, { slug: 'pubg_mobile', account_id: '5123456789', nickname: 'DemoHero' });
+      // No game account at all: the purchase check sends this player to link one first.
       players.create(SECOND_PLAYER);
+      const steam = players.create(STEAM_PLAYER);
+      const profile = STEAM_FIXTURE_PLAYERS[0];
+      players.saveAccount(steam.id, { slug: 'steam', account_id: profile.steamid, nickname: profile.personaname, trade_url: '' });
     },
+  },
+  {
+    name: 'shop catalogue',
+    kind: 'demo',
+    // A database from before the shop existed gets a catalogue too.
+    pending: ({ catalogue }) => catalogue.countCategories() === 0,
+    run: seedCatalogue,
   },
 ];
 
@@ -83,7 +129,7 @@ export function seed(db: Db, repos: Repositories, withDemoData: boolean): string
   db.transaction(() => {
     const fresh = repos.players.count() === 0;
     for (const step of seedSteps) {
-      if (step.kind === 'demo' && !(withDemoData && fresh)) continue;
+      if (step.kind === 'demo' && !(withDemoData && (step.pending ? step.pending(repos) : fresh))) continue;
       step.run(repos);
       ran.push(step.name);
     }

@@ -1,17 +1,20 @@
-import { GraphQLError } from 'graphql';
+import { GraphQLError, type ExecutionResult } from 'graphql';
 import { createYoga, type Plugin } from 'graphql-yoga';
 import type { Config } from '../config';
 import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
+import type { PurchaseService } from '../domain/purchases';
 import type { Logger } from '../log';
 import { checkRequest } from './requestChecks';
 import { createExecutableSchema, type GraphQLContext } from './resolvers';
+import { GraphQLErrorList } from './support';
 
 export const CLIENT_HEADERS = ['Authorization', 'Content-Type', 'X-App', 'lang', 'app'];
 
 export interface YogaDeps {
   config: Config;
   repos: Repositories;
+  purchases: PurchaseService;
   log: Logger;
 }
 
@@ -40,6 +43,29 @@ function requestChecks(deps: YogaDeps, admitted: WeakMap<Request, PlayerRow>): P
   };
 }
 
+/**
+ * graphql-js lets a resolver fail with one error only; a GraphQLErrorList becomes one error per
+ * entry, each at the field that raised the list, so the app can show every reason.
+ */
+function expandErrorLists(): Plugin {
+  return {
+    onExecute() {
+      return {
+        onExecuteDone({ result, setResult }) {
+          if (Symbol.asyncIterator in result) return;
+          const single: ExecutionResult = result;
+          const listed = (e: GraphQLError) => (e.originalError instanceof GraphQLErrorList ? e.originalError : undefined);
+          if (!single.errors?.some((e) => listed(e))) return;
+          const expand = (e: GraphQLError) =>
+            listed(e)?.errors.map((item) => new GraphQLError(item.message, { nodes: e.nodes, path: e.path, extensions: item.extensions }));
+          const errors = single.errors.flatMap((e) => expand(e) ?? [e]);
+          setResult({ ...single, errors });
+        },
+      };
+    },
+  };
+}
+
 const logArgs = (args: unknown[]): [string, Record<string, unknown>?] =>
   args.length > 1 ? [String(args[0]), { details: args.slice(1) }] : [String(args[0])];
 
@@ -59,7 +85,7 @@ export function createGraphQLHandler(deps: YogaDeps) {
     cors: deps.config.production
       ? false
       : { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: CLIENT_HEADERS, maxAge: 600 },
-    plugins: [requestChecks(deps, admitted)],
+    plugins: [requestChecks(deps, admitted), expandErrorLists()],
     context: ({ request }): GraphQLContext => {
       const player = admitted.get(request);
       // The checks plugin admits every request that gets this far; anything else is a wiring fault.
@@ -67,6 +93,7 @@ export function createGraphQLHandler(deps: YogaDeps) {
       return {
         player,
         repos: deps.repos,
+        purchases: deps.purchases,
         log: deps.log,
         origin: deps.config.publicUrl ?? new URL(request.url).origin,
         lang: request.headers.get('lang') ?? undefined,

@@ -1,3 +1,4 @@
+import { ARTICLES, type Article } from './articles';
 import { renderPage, type RenderedPage } from './layout';
 import { escapeHtml } from './util';
 
@@ -171,11 +172,32 @@ export function notFoundPage(): RenderedPage {
   });
 }
 
+function articlePage(a: Article): RenderedPage {
+  const body = a.body
+    .map((part) =>
+      typeof part === 'string'
+        ? `<p>${escapeHtml(part)}</p>`
+        : `<ul>\n${part.map((item) => `<li>${escapeHtml(item)}</li>`).join('\n')}\n</ul>`,
+    )
+    .join('\n');
+  return renderPage({
+    title: a.title,
+    body: `<p class="brand">Qubo Help</p>
+<article class="card">
+<h1>${escapeHtml(a.title)}</h1>
+${body}
+<p class="muted">Still stuck? Write to us from the Help section of the app.</p>
+</article>`,
+  });
+}
+
 /** The help page at /faq/<key>, where key is an article number or a game's slug. */
 export function faqPage(key: string, supportEmail: string): RenderedPage | undefined {
   if (key === 'privacy-policy-and-terms-of-service') return policyPage(supportEmail);
   const help = GAME_HELP.find((h) => String(h.n) === key || h.slug === key);
   if (help) return gamePage(help);
+  const article = ARTICLES.find((a) => String(a.n) === key);
+  if (article) return articlePage(article);
   return key === String(GENERIC.n) ? gamePage(GENERIC) : undefined;
 }
 

@@ -25,7 +25,18 @@ const TYPES: Record<string, string> = {
 };
 
 /** Paths that belong to the backend: a missing page there is a real 404, never the app's index. */
-export const BACKEND_PREFIXES = ['/graphql', '/oauth', '/admin', '/socket.io', '/faq', '/static', '/api', '/health'];
+export const BACKEND_PREFIXES = [
+  '/graphql',
+  '/oauth',
+  '/admin',
+  '/socket.io',
+  '/faq',
+  '/static',
+  '/api',
+  '/health',
+  '/steam-community',
+  '/steam-api',
+];
 
 export const isBackendPath = (path: string) =>
   BACKEND_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));

@@ -164,7 +164,14 @@ describe('account chooser', () => {
     const res = await fetch(`${b.url}/oauth/chooser?state=${encodeURIComponent(state)}`);
     assert.equal(res.status, 200);
     const html = await res.text();
-    for (const id of ['chooser.account.demo.player@example.com', 'chooser.account.second.player@example.com', 'chooser.email', 'chooser.submit', 'chooser.cancel']) {
+    for (const id of [
+      'chooser.account.demo.player@example.com',
+      'chooser.account.second.player@example.com',
+      'chooser.account.steam.player@example.com',
+      'chooser.email',
+      'chooser.submit',
+      'chooser.cancel',
+    ]) {
       assert.ok(html.includes(`data-testid="${id}"`), id);
     }
     assert.ok(!html.includes('<script>alert(1)'));

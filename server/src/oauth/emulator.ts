@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Config } from '../config';
 import type { Repositories } from '../db/index';
 import { SETTING } from '../db/settings';
-import { DEMO_PLAYER, SECOND_PLAYER } from '../db/seed';
+import { DEMO_PLAYER, SECOND_PLAYER, STEAM_PLAYER } from '../db/seed';
 import { renderPage } from '../http/layout';
 import { escapeHtml, HttpError, readForm, scriptJson, sendHtml, sendJson } from '../http/util';
 import type { Logger } from '../log';
@@ -15,6 +15,7 @@ const MAX_STATE = 512;
 const CHOOSER_ACCOUNTS = [
   { email: DEMO_PLAYER.email, name: 'Demo Player' },
   { email: SECOND_PLAYER.email, name: 'Second Player' },
+  { email: STEAM_PLAYER.email, name: 'Steam Player' },
 ];
 
 // Deliberately plain: one @, no spaces, a dotted domain. Real address checks are the provider's job.

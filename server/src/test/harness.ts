@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { createServer, type BackendServer } from '../app';
 import { loadConfig } from '../config';
 
@@ -101,4 +103,19 @@ export async function adminOk(url: string, command: string, body: Record<string,
   const r = await admin(url, command, body);
   if (r.status !== 200) throw new Error(`admin ${command} failed: ${r.status} ${JSON.stringify(r.body)}`);
   return r.body;
+}
+
+/** The app's operation documents, so tests send exactly what the app sends. */
+export const APP_NETWORK_DIR = fileURLToPath(new URL('../../../app/lib/network/', import.meta.url));
+
+export function appDocument(path: `${'queries' | 'mutations'}/${string}`): string {
+  return readFileSync(`${APP_NETWORK_DIR}${path}.graphql`, 'utf8');
+}
+
+/** A new signed-in player, optionally credited with coins. */
+export async function newPlayer(url: string, label: string, coins = 0): Promise<{ email: string; token: string }> {
+  const email = freshEmail(label);
+  const { access_token: token } = await signIn(url, email);
+  if (coins !== 0) await adminOk(url, 'credit', { player: email, coins });
+  return { email, token };
 }

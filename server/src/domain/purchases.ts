@@ -1,0 +1,101 @@
+import type { GiftRow } from '../db/catalogue';
+import type { Db, Repositories } from '../db/index';
+import type { AccountSnapshot, OrderRow } from '../db/orders';
+import type { PlayerAccountRow } from '../db/players';
+import type { BalanceTotals } from '../realtime/BalanceEvents';
+import { BalanceError, type BalanceService } from './balances';
+
+export type PurchaseProblem = 'not_available' | 'not_enough_coins' | 'no_game_account';
+
+/** What the player reads in the app, one sheet per problem. */
+export const PURCHASE_MESSAGES: Record<PurchaseProblem, string> = {
+  not_available: 'This gift is not available.',
+  not_enough_coins: 'Not enough Qubo Money to buy this gift.',
+  no_game_account: 'Link a game account for this game before buying.',
+};
+
+export class PurchaseRefused extends Error {
+  constructor(readonly problems: PurchaseProblem[]) {
+    super(problems.map((p) => PURCHASE_MESSAGES[p]).join(' '));
+  }
+}
+
+export interface PurchaseSituation {
+  /** Undefined when there is no such gift. */
+  gift: Pick<GiftRow, 'coins' | 'is_enabled' | 'player_account_type_id'> | undefined;
+  playerCoins: number;
+  /** Whether the player has an account of the gift's account type. */
+  hasAccount: boolean;
+}
+
+/**
+ * Everything that stands in the way of a purchase, all at once, so the player can fix them in
+ * one go. A gift that cannot be sold makes the other checks meaningless.
+ */
+export function purchaseProblems({ gift, playerCoins, hasAccount }: PurchaseSituation): PurchaseProblem[] {
+  if (!gift || gift.is_enabled !== 1) return ['not_available'];
+  const problems: PurchaseProblem[] = [];
+  if (playerCoins < gift.coins) problems.push('not_enough_coins');
+  if (gift.player_account_type_id !== null && !hasAccount) problems.push('no_game_account');
+  return problems;
+}
+
+const snapshot = (a: PlayerAccountRow): AccountSnapshot => ({
+  type_slug: a.type_slug,
+  account_id: a.account_id,
+  nickname: a.nickname,
+  server_id: a.server_id,
+  trade_url: a.trade_url,
+});
+
+export class PurchaseService {
+  constructor(
+    private readonly db: Db,
+    private readonly repos: Repositories,
+    private readonly balances: BalanceService,
+  ) {}
+
+  /**
+   * Buys a gift with coins: the debit, the order and the history entry commit together or not
+   * at all, and the new balance is announced only after the commit. The transaction takes the
+   * write lock up front, so two purchases on different connections wait for each other instead
+   * of both reading the same balance.
+   */
+  buyWithCoins(playerId: number, giftId: number): { order: OrderRow; totals: BalanceTotals } {
+    const result = this.db
+      .transaction(() => {
+        const { catalogue, players, orders } = this.repos;
+        const gift = catalogue.giftById(giftId);
+        const player = players.findById(playerId);
+        if (!player) throw new BalanceError(`no player with id ${playerId}`);
+        const accounts = players.accounts(playerId);
+        const needed = gift?.player_account_type_id ?? null;
+        const account = needed === null ? accounts[0] : accounts.find((a) => a.type_id === needed);
+        const problems = purchaseProblems({ gift, playerCoins: player.total_coins, hasAccount: account !== undefined });
+        if (problems.length > 0 || !gift) throw new PurchaseRefused(problems);
+
+        const order = orders.create({
+          player_id: playerId,
+          gift_id: gift.id,
+          coins: gift.coins,
+          money_cents: 0,
+          account: account === undefined ? null : snapshot(account),
+        });
+        try {
+          const totals = this.balances.applyWithin(playerId, {
+            coins: -gift.coins,
+            moneyCents: 0,
+            reason: 'purchase',
+            orderId: order.id,
+          });
+          return { order, totals };
+        } catch (e) {
+          if (e instanceof BalanceError) throw new PurchaseRefused(['not_enough_coins']);
+          throw e;
+        }
+      })
+      .immediate();
+    this.balances.announce(playerId, result.totals);
+    return result;
+  }
+}

@@ -1,0 +1,66 @@
+import { GraphQLError } from 'graphql';
+import type { AccountTypeRow } from '../db/accountTypes';
+import type { PlayerAccountRow } from '../db/players';
+import { accountFromData, AccountDataError, type AccountData } from '../domain/accounts';
+import { absolute, type GraphQLContext, type Resolver } from './support';
+
+export function account(row: PlayerAccountRow, origin: string) {
+  return {
+    account_id: row.account_id,
+    type: {
+      id: row.type_id,
+      name: row.type_name,
+      slug: row.type_slug,
+      is_enabled: row.type_enabled === 1,
+      images: { me: absolute(origin, row.image_me), add: absolute(origin, row.image_add) },
+    },
+    data: { nickname: row.nickname, server_id: row.server_id, trade_url: row.trade_url },
+  };
+}
+
+function accountType(ctx: GraphQLContext, slug: string): AccountTypeRow {
+  const type = ctx.repos.accountTypes.findBySlug(slug);
+  if (!type) {
+    throw new GraphQLError(`Unknown game account type ${JSON.stringify(slug.slice(0, 64))}.`, {
+      extensions: { category: 'validation', field: 'type_slug' },
+    });
+  }
+  return type;
+}
+
+export const accountQueries = {
+  playerAccountTypes: ((_p, _a, ctx) =>
+    ctx.repos.accountTypes.all().map((t) => ({
+      id: t.id,
+      name: t.name,
+      slug: t.slug,
+      is_enabled: t.is_enabled === 1,
+      images: { me: absolute(ctx.origin, t.image_me), add: absolute(ctx.origin, t.image_add) },
+    }))) satisfies Resolver,
+};
+
+export const accountMutations = {
+  playerAccountAddOrUpdate: ((_p, { type_slug, data }, ctx) => {
+    const type = accountType(ctx, type_slug);
+    let input;
+    try {
+      input = accountFromData(type.slug, data);
+    } catch (e) {
+      if (e instanceof AccountDataError) throw new GraphQLError(e.message, { extensions: { category: 'validation', field: e.field } });
+      throw e;
+    }
+    const { players } = ctx.repos;
+    players.saveAccount(ctx.player.id, input);
+    ctx.log.info('game account saved', { player: ctx.player.id, type: type.slug });
+    const saved = players.accounts(ctx.player.id).find((a) => a.type_slug === type.slug) as PlayerAccountRow;
+    return account(saved, ctx.origin);
+  }) satisfies Resolver<{ type_slug: string; data: AccountData }>,
+
+  playerAccountDelete: ((_p, { type_slug }, ctx) => {
+    const type = accountType(ctx, type_slug);
+    if (ctx.repos.players.deleteAccount(ctx.player.id, type.slug)) {
+      ctx.log.info('game account deleted', { player: ctx.player.id, type: type.slug });
+    }
+    return true;
+  }) satisfies Resolver<{ type_slug: string }>,
+};

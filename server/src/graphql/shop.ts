@@ -1,0 +1,106 @@
+import { GraphQLError } from 'graphql';
+import type { CategoryRow, PlayerGiftRow } from '../db/catalogue';
+import type { OrderRow } from '../db/orders';
+import { moneyFromCents } from '../domain/balances';
+import { PURCHASE_MESSAGES, PurchaseRefused, type PurchaseProblem } from '../domain/purchases';
+import { paged } from './paging';
+import { absolute, GraphQLErrorList, invalid, type GraphQLContext, type Resolver } from './support';
+
+function category(row: CategoryRow, origin: string) {
+  return { id: row.id, title: row.title, description: row.description, image: { url: absolute(origin, row.image) } };
+}
+
+export function gift(row: PlayerGiftRow, origin: string) {
+  return {
+    id: row.id,
+    title: row.title,
+    description: row.description,
+    link: absolute(origin, row.link),
+    image: { url: absolute(origin, row.image) },
+    coins: row.coins,
+    is_favorite: row.is_favorite === 1,
+    is_pre_order: row.is_pre_order === 1,
+    player_account_type_id: row.player_account_type_id,
+    fake_price: row.fake_price_cents === null ? null : moneyFromCents(row.fake_price_cents),
+    is_fake_price: row.is_fake_price === 1,
+  };
+}
+
+const order = (row: OrderRow) => ({
+  id: row.id,
+  status_id: row.status_id,
+  gift_id: row.gift_id,
+  coins: row.coins,
+  money: moneyFromCents(row.money_cents),
+  message: row.message,
+  created_at: row.created_at,
+  updated_at: row.updated_at,
+});
+
+const refusal = (problem: PurchaseProblem) =>
+  new GraphQLError(PURCHASE_MESSAGES[problem], { extensions: { category: 'purchase', reason: problem } });
+
+/** A gift the player may act on: one that exists and, unless `evenIfOff`, is on sale. */
+function giftFor(ctx: GraphQLContext, giftId: number, evenIfOff = false): PlayerGiftRow {
+  const row = ctx.repos.catalogue.giftForPlayer(giftId, ctx.player.id);
+  if (!row || (!evenIfOff && row.is_enabled !== 1)) throw refusal('not_available');
+  return row;
+}
+
+export const shopQueries = {
+  giftCategories: ((_p, { page, first }, ctx) =>
+    paged(page, first, ctx.repos.catalogue.countCategories(), (slice) =>
+      ctx.repos.catalogue.categories(slice).map((row) => category(row, ctx.origin)),
+    )) satisfies Resolver<{ page: number; first: number }>,
+
+  giftsCategory: ((_p, { category_id, page, first }, ctx) => {
+    const { catalogue } = ctx.repos;
+    if (!catalogue.categoryById(category_id)) {
+      throw new GraphQLError(`There is no gift category ${category_id}.`, {
+        extensions: { category: 'not_found', field: 'category_id' },
+      });
+    }
+    return paged(page, first, catalogue.countGifts(category_id), (slice) =>
+      catalogue.gifts(category_id, ctx.player.id, slice).map((row) => gift(row, ctx.origin)),
+    );
+  }) satisfies Resolver<{ category_id: number; page: number; first: number }>,
+
+  meGiftFavorites: ((_p, { page, first }, ctx) => {
+    const { catalogue } = ctx.repos;
+    return paged(page, first, catalogue.countFavorites(ctx.player.id), (slice) =>
+      catalogue.favorites(ctx.player.id, slice).map((f) => ({ id: f.favorite_id, gift: gift(f.gift, ctx.origin) })),
+    );
+  }) satisfies Resolver<{ page: number; first: number }>,
+};
+
+export const shopMutations = {
+  addFavoriteGift: ((_p, { giftId }, ctx) => {
+    giftFor(ctx, giftId);
+    ctx.repos.catalogue.addFavorite(ctx.player.id, giftId);
+    return gift(giftFor(ctx, giftId), ctx.origin);
+  }) satisfies Resolver<{ giftId: number }>,
+
+  // A gift taken off sale can still lose its mark.
+  deleteFavoriteGift: ((_p, { giftId }, ctx) => {
+    giftFor(ctx, giftId, true);
+    ctx.repos.catalogue.removeFavorite(ctx.player.id, giftId);
+    return gift(giftFor(ctx, giftId, true), ctx.origin);
+  }) satisfies Resolver<{ giftId: number }>,
+
+  giftBuy: ((_p, { gift_id, type }, ctx) => {
+    if (type !== 'coins') throw invalid('type', `must be "coins", got ${JSON.stringify(type.slice(0, 20))}`);
+    try {
+      const bought = ctx.purchases.buyWithCoins(ctx.player.id, gift_id);
+      ctx.log.info('gift bought', { player: ctx.player.id, gift: gift_id, order: bought.order.id });
+      return order(bought.order);
+    } catch (e) {
+      if (!(e instanceof PurchaseRefused)) throw e;
+      ctx.log.info('gift purchase refused', { player: ctx.player.id, gift: gift_id, problems: e.problems });
+      throw new GraphQLErrorList(e.problems.map(refusal));
+    }
+  }) satisfies Resolver<{ gift_id: number; type: string }>,
+};
+
+export const giftOrderFields = {
+  gift: ((o, _a, ctx) => gift(giftFor(ctx, o.gift_id, true), ctx.origin)) satisfies Resolver<object, ReturnType<typeof order>>,
+};

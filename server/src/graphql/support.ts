@@ -1,0 +1,41 @@
+import { GraphQLError } from 'graphql';
+import type { Repositories } from '../db/index';
+import type { PlayerRow } from '../db/players';
+import type { PurchaseService } from '../domain/purchases';
+import type { Logger } from '../log';
+
+export interface GraphQLContext {
+  player: PlayerRow;
+  repos: Repositories;
+  purchases: PurchaseService;
+  log: Logger;
+  /** Origin to put in front of the server's own paths, e.g. "http://127.0.0.1:8080". */
+  origin: string;
+  lang: string | undefined;
+}
+
+export type Resolver<A = Record<string, never>, P = unknown> = (parent: P, args: A, ctx: GraphQLContext) => unknown;
+
+export function invalid(field: string, problem: string): GraphQLError {
+  return new GraphQLError(`${field} ${problem}`, { extensions: { category: 'validation', field } });
+}
+
+export function requireText(value: string, field: string, max: number): string {
+  const text = value.trim();
+  if (text === '') throw invalid(field, 'must not be empty');
+  if (text.length > max) throw invalid(field, `must be at most ${max} characters`);
+  return text;
+}
+
+/** Paths we store ("/static/...") become addresses the app can load; absolute ones stay as they are. */
+export const absolute = (origin: string, path: string | null) => (path?.startsWith('/') ? origin + path : path);
+
+/**
+ * Thrown by a resolver that has several independent things to tell the player; the
+ * expandErrors plugin turns it into one GraphQL error each, in order.
+ */
+export class GraphQLErrorList extends GraphQLError {
+  constructor(readonly errors: readonly GraphQLError[]) {
+    super(errors[0]?.message ?? 'request refused', { extensions: errors[0]?.extensions ?? {} });
+  }
+}

@@ -5,6 +5,18 @@ import saveRefreshToken from './mutations/saveRefreshToken.graphql';
 import me from './queries/me.graphql';
 import playerAccount from './queries/playerAccount.graphql';
 import sendGraphQLQueryUser from './queries/sendGraphQLQueryUser.graphql';
+// Game accounts
+import playerAccountTypes from './queries/playerAccountTypes.graphql';
+import playerAccountAddOrUpdate from './mutations/playerAccountAddOrUpdate.graphql';
+import playerAccountDelete from './mutations/playerAccountDelete.graphql';
+// Shop
+import categoryGames from './queries/categoryGames.graphql';
+import shopCategory from './queries/shopCategory.graphql';
+import favoriteGifts from './queries/favoriteGifts.graphql';
+import addFavoriteGift from './mutations/addFavoriteGift.graphql';
+import deleteFavoriteGift from './mutations/deleteFavoriteGift.graphql';
+import giftBuy from './mutations/giftBuy.graphql';
+import getFaqCategorySlug from './queries/getFaqCategorySlug.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -13,6 +25,18 @@ export const documents = {
   'lib/network/mutations/saveRefreshToken.graphql': saveRefreshToken,
   'lib/network/mutations/saveFingerprint.graphql': saveFingerprint,
   'lib/network/mutations/saveFcmToken.graphql': saveFcmToken,
+  // Game accounts
+  'lib/network/queries/playerAccountTypes.graphql': playerAccountTypes,
+  'lib/network/mutations/playerAccountAddOrUpdate.graphql': playerAccountAddOrUpdate,
+  'lib/network/mutations/playerAccountDelete.graphql': playerAccountDelete,
+  // Shop
+  'lib/network/queries/categoryGames.graphql': categoryGames,
+  'lib/network/queries/shopCategory.graphql': shopCategory,
+  'lib/network/queries/favoriteGifts.graphql': favoriteGifts,
+  'lib/network/mutations/addFavoriteGift.graphql': addFavoriteGift,
+  'lib/network/mutations/deleteFavoriteGift.graphql': deleteFavoriteGift,
+  'lib/network/mutations/giftBuy.graphql': giftBuy,
+  'lib/network/queries/getFaqCategorySlug.graphql': getFaqCategorySlug,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

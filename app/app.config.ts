@@ -54,5 +54,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     webSiteUrl: clean(process.env.EXPO_PUBLIC_WEB_SITE_URL),
     supportEmail: clean(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
     googleTokenEndpoint: clean(process.env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT) ?? 'https://oauth2.googleapis.com/token',
+    // Steam: unset means the backend's emulator in development and in the browser, Steam itself
+    // in a release phone build (lib/resources/settings.ts). The key has no default here.
+    steamCommunityUrl: clean(process.env.EXPO_PUBLIC_STEAM_COMMUNITY_URL),
+    steamApiUrl: clean(process.env.EXPO_PUBLIC_STEAM_API_URL),
+    steamApiKey: clean(process.env.EXPO_PUBLIC_STEAM_API_KEY),
+    steamTradeHost: clean(process.env.EXPO_PUBLIC_STEAM_TRADE_HOST),
   },
 });

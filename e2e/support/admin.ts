@@ -10,10 +10,22 @@ export type AdminCommand =
   | 'min-version'
   | 'token-ttl'
   | 'credit'
-  | 'show';
+  | 'show'
+  | 'orders';
 
 /** A player is named by backend id or by e-mail address. */
 export type PlayerRef = string | number;
+
+/** The fields of an order that the browser tests look at. */
+export interface AdminOrder {
+  id: number;
+  gift_id: number;
+  coins: number;
+  status_id: number;
+  gift_title?: string;
+  /** The game account the gift goes to, as it was when the order was placed. */
+  account: { type_slug: string; account_id: string | null; nickname: string; trade_url: string | null } | null;
+}
 
 export class AdminError extends Error {
   constructor(
@@ -79,5 +91,11 @@ export class Admin {
 
   show(player: PlayerRef): Promise<unknown> {
     return this.run('show', { player });
+  }
+
+  /** The player's orders, newest first. */
+  async orders(player: PlayerRef): Promise<AdminOrder[]> {
+    const answer = (await this.run('orders', { player })) as { orders?: AdminOrder[] } | undefined;
+    return answer?.orders ?? [];
   }
 }

@@ -5,7 +5,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
-export const WEB_DIST = resolve(REPO_ROOT, 'app', 'dist');
+/**
+ * The web build every backend serves: app/dist, or the folder named by E2E_WEB_DIST (a build
+ * exported elsewhere, so a rebuild of app/dist cannot change the app under a running suite).
+ */
+export const WEB_DIST = process.env.E2E_WEB_DIST?.trim()
+  ? resolve(process.env.E2E_WEB_DIST.trim())
+  : resolve(REPO_ROOT, 'app', 'dist');
 const SERVER_DIR = resolve(REPO_ROOT, 'server');
 const LOG_DIR = resolve(REPO_ROOT, 'e2e', '.tmp');
 const READY_LINE = 'Reference backend listening on';

@@ -13,7 +13,8 @@ export interface GameAccountData {
 }
 
 export interface GameAccountRecord {
-  readonly account_id?: number;
+  /** The player id in the game; for Steam the 64-bit Steam ID, as text. */
+  readonly account_id?: string | null;
   readonly type?: GameAccountTypeRecord | null;
   readonly data?: GameAccountData | null;
 }

@@ -39,3 +39,49 @@ describe('resolveSettings', () => {
     expect(resolveSettings(raw, origin)).toMatchObject(expected);
   });
 });
+
+describe('resolveSettings: Steam', () => {
+  it.each([
+    [
+      'release phone build: Steam itself, no key',
+      {},
+      undefined,
+      false,
+      { steamCommunityUrl: 'https://steamcommunity.com', steamApiUrl: 'https://api.steampowered.com', steamApiKey: '' },
+    ],
+    [
+      'development phone build: the backend emulator with its key',
+      { backendUrl: 'http://10.0.2.2:8080' },
+      undefined,
+      true,
+      {
+        steamCommunityUrl: 'http://10.0.2.2:8080/steam-community',
+        steamApiUrl: 'http://10.0.2.2:8080/steam-api',
+        steamApiKey: '0123456789abcdef0123456789abcdef',
+      },
+    ],
+    [
+      'browser build: the emulator on the page origin',
+      {},
+      'http://127.0.0.1:9000',
+      false,
+      { steamCommunityUrl: 'http://127.0.0.1:9000/steam-community', steamApiUrl: 'http://127.0.0.1:9000/steam-api' },
+    ],
+    [
+      'explicit values win; paths live on the backend',
+      { backendUrl: 'https://api.example.com', steamCommunityUrl: '/community/', steamApiUrl: 'https://steam.example.com/', steamApiKey: 'ABCDEF0123456789ABCDEF0123456789' },
+      undefined,
+      true,
+      {
+        steamCommunityUrl: 'https://api.example.com/community',
+        steamApiUrl: 'https://steam.example.com',
+        steamApiKey: 'ABCDEF0123456789ABCDEF0123456789',
+      },
+    ],
+  ])('%s', (_name, raw, origin, development, expected) => {
+    const resolved = resolveSettings(raw, origin, development);
+    expect(resolved).toMatchObject(expected);
+    // Trade links are real Steam links whatever serves the search.
+    expect(resolved.steamTradeHost).toBe('steamcommunity.com');
+  });
+});

@@ -9,9 +9,13 @@ const PATTERNS: [RegExp, string][] = [
   // Field names are matched whole and case-sensitively, so "Status Code: 400" or a
   // field such as "saveFcmToken" stays readable.
   [
-    /((?<![A-Za-z0-9_])"?(?:access_token|refresh_token|id_token|google_refresh_token|code|serverAuthCode|server_auth_code|client_secret|token|fcm_token|accessToken|refreshToken|authorization|Authorization)"?\s*[:=]\s*"?)(?!Bearer\s)([^"&\s,}]+)/g,
+    /((?<![A-Za-z0-9_])"?(?:access_token|refresh_token|id_token|google_refresh_token|serverAuthCode|server_auth_code|client_secret|token|fcm_token|accessToken|refreshToken|authorization|Authorization)"?\s*[:=]\s*"?)(?!Bearer\s)([^"&\s,}]+)/g,
     '$1[redacted]',
   ],
+  // An authorisation code travels as a form or query field or a JSON member; prose such
+  // as "status code: 503" stays readable.
+  [/((?<![A-Za-z0-9_])code=)([^&\s"]+)/g, '$1[redacted]'],
+  [/("code"\s*:\s*")([^"]+)/g, '$1[redacted]'],
 ];
 
 // Values the app knows to be secret (tokens it received, codes) are also blotted out

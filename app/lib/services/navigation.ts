@@ -10,6 +10,18 @@ export type RootStackParamList = {
   UpdatePromptScreen: { url: string };
   WebView: { webviewUrl: string; title: string };
   Wallet: undefined;
+  // Game accounts: the list takes two texts that it does not read (callers pass empty ones).
+  MyGameAccounts: { nickname: string; accountId: string } | undefined;
+  /** Names of the account types already linked; the chooser leaves them out. */
+  ChoiseAccountGame: { names: string[] };
+  AddAccount: { accountId: string; slug: string; nickname: string; name: string; serverId: string; tradeUrl: string };
+  Steam: { accountId: string; nickname: string; name: string; tradeUrl: string };
+  // Shop: the gift list of one category, the payment choice, the articles about Steam items.
+  Shop: { categoryId: number; categoryTitle: string; totalCoins: number };
+  SelectPayment: { price: string; dollar: string; id: number; playerAccountTypeId?: number | null };
+  FaqSlug: undefined;
+  /** The earning screen opened on its own, outside the shell. */
+  Task: { withAppBar: boolean };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -7,7 +7,22 @@ import type { ReactNode } from 'react';
 export type OverlayRequest =
   | { kind: 'ban' }
   | { kind: 'noInternet' }
-  | { kind: 'graphqlError'; message: string };
+  | { kind: 'graphqlError'; message: string }
+  // Purchase results, drawn as bottom sheets.
+  | { kind: 'purchaseCompleted' }
+  | { kind: 'purchaseError'; message: string }
+  | { kind: 'purchaseWrong' }
+  // The Steam trade-link dialog for the player's first account, or an empty one without accounts.
+  | { kind: 'steamTradeLink'; nickname: string; accountId: string; tradeUrl: string }
+  | { kind: 'emptyDialog' };
+
+/** Requests drawn as bottom sheets rather than centred dialogs. */
+export const SHEET_REQUESTS: ReadonlySet<OverlayRequest['kind']> = new Set([
+  'purchaseCompleted',
+  'purchaseError',
+  'purchaseWrong',
+  'steamTradeLink',
+]);
 
 export interface OverlayHandle {
   close(): void;

@@ -6,6 +6,13 @@ import { Login } from '@/presentation/pages/login/ui/Login';
 import { MainRules } from '@/presentation/pages/login/ui/MainRules';
 import { Navbar } from '@/presentation/pages/navbar/ui/Navbar';
 import { Wallet } from '@/presentation/pages/wallet/ui/Wallet';
+import { MyGameAccounts } from '@/presentation/pages/game_accounts/ui/MyGameAccounts';
+import { ChoiseAccountGame } from '@/presentation/pages/game_accounts/ui/ChoiseAccountGame';
+import { AddAccount } from '@/presentation/pages/game_accounts/ui/AddAccount';
+import { Shop } from '@/presentation/pages/shop/ui/Shop';
+import { FaqSlug } from '@/presentation/pages/shop/ui/FaqSlug';
+import { TaskPlaceholder } from '@/presentation/pages/shop/ui/TaskPlaceholder';
+import { SelectPayment } from '@/presentation/pages/payment/ui/SelectPayment';
 import { BanScreen } from '@/presentation/widgets/blocking/BanScreen';
 import { UpdatePromptScreen } from '@/presentation/widgets/blocking/UpdatePromptScreen';
 import { WebView } from '@/presentation/widgets/webview/WebView';
@@ -46,6 +53,34 @@ function WalletRoute() {
   return <Wallet />;
 }
 
+// Game accounts
+function MyGameAccountsRoute() {
+  return <MyGameAccounts />;
+}
+function ChoiseAccountGameRoute({ route }: NativeStackScreenProps<RootStackParamList, 'ChoiseAccountGame'>) {
+  return <ChoiseAccountGame names={route.params.names} />;
+}
+function AddAccountRoute({ route }: NativeStackScreenProps<RootStackParamList, 'AddAccount'>) {
+  return <AddAccount {...route.params} />;
+}
+function SteamRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Steam'>) {
+  return <AddAccount {...route.params} slug="steam" serverId="" />;
+}
+
+// Shop
+function ShopRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Shop'>) {
+  return <Shop {...route.params} />;
+}
+function SelectPaymentRoute({ route }: NativeStackScreenProps<RootStackParamList, 'SelectPayment'>) {
+  return <SelectPayment {...route.params} />;
+}
+function FaqSlugRoute() {
+  return <FaqSlug />;
+}
+function TaskRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Task'>) {
+  return <TaskPlaceholder withAppBar={route.params.withAppBar} />;
+}
+
 /** The one navigation stack of the app; the first screen is the splash. */
 export function AppStack() {
   return (
@@ -62,6 +97,14 @@ export function AppStack() {
         <Stack.Screen name="UpdatePromptScreen" component={UpdateRoute} options={{ gestureEnabled: false }} />
         <Stack.Screen name="WebView" component={WebViewRoute} />
         <Stack.Screen name="Wallet" component={WalletRoute} />
+        <Stack.Screen name="MyGameAccounts" component={MyGameAccountsRoute} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="ChoiseAccountGame" component={ChoiseAccountGameRoute} options={{ gestureEnabled: false }} />
+        <Stack.Screen name="AddAccount" component={AddAccountRoute} />
+        <Stack.Screen name="Steam" component={SteamRoute} />
+        <Stack.Screen name="Shop" component={ShopRoute} />
+        <Stack.Screen name="SelectPayment" component={SelectPaymentRoute} />
+        <Stack.Screen name="FaqSlug" component={FaqSlugRoute} />
+        <Stack.Screen name="Task" component={TaskRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,56 +1,8 @@
 import { HolderRegistry } from '@/bloc/HolderRegistry';
-import type { AppNavigator, RouteName } from '@/services/navigation';
-import type { OverlayHandle, OverlayRequest, Overlays, SnackBarOptions } from '@/services/overlays';
 import type { ScreenContext } from '@/services/ScreenContext';
+import { FakeNavigator, FakeOverlays } from '@/services/testing/fakeScreenContext';
 
-export interface NavigationCall {
-  op: 'push' | 'pop' | 'replace' | 'replaceAll';
-  name?: RouteName;
-  params?: unknown;
-}
-
-/** Records every navigation call. */
-export class FakeNavigator implements AppNavigator {
-  readonly calls: NavigationCall[] = [];
-  isReady = true;
-  push(name: RouteName, params?: unknown) {
-    this.calls.push({ op: 'push', name, params });
-  }
-  pop() {
-    this.calls.push({ op: 'pop' });
-  }
-  replace(name: RouteName, params?: unknown) {
-    this.calls.push({ op: 'replace', name, params });
-  }
-  replaceAll(name: RouteName, params?: unknown) {
-    this.calls.push({ op: 'replaceAll', name, params });
-  }
-}
-
-/** Records what was opened instead of drawing it. */
-export class FakeOverlays implements Overlays {
-  readonly requests: OverlayRequest[] = [];
-  readonly snackBars: SnackBarOptions[] = [];
-  dialogs = 0;
-  sheets = 0;
-  private readonly handle: OverlayHandle = { close: () => undefined };
-  showDialog() {
-    this.dialogs += 1;
-    return this.handle;
-  }
-  showSheet() {
-    this.sheets += 1;
-    return this.handle;
-  }
-  showSnackBar(options: SnackBarOptions) {
-    this.snackBars.push(options);
-    return this.handle;
-  }
-  open(request: OverlayRequest) {
-    this.requests.push(request);
-    return this.handle;
-  }
-}
+export { FakeNavigator, FakeOverlays, type NavigationCall } from '@/services/testing/fakeScreenContext';
 
 export interface FakeScreenContext extends ScreenContext {
   mounted: boolean;

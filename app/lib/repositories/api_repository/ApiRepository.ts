@@ -1,5 +1,10 @@
 import type { PlayerAnswer } from '@/model/player';
+import type { PlayerAccountTypeModel } from '@/model/gameAccount';
 import type { ScreenContext } from '@/services/ScreenContext';
+import type { CategoryRecord } from '@/model/category';
+import type { GiftRecord } from '@/model/gift';
+import type { FaqEntry } from '@/resources/faqSlug';
+import type { PageSink } from './cataloguePages';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -12,4 +17,42 @@ export abstract class ApiRepository {
   abstract sendGraphQLUser(context: ScreenContext): Promise<PlayerAnswer | null>;
   abstract sendUserMoneyToNavbar(context: ScreenContext, callback: (answer: PlayerAnswer) => void): Promise<void>;
   abstract _sendGraphQLQueryUser(): Promise<void>;
+
+  // Game accounts
+  /** Every account type the backend knows, switched-off ones included; on failure what was read so far. */
+  abstract fetchPlayerAccountTypes(): Promise<PlayerAccountTypeModel[]>;
+  /** Links the player's account of that game, or replaces it; failures are only logged. */
+  abstract playerAccountAddOrUpdate(
+    nickname: string,
+    accountId: string,
+    slug: string,
+    serverId: string,
+    tradeUrl: string,
+  ): Promise<void>;
+  /** Unlinks the player's account of that game, then reads the player again; failures are only logged. */
+  abstract deletePlayerAccount(context: ScreenContext, slug: string): Promise<void>;
+
+  // Shop
+  /** Appends one page of categories to `controller`; failures are only logged (a ban opens its dialog). */
+  abstract fetchCategoriesPage(
+    context: ScreenContext,
+    pageKey: number,
+    controller: PageSink<CategoryRecord>,
+    loadedIds: Set<number>,
+  ): Promise<void>;
+  /** Appends one page of a category's gifts; sends nothing when `loadAllowed` is false. */
+  abstract fetchPage(
+    context: ScreenContext,
+    pageKey: number,
+    categoryId: number,
+    controller: PageSink<GiftRecord>,
+    loadedIds: Set<number>,
+    loadAllowed: boolean,
+  ): Promise<void>;
+  /** Removes the favourite mark when `isFavorite`, otherwise adds it; failures are only logged. */
+  abstract handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<void>;
+  /** Buys a gift with coins; the answer opens the completed sheet or one error sheet per message. */
+  abstract giftBuy(context: ScreenContext, giftId: number): Promise<void>;
+  /** The articles about Steam items; a ban answer opens its dialog and yields none, other failures raise. */
+  abstract getFaqCategorySlug(context: ScreenContext): Promise<FaqEntry[]>;
 }

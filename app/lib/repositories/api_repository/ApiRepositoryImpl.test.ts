@@ -43,7 +43,7 @@ describe('ApiRepositoryImpl device registration', () => {
   it('opens the ban dialog when a banned player registers the fingerprint', async () => {
     const { api, context, overlays } = setup(banned);
     await expect(api.saveFingerprint('fp', 'dev', context)).resolves.toBeUndefined();
-    expect(overlays.opened).toEqual([{ kind: 'ban' }]);
+    expect(overlays.requests).toEqual([{ kind: 'ban' }]);
   });
 
   it.each<[string, string | null, Record<string, string>, string, unknown]>([
@@ -84,7 +84,7 @@ describe('ApiRepositoryImpl player reads', () => {
     const callback = jest.fn();
     await api.sendUserMoneyToNavbar(context, callback);
     expect(callback).not.toHaveBeenCalled();
-    expect(overlays.opened).toEqual([...dialogs, ...dialogs]);
+    expect(overlays.requests).toEqual([...dialogs, ...dialogs]);
   });
 
   it('fails without sending when no access token is stored', async () => {
@@ -104,6 +104,6 @@ describe('ApiRepositoryImpl player reads', () => {
   it('opens the generic error dialog with the message as received', () => {
     const { api, context, overlays } = setup();
     api._showGraphQLErrorDialog('Not enough coins', context);
-    expect(overlays.opened).toEqual([{ kind: 'graphqlError', message: 'Not enough coins' }]);
+    expect(overlays.requests).toEqual([{ kind: 'graphqlError', message: 'Not enough coins' }]);
   });
 });

@@ -10,6 +10,11 @@ import { showGraphQLErrorDialog } from '@/services/dialogs/graphqlErrorDialog';
 import { ApiRepository } from './ApiRepository';
 import { CallConvention, type ServiceFactory } from './callConvention';
 import type { OperationData } from '@/network/OperationResult';
+import { mapCategory, type CategoryRecord } from '@/model/category';
+import { mapGift, type GiftRecord } from '@/model/gift';
+import { FAQ_SLUG, mapFaqEntry, type FaqEntry } from '@/resources/faqSlug';
+import { commitPage, preparePage, type PageSink } from './cataloguePages';
+import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 
 /** A support attachment waiting to be sent with the next message. */
 export interface FileUpload {
@@ -28,6 +33,27 @@ const asPlayerAnswer = (data: OperationData): PlayerAnswer => {
   if (!data.me || typeof data.me !== 'object') throw new Error('The answer holds no me');
   return data as unknown as PlayerAnswer;
 };
+
+/** Both catalogue lists ask for ten records a page. */
+export const CATALOGUE_PAGE_SIZE = 10;
+
+/** Reads a catalogue page and writes it into the list, or raises without writing anything. */
+function appendCataloguePage<T extends { id: number }>(
+  level: unknown,
+  pageKey: number,
+  loadedIds: Set<number>,
+  controller: PageSink<T>,
+  map: (raw: unknown) => T,
+  what: string,
+): void {
+  const page = preparePage(level, pageKey, loadedIds, map);
+  if (page.currentPage === 1 && page.lastPage === 1) appLogger.debug(`All ${what} fit on one page`);
+  const appended = commitPage(page, loadedIds, controller);
+  appLogger.debug(
+    `Appended ${appended.length} ${what} of page ${pageKey}`,
+    page.nextKey === null ? '(last page)' : `(next page ${page.nextKey})`,
+  );
+}
 
 export class ApiRepositoryImpl extends ApiRepository {
   /** Attachments picked for the support chat, sent with the next message. */
@@ -143,6 +169,185 @@ export class ApiRepositoryImpl extends ApiRepository {
       banTest: false,
       map: () => undefined,
     });
+  }
+
+  // ---- Game accounts ----
+
+  async fetchPlayerAccountTypes(): Promise<PlayerAccountTypeModel[]> {
+    // Filled element by element, so a bad element still leaves the ones before it.
+    const types: PlayerAccountTypeModel[] = [];
+    await this.calls.run({
+      document: 'lib/network/queries/playerAccountTypes.graphql',
+      kind: 'query',
+      initializeTokens: false,
+      banTest: false,
+      map: (data) => {
+        const list = data.playerAccountTypes;
+        if (!Array.isArray(list)) throw new TypeError('playerAccountTypes is not a list');
+        for (const element of list) {
+          appLogger.debug('Account type id:', (element as { id?: unknown } | null)?.id);
+          types.push(playerAccountTypeFromJson(element));
+        }
+      },
+    });
+    return types;
+  }
+
+  async playerAccountAddOrUpdate(
+    nickname: string,
+    accountId: string,
+    slug: string,
+    serverId: string,
+    tradeUrl: string,
+  ): Promise<void> {
+    await this.calls.run({
+      document: 'lib/network/mutations/playerAccountAddOrUpdate.graphql',
+      kind: 'mutation',
+      variables: { type_slug: slug, data: accountDataFor(slug, { nickname, accountId, serverId, tradeUrl }) },
+      initializeTokens: false,
+      banTest: false,
+      map: () => undefined,
+    });
+  }
+
+  async deletePlayerAccount(context: ScreenContext, slug: string): Promise<void> {
+    const deleted = await this.calls.run({
+      document: 'lib/network/mutations/playerAccountDelete.graphql',
+      kind: 'mutation',
+      variables: { type_slug: slug },
+      initializeTokens: true,
+      banTest: false,
+      map: () => true,
+    });
+    if (deleted) await this.sendGraphQLUser(context);
+  }
+
+  // ---- Shop ----
+
+  async fetchCategoriesPage(
+    context: ScreenContext,
+    pageKey: number,
+    controller: PageSink<CategoryRecord>,
+    loadedIds: Set<number>,
+  ): Promise<void> {
+    appLogger.debug('Requesting page:', pageKey);
+    await this.calls.run({
+      document: 'lib/network/queries/categoryGames.graphql',
+      kind: 'query',
+      variables: { page: pageKey, first: CATALOGUE_PAGE_SIZE },
+      initializeTokens: true,
+      banTest: true,
+      context,
+      map: (data) => {
+        const level = data.giftCategories as { data?: unknown } | null | undefined;
+        if (!level || typeof level !== 'object' || level.data === undefined || level.data === null) {
+          appLogger.error('Invalid response structure:', data);
+          return;
+        }
+        appendCataloguePage(level, pageKey, loadedIds, controller, mapCategory, 'categories');
+      },
+    });
+  }
+
+  async fetchPage(
+    context: ScreenContext,
+    pageKey: number,
+    categoryId: number,
+    controller: PageSink<GiftRecord>,
+    loadedIds: Set<number>,
+    loadAllowed: boolean,
+  ): Promise<void> {
+    if (!loadAllowed) return;
+    appLogger.debug('Requesting page:', pageKey);
+    await this.calls.run({
+      document: 'lib/network/queries/shopCategory.graphql',
+      kind: 'query',
+      variables: { category_id: categoryId, page: pageKey, first: CATALOGUE_PAGE_SIZE },
+      initializeTokens: true,
+      banTest: true,
+      context,
+      map: (data) => appendCataloguePage(data.giftsCategory, pageKey, loadedIds, controller, mapGift, 'gifts'),
+    });
+  }
+
+  async handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<void> {
+    try {
+      await this.auth.initializeTokens();
+    } catch (error) {
+      appLogger.error('Error:', error);
+      return;
+    }
+    if (isFavorite) await this._deleteFavoriteGiftModel(giftId);
+    else await this._addFavoriteGiftModel(giftId);
+  }
+
+  async _addFavoriteGiftModel(giftId: number): Promise<void> {
+    await this.calls.run({
+      document: 'lib/network/mutations/addFavoriteGift.graphql',
+      kind: 'mutation',
+      variables: { giftId },
+      initializeTokens: true,
+      banTest: false,
+      successPrefix: 'Mutation result:',
+      failurePrefix: 'Mutation failed:',
+      raisedPrefix: 'Error in addFavoriteGiftModel:',
+      map: () => undefined,
+    });
+  }
+
+  async _deleteFavoriteGiftModel(giftId: number): Promise<void> {
+    await this.calls.run({
+      document: 'lib/network/mutations/deleteFavoriteGift.graphql',
+      kind: 'mutation',
+      variables: { giftId },
+      initializeTokens: false,
+      banTest: false,
+      successPrefix: 'Mutation result:',
+      failurePrefix: 'Mutation failed:',
+      raisedPrefix: 'Error in deleteFavoriteGiftModel:',
+      map: () => undefined,
+    });
+  }
+
+  async giftBuy(context: ScreenContext, giftId: number): Promise<void> {
+    const bought = await this.calls.run({
+      document: 'lib/network/mutations/giftBuy.graphql',
+      kind: 'mutation',
+      // Every payment block buys with coins; the backend settles the rest.
+      variables: { gift_id: giftId, type: 'coins' },
+      initializeTokens: true,
+      banTest: false,
+      context,
+      map: () => true,
+      // One sheet per refusal, in the order the backend gave them; later ones lie on top.
+      onFailure: (exception) => {
+        for (const error of exception.graphqlErrors) {
+          context.overlays.open({ kind: 'purchaseError', message: error.message });
+        }
+      },
+    });
+    if (!bought) return;
+    context.navigator.pop();
+    context.overlays.open({ kind: 'purchaseCompleted' });
+  }
+
+  async getFaqCategorySlug(context: ScreenContext): Promise<FaqEntry[]> {
+    const entries = await this.calls.run({
+      document: 'lib/network/queries/getFaqCategorySlug.graphql',
+      kind: 'query',
+      variables: { category_slug: FAQ_SLUG, page: 1, first: 100 },
+      initializeTokens: true,
+      banTest: true,
+      context,
+      rethrow: true,
+      map: (data) => {
+        const list = (data.faqsCategory as { data?: unknown } | null | undefined)?.data;
+        if (!Array.isArray(list)) throw new TypeError('faqsCategory.data is not a list');
+        return list.map(mapFaqEntry);
+      },
+    });
+    // Only a ban answer ends without entries and without raising.
+    return entries ?? [];
   }
 
   /** The generic error dialog with the server's message. */

@@ -29,6 +29,12 @@ export interface OperationCall<T> {
   onFailure?: (exception: OperationException) => void;
   /** Log prefix of a failed result; "Error: " unless an operation says otherwise. */
   failurePrefix?: string;
+  /** Log prefix of a successful answer; "GraphQL Response: " unless an operation says otherwise. */
+  successPrefix?: string;
+  /** Log prefix of a raised failure; by default the query or mutation prefix. */
+  raisedPrefix?: string;
+  /** Pass a raised failure on to the caller after logging it, instead of ending in null. */
+  rethrow?: boolean;
 }
 
 /**
@@ -51,7 +57,7 @@ export class CallConvention {
       const result = await service.performQueryWithTokenRefresh(document, call.variables ?? {});
 
       if (!result.exception) {
-        appLogger.debug('GraphQL Response:', result.data ?? {});
+        appLogger.debug(call.successPrefix ?? 'GraphQL Response:', result.data ?? {});
         return call.map(result.data ?? {});
       }
 
@@ -68,9 +74,10 @@ export class CallConvention {
       return null;
     } catch (error) {
       appLogger.error(
-        call.kind === 'query' ? 'Error sending GraphQL query:' : 'Error sending GraphQL mutation:',
+        call.raisedPrefix ?? (call.kind === 'query' ? 'Error sending GraphQL query:' : 'Error sending GraphQL mutation:'),
         error,
       );
+      if (call.rethrow) throw error;
       return null;
     }
   }

@@ -1,4 +1,4 @@
-import type { PlayerRecord } from '@/model/player';
+import type { GameAccountRecord, PlayerRecord } from '@/model/player';
 import type { ScreenContext } from '@/services/ScreenContext';
 
 /** The full player record and what it feeds: player id, socket, on-device copy, balances. */
@@ -9,4 +9,9 @@ export abstract class UserRepository {
   abstract cubitGraphQLQueryUser(context: ScreenContext): Promise<void>;
   abstract getUserData(accessToken: string): Promise<PlayerRecord | null>;
   abstract saveUserDataLocally(me: PlayerRecord, context: ScreenContext): Promise<void>;
+  /**
+   * Puts a fresher list of the player's game accounts into `userData`, so checks that read
+   * it see a save or a deletion at once; nothing happens before the first full read.
+   */
+  abstract updateAccounts(accounts: readonly GameAccountRecord[]): void;
 }

@@ -1,5 +1,5 @@
 import { BalanceCubit } from '@/cubit/BalanceCubit';
-import type { PlayerRecord } from '@/model/player';
+import type { GameAccountRecord, PlayerRecord } from '@/model/player';
 import { connectivity as defaultConnectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/types';
 import { encryptedPreferences as defaultEncryptedPreferences } from '@/platform/encryptedPreferences';
@@ -55,6 +55,11 @@ export class UserRepositoryImpl extends UserRepository {
 
   get userData(): PlayerRecord | undefined {
     return this.lastUserData;
+  }
+
+  updateAccounts(accounts: readonly GameAccountRecord[]): void {
+    if (!this.lastUserData) return;
+    this.lastUserData = { ...this.lastUserData, accounts: [...accounts] };
   }
 
   async cubitGraphQLQueryUser(context: ScreenContext): Promise<void> {

@@ -1,7 +1,7 @@
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
 import type { AppNavigator, RouteName } from '@/services/navigation';
-import type { OverlayHandle, OverlayRequest, Overlays } from '@/services/overlays';
+import type { OverlayHandle, OverlayRequest, Overlays, SnackBarOptions } from '@/services/overlays';
 import type { ScreenContext } from '@/services/ScreenContext';
 
 export interface NavigationCall {
@@ -28,22 +28,28 @@ export class FakeNavigator implements AppNavigator {
   }
 }
 
-const handle: OverlayHandle = { close() {} };
-
+/** Records what was opened instead of drawing it. */
 export class FakeOverlays implements Overlays {
-  readonly opened: OverlayRequest[] = [];
+  readonly requests: OverlayRequest[] = [];
+  readonly snackBars: SnackBarOptions[] = [];
+  dialogs = 0;
+  sheets = 0;
+  private readonly handle: OverlayHandle = { close: () => undefined };
   showDialog() {
-    return handle;
+    this.dialogs += 1;
+    return this.handle;
   }
   showSheet() {
-    return handle;
+    this.sheets += 1;
+    return this.handle;
   }
-  showSnackBar() {
-    return handle;
+  showSnackBar(options: SnackBarOptions) {
+    this.snackBars.push(options);
+    return this.handle;
   }
   open(request: OverlayRequest) {
-    this.opened.push(request);
-    return handle;
+    this.requests.push(request);
+    return this.handle;
   }
 }
 

@@ -29,7 +29,7 @@ export function BanContent({ onUnderstand, onSupport, busy = false, testID }: Ba
         onPress={busy ? undefined : onUnderstand}
         accessibilityRole="button"
         accessibilityLabel={t('textBlockPopupUnderstand')}
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         testID={`${testID}.understand`}
       >
         <Text style={styles.buttonLabel}>{t('textBlockPopupUnderstand')}</Text>

@@ -15,6 +15,8 @@ export interface CustomAppBarProps {
   onInfo?: () => void;
   onFavorite?: () => void;
   favoriteIcon?: FC<SvgProps>;
+  /** Announced to assistive technology as the heart's on/off state. */
+  favoriteSelected?: boolean;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function CustomAppBar({
   onInfo,
   onFavorite,
   favoriteIcon: Favorite = FavoriteOutlined,
+  favoriteSelected,
   testID = 'appBar',
 }: CustomAppBarProps) {
   const { t } = useTranslation();
@@ -50,7 +53,7 @@ export function CustomAppBar({
           hitSlop={8}
           style={styles.action}
           accessibilityRole="button"
-          accessibilityLabel="Info"
+          accessibilityLabel={t('textInfo')}
           testID={`${testID}.info`}
         >
           <InfoIcon width={24} height={24} color={colors.orange} />
@@ -62,7 +65,8 @@ export function CustomAppBar({
           hitSlop={8}
           style={styles.action}
           accessibilityRole="button"
-          accessibilityLabel="Favourite"
+          accessibilityLabel={t('textFavorite')}
+          aria-selected={favoriteSelected}
           testID={`${testID}.favorite`}
         >
           <Favorite width={24} height={24} color={colors.black} />

@@ -7,7 +7,7 @@ export function RadioButton({ selected, color, testID }: { selected: boolean; co
       style={[styles.ring, { borderColor: color }]}
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       {selected ? <View testID={testID ? `${testID}.dot` : undefined} style={[styles.dot, { backgroundColor: color }]} /> : null}
     </View>

@@ -6,6 +6,8 @@ import type {
   Overlays,
   SnackBarOptions,
 } from '@/services/overlays';
+import { SHEET_REQUESTS } from '@/services/overlays';
+import { stackRouteTracker, type RouteTracker } from './routeTracker';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'snackBar';
 
@@ -18,6 +20,12 @@ export interface OverlayEntry {
   readonly dismissible: boolean;
   readonly testID?: string;
   readonly snackBar?: SnackBarOptions;
+  /**
+   * The route the dialog or sheet was opened on. It is drawn only while that route is
+   * on top, so a screen pushed from a sheet is not covered by it, and the sheet is
+   * there again when the player comes back. Snack bars belong to no route.
+   */
+  readonly routeKey?: string;
 }
 
 const DEFAULT_SNACK_MS = 4000;
@@ -29,14 +37,27 @@ const DEFAULT_SNACK_MS = 4000;
  */
 export class OverlayController implements Overlays {
   private entries: readonly OverlayEntry[] = [];
+  private shown: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
+  private readonly stopTracking: () => void;
 
-  constructor(private readonly renderRequest: RequestRenderer) {}
+  constructor(
+    private readonly renderRequest: RequestRenderer,
+    private readonly routes: RouteTracker = stackRouteTracker,
+  ) {
+    this.stopTracking = routes.subscribe(() => this.onRouteChange());
+  }
 
+  /** Every open overlay, shown or waiting under a covered route. */
   get current(): readonly OverlayEntry[] {
     return this.entries;
+  }
+
+  /** The overlays drawn now: those of the top route and those of no route. */
+  get visible(): readonly OverlayEntry[] {
+    return this.shown;
   }
 
   subscribe(listener: () => void): () => void {
@@ -68,12 +89,15 @@ export class OverlayController implements Overlays {
   }
 
   open(request: OverlayRequest): OverlayHandle {
-    return this.showDialog((close) => this.renderRequest(request, close), { dismissible: true });
+    const render = (close: () => void) => this.renderRequest(request, close);
+    return SHEET_REQUESTS.has(request.kind)
+      ? this.showSheet(render, { dismissible: true })
+      : this.showDialog(render, { dismissible: true });
   }
 
-  /** Closes the most recent overlay; false when there is none. */
+  /** Closes the most recent overlay that is drawn; false when none is. */
   closeTop(): boolean {
-    const top = this.entries[this.entries.length - 1];
+    const top = this.shown[this.shown.length - 1];
     if (!top) return false;
     this.remove(top.id);
     return true;
@@ -92,7 +116,9 @@ export class OverlayController implements Overlays {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
     this.entries = [];
+    this.shown = [];
     this.listeners.clear();
+    this.stopTracking();
   }
 
   private push(
@@ -103,7 +129,8 @@ export class OverlayController implements Overlays {
     snackBar?: SnackBarOptions,
   ): OverlayHandle {
     const id = this.nextId++;
-    this.entries = [...this.entries, { id, kind, render, dismissible, testID, snackBar }];
+    const routeKey = kind === 'snackBar' ? undefined : this.routes.currentKey();
+    this.entries = [...this.entries, { id, kind, render, dismissible, testID, snackBar, routeKey }];
     this.notify();
     return { close: () => this.remove(id) };
   }
@@ -124,7 +151,26 @@ export class OverlayController implements Overlays {
     this.notify();
   }
 
+  /** Drops the overlays of routes that left the stack and shows those of the new top route. */
+  private onRouteChange(): void {
+    const live = this.routes.liveKeys();
+    if (live) {
+      const orphans = this.entries.filter((e) => e.routeKey !== undefined && !live.has(e.routeKey));
+      for (const entry of orphans) this.remove(entry.id);
+    }
+    const before = this.shown;
+    this.shown = this.computeShown();
+    const changed = before.length !== this.shown.length || before.some((e, i) => e !== this.shown[i]);
+    if (changed) for (const listener of [...this.listeners]) listener();
+  }
+
+  private computeShown(): readonly OverlayEntry[] {
+    const top = this.routes.currentKey();
+    return this.entries.filter((e) => e.routeKey === undefined || top === undefined || e.routeKey === top);
+  }
+
   private notify(): void {
+    this.shown = this.computeShown();
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -28,8 +28,8 @@ export function useOverlayController(): OverlayController {
 export function OverlayHost({ controller, children }: { controller: OverlayController; children: ReactNode }) {
   const entries = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
-    () => controller.current,
-    () => controller.current,
+    () => controller.visible,
+    () => controller.visible,
   );
 
   useEffect(() => {

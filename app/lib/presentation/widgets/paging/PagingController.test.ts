@@ -55,6 +55,14 @@ describe('PagingController', () => {
     ['retry after a failing next page', [['append', ['a', 'b', 'c'], 2], ['shown', 2], ['error', 'x'], ['retry']], 'ongoing', ['a', 'b', 'c'], 2, [2, 2]],
     ['a new page clears the error', [['append', ['a'], 2], ['error', 'x'], ['append', ['b'], 3]], 'ongoing', ['a', 'b'], 3, []],
     ['refresh forgets everything', [['append', ['a'], 2], ['refresh'], ['ensureFirst']], 'loadingFirstPage', [], 1, [1]],
+    [
+      'a page that comes back to a key already asked for asks for it again',
+      [['append', ['a', 'b'], 2], ['shown', 1], ['last', ['c']], ['append', [], 2], ['shown', 2]],
+      'ongoing',
+      ['a', 'b', 'c'],
+      2,
+      [2, 2],
+    ],
   ])('%s', (_name, steps, status, items, nextKey, requests) => {
     const result = run(steps);
     expect(result.controller.status).toBe(status);

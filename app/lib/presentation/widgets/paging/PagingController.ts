@@ -76,6 +76,9 @@ export class PagingController<Key, Item> {
   }
 
   appendPage(items: readonly Item[], nextKey: Key | null): void {
+    // The request is answered: the same key may be asked for again later (a list that
+    // starts over from page 1 after a pull to refresh comes back to page 2).
+    this.requestedKey = null;
     this.set({ items: [...(this.value.items ?? []), ...items], nextKey, error: null });
   }
 

@@ -19,7 +19,7 @@ export function CheckboxWithPolicyLink({ onChanged }: { onChanged: (value: boole
       onPress={toggle}
       style={styles.row}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={t('textConfirmReadRules')}
       testID="rules.checkbox"
     >

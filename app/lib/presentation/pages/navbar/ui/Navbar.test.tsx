@@ -9,8 +9,17 @@ import type { PlayerRecord } from '@/model/player';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { flush } from '@/presentation/testing/fakes';
+import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
+import { rootNavigator } from '@/services/navigation';
+import { FakeShopApi } from '@/presentation/pages/shop/testing/fakeShopApi';
+import { makeCategory } from '@/presentation/pages/shop/testing/fixtures';
 import { NavbarBloc } from '../arch/NavbarBloc';
 import { Navbar } from './Navbar';
+
+jest.mock('@/services/navigation', () =>
+  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+);
+jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => true } }));
 
 class FakeUserRepository extends UserRepository {
   readonly reads: ScreenContext[] = [];
@@ -24,6 +33,7 @@ class FakeUserRepository extends UserRepository {
     return null;
   }
   async saveUserDataLocally() {}
+  updateAccounts() {}
 }
 
 const Stack = createNativeStackNavigator();
@@ -31,6 +41,9 @@ const Stack = createNativeStackNavigator();
 async function openShell() {
   const users = new FakeUserRepository();
   serviceRegistry.register(UserRepository, users);
+  const shop = new FakeShopApi();
+  shop.categoryPages.set(1, { records: [makeCategory(3, 'Steam Items')] });
+  serviceRegistry.register(ApiRepository, shop as unknown as ApiRepository);
   const balance = new BalanceCubit();
   const navbar = new NavbarBloc({
     hasNetwork: async () => true,
@@ -52,13 +65,15 @@ async function openShell() {
 afterEach(() => serviceRegistry.reset());
 
 describe('Navbar', () => {
-  it('shows the balances of BalanceCubit with two decimals and the shell answer on the shop tab', async () => {
+  it('shows the balances of BalanceCubit with two decimals and hands the shell answer to the shop tab', async () => {
     const { balance } = await openShell();
     expect(screen.getByTestId('navbar.balance.money')).toHaveTextContent('$ 0.00', { exact: true });
     act(() => balance.updateBalance(1250, 12.5));
     expect(screen.getByTestId('navbar.balance.money')).toHaveTextContent('$ 12.50', { exact: true });
     expect(screen.getByTestId('navbar.balance.coins')).toHaveTextContent('QM 1250', { exact: true });
-    expect(screen.getByTestId('tab.shop.coins')).toHaveTextContent('QM 77', { exact: true });
+    fireEvent.press(screen.getByTestId('shop.category.3'));
+    await act(() => flush());
+    expect(rootNavigator.push).toHaveBeenCalledWith('Shop', { categoryId: 3, categoryTitle: 'Steam Items', totalCoins: 77 });
   });
 
   it('reads the full player record once through the profile tab', async () => {

@@ -8,7 +8,7 @@ import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { useOverlayController } from '@/presentation/widgets/overlay/OverlayHost';
 import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
 import { ProfileTab } from '@/presentation/pages/profile/ui/ProfileTab';
-import { ShopTab } from '@/presentation/pages/shop/ui/ShopTab';
+import { ShopCategory } from '@/presentation/pages/shop/ui/ShopCategory';
 import { colors } from '@/presentation/theme';
 import { NavbarBloc } from '../arch/NavbarBloc';
 import { NavAppBar } from '../widgets/NavAppBar';
@@ -41,7 +41,7 @@ export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
   );
 
   const tabs: ReactNode[] = [
-    <ShopTab key="shop" totalCoins={answer?.me.total_coins ?? 0} />,
+    <ShopCategory key="shop" totalCoins={answer?.me.total_coins ?? 0} />,
     <ComingSoon key="earn" testID="tab.earn" />,
     <ComingSoon key="history" testID="tab.history" />,
     <ComingSoon key="lottery" testID="tab.lottery" />,

@@ -26,7 +26,7 @@ export function NavBottom({ index, dimmed, onSelect }: NavBottomProps) {
             onPress={() => onSelect(i)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`navbar.tab.${i}`}
           >
             <Icon width={24} height={24} color={tint} />

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActionButton } from '@/presentation/widgets/common/ActionButton';
+import { TextsButton } from '@/presentation/widgets/common/TextsButton';
+import { colors } from '@/presentation/theme';
+
+export const SHEET_GREY = '#F4F4F4';
+
+/** The purchase sheets' panel: light grey, at most 70 % of the screen, scrollable, above the keyboard. */
+export function PaymentSheet({ testID, children }: { testID: string; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.lift}>
+      <View style={[styles.panel, { maxHeight: height * 0.7 }]} testID={testID} accessibilityViewIsModal>
+        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>{children}</ScrollView>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+export function SheetTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function SheetText({ children, testID }: { children: string; testID?: string }) {
+  return (
+    <Text style={styles.text} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+/** The orange main action and the underlined second one. */
+export function SheetActions({
+  main,
+  onMain,
+  mainTestID,
+  link,
+  onLink,
+  linkTestID,
+}: {
+  main: string;
+  onMain: () => void;
+  mainTestID: string;
+  link: string;
+  onLink: () => void;
+  linkTestID: string;
+}) {
+  return (
+    <View style={styles.actions}>
+      <ActionButton label={main} onPress={onMain} style={styles.main} testID={mainTestID} />
+      <View style={styles.link}>
+        <TextsButton label={link} onPress={onLink} labelStyle={styles.linkLabel} testID={linkTestID} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lift: { alignSelf: 'stretch' },
+  panel: {
+    alignSelf: 'stretch',
+    backgroundColor: SHEET_GREY,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 24, paddingTop: 28, alignItems: 'center' },
+  title: { fontSize: 24, fontWeight: '600', color: colors.black, textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 14, lineHeight: 20, fontWeight: '400', color: colors.black, textAlign: 'center' },
+  actions: { alignSelf: 'stretch', marginTop: 28 },
+  main: { height: 60, backgroundColor: colors.orange },
+  link: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  linkLabel: { fontSize: 15 },
+});

@@ -1,0 +1,132 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useBlocState, useScreenBloc } from '@/bloc/react';
+import type { CategoryRecord } from '@/model/category';
+import type { ScreenContext } from '@/services/ScreenContext';
+import { useScreenContext } from '@/presentation/context/useScreenContext';
+import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
+import { PagedGridView } from '@/presentation/widgets/paging/PagedGridView';
+import { colors } from '@/presentation/theme';
+import {
+  ShopCategoryBloc,
+  ShopCategoryFailedState,
+  ShopCategoryLoadedState,
+  ShopCategoryLoadEvent,
+  ShopCategoryLoadingState,
+  ShopCategoryNoInternetState,
+  ShopCategoryRefreshEvent,
+  ShopCategoryTapEvent,
+} from '../arch/ShopCategoryBloc';
+
+const SPACING = 16;
+
+export interface ShopCategoryProps {
+  /** The shell's coin figure, handed on to the gift list. */
+  totalCoins: number;
+  createBloc?: (context: ScreenContext) => ShopCategoryBloc;
+}
+
+/** The shop tab: a two-column grid of gift categories. */
+export function ShopCategory({ totalCoins, createBloc = (context) => new ShopCategoryBloc(context) }: ShopCategoryProps) {
+  const { t } = useTranslation();
+  const context = useScreenContext();
+  const bloc = useScreenBloc(() => createBloc(context));
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    bloc.add(new ShopCategoryLoadEvent());
+  }, [bloc]);
+
+  let content = null;
+  if (state instanceof ShopCategoryLoadingState) {
+    content = (
+      <View style={styles.center} testID="shop.categories.loading">
+        <ActivityIndicator size="large" color={colors.orange} />
+      </View>
+    );
+  } else if (state instanceof ShopCategoryLoadedState) {
+    content = (
+      <PagedGridView
+        controller={bloc.controller}
+        columns={2}
+        testID="shop.categories"
+        keyExtractor={(category) => String(category.id)}
+        onRefresh={() => bloc.add(new ShopCategoryRefreshEvent())}
+        contentContainerStyle={styles.grid}
+        renderItem={(category) => (
+          <CategoryTile
+            category={category}
+            onPress={() => bloc.add(new ShopCategoryTapEvent(category.id, category.title, totalCoins))}
+          />
+        )}
+      />
+    );
+  } else if (state instanceof ShopCategoryFailedState) {
+    content = (
+      <View style={styles.center}>
+        <Text style={styles.error} testID="shop.categories.error">
+          {t('textErrorCategory')}
+        </Text>
+      </View>
+    );
+  } else if (state instanceof ShopCategoryNoInternetState) {
+    content = <NoInternetConnection onRetry={() => bloc.add(new ShopCategoryLoadEvent())} />;
+  }
+
+  return (
+    <View style={styles.page} testID="tab.shop">
+      {content}
+    </View>
+  );
+}
+
+function CategoryTile({ category, onPress }: { category: CategoryRecord; onPress: () => void }) {
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        onPress={onPress}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={category.title}
+        testID={`shop.category.${category.id}`}
+      >
+        <Image source={{ uri: category.imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={styles.shade} pointerEvents="none" />
+        <Text style={styles.title} numberOfLines={2}>
+          {category.title}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { fontSize: 16, color: colors.textGrey, textAlign: 'center' },
+  grid: { paddingHorizontal: SPACING / 2, paddingTop: SPACING / 2, paddingBottom: SPACING },
+  cell: { flex: 1, padding: SPACING / 2 },
+  tile: {
+    aspectRatio: 0.8,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: colors.lightGrey,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  // Keeps the white title readable over light pictures.
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '34%', backgroundColor: 'rgba(0,0,0,0.22)' },
+  title: {
+    marginBottom: 16,
+    paddingHorizontal: 10,
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+    textShadowColor: 'rgba(0,0,0,0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
+});

@@ -1,0 +1,111 @@
+import { useReducer } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dollarPriceText, setGiftFavorite, type GiftRecord } from '@/model/gift';
+import type { ScreenContext } from '@/services/ScreenContext';
+import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
+import type { PagingController } from '@/presentation/widgets/paging/PagingController';
+import { colors } from '@/presentation/theme';
+import type { ShopBloc } from '../arch/ShopBloc';
+import { FavoriteIcon } from './FavoriteIcon';
+import { PopupFavorite } from './PopupFavorite';
+import { PriceRow } from './PriceRow';
+
+export interface ProductListViewProps {
+  controller: PagingController<number, GiftRecord>;
+  bloc: Pick<ShopBloc, 'handleFavoriteIconClick'>;
+  context: ScreenContext;
+  categoryTitle: string;
+  onRefresh: () => void;
+}
+
+/** The gifts of a category, ten a page, each with its heart. */
+export function ProductListView({ controller, bloc, context, categoryTitle, onRefresh }: ProductListViewProps) {
+  return (
+    <PagedListView
+      controller={controller}
+      testID="shop.gifts"
+      keyExtractor={(gift) => String(gift.id)}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.list}
+      renderItem={(gift) => <GiftTile gift={gift} bloc={bloc} context={context} categoryTitle={categoryTitle} />}
+    />
+  );
+}
+
+function GiftTile({
+  gift,
+  bloc,
+  context,
+  categoryTitle,
+}: {
+  gift: GiftRecord;
+  bloc: ProductListViewProps['bloc'];
+  context: ScreenContext;
+  categoryTitle: string;
+}) {
+  // The record is the truth (list rows are recycled); this only redraws after a change.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const dollar = dollarPriceText(gift);
+
+  const toggleFavorite = () => {
+    bloc.handleFavoriteIconClick(gift.isFavorite, gift.id);
+    setGiftFavorite(gift, !gift.isFavorite);
+    redraw();
+  };
+
+  const openDetails = () =>
+    PopupFavorite.showPopup(context, {
+      imageUrl: gift.imageUrl,
+      title: gift.title,
+      description: gift.description,
+      coins: String(gift.coins),
+      id: gift.id,
+      playerAccountTypeId: gift.playerAccountTypeId,
+      isFavorite: gift.isFavorite,
+      isPreOrder: gift.isPreOrder,
+      dollar,
+      categoryTitle,
+      onFavorite: (isFavorite) => {
+        setGiftFavorite(gift, isFavorite);
+        redraw();
+      },
+    });
+
+  return (
+    <Pressable
+      onPress={openDetails}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={gift.title}
+      testID={`shop.gift.${gift.id}`}
+    >
+      <Image source={{ uri: gift.imageUrl }} style={styles.picture} resizeMode="cover" testID={`shop.gift.${gift.id}.picture`} />
+      <View style={styles.info}>
+        <Text style={styles.title} numberOfLines={3}>
+          {gift.title}
+        </Text>
+        <PriceRow dollar={dollar} coins={gift.coins} testID={`shop.gift.${gift.id}.price`} size={15} />
+      </View>
+      <View style={styles.heart}>
+        <FavoriteIcon isFavorite={gift.isFavorite} onPress={toggleFavorite} testID={`shop.gift.${gift.id}.favorite`} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    marginVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colors.lightGrey,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  picture: { width: 120, height: 120, backgroundColor: '#E9E9E9' },
+  info: { flex: 1, paddingVertical: 14, paddingLeft: 14, paddingRight: 44, justifyContent: 'space-between' },
+  title: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: colors.black },
+  heart: { position: 'absolute', top: 12, right: 12 },
+});

@@ -1,0 +1,199 @@
+import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer, type RecordedRequest, type Route } from '@/network/testing/fakeBackend';
+import { prepareTransport, serviceFactory } from '@/network/testing/transport';
+import { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import type { CategoryRecord } from '@/model/category';
+import type { GiftRecord } from '@/model/gift';
+import { pageOf, rawCategory, rawGift } from '@/presentation/pages/shop/testing/fixtures';
+import { PagingController } from '@/presentation/widgets/paging/PagingController';
+import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
+import { appLogger, type LogLevel } from '@/services/logger';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { ApiRepositoryImpl } from './ApiRepositoryImpl';
+
+const banned = () => gqlError('You were banned', { category: 'ban' });
+const categories = (data: unknown[], lastPage: number | null, currentPage: number | null = 1) =>
+  gqlData({ giftCategories: pageOf(data, lastPage, currentPage) });
+const gifts = (data: unknown[], lastPage: number | null = 1) => gqlData({ giftsCategory: pageOf(data, lastPage) });
+
+const lines: [LogLevel, string][] = [];
+
+function setup(route: Route = () => gqlData({})) {
+  const storage = new FakeSecureStorage({ access_token: 'at', refresh_token: 'rt' });
+  const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
+  const fetch = fakeFetch({ [GRAPHQL_URL]: route });
+  const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage });
+  const categoryList = new PagingController<number, CategoryRecord>(1);
+  const giftList = new PagingController<number, GiftRecord>(1);
+  return { api, fetch, storage, categoryList, giftList, ids: new Set<number>(), ...fakeScreenContext() };
+}
+
+/** The name of the operation a request carries. */
+const operation = (r: RecordedRequest) => /(?:query|mutation)\s+(\w+)/.exec(r.graphql?.query ?? '')?.[1];
+
+beforeAll(async () => {
+  await prepareTransport();
+  appLogger.setSink((level, line) => lines.push([level, line]));
+});
+beforeEach(() => {
+  lines.length = 0;
+});
+afterAll(() => appLogger.setSink(null));
+
+describe('fetchCategoriesPage', () => {
+  it.each<[string, number, number | null, number | null, 'ongoing' | 'completed', number | null]>([
+    ['lastPage 1 appends a last page at once', 1, 1, 1, 'completed', null],
+    ['page 1 of 3 asks for page 2 next', 1, 3, 1, 'ongoing', 2],
+    ['page 3 of 3 is the last', 3, 3, 3, 'completed', null],
+    ['the requested page decides, not currentPage', 2, 3, 1, 'ongoing', 3],
+  ])('%s', async (_name, page, lastPage, currentPage, status, nextKey) => {
+    const { api, context, categoryList, ids, fetch } = setup(() => categories([rawCategory(1)], lastPage, currentPage));
+    await api.fetchCategoriesPage(context, page, categoryList, ids);
+    expect(fetch.requests[0].graphql?.variables).toEqual({ page, first: 10 });
+    expect(categoryList.status).toBe(status);
+    expect(categoryList.nextKey).toBe(nextKey);
+    expect(lines).toContainEqual(['debug', `[DEBUG] Requesting page: ${page}`]);
+  });
+
+  it('appends only records not shown yet, across pages and racing requests of page 1', async () => {
+    const answers: Record<number, FakeAnswer> = {
+      1: categories([rawCategory(1), rawCategory(2)], 3),
+      2: categories([rawCategory(2), rawCategory(3), rawCategory(3)], 3),
+    };
+    const { api, context, categoryList, ids } = setup((r) => answers[r.graphql?.variables.page as number]);
+    await Promise.all([api.fetchCategoriesPage(context, 1, categoryList, ids), api.fetchCategoriesPage(context, 1, categoryList, ids)]);
+    await api.fetchCategoriesPage(context, 2, categoryList, ids);
+    expect(categoryList.items.map((c) => c.id)).toEqual([1, 2, 3]);
+    expect([...ids].sort()).toEqual([1, 2, 3]);
+    // A page whose records are all known still counts as delivered.
+    expect(categoryList.nextKey).toBe(3);
+  });
+
+  it.each<[string, Route, { kind: string }[], string]>([
+    ['a ban answer opens the ban dialog', banned, [{ kind: 'ban' }], 'You were banned'],
+    ['another error answer shows nothing', () => gqlError('Internal'), [], 'Error sending GraphQL query'],
+    ['a dead network shows nothing', () => Promise.reject(new TypeError('Network request failed')), [], 'Network request failed'],
+    ['a missing lastPage fails the page', () => categories([rawCategory(1)], null), [], 'lastPage'],
+    ['a null title fails the page', () => categories([rawCategory(1), { ...rawCategory(2), title: null }], 1), [], 'title'],
+    ['an answer without the list is logged', () => gqlData({ giftCategories: null }), [], 'Invalid response structure'],
+  ])('%s and appends nothing', async (_name, route, dialogs, logged) => {
+    const { api, context, categoryList, ids, overlays } = setup(route);
+    await expect(api.fetchCategoriesPage(context, 1, categoryList, ids)).resolves.toBeUndefined();
+    expect(categoryList.state.items).toBeNull();
+    expect(categoryList.error).toBeNull();
+    expect(ids.size).toBe(0);
+    expect(overlays.requests).toEqual(dialogs);
+    expect(lines.some(([level, line]) => level === 'error' && line.includes(logged))).toBe(true);
+  });
+});
+
+describe('fetchPage', () => {
+  it('sends the category, maps the gifts and defaults a missing account type to 1', async () => {
+    const { api, context, giftList, ids, fetch } = setup(() =>
+      gifts([rawGift({ id: 1 }), rawGift({ id: 2, player_account_type_id: null, is_fake_price: false })], 2),
+    );
+    await api.fetchPage(context, 1, 42, giftList, ids, true);
+    expect(fetch.requests[0].graphql?.variables).toEqual({ category_id: 42, page: 1, first: 10 });
+    expect(giftList.items.map((g) => [g.id, g.playerAccountTypeId, g.isFakePrice])).toEqual([
+      [1, 4, true],
+      [2, 1, false],
+    ]);
+    expect(giftList.nextKey).toBe(2);
+  });
+
+  it('sends nothing while loading is not allowed', async () => {
+    const { api, context, giftList, ids, fetch } = setup(() => gifts([rawGift()]));
+    await api.fetchPage(context, 1, 42, giftList, ids, false);
+    expect(fetch.requests).toEqual([]);
+    expect(giftList.state.items).toBeNull();
+  });
+
+  it('keeps nothing of a page with one bad gift, so a later good answer still shows all of them', async () => {
+    let title: unknown = null;
+    const { api, context, giftList, ids } = setup(() => gifts([rawGift({ id: 1 }), rawGift({ id: 2, title })]));
+    await api.fetchPage(context, 1, 42, giftList, ids, true);
+    expect(giftList.state.items).toBeNull();
+    title = 'Knife';
+    await api.fetchPage(context, 1, 42, giftList, ids, true);
+    expect(giftList.items.map((g) => g.id)).toEqual([1, 2]);
+  });
+
+  it.each<[string, Route, { kind: string }[]]>([
+    ['banned', banned, [{ kind: 'ban' }]],
+    ['refused', () => gqlError('There is no gift category 42.', { category: 'not_found' }), []],
+    ['answered without the level', () => gqlData({}), []],
+  ])('appends nothing when %s', async (_name, route, dialogs) => {
+    const { api, context, giftList, ids, overlays } = setup(route);
+    await api.fetchPage(context, 1, 42, giftList, ids, true);
+    expect(giftList.state.items).toBeNull();
+    expect(overlays.requests).toEqual(dialogs);
+  });
+});
+
+describe('handleFavoriteIconClick', () => {
+  it.each<[boolean, string]>([
+    [true, 'deleteFavoriteGift'],
+    [false, 'addFavoriteGift'],
+  ])('with the current value %p sends %s', async (isFavorite, name) => {
+    const { api, fetch } = setup(() => gqlData({ [name]: { id: 5, is_favorite: !isFavorite } }));
+    await api.handleFavoriteIconClick(isFavorite, 5);
+    expect(fetch.requests.map((r) => [operation(r), r.graphql?.variables])).toEqual([[name, { giftId: 5 }]]);
+    expect(lines.some(([, line]) => line.includes('Mutation result:'))).toBe(true);
+  });
+
+  it('only logs a refusal', async () => {
+    const { api } = setup(() => gqlError('Gift not available'));
+    await expect(api.handleFavoriteIconClick(false, 5)).resolves.toBeUndefined();
+    expect(lines.some(([level, line]) => level === 'error' && line.includes('Mutation failed:'))).toBe(true);
+  });
+});
+
+describe('giftBuy', () => {
+  it('buys with coins, closes the payment screen and opens the completed sheet', async () => {
+    const { api, context, fetch, navigator, overlays } = setup(() => gqlData({ giftBuy: { id: 1, status_id: 1 } }));
+    await api.giftBuy(context, 9);
+    expect(fetch.requests[0].graphql?.variables).toEqual({ gift_id: 9, type: 'coins' });
+    expect(navigator.calls).toEqual([{ op: 'pop' }]);
+    expect(overlays.requests).toEqual([{ kind: 'purchaseCompleted' }]);
+  });
+
+  it('opens one error sheet per refusal, in order, and keeps the payment screen', async () => {
+    const { api, context, navigator, overlays } = setup(() => ({
+      body: { data: null, errors: [{ message: 'Not enough coins' }, { message: 'Link a game account first' }] },
+    }));
+    await api.giftBuy(context, 9);
+    expect(overlays.requests).toEqual([
+      { kind: 'purchaseError', message: 'Not enough coins' },
+      { kind: 'purchaseError', message: 'Link a game account first' },
+    ]);
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('only logs a transport failure', async () => {
+    const { api, context, navigator, overlays } = setup(() => Promise.reject(new TypeError('Network request failed')));
+    await api.giftBuy(context, 9);
+    expect(overlays.requests).toEqual([]);
+    expect(navigator.calls).toEqual([]);
+    expect(lines.some(([level, line]) => level === 'error' && line.includes('Error sending GraphQL mutation:'))).toBe(true);
+  });
+});
+
+describe('getFaqCategorySlug', () => {
+  const entry = { id: 11, title: 'How to find your Steam trade link', webview_url: 'https://site.test/faq/11' };
+
+  it('reads the first hundred articles of the Steam items category', async () => {
+    const { api, context, fetch } = setup(() => gqlData({ faqsCategory: pageOf([entry, { ...entry, id: 12, webview_url: null }], 1) }));
+    expect(await api.getFaqCategorySlug(context)).toEqual([entry, { ...entry, id: 12, webview_url: null }]);
+    expect(fetch.requests[0].graphql?.variables).toEqual({ category_slug: 'skin_withdrawal', page: 1, first: 100 });
+  });
+
+  it('yields no articles for a banned player and opens the ban dialog', async () => {
+    const { api, context, overlays } = setup(banned);
+    expect(await api.getFaqCategorySlug(context)).toEqual([]);
+    expect(overlays.requests).toEqual([{ kind: 'ban' }]);
+  });
+
+  it('passes other failures on', async () => {
+    const { api, context } = setup(() => gqlError('There is no FAQ category'));
+    await expect(api.getFaqCategorySlug(context)).rejects.toThrow('There is no FAQ category');
+  });
+});

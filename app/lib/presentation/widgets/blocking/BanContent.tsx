@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import Smiley from '../../../../assets/ic_smiley_block_popup.svg';
 import { settings } from '@/resources/settings';
 import { colors } from '@/presentation/theme';
+import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { buildSupportMailto } from './supportLink';
 
 export interface BanContentProps {
@@ -24,16 +25,14 @@ export function BanContent({ onUnderstand, onSupport, busy = false, testID }: Ba
         {t('textBlockPopupWidget')}
       </Text>
       <Text style={styles.text}>{t('textBlockPopupDescription')}</Text>
-      <Pressable
-        style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
-        onPress={busy ? undefined : onUnderstand}
-        accessibilityRole="button"
-        accessibilityLabel={t('textBlockPopupUnderstand')}
-        aria-busy={busy}
+      <ActionButton
+        label={t('textBlockPopupUnderstand')}
+        onPress={onUnderstand}
+        busy={busy}
+        pressedOpacity={0.8}
+        style={[orangeButtonStyle, styles.button]}
         testID={`${testID}.understand`}
-      >
-        <Text style={styles.buttonLabel}>{t('textBlockPopupUnderstand')}</Text>
-      </Pressable>
+      />
       <Pressable
         onPress={() => onSupport(mailto())}
         style={styles.support}
@@ -52,17 +51,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', alignSelf: 'stretch' },
   title: { marginTop: 24, fontSize: 22, fontWeight: '700', color: colors.black, textAlign: 'center' },
   text: { marginTop: 12, fontSize: 15, lineHeight: 21, color: colors.textGrey, textAlign: 'center' },
-  button: {
-    marginTop: 28,
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 12,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 28, alignSelf: 'stretch', height: 52, borderRadius: 12 },
   support: { marginTop: 16 },
   supportText: { fontSize: 15, color: colors.black, textDecorationLine: 'underline', textAlign: 'center' },
 });

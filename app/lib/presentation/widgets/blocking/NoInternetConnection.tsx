@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import NoConnectionPicture from '../../../../assets/ic_featured.svg';
 import { colors } from '@/presentation/theme';
+import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 
 /** The block a screen shows instead of its content without network; the host decides what retry means. */
 export function NoInternetConnection({ onRetry }: { onRetry: () => void }) {
@@ -13,15 +14,13 @@ export function NoInternetConnection({ onRetry }: { onRetry: () => void }) {
         {t('noInternetConnection')}
       </Text>
       <Text style={styles.text}>{t('noInternetConnectionDescription')}</Text>
-      <Pressable
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      <ActionButton
+        label={t('tryAgain')}
         onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={t('tryAgain')}
+        pressedOpacity={0.8}
+        style={[orangeButtonStyle, styles.button]}
         testID="noInternet.retry"
-      >
-        <Text style={styles.buttonLabel}>{t('tryAgain')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -37,16 +36,5 @@ const styles = StyleSheet.create({
     color: colors.textGrey,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 20,
-    minWidth: 160,
-    paddingHorizontal: 32,
-    height: 48,
-    borderRadius: 999,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 20, minWidth: 160, paddingHorizontal: 32, height: 48 },
 });

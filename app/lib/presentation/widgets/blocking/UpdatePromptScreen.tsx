@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { urlOpener } from '@/platform/urlOpener';
 import { appLogger } from '@/services/logger';
 import { colors } from '@/presentation/theme';
+import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import updatePicture from '../../../../assets/img_update_the_app.png';
 
 export interface UpdatePromptScreenProps {
@@ -29,15 +30,13 @@ export function UpdatePromptScreen({ url, openUrl = (u) => urlOpener.openUrl(u) 
           {t('textUpdateTheAppTitle')}
         </Text>
         <Text style={styles.text}>{t('textUpdateTheAppDescription')}</Text>
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        <ActionButton
+          label={t('textInstallTheUpdate')}
           onPress={() => void install()}
-          accessibilityRole="button"
-          accessibilityLabel={t('textInstallTheUpdate')}
+          pressedOpacity={0.8}
+          style={[orangeButtonStyle, styles.button]}
           testID="update.install"
-        >
-          <Text style={styles.buttonLabel}>{t('textInstallTheUpdate')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -56,14 +55,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '700', color: colors.black },
   text: { marginTop: 16, fontSize: 15, lineHeight: 21, color: colors.textGrey },
-  button: {
-    marginTop: 24,
-    height: 52,
-    borderRadius: 12,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 24, height: 52, borderRadius: 12 },
 });

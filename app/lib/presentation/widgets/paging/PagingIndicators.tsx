@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { colors } from '@/presentation/theme';
+import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 
 export function FirstPageProgress() {
   return (
@@ -33,15 +34,14 @@ export function PageError({ onRetry, compact = false }: { onRetry: () => void; c
   return (
     <View style={compact ? styles.footer : styles.page} testID={compact ? 'paged.nextPageError' : 'paged.firstPageError'}>
       <Text style={compact ? styles.text : styles.title}>{t('textSomethingWentWrong')}</Text>
-      <Pressable
+      <ActionButton
+        label={t('tryAgain')}
         onPress={onRetry}
-        style={styles.retry}
-        accessibilityRole="button"
-        accessibilityLabel={t('tryAgain')}
+        pressedOpacity={1}
+        style={[orangeButtonStyle, styles.retry]}
+        labelStyle={styles.retryLabel}
         testID="paged.retry"
-      >
-        <Text style={styles.retryLabel}>{t('tryAgain')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -51,14 +51,6 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   title: { fontSize: 20, fontWeight: '700', color: colors.black, textAlign: 'center' },
   text: { fontSize: 14, color: colors.textGrey, textAlign: 'center' },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    height: 40,
-    borderRadius: 999,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryLabel: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  retry: { marginTop: 12, paddingHorizontal: 24, height: 40 },
+  retryLabel: { fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { colors } from '@/presentation/theme';
+import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { GameLogo } from './GameLogo';
 
 export interface AccountDeletePopupProps {
@@ -31,18 +32,15 @@ export function AccountDeletePopup({ gameName, logo, onConfirm, onClose }: Accou
         <Text style={styles.game}>{gameName}?</Text>
       </Text>
       <View style={styles.spacer} />
-      <Pressable
-        style={({ pressed }) => [styles.yes, pressed && styles.pressed]}
+      <ActionButton
+        label={t('textPreOrderYes')}
         onPress={() => {
           onConfirm();
           onClose();
         }}
-        accessibilityRole="button"
-        accessibilityLabel={t('textPreOrderYes')}
+        style={orangeButtonStyle}
         testID="accounts.delete.confirm"
-      >
-        <Text style={styles.yesLabel}>{t('textPreOrderYes')}</Text>
-      </Pressable>
+      />
       <Pressable
         style={styles.no}
         onPress={onClose}
@@ -64,15 +62,6 @@ const styles = StyleSheet.create({
   text: { marginTop: 20, fontSize: 16, lineHeight: 22, color: colors.black },
   game: { fontWeight: '500' },
   spacer: { flex: 1, minHeight: 20 },
-  yes: {
-    height: 60,
-    borderRadius: 999,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  yesLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
   no: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 4 },
   noLabel: { fontSize: 16, fontWeight: '600', color: colors.black, textDecorationLine: 'underline' },
 });

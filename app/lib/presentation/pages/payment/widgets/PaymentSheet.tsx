@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ActionButton } from '@/presentation/widgets/common/ActionButton';
+import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { TextsButton } from '@/presentation/widgets/common/TextsButton';
 import { colors } from '@/presentation/theme';
 
@@ -54,7 +54,7 @@ export function SheetActions({
 }) {
   return (
     <View style={styles.actions}>
-      <ActionButton label={main} onPress={onMain} style={styles.main} testID={mainTestID} />
+      <ActionButton label={main} onPress={onMain} style={orangeButtonStyle} testID={mainTestID} />
       <View style={styles.link}>
         <TextsButton label={link} onPress={onLink} labelStyle={styles.linkLabel} testID={linkTestID} />
       </View>
@@ -75,7 +75,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '600', color: colors.black, textAlign: 'center' },
   text: { marginTop: 12, fontSize: 14, lineHeight: 20, fontWeight: '400', color: colors.black, textAlign: 'center' },
   actions: { alignSelf: 'stretch', marginTop: 28 },
-  main: { height: 60, backgroundColor: colors.orange },
   link: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
   linkLabel: { fontSize: 15 },
 });

@@ -25,7 +25,7 @@ describe('purchase sheets', () => {
 
   it.each<[string, OverlayRequest, string, number | null, [string, unknown] | null]>([
     ['continue shopping closes', { kind: 'purchaseCompleted' }, 'purchase.completed.continue', null, null],
-    ['check history opens the shell on tab 1', { kind: 'purchaseCompleted' }, 'purchase.completed.history', 1, ['Navbar', { dimmed: false }]],
+    ['check history opens the shell on the order history tab', { kind: 'purchaseCompleted' }, 'purchase.completed.history', 2, ['Navbar', { dimmed: false }]],
     ['try again closes', { kind: 'purchaseWrong' }, 'purchase.wrong.retry', null, null],
     ['back home opens the shell on the shop tab', { kind: 'purchaseWrong' }, 'purchase.wrong.home', 0, ['Navbar', { dimmed: false }]],
     ['close closes the refusal', { kind: 'purchaseError', message: 'm' }, 'purchase.error.close', null, null],

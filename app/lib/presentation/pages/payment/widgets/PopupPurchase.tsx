@@ -19,8 +19,8 @@ export function PopupContentPurchasePayment({ close, navigator = rootNavigator }
         link={t('textCheckHistory')}
         onLink={() => {
           close();
-          // Tab 1 is the earning tab; the order history is tab 2.
-          navbar.emit(1);
+          // "Check history" means the order history, which is tab 2 (tab 1 is earning).
+          navbar.emit(2);
           navigator.push('Navbar', { dimmed: false });
         }}
         linkTestID="purchase.completed.history"

@@ -5,7 +5,7 @@ import { useScreenBloc } from '@/bloc/react';
 import { settings } from '@/resources/settings';
 import { PRE_ORDER_FAQ_PATH } from '@/resources/faqSlug';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
-import { ActionButton } from '@/presentation/widgets/common/ActionButton';
+import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { TextsButton } from '@/presentation/widgets/common/TextsButton';
 import { colors } from '@/presentation/theme';
 import AttachmentIcon from '../../../../../assets/apply_code/ic_attachement.svg';
@@ -63,7 +63,7 @@ export function PreOrderPopup({ playerAccountTypeId, coins, dollar, id, onPurcha
         {bloc.noGameAccount ? <PurchasedContent navigator={context.navigator} testID="preorder.notice.account" /> : null}
       </View>
       <View style={styles.actions}>
-        <ActionButton label={t('textPreOrderYes')} onPress={confirm} style={styles.yes} testID="preorder.yes" />
+        <ActionButton label={t('textPreOrderYes')} onPress={confirm} style={orangeButtonStyle} testID="preorder.yes" />
         <View style={styles.center}>
           <TextsButton label={t('textPreOrderNo')} onPress={close} labelStyle={styles.no} testID="preorder.no" />
         </View>
@@ -85,6 +85,5 @@ const styles = StyleSheet.create({
   center: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, paddingHorizontal: 24 },
   question: { fontSize: 14, color: colors.black },
   actions: { paddingHorizontal: 24 },
-  yes: { height: 60, backgroundColor: colors.orange },
   no: { fontSize: 15 },
 });

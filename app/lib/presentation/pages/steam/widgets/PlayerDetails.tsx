@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { colors } from '@/presentation/theme';
+import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import type { PlayerDetailsInfo } from '../arch/SteamViewCubit';
 import { SteamAvatar } from './SteamAvatar';
 
@@ -20,15 +21,7 @@ export function PlayerDetails({ details, onSave }: { details: PlayerDetailsInfo;
           Steam ID: {details.steamId}
         </Text>
       </View>
-      <Pressable
-        style={({ pressed }) => [styles.save, pressed && styles.pressed]}
-        onPress={onSave}
-        accessibilityRole="button"
-        accessibilityLabel={t('textAddAccountPageeSave')}
-        testID="steam.save"
-      >
-        <Text style={styles.saveLabel}>{t('textAddAccountPageeSave')}</Text>
-      </Pressable>
+      <ActionButton label={t('textAddAccountPageeSave')} onPress={onSave} style={orangeButtonStyle} testID="steam.save" />
     </SafeAreaView>
   );
 }
@@ -46,7 +39,4 @@ const styles = StyleSheet.create({
   profile: { alignItems: 'center', paddingTop: 20, paddingBottom: 24 },
   name: { marginTop: 14, fontSize: 20, fontWeight: '700', color: colors.orange, textAlign: 'center' },
   id: { marginTop: 6, fontSize: 14, color: colors.black },
-  save: { height: 60, borderRadius: 999, backgroundColor: colors.orange, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  saveLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import AttachmentIcon from '../../../../../assets/steam/ic_attachment.svg';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { colors } from '@/presentation/theme';
+import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { settings } from '@/resources/settings';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { noFocusRing } from '@/presentation/pages/game_accounts/widgets/accountStyles';
@@ -77,15 +78,7 @@ export function SteamPopupTradeLink({ nickname, accountId, tradeUrl, onClose, on
           accessibilityLabel={t('enterTradeLink')}
           testID="tradeLink.input"
         />
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={add}
-          accessibilityRole="button"
-          accessibilityLabel={t('add')}
-          testID="tradeLink.save"
-        >
-          <Text style={styles.buttonLabel}>{t('add')}</Text>
-        </Pressable>
+        <ActionButton label={t('add')} onPress={add} style={[orangeButtonStyle, styles.button]} testID="tradeLink.save" />
       </SafeAreaView>
     </KeyboardAvoidingView>
   );
@@ -127,14 +120,5 @@ const styles = StyleSheet.create({
   },
   inputFocused: { borderColor: colors.black },
   inputError: { borderColor: colors.orange },
-  button: {
-    marginTop: 20,
-    height: 60,
-    borderRadius: 999,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  button: { marginTop: 20 },
 });

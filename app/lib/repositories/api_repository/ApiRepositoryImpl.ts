@@ -55,6 +55,26 @@ function appendCataloguePage<T extends { id: number }>(
   );
 }
 
+/**
+ * Reads a secret the device holds (push token, refresh token): a failure or an absent
+ * value is logged and yields null; a value found is kept out of every later log line.
+ */
+async function readSecret(read: () => Promise<string | null>, what: string, absent: string): Promise<string | null> {
+  let value: string | null;
+  try {
+    value = await read();
+  } catch (error) {
+    appLogger.error(`Could not read ${what}:`, error);
+    return null;
+  }
+  if (!value) {
+    appLogger.info(absent);
+    return null;
+  }
+  registerSecret(value);
+  return value;
+}
+
 export class ApiRepositoryImpl extends ApiRepository {
   /** Attachments picked for the support chat, sent with the next message. */
   readonly pendingUploads: FileUpload[] = [];
@@ -73,18 +93,12 @@ export class ApiRepositoryImpl extends ApiRepository {
   }
 
   async executeAndSaveToken(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await this.push.getToken();
-    } catch (error) {
-      appLogger.error('Could not read the push token:', error);
-      return;
-    }
-    if (!token) {
-      appLogger.info('No push token on this device; nothing to register');
-      return;
-    }
-    registerSecret(token);
+    const token = await readSecret(
+      () => this.push.getToken(),
+      'the push token',
+      'No push token on this device; nothing to register',
+    );
+    if (!token) return;
     await this.calls.run({
       document: 'lib/network/mutations/saveFcmToken.graphql',
       kind: 'mutation',
@@ -112,18 +126,12 @@ export class ApiRepositoryImpl extends ApiRepository {
   }
 
   async executeRefreshToken(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await this.storage.read('refresh_token');
-    } catch (error) {
-      appLogger.error('Could not read the refresh token:', error);
-      return;
-    }
-    if (!token) {
-      appLogger.info('No refresh token stored; nothing to hand to the backend');
-      return;
-    }
-    registerSecret(token);
+    const token = await readSecret(
+      () => this.storage.read('refresh_token'),
+      'the refresh token',
+      'No refresh token stored; nothing to hand to the backend',
+    );
+    if (!token) return;
     await this._saveRefreshToken(token);
   }
 

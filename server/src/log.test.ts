@@ -7,7 +7,7 @@ describe('logger', () => {
     const lines: string[] = [];
     const log = createLogger('debug', (l) => lines.push(l));
     log.info('call with Authorization: Bearer abc.DEF-123_x', {
-      headers: { Authorization: 'Bearer tok-1', app: 'lootara' },
+      headers: { Authorization: 'Bearer tok-1', app: 'qubo' },
       access_token: 'tok-2',
       nested: [{ refresh_token: 'tok-3', code: 'tok-4' }],
       error: new Error('failed for Bearer tok-5'),
@@ -16,7 +16,7 @@ describe('logger', () => {
     const out = lines.join('');
     for (const secret of ['abc.DEF-123_x', 'tok-1', 'tok-2', 'tok-3', 'tok-4', 'tok-5']) assert.ok(!out.includes(secret), secret);
     assert.match(out, /"player":7/);
-    assert.match(out, /"app":"lootara"/);
+    assert.match(out, /"app":"qubo"/);
   });
 
   it('drops lines below its level', () => {

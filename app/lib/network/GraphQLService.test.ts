@@ -49,9 +49,9 @@ describe('GraphQLService headers', () => {
     const [request] = fetch.requests;
     expect(request.method).toBe('POST');
     expect(request.headers).toMatchObject({
-      app: 'lootara',
+      app: 'qubo',
       lang: 'en-header',
-      'x-app': 'lootara/1.2.3',
+      'x-app': 'qubo/1.2.3',
       authorization: 'Bearer old-at',
     });
     expect(request.graphql).toMatchObject({ query: expect.stringContaining('saveFcmToken'), variables: { fcm_token: 'x' } });

@@ -2,13 +2,11 @@ import { Client, fetchExchange, gql, type AnyVariables, type CombinedError, type
 import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { i18n } from '@/resources/i18nInstance';
 import { settings } from '@/resources/settings';
-import { AppVersion } from '@/services/AppVersion';
+import { APP_ID, AppVersion } from '@/services/AppVersion';
 import { appLogger, registerSecret } from '@/services/logger';
 import { rootNavigator, type AppNavigator } from '@/services/navigation';
 import { OperationException, type OperationData, type OperationResult } from './OperationResult';
 import { TokenRefresher, type FetchFn, type TokenEndpointOptions } from './tokenRefresh';
-
-export const APP_ID = 'lootara';
 
 export interface GraphQLServiceOptions extends TokenEndpointOptions {
   /** Where stack replacements go; the root stack by default. */

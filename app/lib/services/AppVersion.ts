@@ -1,6 +1,9 @@
 import { packageInfo as defaultPackageInfo } from '@/platform/packageInfo';
 import type { PackageInfo } from '@/platform/packageInfo/types';
 
+/** The app identifier: the "app" header, the "X-App" prefix and the socket's "app" value. */
+export const APP_ID = 'qubo';
+
 /** The app's version name, read once at start and sent in every backend call. */
 class AppVersionHolder {
   private value: string | null = null;

@@ -39,7 +39,7 @@ function start() {
 }
 
 const CHANNEL = 'private-player.42';
-const AUTH = { headers: { Authorization: 'Bearer at-1', app: 'lootara' } };
+const AUTH = { headers: { Authorization: 'Bearer at-1', app: 'qubo' } };
 
 beforeAll(() => appLogger.setSink(() => {}));
 afterAll(() => appLogger.setSink(null));
@@ -49,7 +49,7 @@ describe('SocketService', () => {
     const { socket, opened } = start();
     expect(opened).toEqual({
       url: 'https://api.test',
-      options: { path: '/socket.io', transports: ['websocket'], query: { Authorization: 'Bearer at-1', app: 'lootara' } },
+      options: { path: '/socket.io', transports: ['websocket'], query: { Authorization: 'Bearer at-1', app: 'qubo' } },
     });
     expect(socket.connects).toBe(1);
     expect(socket.emitted).toEqual([['subscribe', [{ channel: CHANNEL, auth: AUTH }]]]);

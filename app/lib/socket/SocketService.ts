@@ -1,10 +1,9 @@
 import io from 'socket.io-client';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { APP_ID } from '@/services/AppVersion';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { SocketChannels, type SocketLike } from './SocketChannels';
-
-export const APP_ID = 'lootara';
 
 export interface SocketConnectOptions {
   path: string;

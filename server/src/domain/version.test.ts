@@ -20,11 +20,11 @@ describe('app versions', () => {
   }
 
   const headers: [string | null, string | undefined][] = [
-    ['lootara/1.2.3', '1.2.3'],
-    [' lootara/1.2.3 ', '1.2.3'],
-    ['lootara/', undefined],
-    ['lootara/1.2', undefined],
-    ['Lootara/1.2.3', undefined],
+    ['qubo/1.2.3', '1.2.3'],
+    [' qubo/1.2.3 ', '1.2.3'],
+    ['qubo/', undefined],
+    ['qubo/1.2', undefined],
+    ['Qubo/1.2.3', undefined],
     ['other/1.2.3', undefined],
     [null, undefined],
   ];

@@ -31,7 +31,10 @@ export function isAtLeast(version: string, minimum: string): boolean {
   return !v.prerelease || min.prerelease;
 }
 
-const APP_HEADER = /^lootara\/(\S+)$/;
+/** The app identifier the client sends in the "app" header and as the "X-App" prefix. */
+export const APP_NAME = 'qubo';
+
+const APP_HEADER = new RegExp(String.raw`^${APP_NAME}/(\S+)$`);
 
 /** The app's version from an "X-App" header value, or undefined when the header is not ours. */
 export function appVersionFromHeader(header: string | null): string | undefined {

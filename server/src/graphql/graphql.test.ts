@@ -36,13 +36,13 @@ describe('request checks on /graphql', () => {
   after(() => b.close());
 
   const cases: { name: string; headers?: Record<string, string>; token: () => string | undefined; expect: object }[] = [
-    { name: 'version below the minimum', headers: { ...APP_HEADERS, 'X-App': 'lootara/0.9.9' }, token: () => valid, expect: invalidVersion },
-    { name: 'pre-release of the minimum', headers: { ...APP_HEADERS, 'X-App': 'lootara/1.0.0-rc.1' }, token: () => valid, expect: invalidVersion },
-    { name: 'missing X-App', headers: { app: 'lootara' }, token: () => valid, expect: invalidVersion },
-    { name: 'garbled X-App', headers: { ...APP_HEADERS, 'X-App': 'lootara/latest' }, token: () => valid, expect: invalidVersion },
+    { name: 'version below the minimum', headers: { ...APP_HEADERS, 'X-App': 'qubo/0.9.9' }, token: () => valid, expect: invalidVersion },
+    { name: 'pre-release of the minimum', headers: { ...APP_HEADERS, 'X-App': 'qubo/1.0.0-rc.1' }, token: () => valid, expect: invalidVersion },
+    { name: 'missing X-App', headers: { app: 'qubo' }, token: () => valid, expect: invalidVersion },
+    { name: 'garbled X-App', headers: { ...APP_HEADERS, 'X-App': 'qubo/latest' }, token: () => valid, expect: invalidVersion },
     { name: 'another app name in X-App', headers: { ...APP_HEADERS, 'X-App': 'other/9.0.0' }, token: () => valid, expect: invalidVersion },
-    { name: 'missing app header', headers: { 'X-App': 'lootara/1.0.0' }, token: () => valid, expect: invalidVersion },
-    { name: 'old app of a banned player (version first)', headers: { ...APP_HEADERS, 'X-App': 'lootara/0.1.0' }, token: () => bannedToken, expect: invalidVersion },
+    { name: 'missing app header', headers: { 'X-App': 'qubo/1.0.0' }, token: () => valid, expect: invalidVersion },
+    { name: 'old app of a banned player (version first)', headers: { ...APP_HEADERS, 'X-App': 'qubo/0.1.0' }, token: () => bannedToken, expect: invalidVersion },
     { name: 'no bearer token', token: () => undefined, expect: unauthenticated },
     { name: 'unknown token', token: () => 'not-a-token-we-issued', expect: unauthenticated },
     { name: 'expired token', token: () => expired, expect: unauthenticated },
@@ -60,7 +60,7 @@ describe('request checks on /graphql', () => {
   }
 
   it('serves a newer app and a current token', async () => {
-    const r = await gql(b.url, ME, { token: valid, headers: { ...APP_HEADERS, 'X-App': 'lootara/1.4.2' } });
+    const r = await gql(b.url, ME, { token: valid, headers: { ...APP_HEADERS, 'X-App': 'qubo/1.4.2' } });
     assert.equal(r.errors, undefined);
     assert.match(String((r.data?.me as { email: string }).email), /^valid-/);
   });
@@ -68,7 +68,7 @@ describe('request checks on /graphql', () => {
   it('refuses a version that was fine once the minimum is raised', async () => {
     await adminOk(b.url, 'min-version', { version: '1.5.0' });
     try {
-      const r = await gql(b.url, ME, { token: valid, headers: { ...APP_HEADERS, 'X-App': 'lootara/1.4.2' } });
+      const r = await gql(b.url, ME, { token: valid, headers: { ...APP_HEADERS, 'X-App': 'qubo/1.4.2' } });
       assert.deepEqual(r.errors?.[0], invalidVersion);
     } finally {
       await adminOk(b.url, 'min-version', { version: '1.0.0' });
@@ -76,7 +76,7 @@ describe('request checks on /graphql', () => {
   });
 
   it('checks the version before parsing, so an old app with an invalid document is still told to update', async () => {
-    const r = await gql(b.url, '{ fieldThatDoesNotExist }', { token: valid, headers: { ...APP_HEADERS, 'X-App': 'lootara/0.5.0' } });
+    const r = await gql(b.url, '{ fieldThatDoesNotExist }', { token: valid, headers: { ...APP_HEADERS, 'X-App': 'qubo/0.5.0' } });
     assert.deepEqual(r.errors?.[0], invalidVersion);
   });
 });

@@ -1,7 +1,7 @@
 import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
 import { SETTING } from '../db/settings';
-import { appVersionFromHeader, isAtLeast } from '../domain/version';
+import { APP_NAME, appVersionFromHeader, isAtLeast } from '../domain/version';
 
 export interface CheckFailure {
   message: string;
@@ -21,7 +21,7 @@ interface HeaderSource {
   get(name: string): string | null;
 }
 
-export const APP_NAME = 'lootara';
+export { APP_NAME };
 
 export const MESSAGES = {
   invalidVersion: 'This version of the app is no longer supported. Please update.',

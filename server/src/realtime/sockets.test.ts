@@ -11,7 +11,7 @@ function connect(url: string, token: string): Promise<{ socket: ClientSocket; re
   const socket = io(url, {
     path: '/socket.io',
     transports: ['websocket'],
-    query: { Authorization: `Bearer ${token}`, app: 'lootara' },
+    query: { Authorization: `Bearer ${token}`, app: 'qubo' },
     forceNew: true,
     reconnection: false,
   });
@@ -25,7 +25,7 @@ function connect(url: string, token: string): Promise<{ socket: ClientSocket; re
   });
 }
 
-function subscribe(socket: ClientSocket, channel: string, token: string, app = 'lootara'): Promise<{ ok: boolean; error?: string }> {
+function subscribe(socket: ClientSocket, channel: string, token: string, app = 'qubo'): Promise<{ ok: boolean; error?: string }> {
   return new Promise((resolve) => {
     socket.emit('subscribe', { channel, auth: { headers: { Authorization: `Bearer ${token}`, app } } }, resolve);
   });

@@ -5,7 +5,7 @@ import { loadConfig } from '../config';
 
 export const CLIENT = { client_id: 'qubo-dev-client', client_secret: 'qubo-dev-secret' };
 export const ADMIN_TOKEN = 'dev-admin-token';
-export const APP_HEADERS = { app: 'lootara', 'X-App': 'lootara/1.0.0', lang: 'en' };
+export const APP_HEADERS = { app: 'qubo', 'X-App': 'qubo/1.0.0', lang: 'en' };
 
 export interface TestBackend {
   server: BackendServer;

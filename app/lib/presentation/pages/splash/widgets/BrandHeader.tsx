@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Logo from '../../../../../assets/splash/ic_lootara_logo.svg';
+import Logo from '../../../../../assets/splash/ic_qubo_logo.svg';
 import { colors } from '@/presentation/theme';
 
-export const SLOGAN = 'Your reliable source of game items, gift cards & more...';
+export const SLOGAN = 'Game gifts, in-game currency and more, for the coins you earn';
 
 /** Logo and slogan, shared by the splash and the login screen. */
 export function BrandHeader() {

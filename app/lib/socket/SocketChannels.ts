@@ -62,6 +62,7 @@ export class Channel {
 /** A thin channel layer over one Socket.IO client: private channels, resubscribed after a reconnect. */
 export class SocketChannels {
   private readonly channels = new Map<string, Channel>();
+  private readonly resubscribeListeners = new Set<() => void>();
   readonly options: Required<Omit<SocketChannelsOptions, 'key'>> & { key?: string };
 
   constructor(
@@ -76,8 +77,28 @@ export class SocketChannels {
     };
     socket.connect();
     socket.on('reconnect', () => {
+      if (this.channels.size === 0) return;
       for (const channel of this.channels.values()) channel.subscribe();
+      for (const listener of [...this.resubscribeListeners]) {
+        try {
+          listener();
+        } catch (error) {
+          appLogger.error('Error after resubscribing:', error);
+        }
+      }
     });
+  }
+
+  /**
+   * Runs `listener` each time the known channels were subscribed again after a reconnect.
+   * The server delivers an event at most once, so whatever it sent while the connection was
+   * down is lost: a listener re-reads what the events would have told.
+   */
+  onResubscribed(listener: () => void): () => void {
+    this.resubscribeListeners.add(listener);
+    return () => {
+      this.resubscribeListeners.delete(listener);
+    };
   }
 
   /** The private channel "private-<name>", created and subscribed on first request. */

@@ -23,7 +23,7 @@ class FakeSocket implements SocketLike {
   }
 }
 
-function start() {
+function start(onResubscribed?: () => void) {
   const socket = new FakeSocket();
   let opened: { url: string; options: SocketConnectOptions } | undefined;
   const service = new SocketService('https://api.test', 'wss://api.test/socket.io', (url, options) => {
@@ -34,7 +34,7 @@ function start() {
   const balance = holders.read(BalanceCubit);
   const states: unknown[] = [];
   balance.subscribe((s) => states.push(s));
-  service.start('at-1', '42', context);
+  service.start('at-1', '42', context, onResubscribed);
   return { socket, opened: opened!, balance, states };
 }
 
@@ -64,6 +64,16 @@ describe('SocketService', () => {
     ]);
   });
 
+  it('re-reads after every resubscription that follows a reconnect, not after the first subscription', () => {
+    // How many "subscribe" emits had gone out each time the re-read ran.
+    const rereads: number[] = [];
+    const { socket } = start(() => rereads.push(socket.emitted.filter(([event]) => event === 'subscribe').length));
+    expect(rereads).toEqual([]);
+    socket.serverSends('reconnect');
+    socket.serverSends('reconnect');
+    expect(rereads).toEqual([2, 3]);
+  });
+
   it('updates the balances from its own channel only, once per distinct total', () => {
     const { socket, balance, states } = start();
     socket.serverSends('balance-updated', 'private-player.7', { total_coins: 999, total_money: 9 });
@@ -73,14 +83,26 @@ describe('SocketService', () => {
     expect(balance.state.totalMoney.toFixed(2)).toBe('12.00');
   });
 
+  it('reads balances sent as decimal text', () => {
+    const { socket, balance } = start();
+    socket.serverSends('balance-updated', CHANNEL, { total_coins: '1250', total_money: '12.50' });
+    expect(balance.state).toEqual({ totalCoins: 1250, totalMoney: 12.5 });
+  });
+
   it.each([
     ['no total_coins', { total_money: 1 }],
     ['no total_money', { total_coins: 1 }],
     ['no data', undefined],
-  ])('keeps the balances on an event with %s', (_name, data) => {
+    ['coins with trailing garbage', { total_coins: '12abc', total_money: 1 }],
+    ['fractional coins', { total_coins: 2.5, total_money: 1 }],
+    ['money as the empty text', { total_coins: 1, total_money: '' }],
+    ['null money', { total_coins: 1, total_money: null }],
+    ['huge coins', { total_coins: 2 ** 60, total_money: 1 }],
+  ])('keeps the previous balances on an event with %s', (_name, data) => {
     const { socket, states } = start();
+    socket.serverSends('balance-updated', CHANNEL, { total_coins: 300, total_money: 4.5 });
     expect(() => socket.serverSends('balance-updated', CHANNEL, data)).not.toThrow();
-    expect(states).toEqual([]);
+    expect(states).toEqual([{ totalCoins: 300, totalMoney: 4.5 }]);
   });
 });
 

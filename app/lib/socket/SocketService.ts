@@ -1,5 +1,6 @@
 import io from 'socket.io-client';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { parseBalances, type Balances } from '@/model/balance';
 import { APP_ID } from '@/services/AppVersion';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
@@ -16,17 +17,11 @@ export type SocketFactory = (baseUrl: string, options: SocketConnectOptions) => 
 // socket.io-client 2.x speaks Engine.IO 3, which the backend accepts.
 const defaultFactory: SocketFactory = (baseUrl, options) => io(baseUrl, options) as unknown as SocketLike;
 
-function balanceFrom(data: unknown): { coins: number; money: number } {
-  const record = (data ?? {}) as { total_coins?: unknown; total_money?: unknown };
-  const coins = Number(record.total_coins);
-  const money = Number(record.total_money);
-  if (record.total_coins === undefined || record.total_coins === null || !Number.isFinite(coins)) {
-    throw new Error('balance-updated without total_coins');
-  }
-  if (record.total_money === undefined || record.total_money === null || !Number.isFinite(money)) {
-    throw new Error('balance-updated without total_money');
-  }
-  return { coins: Math.trunc(coins), money };
+function balanceFrom(data: unknown): Balances {
+  const balances = parseBalances(data);
+  // Thrown into the channel's handler guard, which logs it; the balances stay as they were.
+  if (!balances) throw new Error('balance-updated without readable total_coins and total_money');
+  return balances;
 }
 
 /** The real-time connection: the player's private channel with balance and notification-count events. */
@@ -43,7 +38,12 @@ export class SocketService {
     return this.channels !== null;
   }
 
-  start(accessToken: string, playerId: string, context: ScreenContext): void {
+  /**
+   * Opens the connection and subscribes the player's channel. `onResubscribed` runs after
+   * every resubscription that follows a reconnect, so the caller can re-read what was
+   * announced while the connection was down (this service makes no backend calls itself).
+   */
+  start(accessToken: string, playerId: string, context: ScreenContext, onResubscribed?: () => void): void {
     const bearer = `Bearer ${accessToken}`;
     const socket = this.createSocket(this.baseUrl, {
       path: '/socket.io',
@@ -57,6 +57,7 @@ export class SocketService {
       host: this.socketUrl,
       auth: { headers: { Authorization: bearer, app: APP_ID } },
     });
+    if (onResubscribed) this.channels.onResubscribed(onResubscribed);
 
     this.channels
       .private(`player.${playerId}`)

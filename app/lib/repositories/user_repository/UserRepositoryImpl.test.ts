@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
 import type { PlayerRecord } from '@/model/player';
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type Route } from '@/network/testing/fakeBackend';
@@ -54,7 +55,7 @@ describe('UserRepositoryImpl.cubitGraphQLQueryUser', () => {
     expect(fetch.requests[0].headers.authorization).toBe('Bearer at');
     expect(repo.userData).toEqual(fullRecord);
     expect(storage.values.get('player_id')).toBe('42');
-    expect(socket.start).toHaveBeenCalledWith('at', '42', context);
+    expect(socket.start).toHaveBeenCalledWith('at', '42', context, expect.any(Function));
     expect(balance.state).toEqual({ totalCoins: 1250, totalMoney: 12 });
     expect(await prefs.getInt('total_coins')).toBe(1250);
     // The backend's copy of the refresh token becomes the session's, without being awaited.
@@ -67,6 +68,25 @@ describe('UserRepositoryImpl.cubitGraphQLQueryUser', () => {
     await repo.cubitGraphQLQueryUser(context);
     await repo.cubitGraphQLQueryUser(context);
     expect(fetch.requests).toHaveLength(2);
+    expect(socket.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-reads the full record after every socket resubscription, so the balance catches up', async () => {
+    let answer: PlayerRecord = fullRecord;
+    const { repo, socket, balance, context, fetch } = await setup({ route: () => gqlData({ me: answer }) });
+    await repo.cubitGraphQLQueryUser(context);
+    expect(socket.start).toHaveBeenCalledTimes(1);
+    const onResubscribed = socket.start.mock.calls[0][3] as () => void;
+
+    // Credits made while the socket was down: their events never arrive.
+    answer = { ...fullRecord, total_coins: 1750, total_money: 14.25 };
+    onResubscribed();
+    await waitFor(() => expect(balance.state).toEqual({ totalCoins: 1750, totalMoney: 14.25 }));
+    answer = { ...fullRecord, total_coins: 1800, total_money: 15 };
+    onResubscribed();
+    await waitFor(() => expect(balance.state).toEqual({ totalCoins: 1800, totalMoney: 15 }));
+
+    expect(fetch.requests).toHaveLength(3);
     expect(socket.start).toHaveBeenCalledTimes(1);
   });
 
@@ -122,13 +142,33 @@ describe('UserRepositoryImpl.saveUserDataLocally', () => {
     expect(storage.values.get('refresh_token')).toBe('rt');
   });
 
-  it.each([
+  it.each<[unknown, number, string]>([
     [12, 12, '12.00'],
     [12.5, 12.5, '12.50'],
-  ])('holds total_money %s as %s', async (money, held, shown) => {
+    ['12.50', 12.5, '12.50'],
+  ])('holds total_money %p as %s', async (money, held, shown) => {
     const { repo, context, balance } = await setup();
-    await repo.saveUserDataLocally({ ...fullRecord, total_money: money }, context);
+    await repo.saveUserDataLocally({ ...fullRecord, total_money: money as number }, context);
     expect(balance.state.totalMoney).toBe(held);
     expect(balance.state.totalMoney.toFixed(2)).toBe(shown);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['coins with trailing garbage', { total_coins: '12abc' }],
+    ['fractional coins', { total_coins: 2.5 }],
+    ['null coins', { total_coins: null }],
+    ['money as the empty text', { total_money: '' }],
+    ['NaN money', { total_money: Number.NaN }],
+    ['huge money', { total_money: 2 ** 60 }],
+  ])('keeps the previous balances on a record with %s', async (_name, members) => {
+    const { repo, context, balance, prefs } = await setup();
+    await repo.saveUserDataLocally({ ...fullRecord, total_coins: 30, total_money: 1.5 }, context);
+    await expect(repo.saveUserDataLocally({ ...fullRecord, ...members } as PlayerRecord, context)).rejects.toThrow(
+      /readable/,
+    );
+    expect(balance.state).toEqual({ totalCoins: 30, totalMoney: 1.5 });
+    // An unreadable figure is never written over the stored one.
+    expect(await prefs.getInt('total_coins')).toBe(30);
+    expect(prefs.writes.filter((key) => key === 'total_coins')).toHaveLength(1);
   });
 });

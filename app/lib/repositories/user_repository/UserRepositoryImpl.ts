@@ -1,4 +1,5 @@
 import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { parseCoins, parseMoney } from '@/model/balance';
 import type { GameAccountRecord, PlayerRecord } from '@/model/player';
 import { connectivity as defaultConnectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/types';
@@ -77,7 +78,10 @@ export class UserRepositoryImpl extends UserRepository {
       const playerId = String(me.id);
       await this.auth.savePlayerId(playerId);
       if (!this.socketStarted) {
-        this.socket.start(tokens.access_token, playerId, context);
+        // Balance events sent while the socket was down are lost; a full read catches up.
+        this.socket.start(tokens.access_token, playerId, context, () => {
+          void this.cubitGraphQLQueryUser(context);
+        });
         this.socketStarted = true;
       }
       await this.saveUserDataLocally(me, context);
@@ -102,13 +106,11 @@ export class UserRepositoryImpl extends UserRepository {
   }
 
   async saveUserDataLocally(me: PlayerRecord, context: ScreenContext): Promise<void> {
-    if (typeof me.total_money !== 'number' || !Number.isFinite(me.total_money)) {
-      throw new Error('The player record holds no total_money');
-    }
-    // An integer amount of dollars is the same decimal; JavaScript numbers need no widening.
-    const totalMoney = me.total_money;
+    const totalMoney = parseMoney(me.total_money);
+    if (totalMoney === null) throw new Error('The player record holds no readable total_money');
+    const totalCoins = parseCoins(me.total_coins);
     for (const field of LOCAL_COPY_FIELDS) {
-      const value = me[field.key];
+      const value = field.key === 'total_coins' ? totalCoins : me[field.key];
       if (!present(value)) continue;
       if (field.type === 'int') await this.prefs.setInt(field.key, Math.trunc(Number(value)));
       else await this.prefs.setString(field.key, String(value));
@@ -118,7 +120,7 @@ export class UserRepositoryImpl extends UserRepository {
         appLogger.error('Could not store the refresh token:', error);
       });
     }
-    if (typeof me.total_coins !== 'number') throw new Error('The player record holds no total_coins');
-    context.read(BalanceCubit).updateBalance(me.total_coins, totalMoney);
+    if (totalCoins === null) throw new Error('The player record holds no readable total_coins');
+    context.read(BalanceCubit).updateBalance(totalCoins, totalMoney);
   }
 }

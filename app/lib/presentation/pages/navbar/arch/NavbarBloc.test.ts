@@ -26,16 +26,17 @@ function setup({ online = true, me = {} as PlayerRecord | null } = {}) {
 afterEach(() => appLogger.setSink(null));
 
 describe('NavbarBloc.sendQueryUser', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>, number[], number[]]>([
     ['whole numbers', { total_coins: 1250, total_money: 12 }, [1250], [12]],
     ['dollars with cents', { total_coins: 1250, total_money: 12.5 }, [1250], [12.5]],
-    ['absent members read as 0', {}, [0], [0]],
-  ])('delivers %s to both streams and the callback', async (_name, me, coins, money) => {
-    const { bloc, seen, answers, callback } = setup({ me });
+    ['figures as decimal text', { total_coins: '1250', total_money: '12.50' }, [1250], [12.5]],
+  ])('delivers %s to both streams and the callback', async (_name, members, coins, money) => {
+    const { bloc, seen, answers, callback } = setup({ me: { email: 'p@example.com', ...members } as PlayerRecord });
     await bloc.sendQueryUser(fakeScreenContext(), callback);
     expect(seen.coins).toEqual(coins);
     expect(seen.money).toEqual(money);
-    expect(answers).toEqual([{ me }]);
+    // The answer's copy carries the figures as read, beside the rest of the record.
+    expect(answers).toEqual([{ me: { email: 'p@example.com', total_coins: coins[0], total_money: money[0] } }]);
   });
 
   it('puts "No internet connection" into the coins stream only when offline', async () => {
@@ -47,13 +48,22 @@ describe('NavbarBloc.sendQueryUser', () => {
     expect(apiCalls).toEqual([]);
   });
 
-  it('delivers the coins but not the money or the answer when total_money is not a number, and logs it', async () => {
-    const { bloc, seen, answers, logged, callback } = setup({ me: { total_coins: 30, total_money: '12.5' as unknown as number } });
+  it.each<[string, Record<string, unknown>, number[], number[]]>([
+    // name, members, coins delivered, money delivered
+    ['money with trailing garbage', { total_coins: 30, total_money: '12abc' }, [30], []],
+    ['NaN money', { total_coins: 30, total_money: Number.NaN }, [30], []],
+    ['fractional coins', { total_coins: 2.5, total_money: 1 }, [], [1]],
+    ['coins as the empty text', { total_coins: '', total_money: 1 }, [], [1]],
+    ['huge coins', { total_coins: 2 ** 60, total_money: 1 }, [], [1]],
+    ['no members at all', {}, [], []],
+    ['null members', { total_coins: null, total_money: null }, [], []],
+  ])('on %s: only the readable figures, no answer, and a logged error', async (_name, members, coins, money) => {
+    const { bloc, seen, answers, logged, callback } = setup({ me: members as PlayerRecord });
     await bloc.sendQueryUser(fakeScreenContext(), callback);
-    expect(seen.coins).toEqual([30]);
-    expect(seen.money).toEqual([]);
+    expect(seen.coins).toEqual(coins);
+    expect(seen.money).toEqual(money);
     expect(answers).toEqual([]);
-    expect(logged.some((line) => line.startsWith('error') && line.includes('total_money'))).toBe(true);
+    expect(logged.some((line) => line.startsWith('error') && line.includes('unreadable balance'))).toBe(true);
   });
 
   it('does not ask when the screen is already gone', async () => {

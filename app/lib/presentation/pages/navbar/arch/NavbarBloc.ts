@@ -3,6 +3,7 @@ import { serviceRegistry } from '@/di/serviceRegistry';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { connectivity } from '@/platform/connectivity';
 import { appLogger } from '@/services/logger';
+import { parseCoins, parseMoney } from '@/model/balance';
 import type { PlayerAnswer } from '@/model/player';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { BroadcastStream } from './BroadcastStream';
@@ -20,22 +21,6 @@ function defaultDependencies(): NavbarDependencies {
     api: serviceRegistry.get(ApiRepository),
     hasNetwork: () => connectivity.hasNetwork(),
   };
-}
-
-/** A whole number, or a failure: coins are always whole. */
-export function asInteger(value: unknown, member: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`${member} is not a whole number: ${String(value)}`);
-  }
-  return value;
-}
-
-/** Dollars carry cents, so the money stream takes any finite number. */
-export function asAmount(value: unknown, member: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`${member} is not a number: ${String(value)}`);
-  }
-  return value;
 }
 
 /**
@@ -69,12 +54,21 @@ export class NavbarBloc extends Cubit<number> {
     }
     if (!context.mounted) return;
     await this.deps.api.sendUserMoneyToNavbar(context, (answer) => {
+      // An unreadable figure leaves its stream on the last value it delivered.
+      const coins = parseCoins(answer.me.total_coins);
+      const money = parseMoney(answer.me.total_money);
+      if (coins !== null) this.totalCoinsStream.add(coins);
+      if (money !== null) this.totalMoneyStream.add(money);
+      if (coins === null || money === null) {
+        appLogger.error(
+          `Error: unreadable balance in the player answer: total_coins ${String(answer.me.total_coins)}, total_money ${String(answer.me.total_money)}`,
+        );
+        return;
+      }
       try {
-        this.totalCoinsStream.add(asInteger(answer.me.total_coins ?? 0, 'total_coins'));
-        this.totalMoneyStream.add(asAmount(answer.me.total_money ?? 0, 'total_money'));
-        callback(answer);
+        // The screens' copies of the answer hold balances too, so they get the figures as read.
+        callback({ ...answer, me: { ...answer.me, total_coins: coins, total_money: money } });
       } catch (error) {
-        // Whatever was delivered before the failure stays delivered.
         appLogger.error('Error: ', error);
       }
     });

@@ -33,6 +33,14 @@ export interface Backend {
   readonly adminToken: string;
   readonly logFile: string;
   readonly running: boolean;
+  /**
+   * Ends the backend process but keeps its database, as a crash or a redeploy would;
+   * `startAgain` brings it back.
+   */
+  stopKeepingData(): Promise<void>;
+  /** Starts the backend again on the same port and the same database file. */
+  startAgain(): Promise<void>;
+  /** Ends the backend for good and removes its database. */
   stop(): Promise<void>;
 }
 
@@ -108,60 +116,73 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     env.ACCESS_TOKEN_TTL_SECONDS = String(options.accessTokenTtlSeconds);
   }
 
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_DIR,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-
+  let child: ChildProcess | undefined;
   let tail = '';
-  const ready = new Promise<void>((resolveReady, reject) => {
-    const timer = setTimeout(() => {
-      reject(new Error(`The backend did not report "${READY_LINE}" within ${START_TIMEOUT_MS / 1000} s`));
-    }, START_TIMEOUT_MS);
-    const onData = (chunk: Buffer): void => {
-      log.write(chunk);
-      tail = (tail + chunk.toString('utf8')).slice(-4_000);
-      if (tail.includes(READY_LINE)) {
-        clearTimeout(timer);
-        resolveReady();
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('error', (error) => {
-      clearTimeout(timer);
-      reject(error);
-    });
-    child.once('exit', (code, signal) => {
-      clearTimeout(timer);
-      reject(new Error(`The backend exited before it was ready (code ${code}, signal ${signal})`));
-    });
-  });
+  let removed = false;
 
-  let stopped = false;
-  const stop = async (): Promise<void> => {
-    if (!stopped) {
-      stopped = true;
-      if (child.exitCode === null && child.signalCode === null) {
-        child.kill('SIGTERM');
-        if (!(await waitForExit(child, STOP_GRACE_MS))) {
-          child.kill('SIGKILL');
-          await waitForExit(child, STOP_GRACE_MS);
+  const launch = async (): Promise<void> => {
+    const started = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: SERVER_DIR,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child = started;
+    tail = '';
+    await new Promise<void>((resolveReady, reject) => {
+      const timer = setTimeout(() => {
+        reject(new Error(`The backend did not report "${READY_LINE}" within ${START_TIMEOUT_MS / 1000} s`));
+      }, START_TIMEOUT_MS);
+      const onData = (chunk: Buffer): void => {
+        log.write(chunk);
+        tail = (tail + chunk.toString('utf8')).slice(-4_000);
+        if (tail.includes(READY_LINE)) {
+          clearTimeout(timer);
+          resolveReady();
         }
-      }
-      log.end();
-      rmSync(dataDir, { recursive: true, force: true });
+      };
+      started.stdout?.on('data', onData);
+      started.stderr?.on('data', onData);
+      started.once('error', (error) => {
+        clearTimeout(timer);
+        reject(error);
+      });
+      started.once('exit', (code, signal) => {
+        clearTimeout(timer);
+        reject(new Error(`The backend exited before it was ready (code ${code}, signal ${signal})`));
+      });
+    });
+  };
+
+  const isAlive = (): boolean => child !== undefined && child.exitCode === null && child.signalCode === null;
+
+  const endProcess = async (): Promise<void> => {
+    if (child === undefined || !isAlive()) return;
+    child.kill('SIGTERM');
+    if (!(await waitForExit(child, STOP_GRACE_MS))) {
+      child.kill('SIGKILL');
+      await waitForExit(child, STOP_GRACE_MS);
     }
   };
 
-  try {
-    await ready;
-  } catch (error) {
-    await stop();
-    const message = error instanceof Error ? error.message : String(error);
-    throw new Error(`${message}\n--- backend output (${logFile}) ---\n${tail}`);
-  }
+  const stop = async (): Promise<void> => {
+    if (removed) return;
+    removed = true;
+    await endProcess();
+    log.end();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  const launchOrClean = async (): Promise<void> => {
+    try {
+      await launch();
+    } catch (error) {
+      await stop();
+      const message = error instanceof Error ? error.message : String(error);
+      throw new Error(`${message}\n--- backend output (${logFile}) ---\n${tail}`);
+    }
+  };
+
+  await launchOrClean();
 
   return {
     baseURL: `http://127.0.0.1:${port}`,
@@ -169,7 +190,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     adminToken,
     logFile,
     get running() {
-      return !stopped && child.exitCode === null && child.signalCode === null;
+      return !removed && isAlive();
+    },
+    stopKeepingData: endProcess,
+    async startAgain() {
+      if (removed) throw new Error('The backend was stopped for good');
+      if (isAlive()) throw new Error('The backend is still running');
+      await launchOrClean();
     },
     stop,
   };

@@ -65,14 +65,25 @@ export function secureKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('secure.')));
 }
 
-export async function expectBalances(page: Page, money: string, coins: string): Promise<void> {
-  await expect(page.getByTestId('navbar.balance.money')).toHaveText(money);
-  await expect(page.getByTestId('navbar.balance.coins')).toHaveText(coins);
+export async function expectBalances(
+  page: Page,
+  money: string,
+  coins: string,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  const deadline = options.timeout === undefined ? undefined : Date.now() + options.timeout;
+  const left = () => (deadline === undefined ? undefined : Math.max(0, deadline - Date.now()));
+  await expect(page.getByTestId('navbar.balance.money')).toHaveText(money, { timeout: left() });
+  await expect(page.getByTestId('navbar.balance.coins')).toHaveText(coins, { timeout: left() });
 }
 
 export function isTokenRequest(request: Request, grant: 'authorization_code' | 'refresh_token'): boolean {
   if (request.method() !== 'POST' || !new URL(request.url()).pathname.endsWith('/oauth/token')) return false;
   return new URLSearchParams(request.postData() ?? '').get('grant_type') === grant;
+}
+
+function isChannelSubscribe(text: string): boolean {
+  return text.includes('"subscribe"') && text.includes('private-player.');
 }
 
 /**
@@ -84,7 +95,7 @@ export function channelSubscribed(page: Page): Promise<void> {
     page.on('websocket', (socket) => {
       socket.on('framesent', ({ payload }) => {
         const text = typeof payload === 'string' ? payload : payload.toString('utf8');
-        if (text.includes('"subscribe"') && text.includes('private-player.')) resolve();
+        if (isChannelSubscribe(text)) resolve();
       });
     });
   });
@@ -95,4 +106,53 @@ export async function enableDebugLogging(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.localStorage.setItem('log.level', 'debug');
   });
+}
+
+export interface SocketGate {
+  /** Closes every socket the page opens from now on, at once; the app retries as after any loss. */
+  shut(): void;
+  /** Lets the page's sockets through to the backend again. */
+  open(): void;
+  /** When the page next asks for its player channel (ms since the epoch). */
+  nextSubscription(): Promise<number>;
+}
+
+/**
+ * Puts a gate between the page's sockets and the backend. The socket library takes the
+ * browser's WebSocket when it loads, so this must be set up before the page is opened.
+ * While the gate is shut, whatever the backend announces reaches no subscriber.
+ */
+export async function socketGate(page: Page): Promise<SocketGate> {
+  let isOpen = true;
+  let waiters: ((at: number) => void)[] = [];
+  await page.routeWebSocket(
+    (url) => url.pathname.startsWith('/socket.io'),
+    (ws) => {
+      if (!isOpen) {
+        void ws.close();
+        return;
+      }
+      const server = ws.connectToServer();
+      ws.onMessage((message) => {
+        const text = typeof message === 'string' ? message : message.toString('utf8');
+        if (isChannelSubscribe(text)) {
+          const now = Date.now();
+          for (const resolve of waiters) resolve(now);
+          waiters = [];
+        }
+        server.send(message);
+      });
+    },
+  );
+  return {
+    shut() {
+      isOpen = false;
+    },
+    open() {
+      isOpen = true;
+    },
+    nextSubscription() {
+      return new Promise((resolve) => waiters.push(resolve));
+    },
+  };
 }

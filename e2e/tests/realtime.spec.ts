@@ -1,5 +1,8 @@
 import { test } from '../support/fixtures';
-import { channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
+import { channelSubscribed, expectBalances, socketGate, signIn, uniqueEmail } from '../support/journeys';
+
+/** How soon after the app has subscribed again the header must show what it missed. */
+const CATCH_UP_MS = 6_000;
 
 test('a credit made by the backend reaches the header over the socket, without a reload', async ({
   page,
@@ -15,4 +18,28 @@ test('a credit made by the backend reaches the header over the socket, without a
 
   // Nothing reloads or re-reads the player here: only the socket event can move the figures.
   await expectBalances(page, '$ 2.50', 'QM 500');
+});
+
+test('a credit made while the socket was down shows once the app is subscribed again', async ({
+  page,
+  ownBackend,
+}) => {
+  const { backend, admin } = ownBackend;
+  const email = uniqueEmail('resubscribe');
+  const gate = await socketGate(page);
+  const subscribed = gate.nextSubscription();
+  await signIn(page, email, backend.baseURL);
+  await expectBalances(page, '$ 0.00', 'QM 0');
+  await subscribed;
+
+  // With the gate shut the app cannot subscribe again before the credit, so its event reaches nobody.
+  gate.shut();
+  await backend.stopKeepingData();
+  await backend.startAgain();
+  await admin.credit(email, { coins: 300, money: 1.25 });
+  const resubscribed = gate.nextSubscription();
+  gate.open();
+
+  const resubscribedAt = await resubscribed;
+  await expectBalances(page, '$ 1.25', 'QM 300', { timeout: CATCH_UP_MS - (Date.now() - resubscribedAt) });
 });

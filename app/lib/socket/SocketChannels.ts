@@ -77,7 +77,6 @@ export class SocketChannels {
     };
     socket.connect();
     socket.on('reconnect', () => {
-      if (this.channels.size === 0) return;
       for (const channel of this.channels.values()) channel.subscribe();
       for (const listener of [...this.resubscribeListeners]) {
         try {

@@ -15,7 +15,8 @@ const withAccount: PlayerRecord = { accounts: [{ type: { slug: 'pubg_mobile' }, 
 
 function setup(options: { coins?: number; price?: string; accountType?: number | null; stored?: PlayerRecord; online?: boolean } = {}) {
   const api = new FakeShopApi();
-  const network = { online: options.online ?? true };
+  // `check`, when set, answers the connectivity check instead (a check that answers later).
+  const network: { online: boolean; check?: Promise<boolean> } = { online: options.online ?? true };
   const navbar = new NavbarBloc({
     hasNetwork: async () => true,
     api: { sendUserMoneyToNavbar: async (_c, callback) => callback({ me: { total_coins: options.coins ?? 500, total_money: 0 } }) },
@@ -24,7 +25,7 @@ function setup(options: { coins?: number; price?: string; accountType?: number |
   const deps: SelectPaymentDependencies = {
     api,
     users: { userData: 'stored' in options ? options.stored : withAccount },
-    hasNetwork: async () => network.online,
+    hasNetwork: () => network.check ?? Promise.resolve(network.online),
   };
   const cubit = new SelectPaymentCubit(7, options.accountType === undefined ? 4 : options.accountType, options.price ?? '300', deps);
   return { api, context, cubit, network };
@@ -77,19 +78,49 @@ describe('SelectPaymentCubit', () => {
     expect(cubit.state).toMatchObject({ isAdd: false, amountToPurchase: 500, selectedBlockIndex: 1 });
   });
 
-  it('sends one purchase while one is in flight', async () => {
-    const { api, cubit, context } = setup();
-    let finish = () => {};
-    api.buyGate = new Promise((resolve) => (finish = resolve));
+  /** A promise and the function that settles it, for checks that answer later. */
+  function later<T>() {
+    let settle: (value: T) => void = () => {};
+    const promise = new Promise<T>((resolve) => (settle = resolve));
+    return { promise, settle };
+  }
+
+  it.each<[string, 'connectivity' | 'purchase']>([
+    ['while the connectivity check is still pending', 'connectivity'],
+    ['while the purchase is in flight', 'purchase'],
+  ])('sends one purchase for a second tap %s', async (_name, slow) => {
+    const { api, cubit, context, network } = setup();
     await cubit.initializeUserData(context);
     cubit.setSelectedBlockIndex(1);
+    const online = later<boolean>();
+    const bought = later<void>();
+    if (slow === 'connectivity') network.check = online.promise;
+    else api.buyGate = bought.promise;
     const first = cubit.handlePurchase(context);
     await flush(10);
-    await cubit.handlePurchase(context);
-    finish();
-    await first;
+    const second = cubit.handlePurchase(context);
+    online.settle(true);
+    bought.settle();
+    await Promise.all([first, second]);
     expect(api.buyCalls).toEqual([7]);
     expect(cubit.isBusy).toBe(false);
+  });
+
+  it.each<[string, (setup: { api: FakeShopApi; network: { online: boolean } }) => void]>([
+    ['stops at the lost connection', ({ network }) => (network.online = false)],
+    ['fails without an answer', ({ api }) => (api.buyGate = Promise.reject(new Error('Network request failed')))],
+  ])('takes the next tap after one that %s', async (_name, spoil) => {
+    const fixture = setup();
+    const { api, cubit, context, network } = fixture;
+    await cubit.initializeUserData(context);
+    cubit.setSelectedBlockIndex(1);
+    spoil(fixture);
+    await cubit.handlePurchase(context).catch(() => undefined);
+    expect(cubit.isBusy).toBe(false);
+    network.online = true;
+    api.buyGate = Promise.resolve();
+    await cubit.handlePurchase(context);
+    expect(api.buyCalls.at(-1)).toBe(7);
   });
 
   it.each<[string, number | null, boolean]>([

@@ -77,7 +77,18 @@ export class SelectPaymentCubit extends Cubit<SelectPaymentState> {
   }
 
   async handlePurchase(context: ScreenContext): Promise<void> {
+    // Taken before the first await: a second tap during the connectivity check would
+    // otherwise pass this test too and buy the gift twice.
     if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.purchase(context);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async purchase(context: ScreenContext): Promise<void> {
     if (!(await this.online())) return;
     const { slug } = readFirstAccount(this.deps.users.userData);
     if (!context.mounted) return;
@@ -102,12 +113,7 @@ export class SelectPaymentCubit extends Cubit<SelectPaymentState> {
       return;
     }
 
-    this.busy = true;
-    try {
-      await this.deps.api.giftBuy(context, this.id);
-    } finally {
-      this.busy = false;
-    }
+    await this.deps.api.giftBuy(context, this.id);
   }
 
   private async online(): Promise<boolean> {

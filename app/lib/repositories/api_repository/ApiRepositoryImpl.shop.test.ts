@@ -17,8 +17,10 @@ const gifts = (data: unknown[], lastPage: number | null = 1) => gqlData({ giftsC
 
 const lines: [LogLevel, string][] = [];
 
-function setup(route: Route = () => gqlData({})) {
-  const storage = new FakeSecureStorage({ access_token: 'at', refresh_token: 'rt' });
+const signedIn = { access_token: 'at', refresh_token: 'rt' };
+
+function setup(route: Route = () => gqlData({}), stored: Record<string, string> = signedIn) {
+  const storage = new FakeSecureStorage(stored);
   const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
   const fetch = fakeFetch({ [GRAPHQL_URL]: route });
   const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage });
@@ -168,10 +170,14 @@ describe('giftBuy', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it('only logs a transport failure', async () => {
-    const { api, context, navigator, overlays } = setup(() => Promise.reject(new TypeError('Network request failed')));
+  it.each<[string, Route, Record<string, string>]>([
+    ['a dead network', () => Promise.reject(new TypeError('Network request failed')), signedIn],
+    ['an answer that is not GraphQL', () => ({ status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }), signedIn],
+    ['no stored access token', () => gqlData({ giftBuy: { id: 1 } }), { refresh_token: 'rt' }],
+  ])('shows something-went-wrong when the purchase gets no answer: %s', async (_name, route, stored) => {
+    const { api, context, navigator, overlays } = setup(route, stored);
     await api.giftBuy(context, 9);
-    expect(overlays.requests).toEqual([]);
+    expect(overlays.requests).toEqual([{ kind: 'purchaseWrong' }]);
     expect(navigator.calls).toEqual([]);
     expect(lines.some(([level, line]) => level === 'error' && line.includes('Error sending GraphQL mutation:'))).toBe(true);
   });

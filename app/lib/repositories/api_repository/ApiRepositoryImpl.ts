@@ -318,6 +318,7 @@ export class ApiRepositoryImpl extends ApiRepository {
   }
 
   async giftBuy(context: ScreenContext, giftId: number): Promise<void> {
+    let refused = false;
     const bought = await this.calls.run({
       document: 'lib/network/mutations/giftBuy.graphql',
       kind: 'mutation',
@@ -329,12 +330,18 @@ export class ApiRepositoryImpl extends ApiRepository {
       map: () => true,
       // One sheet per refusal, in the order the backend gave them; later ones lie on top.
       onFailure: (exception) => {
+        refused = true;
         for (const error of exception.graphqlErrors) {
           context.overlays.open({ kind: 'purchaseError', message: error.message });
         }
       },
     });
-    if (!bought) return;
+    if (!bought) {
+      // Without any answer (dead network, no token) the player would see nothing at all
+      // and take the button for broken.
+      if (!refused) context.overlays.open({ kind: 'purchaseWrong' });
+      return;
+    }
     context.navigator.pop();
     context.overlays.open({ kind: 'purchaseCompleted' });
   }

@@ -49,8 +49,13 @@ export abstract class ApiRepository {
     loadedIds: Set<number>,
     loadAllowed: boolean,
   ): Promise<void>;
-  /** Removes the favourite mark when `isFavorite`, otherwise adds it; failures are only logged. */
-  abstract handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<void>;
+  /**
+   * Removes the favourite mark when `isFavorite`, otherwise adds it. A gift's changes reach
+   * the backend one after the other, in the order of the taps. Resolves with the value the
+   * heart should show once this change has settled: what a later queued tap asked for, or,
+   * after the last one, what the backend holds (a refused change is rolled back).
+   */
+  abstract handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<boolean>;
   /** Buys a gift with coins; the answer opens the completed sheet or one error sheet per message. */
   abstract giftBuy(context: ScreenContext, giftId: number): Promise<void>;
   /** The articles about Steam items; a ban answer opens its dialog and yields none, other failures raise. */

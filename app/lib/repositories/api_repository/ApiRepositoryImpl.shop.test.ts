@@ -142,10 +142,46 @@ describe('handleFavoriteIconClick', () => {
     expect(lines.some(([, line]) => line.includes('Mutation result:'))).toBe(true);
   });
 
-  it('only logs a refusal', async () => {
+  it('logs a refusal', async () => {
     const { api } = setup(() => gqlError('Gift not available'));
-    await expect(api.handleFavoriteIconClick(false, 5)).resolves.toBeUndefined();
+    await api.handleFavoriteIconClick(false, 5);
     expect(lines.some(([level, line]) => level === 'error' && line.includes('Mutation failed:'))).toBe(true);
+  });
+
+  it('sends two quick taps in order, the second only after the first is answered', async () => {
+    let answerFirst = () => {};
+    const first = new Promise<void>((resolve) => (answerFirst = resolve));
+    const { api, fetch } = setup(async (r) => {
+      if (fetch.requests.length === 1) await first;
+      return gqlData({ [operation(r) ?? '']: { id: 5 } });
+    });
+    const add = api.handleFavoriteIconClick(false, 5);
+    const remove = api.handleFavoriteIconClick(true, 5);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetch.requests.map(operation)).toEqual(['addFavoriteGift']);
+    answerFirst();
+    await Promise.all([add, remove]);
+    expect(fetch.requests.map(operation)).toEqual(['addFavoriteGift', 'deleteFavoriteGift']);
+  });
+
+  const accepted = (r: RecordedRequest) => gqlData({ [operation(r) ?? '']: { id: 5 } });
+  const refused = () => gqlError('Gift not available');
+  const dead = () => Promise.reject(new TypeError('Network request failed'));
+
+  it.each<[string, Route[], boolean]>([
+    ['one accepted add shows the heart filled', [accepted], true],
+    ['one refused add rolls the heart back', [refused], false],
+    ['an add without an answer rolls the heart back', [dead], false],
+    ['add refused, then remove accepted: empty', [refused, accepted], false],
+    ['add accepted, then remove refused: filled, as the backend has it', [accepted, refused], true],
+    ['add and remove both refused: back to the start', [refused, refused], false],
+  ])('%s', async (_name, answers, shown) => {
+    let n = 0;
+    const { api } = setup((r) => answers[n++](r));
+    // Taps alternate from an empty heart: add, remove, add...
+    const settled = answers.map((_a, i) => api.handleFavoriteIconClick(i % 2 === 1, 5));
+    const values = await Promise.all(settled);
+    expect(values.at(-1)).toBe(shown);
   });
 });
 

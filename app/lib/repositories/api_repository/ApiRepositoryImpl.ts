@@ -75,12 +75,24 @@ async function readSecret(read: () => Promise<string | null>, what: string, abse
   return value;
 }
 
+/** The favourite changes of one gift still on their way, and what the backend holds. */
+interface FavoriteQueue {
+  /** Settles when the last queued change has been answered. */
+  tail: Promise<void>;
+  pending: number;
+  /** The backend's value: the one before the first tap, then each accepted change. */
+  confirmed: boolean;
+  /** What the latest tap asked for. */
+  wanted: boolean;
+}
+
 export class ApiRepositoryImpl extends ApiRepository {
   /** Attachments picked for the support chat, sent with the next message. */
   readonly pendingUploads: FileUpload[] = [];
   private readonly calls: CallConvention;
   private readonly push: PushMessaging;
   private readonly storage: SecureStorage;
+  private readonly favoriteQueues = new Map<number, FavoriteQueue>();
 
   constructor(
     private readonly auth: AuthRepository,
@@ -278,19 +290,42 @@ export class ApiRepositoryImpl extends ApiRepository {
     });
   }
 
-  async handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<void> {
+  handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<boolean> {
+    // The two mutations take different paths to their token, so sent side by side a quick
+    // add-then-remove could reach the backend as remove-then-add. Each gift's changes wait
+    // for the one before.
+    let queue = this.favoriteQueues.get(giftId);
+    if (!queue) {
+      queue = { tail: Promise.resolve(), pending: 0, confirmed: isFavorite, wanted: isFavorite };
+      this.favoriteQueues.set(giftId, queue);
+    }
+    const q = queue;
+    q.pending += 1;
+    q.wanted = !isFavorite;
+    const settled = q.tail.then(async () => {
+      if (await this.sendFavoriteChange(isFavorite, giftId)) q.confirmed = !isFavorite;
+      q.pending -= 1;
+      if (q.pending > 0) return q.wanted;
+      this.favoriteQueues.delete(giftId);
+      return q.confirmed;
+    });
+    q.tail = settled.then(() => undefined);
+    return settled;
+  }
+
+  /** True when the backend accepted the change; never raises. */
+  private async sendFavoriteChange(isFavorite: boolean, giftId: number): Promise<boolean> {
     try {
       await this.auth.initializeTokens();
     } catch (error) {
       appLogger.error('Error:', error);
-      return;
+      return false;
     }
-    if (isFavorite) await this._deleteFavoriteGiftModel(giftId);
-    else await this._addFavoriteGiftModel(giftId);
+    return isFavorite ? this._deleteFavoriteGiftModel(giftId) : this._addFavoriteGiftModel(giftId);
   }
 
-  async _addFavoriteGiftModel(giftId: number): Promise<void> {
-    await this.calls.run({
+  async _addFavoriteGiftModel(giftId: number): Promise<boolean> {
+    const accepted = await this.calls.run({
       document: 'lib/network/mutations/addFavoriteGift.graphql',
       kind: 'mutation',
       variables: { giftId },
@@ -299,12 +334,13 @@ export class ApiRepositoryImpl extends ApiRepository {
       successPrefix: 'Mutation result:',
       failurePrefix: 'Mutation failed:',
       raisedPrefix: 'Error in addFavoriteGiftModel:',
-      map: () => undefined,
+      map: () => true,
     });
+    return accepted === true;
   }
 
-  async _deleteFavoriteGiftModel(giftId: number): Promise<void> {
-    await this.calls.run({
+  async _deleteFavoriteGiftModel(giftId: number): Promise<boolean> {
+    const accepted = await this.calls.run({
       document: 'lib/network/mutations/deleteFavoriteGift.graphql',
       kind: 'mutation',
       variables: { giftId },
@@ -313,8 +349,9 @@ export class ApiRepositoryImpl extends ApiRepository {
       successPrefix: 'Mutation result:',
       failurePrefix: 'Mutation failed:',
       raisedPrefix: 'Error in deleteFavoriteGiftModel:',
-      map: () => undefined,
+      map: () => true,
     });
+    return accepted === true;
   }
 
   async giftBuy(context: ScreenContext, giftId: number): Promise<void> {

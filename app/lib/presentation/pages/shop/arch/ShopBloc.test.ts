@@ -103,7 +103,7 @@ describe('ShopBloc loading', () => {
 
   it('forwards the heart with the value before the flip', () => {
     const { api, bloc } = setup();
-    bloc.handleFavoriteIconClick(true, 7);
+    bloc.handleFavoriteIconClick(true, 7, () => {});
     expect(api.favoriteCalls).toEqual([[true, 7]]);
   });
 });

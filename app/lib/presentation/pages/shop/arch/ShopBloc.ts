@@ -133,9 +133,13 @@ export class ShopBloc extends Bloc<ShopEvent, ShopBlocState> {
     }
   }
 
-  /** Sends the favourite change without waiting; the heart has already flipped. */
-  handleFavoriteIconClick(isFavorite: boolean, giftId: number): void {
-    void this.deps.api.handleFavoriteIconClick(isFavorite, giftId);
+  /**
+   * Sends the favourite change without waiting; the heart has already flipped. Once the
+   * change has settled `show` gets the value the heart should have, so a refused change
+   * rolls the heart back (also after this holder has closed: the list keeps the record).
+   */
+  handleFavoriteIconClick(isFavorite: boolean, giftId: number, show: (isFavorite: boolean) => void): void {
+    void this.deps.api.handleFavoriteIconClick(isFavorite, giftId).then(show);
   }
 
   /** The purchase gate: a notice on the details, or on to the payment selection. */

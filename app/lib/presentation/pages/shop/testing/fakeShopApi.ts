@@ -24,6 +24,8 @@ export class FakeShopApi implements Shop {
   readonly categoryCalls: number[] = [];
   readonly favoriteCalls: [boolean, number][] = [];
   readonly buyCalls: number[] = [];
+  /** Every favourite change is refused, so the heart rolls back. */
+  favoriteRefused = false;
   /** Resolves each purchase when called; by default at once. */
   buyGate: Promise<void> = Promise.resolve();
 
@@ -50,8 +52,9 @@ export class FakeShopApi implements Shop {
     append(this.categoryPages.get(page), page, controller, loadedIds);
   }
 
-  async handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<void> {
+  async handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<boolean> {
     this.favoriteCalls.push([isFavorite, giftId]);
+    return this.favoriteRefused ? isFavorite : !isFavorite;
   }
 
   async giftBuy(_context: ScreenContext, giftId: number): Promise<void> {

@@ -65,6 +65,20 @@ describe('Shop', () => {
     expect(heart()).not.toBeSelected();
   });
 
+  it.each<[string, string, string]>([
+    ['the list', 'shop.gift.1.favorite', 'shop.gift.1.favorite'],
+    ['the details, and the list with them', 'details.favorite', 'shop.gift.1.favorite'],
+  ])('rolls a refused heart back in %s', async (_name, tapped, alsoShown) => {
+    const api = await openShop();
+    api.favoriteRefused = true;
+    if (tapped.startsWith('details')) fireEvent.press(screen.getByTestId('shop.gift.1'));
+    fireEvent.press(screen.getByTestId(tapped));
+    expect(screen.getByTestId(tapped)).toBeSelected();
+    await act(() => flush(10));
+    expect(screen.getByTestId(tapped)).not.toBeSelected();
+    expect(screen.getByTestId(alsoShown)).not.toBeSelected();
+  });
+
   it('opens the details; their heart flips the list too and a player without account gets the notice', async () => {
     const api = await openShop({ accounts: [] });
     fireEvent.press(screen.getByTestId('shop.gift.2'));

@@ -52,10 +52,14 @@ export function PopupDetailsProduct({ close, ...input }: DetailsInput & { close:
   const available = height - insets.top - SPACE_ABOVE;
   const full = isFullHeightDetails(input.description.length, width, available);
 
+  const showFavorite = (isFavorite: boolean) => {
+    input.onFavorite(isFavorite);
+    setFavorite(isFavorite);
+  };
+
   const toggleFavorite = () => {
-    input.onFavorite(!favorite);
-    bloc.handleFavoriteIconClick(favorite, input.id);
-    setFavorite(!favorite);
+    bloc.handleFavoriteIconClick(favorite, input.id, showFavorite);
+    showFavorite(!favorite);
   };
 
   const buy = () => {

@@ -47,10 +47,15 @@ function GiftTile({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const dollar = dollarPriceText(gift);
 
-  const toggleFavorite = () => {
-    bloc.handleFavoriteIconClick(gift.isFavorite, gift.id);
-    setGiftFavorite(gift, !gift.isFavorite);
+  const showFavorite = (isFavorite: boolean) => {
+    if (gift.isFavorite === isFavorite) return;
+    setGiftFavorite(gift, isFavorite);
     redraw();
+  };
+
+  const toggleFavorite = () => {
+    bloc.handleFavoriteIconClick(gift.isFavorite, gift.id, showFavorite);
+    showFavorite(!gift.isFavorite);
   };
 
   const openDetails = () =>
@@ -65,10 +70,7 @@ function GiftTile({
       isPreOrder: gift.isPreOrder,
       dollar,
       categoryTitle,
-      onFavorite: (isFavorite) => {
-        setGiftFavorite(gift, isFavorite);
-        redraw();
-      },
+      onFavorite: showFavorite,
     });
 
   return (

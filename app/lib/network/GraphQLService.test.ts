@@ -1,7 +1,8 @@
 import { FakePackageInfo } from '@/platform/packageInfo/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
-import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
+import { FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
+import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
 import { i18n } from '@/resources/i18nInstance';
 import { setUpLocalisation } from '@/resources/localisation';
 import { AppVersion } from '@/services/AppVersion';
@@ -18,17 +19,20 @@ function setup(graphql: Route, token: Route = () => ({ status: 400, body: { erro
   const fetch = fakeFetch({ [GRAPHQL_URL]: graphql, [TOKEN_URL]: token });
   const storage = new FakeSecureStorage({ refresh_token: 'rt-1', access_token: 'old-at' });
   const navigator = new FakeNavigator();
-  const auth = { handleSignOut: jest.fn(async () => storage.deleteAll()) } as unknown as AuthRepository;
-  const service = new GraphQLService('old-at', auth, {
-    fetch,
-    navigator,
-    secureStorage: storage,
-    config: config as never,
-    tokenEndpoint: TOKEN_URL,
-    url: GRAPHQL_URL,
-    webSiteUrl: 'https://site.test',
-  });
-  return { fetch, storage, navigator, auth, service };
+  const auth = new AuthRepositoryImpl({ secureStorage: storage, googleSignIn: new FakeGoogleSignIn(), config: config as never });
+  jest.spyOn(auth, 'handleSignOut');
+  // Each operation builds its own service over the same session and storage.
+  const newService = () =>
+    new GraphQLService('old-at', auth, {
+      fetch,
+      navigator,
+      secureStorage: storage,
+      config: config as never,
+      tokenEndpoint: TOKEN_URL,
+      url: GRAPHQL_URL,
+      webSiteUrl: 'https://site.test',
+    });
+  return { fetch, storage, navigator, auth, service: newService(), newService };
 }
 
 beforeAll(async () => {
@@ -107,6 +111,29 @@ describe('GraphQLService decision table', () => {
     expect(navigator.calls).toEqual([{ op: 'replaceAll', name: 'Login', params: undefined }]);
     expect(result.exception?.graphqlErrors[0].message).toBe('Unauthenticated.');
     expect(fetch.requests.filter((r) => r.url === GRAPHQL_URL)).toHaveLength(1);
+  });
+
+  it('keeps a signed-out player signed out when refreshes still in flight succeed after one failed', async () => {
+    let answerSlowRefreshes = () => {};
+    const slow = new Promise<void>((resolve) => (answerSlowRefreshes = resolve));
+    let refreshes = 0;
+    const { fetch, storage, navigator, auth, newService } = setup(sequence(unauthenticated), async () => {
+      refreshes += 1;
+      if (refreshes === 1) return { status: 400, body: { error: 'invalid_grant' } };
+      await slow;
+      return { body: { access_token: 'new-at' } };
+    });
+    const calls = Array.from({ length: 20 }, () => newService().performQueryWithTokenRefresh(QUERY));
+    while (fetch.requests.filter((r) => r.url === TOKEN_URL).length < 20) await new Promise((r) => setTimeout(r, 1));
+    await new Promise((r) => setTimeout(r, 10));
+    answerSlowRefreshes();
+    const results = await Promise.all(calls);
+
+    expect(Object.fromEntries(storage.values)).toEqual({});
+    expect(auth.handleSignOut).toHaveBeenCalledTimes(1);
+    expect(navigator.calls).toEqual([{ op: 'replaceAll', name: 'Login', params: undefined }]);
+    expect(results.every((r) => r.exception?.toString().includes('Unauthenticated'))).toBe(true);
+    expect(fetch.requests.filter((r) => r.url === GRAPHQL_URL)).toHaveLength(20);
   });
 
   it.each<[string, FakeAnswer, unknown[]]>([

@@ -93,6 +93,9 @@ export class GraphQLService {
     document: string,
     variables: Record<string, unknown> = {},
   ): Promise<OperationResult> {
+    // The session this request belongs to: once the player has been signed out, its
+    // refresh may not store a token and its failure does not sign out a second time.
+    const session = this.authRepository.session;
     try {
       const result = await this.send(document, variables);
       const exception = result.exception;
@@ -103,13 +106,17 @@ export class GraphQLService {
       }
 
       if (exception.toString().includes('Unauthenticated')) {
-        const newToken = await this.refreshToken();
+        const newToken = await this.tokens.refreshToken((refresh, access) =>
+          this.authRepository.saveRefreshedTokens(session, refresh, access),
+        );
         if (newToken) {
           this.client = this.makeClient(newToken);
           return await this.send(document, variables);
         }
-        await this.authRepository.handleSignOut();
-        if (this.navigator.isReady) this.navigator.replaceAll('Login');
+        if (this.authRepository.session === session) {
+          await this.authRepository.handleSignOut();
+          if (this.navigator.isReady) this.navigator.replaceAll('Login');
+        }
         return result;
       }
 
@@ -133,8 +140,10 @@ export class GraphQLService {
     }
   }
 
+  /** Stores the new token only while the player has not been signed out since the call. */
   refreshToken(): Promise<string | null> {
-    return this.tokens.refreshToken();
+    const session = this.authRepository.session;
+    return this.tokens.refreshToken((refresh, access) => this.authRepository.saveRefreshedTokens(session, refresh, access));
   }
 
   saveTokens(refreshToken: string, accessToken: string): Promise<void> {

@@ -43,8 +43,16 @@ export class TokenRefresher {
     await this.storage.write(TOKEN_KEYS.access, accessToken);
   }
 
-  /** A new access token, stored with the unchanged refresh token; null when the refresh fails. */
-  async refreshToken(): Promise<string | null> {
+  /**
+   * A new access token, stored with the unchanged refresh token; null when the refresh
+   * fails or `store` refuses to keep it (the session it was meant for has ended).
+   */
+  async refreshToken(
+    store: (refreshToken: string, accessToken: string) => Promise<boolean> = async (refresh, access) => {
+      await this.saveTokens(refresh, access);
+      return true;
+    },
+  ): Promise<string | null> {
     try {
       const refreshToken = await this.getRefreshTokenFromSecureStorage();
       if (!refreshToken) {
@@ -78,7 +86,10 @@ export class TokenRefresher {
         return null;
       }
       registerSecret(json.access_token);
-      await this.saveTokens(refreshToken, json.access_token);
+      if (!(await store(refreshToken, json.access_token))) {
+        appLogger.info('The player was signed out while the token was refreshed; the new token is dropped');
+        return null;
+      }
       return json.access_token;
     } catch (error) {
       appLogger.error('Error during token refresh:', error);

@@ -5,6 +5,8 @@ export class FakeSecureStorage implements SecureStorage {
   /** Every write in order, for tests that care about sequence. */
   readonly writes: [string, string][] = [];
   failReads = false;
+  /** While set, every write waits for it before it lands. */
+  holdWrites: Promise<void> | null = null;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -16,6 +18,7 @@ export class FakeSecureStorage implements SecureStorage {
   }
 
   async write(key: string, value: string): Promise<void> {
+    if (this.holdWrites) await this.holdWrites;
     this.writes.push([key, value]);
     this.values.set(key, value);
   }

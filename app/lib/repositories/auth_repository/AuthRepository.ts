@@ -9,11 +9,22 @@ export abstract class AuthRepository {
   abstract get accessToken(): string | undefined;
   abstract get refreshToken(): string | undefined;
 
+  /**
+   * Counts the sign-outs of this process. A token refresh notes it when its operation
+   * starts and may store what it obtained only while it is unchanged.
+   */
+  abstract get session(): number;
+
   abstract handleSignIn(): Promise<void>;
   abstract handleSignOut(): Promise<void>;
   abstract loadTokens(): Promise<StoredTokens>;
   abstract initializeTokens(): Promise<void>;
   abstract saveRefreshToken(token: string): Promise<void>;
+  /**
+   * Stores the tokens of a refresh unless a sign-out began since `session` was read;
+   * true when stored. Never interleaves with a sign-out's clearing.
+   */
+  abstract saveRefreshedTokens(session: number, refreshToken: string, accessToken: string): Promise<boolean>;
   abstract savePlayerId(id: string): Promise<void>;
   abstract getPlayerId(): Promise<string | undefined>;
   abstract saveShowInformationService(): Promise<void>;

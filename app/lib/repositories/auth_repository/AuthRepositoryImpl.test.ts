@@ -120,6 +120,40 @@ describe('token refresh', () => {
     expect(Object.fromEntries(storage.values)).toEqual({ access_token: 'at-new', refresh_token: 'rt-1' });
   });
 
+  it.each<[string, (repo: AuthRepositoryImpl, store: () => Promise<boolean>) => Promise<boolean>, boolean, Record<string, string>]>([
+    ['without a sign-out', (_repo, store) => store(), true, { access_token: 'at-new', refresh_token: 'rt-1' }],
+    [
+      'after a sign-out',
+      async (repo, store) => {
+        await repo.handleSignOut();
+        return store();
+      },
+      false,
+      {},
+    ],
+    [
+      'when the sign-out comes while they are being written',
+      async (repo, store) => {
+        const stored = store();
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        await repo.handleSignOut();
+        return stored;
+      },
+      true,
+      {},
+    ],
+  ])('refreshed tokens stored %s stay only while their session lasts', async (_name, race, accepted, left) => {
+    const { repo, storage } = setup({ stored });
+    const session = repo.session;
+    let release = () => {};
+    storage.holdWrites = new Promise((resolve) => (release = resolve));
+    const outcome = race(repo, () => repo.saveRefreshedTokens(session, 'rt-1', 'at-new'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    release();
+    expect(await outcome).toBe(accepted);
+    expect(Object.fromEntries(storage.values)).toEqual(left);
+  });
+
   it.each<[string, Record<string, string>, Route]>([
     ['status 400', stored, () => ({ status: 400, body: { error: 'invalid_grant' } })],
     ['no connection', stored, () => Promise.reject(new TypeError('Network request failed'))],

@@ -34,6 +34,9 @@ export class AuthRepositoryImpl extends AuthRepository {
   private memoryAccessToken: string | undefined;
   private memoryRefreshToken: string | undefined;
   private serverAuthCode: string | undefined;
+  private signOuts = 0;
+  /** Token writes and sign-out clearing run one after the other, in the order asked. */
+  private tokenWrites: Promise<unknown> = Promise.resolve();
 
   constructor(options: AuthRepositoryOptions = {}) {
     super();
@@ -42,6 +45,10 @@ export class AuthRepositoryImpl extends AuthRepository {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.config = options.config ?? defaultConfig;
     this.endpoint = options.tokenEndpoint ?? settings.googleTokenEndpoint;
+  }
+
+  get session(): number {
+    return this.signOuts;
   }
 
   get accessToken(): string | undefined {
@@ -125,13 +132,35 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async _saveTokens(refreshToken: string, accessToken: string): Promise<void> {
+    await this.serialised(() => this.writeTokens(refreshToken, accessToken));
+  }
+
+  saveRefreshedTokens(session: number, refreshToken: string, accessToken: string): Promise<boolean> {
+    return this.serialised(async () => {
+      // A refresh that was under way when the player was signed out would otherwise
+      // bring the session back for the next start.
+      if (session !== this.signOuts) return false;
+      await this.writeTokens(refreshToken, accessToken);
+      return true;
+    });
+  }
+
+  private async writeTokens(refreshToken: string, accessToken: string): Promise<void> {
     await this.storage.write(STORAGE_KEYS.refresh, refreshToken);
     await this.storage.write(STORAGE_KEYS.access, accessToken);
   }
 
+  private serialised<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.tokenWrites.then(step, step);
+    this.tokenWrites = run.catch(() => undefined);
+    return run;
+  }
+
   async handleSignOut(): Promise<void> {
+    // Counted before the first await, so a refresh settling meanwhile is already refused.
+    this.signOuts += 1;
     try {
-      await this.storage.deleteAll();
+      await this.serialised(() => this.storage.deleteAll());
       await this.google.disconnect();
       this.currentAccount = undefined;
       this.memoryAccessToken = undefined;

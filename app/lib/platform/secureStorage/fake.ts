@@ -5,6 +5,8 @@ export class FakeSecureStorage implements SecureStorage {
   /** Every write in order, for tests that care about sequence. */
   readonly writes: [string, string][] = [];
   failReads = false;
+  /** Keys whose stored value cannot be read back, with the error the read raises. */
+  readonly readFailures = new Map<string, Error>();
   /** While set, every write waits for it before it lands. */
   holdWrites: Promise<void> | null = null;
 
@@ -14,6 +16,8 @@ export class FakeSecureStorage implements SecureStorage {
 
   async read(key: string): Promise<string | null> {
     if (this.failReads) throw new Error('secure storage unavailable');
+    const failure = this.readFailures.get(key);
+    if (failure) throw failure;
     return this.values.get(key) ?? null;
   }
 
@@ -25,9 +29,11 @@ export class FakeSecureStorage implements SecureStorage {
 
   async delete(key: string): Promise<void> {
     this.values.delete(key);
+    this.readFailures.delete(key);
   }
 
   async deleteAll(): Promise<void> {
     this.values.clear();
+    this.readFailures.clear();
   }
 }

@@ -3,6 +3,11 @@ export interface StoredTokens {
   access_token?: string;
 }
 
+/** The kind of a failure without its message: a failed read of the secure store may quote the stored text. */
+export function failureKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 /** The Google session: sign-in, the stored tokens, sign-out and two small stored values. */
 export abstract class AuthRepository {
   /** In-memory copy, filled by `initializeTokens` or a sign-in. */
@@ -19,6 +24,8 @@ export abstract class AuthRepository {
   abstract handleSignOut(): Promise<void>;
   abstract loadTokens(): Promise<StoredTokens>;
   abstract initializeTokens(): Promise<void>;
+  /** Deletes each stored token that can no longer be read back, so the next sign-in starts clean. */
+  abstract clearUnreadableTokens(): Promise<void>;
   abstract saveRefreshToken(token: string): Promise<void>;
   /**
    * Stores the tokens of a refresh unless a sign-out began since `session` was read;

@@ -6,7 +6,7 @@ import { secureStorage as defaultSecureStorage } from '@/platform/secureStorage'
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import { settings } from '@/resources/settings';
 import { appLogger, registerSecret } from '@/services/logger';
-import { AuthRepository, type StoredTokens } from './AuthRepository';
+import { AuthRepository, failureKind, type StoredTokens } from './AuthRepository';
 
 export const STORAGE_KEYS = {
   ...TOKEN_KEYS,
@@ -183,6 +183,18 @@ export class AuthRepositoryImpl extends AuthRepository {
     const tokens = await this.loadTokens();
     this.memoryRefreshToken = tokens.refresh_token;
     this.memoryAccessToken = tokens.access_token;
+  }
+
+  async clearUnreadableTokens(): Promise<void> {
+    for (const key of [STORAGE_KEYS.refresh, STORAGE_KEYS.access]) {
+      try {
+        registerSecret(await this.storage.read(key));
+      } catch (error) {
+        // The failure may quote the stored text, so only its kind is logged.
+        appLogger.error(`Stored "${key}" cannot be read (${failureKind(error)}); deleting it`);
+        await this.serialised(() => this.storage.delete(key));
+      }
+    }
   }
 
   async saveRefreshToken(token: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { Bloc } from '@/bloc/Bloc';
 import { serviceRegistry } from '@/di/serviceRegistry';
-import { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
+import { AuthRepository, failureKind, type StoredTokens } from '@/repositories/auth_repository/AuthRepository';
+import { appLogger } from '@/services/logger';
 import type { AppNavigator } from '@/services/navigation';
 import type { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 
@@ -16,7 +17,9 @@ export const SPLASH_DURATION_MS = 4000;
 export class SplashBloc extends Bloc<SplashScreenEventStart, SplashState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly auth: Pick<AuthRepository, 'loadTokens'> = serviceRegistry.get(AuthRepository)) {
+  constructor(
+    private readonly auth: Pick<AuthRepository, 'loadTokens' | 'clearUnreadableTokens'> = serviceRegistry.get(AuthRepository),
+  ) {
     super(new SplashScreenStateInitial());
     this.on(SplashScreenEventStart, async (_event, emit) => {
       await this.wait(SPLASH_DURATION_MS);
@@ -26,7 +29,20 @@ export class SplashBloc extends Bloc<SplashScreenEventStart, SplashState> {
 
   /** With both tokens stored the shell opens on the shop tab; otherwise the login screen. */
   async checkTokensAndNavigate(navigator: AppNavigator, navbarBloc: NavbarBloc): Promise<void> {
-    const tokens = await this.auth.loadTokens();
+    let tokens: StoredTokens;
+    try {
+      tokens = await this.auth.loadTokens();
+    } catch (error) {
+      // A value that no longer opens (a changed key, a damaged entry) would keep every start
+      // on the splash; the player signs in again instead.
+      appLogger.error(`Error reading the stored session (${failureKind(error)}); signing in again`);
+      try {
+        await this.auth.clearUnreadableTokens();
+      } catch (clearing) {
+        appLogger.error(`Error clearing the stored session (${failureKind(clearing)})`);
+      }
+      tokens = {};
+    }
     if (!tokens.refresh_token || !tokens.access_token) {
       navigator.replace('Login');
       return;

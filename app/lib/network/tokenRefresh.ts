@@ -1,5 +1,6 @@
 import { envConfig as defaultConfig, type EnvConfig } from '@/di/envConfig';
 import { secureStorage as defaultSecureStorage } from '@/platform/secureStorage';
+import { SECURE_KEYS } from '@/platform/secureStorage/keys';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import { settings } from '@/resources/settings';
 import { appLogger, registerSecret } from '@/services/logger';
@@ -13,7 +14,7 @@ export interface TokenEndpointOptions {
   tokenEndpoint?: string;
 }
 
-export const TOKEN_KEYS = { access: 'access_token', refresh: 'refresh_token' } as const;
+export const TOKEN_KEYS = { access: SECURE_KEYS.access, refresh: SECURE_KEYS.refresh } as const;
 
 /** Form-encodes fields in the order given (the token endpoint reads them as a form). */
 export function formBody(fields: [string, string][]): string {

@@ -2,6 +2,7 @@ import type { PlayerAnswer } from '@/model/player';
 import { push as defaultPush } from '@/platform/push';
 import type { PushMessaging } from '@/platform/push/types';
 import { secureStorage as defaultSecureStorage } from '@/platform/secureStorage';
+import { SECURE_KEYS } from '@/platform/secureStorage/keys';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { appLogger, registerSecret } from '@/services/logger';
@@ -139,7 +140,7 @@ export class ApiRepositoryImpl extends ApiRepository {
 
   async executeRefreshToken(): Promise<void> {
     const token = await readSecret(
-      () => this.storage.read('refresh_token'),
+      () => this.storage.read(SECURE_KEYS.refresh),
       'the refresh token',
       'No refresh token stored; nothing to hand to the backend',
     );

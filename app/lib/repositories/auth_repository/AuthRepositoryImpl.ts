@@ -1,18 +1,13 @@
 import { envConfig as defaultConfig, type EnvConfig } from '@/di/envConfig';
-import { formBody, TOKEN_KEYS, type FetchFn } from '@/network/tokenRefresh';
+import { formBody, type FetchFn } from '@/network/tokenRefresh';
 import { googleSignIn as defaultGoogleSignIn } from '@/platform/googleSignIn';
 import { GOOGLE_SCOPES, type GoogleAccount, type GoogleSignInClient } from '@/platform/googleSignIn/types';
 import { secureStorage as defaultSecureStorage } from '@/platform/secureStorage';
+import { SECURE_KEYS } from '@/platform/secureStorage/keys';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import { settings } from '@/resources/settings';
 import { appLogger, registerSecret } from '@/services/logger';
 import { AuthRepository, failureKind, type StoredTokens } from './AuthRepository';
-
-export const STORAGE_KEYS = {
-  ...TOKEN_KEYS,
-  playerId: 'player_id',
-  informationService: 'is_information_service',
-} as const;
 
 export interface AuthRepositoryOptions {
   secureStorage?: SecureStorage;
@@ -146,8 +141,8 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   private async writeTokens(refreshToken: string, accessToken: string): Promise<void> {
-    await this.storage.write(STORAGE_KEYS.refresh, refreshToken);
-    await this.storage.write(STORAGE_KEYS.access, accessToken);
+    await this.storage.write(SECURE_KEYS.refresh, refreshToken);
+    await this.storage.write(SECURE_KEYS.access, accessToken);
   }
 
   private serialised<T>(step: () => Promise<T>): Promise<T> {
@@ -172,8 +167,8 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async loadTokens(): Promise<StoredTokens> {
-    const refresh = await this.storage.read(STORAGE_KEYS.refresh);
-    const access = await this.storage.read(STORAGE_KEYS.access);
+    const refresh = await this.storage.read(SECURE_KEYS.refresh);
+    const access = await this.storage.read(SECURE_KEYS.access);
     registerSecret(refresh);
     registerSecret(access);
     return { refresh_token: refresh ?? undefined, access_token: access ?? undefined };
@@ -186,7 +181,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async clearUnreadableTokens(): Promise<void> {
-    for (const key of [STORAGE_KEYS.refresh, STORAGE_KEYS.access]) {
+    for (const key of [SECURE_KEYS.refresh, SECURE_KEYS.access]) {
       try {
         registerSecret(await this.storage.read(key));
       } catch (error) {
@@ -200,22 +195,22 @@ export class AuthRepositoryImpl extends AuthRepository {
   async saveRefreshToken(token: string): Promise<void> {
     registerSecret(token);
     this.memoryRefreshToken = token;
-    await this.storage.write(STORAGE_KEYS.refresh, token);
+    await this.storage.write(SECURE_KEYS.refresh, token);
   }
 
   async savePlayerId(id: string): Promise<void> {
-    await this.storage.write(STORAGE_KEYS.playerId, id);
+    await this.storage.write(SECURE_KEYS.playerId, id);
   }
 
   async getPlayerId(): Promise<string | undefined> {
-    return (await this.storage.read(STORAGE_KEYS.playerId)) ?? undefined;
+    return (await this.storage.read(SECURE_KEYS.playerId)) ?? undefined;
   }
 
   async saveShowInformationService(): Promise<void> {
-    await this.storage.write(STORAGE_KEYS.informationService, 'true');
+    await this.storage.write(SECURE_KEYS.informationService, 'true');
   }
 
   async getShowInformationService(): Promise<boolean> {
-    return (await this.storage.read(STORAGE_KEYS.informationService)) === 'true';
+    return (await this.storage.read(SECURE_KEYS.informationService)) === 'true';
   }
 }

@@ -26,7 +26,8 @@ export abstract class AuthRepository {
   abstract initializeTokens(): Promise<void>;
   /** Deletes each stored token that can no longer be read back, so the next sign-in starts clean. */
   abstract clearUnreadableTokens(): Promise<void>;
-  abstract saveRefreshToken(token: string): Promise<void>;
+  /** Stores the refresh token; with `session`, only while no sign-out began since it was read. */
+  abstract saveRefreshToken(token: string, session?: number): Promise<void>;
   /**
    * Stores the tokens of a refresh unless a sign-out began since `session` was read;
    * true when stored. Never interleaves with a sign-out's clearing.

@@ -192,10 +192,13 @@ export class AuthRepositoryImpl extends AuthRepository {
     }
   }
 
-  async saveRefreshToken(token: string): Promise<void> {
+  async saveRefreshToken(token: string, session?: number): Promise<void> {
     registerSecret(token);
-    this.memoryRefreshToken = token;
-    await this.storage.write(SECURE_KEYS.refresh, token);
+    await this.serialised(async () => {
+      if (session !== undefined && session !== this.signOuts) return;
+      this.memoryRefreshToken = token;
+      await this.storage.write(SECURE_KEYS.refresh, token);
+    });
   }
 
   async savePlayerId(id: string): Promise<void> {

@@ -63,6 +63,26 @@ describe('UserRepositoryImpl.cubitGraphQLQueryUser', () => {
     expect(storage.values.get('refresh_token')).toBe('backend-rt');
   });
 
+  it('leaves nothing of a signed-out player behind when the sign-out comes during the read', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { repo, storage, socket, balance, context, auth } = await setup({
+      route: async () => {
+        await held;
+        return gqlData({ me: fullRecord });
+      },
+    });
+    const reading = repo.cubitGraphQLQueryUser(context);
+    await new Promise((r) => setTimeout(r, 0));
+    await auth.handleSignOut();
+    answer();
+    await reading;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Object.fromEntries(storage.values)).toEqual({});
+    expect(socket.start).not.toHaveBeenCalled();
+    expect(balance.state).toEqual({ totalCoins: 0, totalMoney: 0 });
+  });
+
   it('starts the socket once however often the record is read', async () => {
     const { repo, socket, context, fetch } = await setup();
     await repo.cubitGraphQLQueryUser(context);

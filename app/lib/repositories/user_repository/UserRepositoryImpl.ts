@@ -64,6 +64,9 @@ export class UserRepositoryImpl extends UserRepository {
   }
 
   async cubitGraphQLQueryUser(context: ScreenContext): Promise<void> {
+    // A record that arrives after a sign-out belongs to nobody: storing its id or its
+    // refresh token would leave the signed-out player's session behind.
+    const session = this.auth.session;
     try {
       if (!(await this.connectivity.hasNetwork())) {
         appLogger.info('No network: the player record is not read');
@@ -73,6 +76,10 @@ export class UserRepositoryImpl extends UserRepository {
       if (!tokens.access_token) throw new Error('No access token stored');
       const me = await this.getUserData(tokens.access_token);
       if (!me) return;
+      if (this.auth.session !== session) {
+        appLogger.info('The player signed out while the record was read; it is dropped');
+        return;
+      }
       this.lastUserData = me;
       if (me.id === undefined || me.id === null) throw new Error('The player record holds no id');
       const playerId = String(me.id);
@@ -84,7 +91,7 @@ export class UserRepositoryImpl extends UserRepository {
         });
         this.socketStarted = true;
       }
-      await this.saveUserDataLocally(me, context);
+      await this.saveUserDataLocally(me, context, session);
     } catch (error) {
       appLogger.error('Error fetching user data:', error);
     }
@@ -105,7 +112,7 @@ export class UserRepositoryImpl extends UserRepository {
     });
   }
 
-  async saveUserDataLocally(me: PlayerRecord, context: ScreenContext): Promise<void> {
+  async saveUserDataLocally(me: PlayerRecord, context: ScreenContext, session = this.auth.session): Promise<void> {
     const totalMoney = parseMoney(me.total_money);
     if (totalMoney === null) throw new Error('The player record holds no readable total_money');
     const totalCoins = parseCoins(me.total_coins);
@@ -116,7 +123,7 @@ export class UserRepositoryImpl extends UserRepository {
       else await this.prefs.setString(field.key, String(value));
     }
     if (typeof me.google_refresh_token === 'string' && me.google_refresh_token !== '') {
-      this.auth.saveRefreshToken(me.google_refresh_token).catch((error: unknown) => {
+      this.auth.saveRefreshToken(me.google_refresh_token, session).catch((error: unknown) => {
         appLogger.error('Could not store the refresh token:', error);
       });
     }

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
-import { Kind, parse, validate, type OperationDefinitionNode } from 'graphql';
+import { GraphQLInt, Kind, specifiedRules, validate, typeFromAST, type FragmentDefinitionNode, type OperationDefinitionNode } from 'graphql';
 import { APP_NETWORK_DIR } from '../test/harness';
+import { pageCost, parseWithinLimits, REQUEST_LIMITS, requestLimitRules } from './limits';
+import { MAX_PAGE_SIZE } from './paging';
 import { buildSchema } from './schema';
 
 function graphqlFiles(dir: string): string[] {
@@ -38,17 +40,30 @@ describe("the app's operation documents", () => {
   });
 
   for (const file of files) {
-    it(`${file} is one operation named after its file, of its folder's kind, valid against the schema`, () => {
-      const document = parse(readFileSync(join(APP_NETWORK_DIR, file), 'utf8'));
+    it(`${file} is one operation named after its file, of its folder's kind, valid against the schema and within the request limits`, () => {
+      // Throws past the token limit, as the server's parser does.
+      const document = parseWithinLimits(readFileSync(join(APP_NETWORK_DIR, file), 'utf8'));
       const operations = document.definitions.filter((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
       assert.equal(operations.length, 1);
+      const operation = operations[0];
+      assert.ok(operation);
       const [folder, base] = file.split('/') as [keyof typeof FOLDER_OPERATION, string];
-      assert.equal(operations[0]?.name?.value, base.replace(/\.graphql$/, ''));
-      assert.equal(operations[0]?.operation, FOLDER_OPERATION[folder]);
+      assert.equal(operation.name?.value, base.replace(/\.graphql$/, ''));
+      assert.equal(operation.operation, FOLDER_OPERATION[folder]);
       assert.deepEqual(
-        validate(schema, document).map((e) => e.message),
+        validate(schema, document, [...specifiedRules, ...requestLimitRules()]).map((e) => e.message),
         [],
       );
+      // The most the app can ask for: every whole-number variable as a full page.
+      const variables = Object.fromEntries(
+        (operation.variableDefinitions ?? [])
+          .filter((v) => typeFromAST(schema, v.type)?.toString().replace('!', '') === GraphQLInt.name)
+          .map((v) => [v.variable.name.value, MAX_PAGE_SIZE]),
+      );
+      const fragments = new Map(
+        document.definitions.filter((d): d is FragmentDefinitionNode => d.kind === Kind.FRAGMENT_DEFINITION).map((d) => [d.name.value, d]),
+      );
+      assert.ok(pageCost(operation, fragments, variables) <= REQUEST_LIMITS.pageCost);
     });
   }
 });

@@ -44,7 +44,7 @@ describe('shop catalogue', () => {
     { page: 1, first: 10, count: 10, lastPage: pagesOf10 },
     { page: pagesOf10, first: 10, count: CATALOGUE.length % 10 || 10, lastPage: pagesOf10 },
     { page: 9, first: 10, count: 0, lastPage: pagesOf10 },
-    { page: 1, first: 5000, count: CATALOGUE.length, lastPage: 1 },
+    { page: 1, first: 100, count: CATALOGUE.length, lastPage: 1 },
   ];
   for (const c of categoryPages) {
     it(`pages categories: page ${c.page} of ${c.first} holds ${c.count}, last page ${c.lastPage}`, async () => {
@@ -55,8 +55,9 @@ describe('shop catalogue', () => {
     });
   }
 
+  // Above the page-cost limit a request is refused altogether (limits.test.ts); below it, served capped.
   it('caps a page at 100 items', async () => {
-    const r = await gql(b.url, 'query { giftCategories(page: 1, first: 5000) { paginatorInfo { perPage total } } }', { token });
+    const r = await gql(b.url, 'query { giftCategories(page: 1, first: 150) { paginatorInfo { perPage total } } }', { token });
     assert.deepEqual(r.data?.giftCategories, { paginatorInfo: { perPage: 100, total: CATALOGUE.length } });
   });
 

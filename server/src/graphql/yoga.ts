@@ -1,3 +1,5 @@
+import { blockFieldSuggestionsPlugin } from '@escape.tech/graphql-armor-block-field-suggestions';
+import { useDisableIntrospection } from '@graphql-yoga/plugin-disable-introspection';
 import { GraphQLError, type ExecutionResult } from 'graphql';
 import { createYoga, type Plugin } from 'graphql-yoga';
 import type { Config } from '../config';
@@ -5,6 +7,7 @@ import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
 import type { PurchaseService } from '../domain/purchases';
 import type { Logger } from '../log';
+import { REQUEST_LIMITS, requestLimitPlugins } from './limits';
 import { checkRequest } from './requestChecks';
 import { createExecutableSchema, type GraphQLContext } from './resolvers';
 import { GraphQLErrorList } from './support';
@@ -85,7 +88,14 @@ export function createGraphQLHandler(deps: YogaDeps) {
     cors: deps.config.production
       ? false
       : { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: CLIENT_HEADERS, maxAge: 600 },
-    plugins: [requestChecks(deps, admitted), expandErrorLists()],
+    maxRequestBodySize: REQUEST_LIMITS.bodyBytes,
+    plugins: [
+      requestChecks(deps, admitted),
+      ...requestLimitPlugins(),
+      // The schema is public in this repository; a production server need not hand it to strangers.
+      ...(deps.config.production ? [useDisableIntrospection(), blockFieldSuggestionsPlugin({ mask: '' }) as Plugin] : []),
+      expandErrorLists(),
+    ],
     context: ({ request }): GraphQLContext => {
       const player = admitted.get(request);
       // The checks plugin admits every request that gets this far; anything else is a wiring fault.

@@ -141,6 +141,26 @@ describe('game accounts', () => {
     });
   }
 
+  it('refuses to link a game that is switched off, and still lets an old account of it be deleted', async () => {
+    const { token, email } = await newPlayer(b.url, 'switched-off');
+    const id = b.server.repos.players.findByEmail(email)!.id;
+    const r = await save(token, 'apex_legends_mobile', { nickname: 'Ace', accountId: '77' });
+    assert.deepEqual(
+      r.errors?.map((e) => [e.message, e.extensions?.category, e.extensions?.field]),
+      [['Apex Legends Mobile is switched off: its accounts cannot be linked or changed.', 'validation', 'type_slug']],
+    );
+    assert.deepEqual(await accounts(token), []);
+
+    // An account linked while the game was still on.
+    b.server.repos.players.saveAccount(id, { slug: 'apex_legends_mobile', nickname: 'Old', account_id: '1', server_id: null, trade_url: null });
+    const again = await save(token, 'apex_legends_mobile', { nickname: 'New', accountId: '2' });
+    assert.equal(again.errors?.[0]?.extensions?.field, 'type_slug');
+    assert.deepEqual((await accounts(token)).map((a) => a.nickname), ['Old']);
+    const deleted = await gql(b.url, DELETE, { token, variables: { type_slug: 'apex_legends_mobile' } });
+    assert.deepEqual(deleted.data, { playerAccountDelete: true });
+    assert.deepEqual(await accounts(token), []);
+  });
+
   it('refuses to delete an account of an unknown game', async () => {
     const { token } = await newPlayer(b.url, 'delete');
     const r = await gql(b.url, DELETE, { token, variables: { type_slug: 'tetris' } });

@@ -42,6 +42,13 @@ export const accountQueries = {
 export const accountMutations = {
   playerAccountAddOrUpdate: ((_p, { type_slug, data }, ctx) => {
     const type = accountType(ctx, type_slug);
+    // The app offers only enabled games; a switched-off one takes no new or changed accounts,
+    // while deleting an old one stays possible.
+    if (type.is_enabled !== 1) {
+      throw new GraphQLError(`${type.name} is switched off: its accounts cannot be linked or changed.`, {
+        extensions: { category: 'validation', field: 'type_slug' },
+      });
+    }
     let input;
     try {
       input = accountFromData(type.slug, data);

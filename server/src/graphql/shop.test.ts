@@ -22,7 +22,8 @@ const FAQ_SLUG = appDocument('queries/getFaqCategorySlug');
 
 type Paged = { data: Record<string, unknown>[]; paginatorInfo: { currentPage: number; lastPage: number } };
 
-const STEAM_ACCOUNT = { nickname: 'NovaRunner', accountId: '76561198000000001', tradeUrl: '' };
+const TRADE_LINK = 'https://steamcommunity.com/tradeoffer/new/?partner=39734273&token=Nv_7-x';
+const STEAM_ACCOUNT = { nickname: 'NovaRunner', accountId: '76561198000000001', tradeUrl: TRADE_LINK };
 
 describe('shop catalogue', () => {
   let b: TestBackend;
@@ -313,10 +314,30 @@ describe('shop catalogue', () => {
     const refusals: {
       name: string;
       coins: number;
-      account?: 'pubg_mobile';
+      account?: 'pubg_mobile' | 'steam';
+      /** The Steam account's trade link as stored, also one the rules of today would not take. */
+      tradeUrl?: string | null;
       gift: () => number;
       expect: (keyof typeof PURCHASE_MESSAGES)[];
     }[] = [
+      { name: 'a Steam gift for a Steam account without a trade link', coins: 50_000, account: 'steam', tradeUrl: '', gift: () => giftId('Sticker capsule'), expect: ['no_trade_link'] },
+      { name: 'a Steam gift for a Steam account whose link was never set', coins: 50_000, account: 'steam', tradeUrl: null, gift: () => giftId('Sticker capsule'), expect: ['no_trade_link'] },
+      {
+        name: 'a Steam gift for a Steam account whose trade link is not one',
+        coins: 50_000,
+        account: 'steam',
+        tradeUrl: 'https://steamcommunity.example/tradeoffer/new/?partner=1&token=a',
+        gift: () => giftId('Sticker capsule'),
+        expect: ['invalid_trade_link'],
+      },
+      {
+        name: 'a Steam gift without a trade link and without the coins',
+        coins: 0,
+        account: 'steam',
+        tradeUrl: '',
+        gift: () => giftId('Sticker capsule'),
+        expect: ['not_enough_coins', 'no_trade_link'],
+      },
       { name: 'not enough coins', coins: 100, gift: () => giftId('$5 wallet code'), expect: ['not_enough_coins'] },
       {
         name: 'no account of the gift’s type',
@@ -331,7 +352,11 @@ describe('shop catalogue', () => {
     for (const c of refusals) {
       it(`refuses ${c.name} with one error per problem and changes nothing`, async () => {
         const { email, token: t } = await newPlayer(b.url, 'refused', c.coins);
-        if (c.account) await saveAccount(t, c.account, { nickname: 'Ace', accountId: '51234' });
+        if (c.account === 'pubg_mobile') await saveAccount(t, c.account, { nickname: 'Ace', accountId: '51234' });
+        if (c.account === 'steam') {
+          const id = b.server.repos.players.findByEmail(email)!.id;
+          b.server.repos.players.saveAccount(id, { slug: 'steam', nickname: 'Nova', account_id: '76561198000000001', trade_url: c.tradeUrl ?? null });
+        }
         const before = state(email);
         emitted.length = 0;
         const r = await gql(b.url, BUY, { token: t, variables: { gift_id: c.gift(), type: 'coins' } });
@@ -357,6 +382,20 @@ describe('shop catalogue', () => {
         await adminOk(b.url, 'gift-availability', { gift: id, state: 'on' });
       }
       assert.equal((await gql(b.url, BUY, { token: t, variables: { gift_id: id, type: 'coins' } })).errors, undefined);
+    });
+
+    it('refuses two purchases in one request before charging either', async () => {
+      const { email, token: t } = await newPlayer(b.url, 'twice', 1000);
+      const id = giftId('$2 phone credit');
+      const before = state(email);
+      emitted.length = 0;
+      const r = await gql(b.url, `mutation { a: giftBuy(gift_id: ${id}, type: "coins") { id } b: giftBuy(gift_id: ${id}, type: "coins") { id } }`, { token: t });
+      assert.equal(r.status, 400);
+      assert.deepEqual(r.errors?.map((e) => [e.message, e.extensions?.category]), [
+        ['Only one giftBuy per request is allowed, found 2.', 'request_limit'],
+      ]);
+      assert.deepEqual(state(email), before);
+      assert.deepEqual(emitted, []);
     });
 
     it('accepts only payment in coins', async () => {

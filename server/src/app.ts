@@ -1,6 +1,6 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { handleAdmin } from './admin/api';
+import { adminFailureWindow, handleAdmin } from './admin/api';
 import type { AdminDeps } from './admin/commands';
 import type { Config } from './config';
 import { openDatabase, repositories, type Db, type Repositories } from './db/index';
@@ -45,6 +45,7 @@ export function createServer(config: Config, log: Logger = createLogger(config.l
   const events = new BalanceEvents();
   const balances = new BalanceService(db, events);
   const adminDeps: AdminDeps = { config, repos, balances, events, log };
+  const adminFailures = adminFailureWindow();
   const purchases = new PurchaseService(db, repos, balances);
   const yoga = createGraphQLHandler({ config, repos, purchases, log });
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
@@ -60,7 +61,7 @@ export function createServer(config: Config, log: Logger = createLogger(config.l
 
     if (path === '/graphql') return yoga(req, res);
     if (path === '/health') return sendJson(res, 200, { ok: true });
-    if (path.startsWith('/admin/')) return handleAdmin(req, res, path.slice('/admin/'.length), adminDeps);
+    if (path.startsWith('/admin/')) return handleAdmin(req, res, path.slice('/admin/'.length), adminDeps, adminFailures);
 
     if (oauth && path === '/oauth/chooser') {
       if (read) return oauth.showChooser(url, res);

@@ -37,6 +37,9 @@ const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/dev.sqlite', import.meta.
 
 export class ConfigError extends Error {}
 
+/** Long enough that guessing it, even without the admin API's rate limit, is hopeless. */
+export const MIN_ADMIN_TOKEN_LENGTH = 32;
+
 function flag(value: string | undefined, fallback: boolean, name: string): boolean {
   if (value === undefined || value === '') return fallback;
   const v = value.trim().toLowerCase();
@@ -90,6 +93,14 @@ export function loadConfig(env: Env = process.env): Config {
     throw new ConfigError('STEAM_API_KEY must be 32 hexadecimal characters');
   }
 
+  const adminToken = text(env.ADMIN_TOKEN) ?? (production ? undefined : 'dev-admin-token');
+  // The message names the length only: the token itself must not reach a log.
+  if (production && adminToken !== undefined && adminToken.length < MIN_ADMIN_TOKEN_LENGTH) {
+    throw new ConfigError(
+      `ADMIN_TOKEN must be at least ${MIN_ADMIN_TOKEN_LENGTH} characters in production, got ${adminToken.length}`,
+    );
+  }
+
   return {
     port: integer(env.PORT, 8080, 'PORT', 0, 65535),
     host: text(env.HOST) ?? '127.0.0.1',
@@ -101,10 +112,11 @@ export function loadConfig(env: Env = process.env): Config {
     updateUrl: text(env.UPDATE_URL) ?? 'https://play.google.com/store/apps/details?id=com.qubo.rewards',
     oauthClientId: text(env.OAUTH_CLIENT_ID) ?? 'qubo-dev-client',
     oauthClientSecret: text(env.OAUTH_CLIENT_SECRET) ?? 'qubo-dev-secret',
-    adminToken: text(env.ADMIN_TOKEN) ?? (production ? undefined : 'dev-admin-token'),
+    adminToken,
     webDist: text(env.WEB_DIST),
     publicUrl,
-    seed: flag(env.SEED, true, 'SEED'),
+    // Demo players with known e-mail addresses have no place on a real server unless asked for.
+    seed: flag(env.SEED, !production, 'SEED'),
     supportEmail: text(env.SUPPORT_EMAIL) ?? 'support@qubo.example',
     logLevel,
     steamCommunityUrl,

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
-import { admin, adminOk, freshEmail, gql, signIn, startBackend, type TestBackend } from '../test/harness';
+import { FailureWindow } from '../http/failureWindow';
+import { admin, ADMIN_TOKEN, adminOk, freshEmail, gql, signIn, startBackend, type TestBackend } from '../test/harness';
+import { ADMIN_FAILURES } from './api';
 import { argsToBody, COMMANDS } from './spec';
 
 describe('admin API', () => {
@@ -96,6 +99,62 @@ describe('admin API', () => {
     assert.equal((await gql(b.url, '{ me { id } }', { token })).errors?.[0]?.message, 'You were banned');
     await adminOk(b.url, 'unban', { player: email });
     assert.equal((await gql(b.url, '{ me { id } }', { token })).errors, undefined);
+  });
+});
+
+describe('failed admin calls', () => {
+  it('shut one address out for the rest of its window once it has failed too often', () => {
+    let now = 10_000;
+    const window = new FailureWindow(3, 60_000, () => now);
+    const waits = (address: string) => window.retryAfterSeconds(address);
+    for (let i = 0; i < 3; i++) {
+      assert.equal(waits('10.0.0.1'), 0, `before failure ${i + 1}`);
+      window.fail('10.0.0.1');
+      now += 1_000;
+    }
+    assert.deepEqual([waits('10.0.0.1'), waits('10.0.0.2')], [57, 0]);
+    now = 10_000 + 59_999;
+    assert.equal(waits('10.0.0.1'), 1);
+    now = 10_000 + 60_000;
+    assert.equal(waits('10.0.0.1'), 0, 'a new window starts clean');
+    window.fail('10.0.0.1');
+    assert.equal(waits('10.0.0.1'), 0);
+  });
+
+  it('answer 429 with Retry-After, also to the right token, and only to the address that failed', async () => {
+    const b = await startBackend();
+    try {
+      for (let i = 0; i < ADMIN_FAILURES.max; i++) {
+        assert.equal((await admin(b.url, 'show', { player: 1 }, `guess-${i}`)).status, 401, `guess ${i + 1}`);
+      }
+      const res = await fetch(`${b.url}/admin/show`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Admin-Token': 'one-more-guess' },
+        body: '{"player":1}',
+      });
+      assert.equal(res.status, 429);
+      const wait = Number(res.headers.get('retry-after'));
+      assert.ok(wait > 0 && wait <= ADMIN_FAILURES.windowMs / 1000, `Retry-After ${wait}`);
+      assert.match(((await res.json()) as { error: string }).error, /^too many failed admin calls from this address; try again in \d+ s$/);
+      assert.equal((await admin(b.url, 'show', { player: 1 })).status, 429);
+
+      // Another client on the same machine: the loopback network has more than one address.
+      const other = await new Promise<number>((resolve, reject) => {
+        const req = request(
+          `${b.url}/admin/show`,
+          { method: 'POST', localAddress: '127.0.0.2', headers: { 'Content-Type': 'application/json', 'X-Admin-Token': ADMIN_TOKEN } },
+          (r) => {
+            r.resume();
+            resolve(r.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end('{"player":1}');
+      });
+      assert.equal(other, 200);
+    } finally {
+      await b.close();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { FailureWindow } from '../http/failureWindow';
 import { HttpError, readJsonObject, sendJson } from '../http/util';
 import { AdminError, HANDLERS, type AdminDeps } from './commands';
 import { isCommandName } from './spec';
@@ -11,15 +12,36 @@ function tokenMatches(given: string | string[] | undefined, expected: string | u
   return timingSafeEqual(a, b);
 }
 
+/**
+ * Wrong or missing tokens an address may send before it is shut out of the admin API for the
+ * rest of the window: plenty for a person mistyping, hopeless for guessing.
+ */
+export const ADMIN_FAILURES = { max: 10, windowMs: 60_000 } as const;
+
+export const adminFailureWindow = () => new FailureWindow(ADMIN_FAILURES.max, ADMIN_FAILURES.windowMs);
+
 /** POST /admin/<command> with a JSON body; answers { ok: true, ... } or { error }. */
 export async function handleAdmin(
   req: IncomingMessage,
   res: ServerResponse,
   command: string,
   deps: AdminDeps,
+  failures: FailureWindow,
 ): Promise<void> {
+  // The socket's own address: a forwarded-for header is the client's to invent.
+  const address = req.socket.remoteAddress ?? 'unknown';
+  const wait = failures.retryAfterSeconds(address);
+  if (wait > 0) {
+    return sendJson(
+      res,
+      429,
+      { error: `too many failed admin calls from this address; try again in ${wait} s` },
+      { 'Retry-After': String(wait) },
+    );
+  }
   if (!tokenMatches(req.headers['x-admin-token'], deps.config.adminToken)) {
-    deps.log.info('admin call refused: missing or wrong admin token');
+    failures.fail(address);
+    deps.log.info('admin call refused: missing or wrong admin token', { address });
     return sendJson(res, 401, { error: 'admin token required (header X-Admin-Token)' });
   }
   if (req.method !== 'POST') return sendJson(res, 405, { error: 'use POST' }, { Allow: 'POST' });

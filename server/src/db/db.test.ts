@@ -36,6 +36,17 @@ describe('database file', () => {
     }
   });
 
+  it('syncs every commit to disk, so a confirmed purchase survives a power loss', async () => {
+    const s = open();
+    try {
+      assert.equal(s.db.pragma('journal_mode', { simple: true }), 'wal');
+      // 2 is FULL; WAL's usual NORMAL (1) may lose the last commits when the power goes.
+      assert.equal(s.db.pragma('synchronous', { simple: true }), 2);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('refuses a negative balance even when written past the balance service', async () => {
     const s = createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error' }));
     try {

@@ -16,6 +16,9 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // WAL's default (NORMAL) can lose the last commits on a power loss; a purchase the player was
+  // told about must not vanish, and the extra fsync per commit is cheap at this traffic.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

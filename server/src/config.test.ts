@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { describe, it } from 'node:test';
+import { ConfigError, loadConfig, MIN_ADMIN_TOKEN_LENGTH, type Config } from './config';
+
+const LONG_TOKEN = 'p'.repeat(MIN_ADMIN_TOKEN_LENGTH);
+
+describe('settings', () => {
+  const accepted: [string, Record<string, string>, Partial<Config>][] = [
+    ['development defaults', {}, { production: false, seed: true, adminToken: 'dev-admin-token', devEmulators: true }],
+    ['production defaults', { NODE_ENV: 'production' }, { production: true, seed: false, adminToken: undefined, devEmulators: false }],
+    ['demo data asked for in production', { NODE_ENV: 'production', SEED: 'true' }, { seed: true }],
+    ['no demo data in development', { SEED: 'off' }, { seed: false }],
+    ['a long admin token in production', { NODE_ENV: 'production', ADMIN_TOKEN: LONG_TOKEN }, { adminToken: LONG_TOKEN }],
+    // Development keeps its short well-known token, which the browser tests and the admin command line use.
+    ['a short admin token in development', { ADMIN_TOKEN: 'dev-admin-token' }, { adminToken: 'dev-admin-token' }],
+  ];
+  for (const [name, env, expected] of accepted) {
+    it(`takes ${name}`, () => {
+      const config = loadConfig(env);
+      assert.deepEqual(
+        Object.fromEntries(Object.keys(expected).map((k) => [k, config[k as keyof Config]])),
+        expected,
+      );
+    });
+  }
+
+  const refused: [string, Record<string, string>, RegExp][] = [
+    [
+      'a short admin token in production',
+      { NODE_ENV: 'production', ADMIN_TOKEN: LONG_TOKEN.slice(1) },
+      new RegExp(`^ADMIN_TOKEN must be at least ${MIN_ADMIN_TOKEN_LENGTH} characters in production, got ${MIN_ADMIN_TOKEN_LENGTH - 1}$`),
+    ],
+    ['the development token in production', { NODE_ENV: 'production', ADMIN_TOKEN: 'dev-admin-token' }, /^ADMIN_TOKEN must be at least/],
+    ['emulators in production', { NODE_ENV: 'production', DEV_EMULATORS: 'on' }, /^DEV_EMULATORS cannot be switched on/],
+    ['a seed flag that is not one', { SEED: 'sometimes' }, /^SEED must be true or false/],
+  ];
+  for (const [name, env, message] of refused) {
+    it(`refuses ${name}`, () => {
+      assert.throws(
+        () => loadConfig(env),
+        (e: unknown) => e instanceof ConfigError && message.test(e.message),
+      );
+    });
+  }
+
+  it('stops the server at start with a clear message and no token in it', () => {
+    const main = fileURLToPath(new URL('./main.ts', import.meta.url));
+    const secret = 'short-secret';
+    const run = spawnSync(process.execPath, ['--import', 'tsx', main], {
+      env: { ...process.env, NODE_ENV: 'production', ADMIN_TOKEN: secret, DB_PATH: ':memory:', PORT: '0' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    assert.equal(run.status, 2);
+    assert.match(run.stderr, /^Configuration error: ADMIN_TOKEN must be at least \d+ characters in production/m);
+    assert.ok(!run.stderr.includes(secret) && !run.stdout.includes(secret));
+    assert.ok(!run.stdout.includes('listening'));
+  });
+});

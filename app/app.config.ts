@@ -59,6 +59,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     steamCommunityUrl: clean(process.env.EXPO_PUBLIC_STEAM_COMMUNITY_URL),
     steamApiUrl: clean(process.env.EXPO_PUBLIC_STEAM_API_URL),
     steamApiKey: clean(process.env.EXPO_PUBLIC_STEAM_API_KEY),
-    steamTradeHost: clean(process.env.EXPO_PUBLIC_STEAM_TRADE_HOST),
   },
 });

@@ -81,7 +81,5 @@ describe('resolveSettings: Steam', () => {
   ])('%s', (_name, raw, origin, development, expected) => {
     const resolved = resolveSettings(raw, origin, development);
     expect(resolved).toMatchObject(expected);
-    // Trade links are real Steam links whatever serves the search.
-    expect(resolved.steamTradeHost).toBe('steamcommunity.com');
   });
 });

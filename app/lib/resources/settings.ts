@@ -13,8 +13,7 @@ type Extra = Partial<
     | 'googleTokenEndpoint'
     | 'steamCommunityUrl'
     | 'steamApiUrl'
-    | 'steamApiKey'
-    | 'steamTradeHost',
+    | 'steamApiKey',
     string
   >
 >;
@@ -32,8 +31,6 @@ export const STEAM_WEB_API_ORIGIN = 'https://api.steampowered.com';
  * development builds fall back to it; a release build gets its key from the environment.
  */
 export const DEV_STEAM_API_KEY = '0123456789abcdef0123456789abcdef';
-/** Trade links always point at the real Steam Community, also while its search is emulated. */
-export const DEFAULT_STEAM_TRADE_HOST = 'steamcommunity.com';
 
 export interface RawSettings {
   backendUrl?: string;
@@ -44,7 +41,6 @@ export interface RawSettings {
   steamCommunityUrl?: string;
   steamApiUrl?: string;
   steamApiKey?: string;
-  steamTradeHost?: string;
 }
 
 export interface Settings {
@@ -63,8 +59,6 @@ export interface Settings {
   readonly steamApiUrl: string;
   /** Steam Web API key; empty when none is configured. */
   readonly steamApiKey: string;
-  /** Host name a trade link must have, e.g. "steamcommunity.com". */
-  readonly steamTradeHost: string;
 }
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
@@ -102,7 +96,6 @@ export function resolveSettings(raw: RawSettings, pageOrigin: string | undefined
     steamCommunityUrl: steamUrl(raw.steamCommunityUrl, '/steam-community', STEAM_COMMUNITY_ORIGIN),
     steamApiUrl: steamUrl(raw.steamApiUrl, '/steam-api', STEAM_WEB_API_ORIGIN),
     steamApiKey: !blank(raw.steamApiKey) ? raw.steamApiKey!.trim() : emulated ? DEV_STEAM_API_KEY : '',
-    steamTradeHost: !blank(raw.steamTradeHost) ? raw.steamTradeHost!.trim() : DEFAULT_STEAM_TRADE_HOST,
   };
 }
 
@@ -123,7 +116,6 @@ export const settings: Settings = resolveSettings(
     steamCommunityUrl: pick(process.env.EXPO_PUBLIC_STEAM_COMMUNITY_URL, extra.steamCommunityUrl),
     steamApiUrl: pick(process.env.EXPO_PUBLIC_STEAM_API_URL, extra.steamApiUrl),
     steamApiKey: pick(process.env.EXPO_PUBLIC_STEAM_API_KEY, extra.steamApiKey),
-    steamTradeHost: pick(process.env.EXPO_PUBLIC_STEAM_TRADE_HOST, extra.steamTradeHost),
   },
   pageOrigin,
   __DEV__,

@@ -21,9 +21,11 @@ export class AccountDataError extends Error {
 const SERVER_GAMES = new Set(['black_russia', 'arizona_rp', 'radmir_rp']);
 export const GENSHIN_REGIONS = ['America', 'Europe', 'Asia', 'TW, HK, MO'] as const;
 
-const STEAM_HOST = 'steamcommunity\\.com';
-// The same two forms the app accepts, so a link the app lets through is never refused here.
+// Trade links always name the real Steam Community. The app checks them with the same two forms
+// (app/lib/presentation/pages/steam/arch/tradeLink.ts), and a test runs one table of links
+// through both, so a link the app lets through is never refused here and no other is taken.
 // [A-z] is deliberate: it is the app's class, which also admits [ \ ] ^ _ and `.
+const STEAM_HOST = 'steamcommunity\\.com';
 const TRADE_LINKS = [
   new RegExp(`^https:\\/\\/${STEAM_HOST}\\/tradeoffer\\/new\\/\\?partner=[0-9]+&token=[A-z0-9_\\-]+$`),
   new RegExp(`^https:\\/\\/${STEAM_HOST}\\/tradeoffer\\/new\\?partner=[0-9]+&token=[A-z0-9_\\-]+$`),

@@ -15,23 +15,43 @@ type Account = {
 };
 type AccountType = { slug: string; is_enabled: boolean; images: { me: string; add: string } };
 
-describe('Steam trade links', () => {
+// The app's own check, loaded from its source: a link the app lets the player save must never be
+// refused here, and one it refuses must not slip in through another client.
+const APP_TRADE_LINK = '../../../app/lib/presentation/pages/steam/arch/tradeLink';
+
+describe('Steam trade links: the backend takes exactly what the app takes', () => {
+  const base = 'https://steamcommunity.com/tradeoffer/new';
   const table: [string, boolean][] = [
-    ['https://steamcommunity.com/tradeoffer/new/?partner=123456789&token=AbC-d_9', true],
-    ['https://steamcommunity.com/tradeoffer/new?partner=123456789&token=AbCd9', true],
-    // The app's token class runs from "A" to "z", which takes in ^ and ` as well.
-    ['https://steamcommunity.com/tradeoffer/new/?partner=1&token=a^b`c', true],
-    ['https://steamcommunity.com/tradeoffer/new/?partner=1&token=ab.c', false],
+    [`${base}/?partner=123456789&token=AbC-d_9`, true],
+    [`${base}?partner=123456789&token=AbCd9`, true],
+    // The token class runs from "A" to "z", which takes in [ \ ] ^ _ and ` as well.
+    [`${base}/?partner=1&token=a^b\`c`, true],
+    [`${base}?partner=1&token=[\\]`, true],
+    [`${base}/?partner=1&token=ab.c`, false],
     ['http://steamcommunity.com/tradeoffer/new/?partner=1&token=abc', false],
     ['https://steamcommunity.example/tradeoffer/new/?partner=1&token=abc', false],
+    ['https://evilsteamcommunity.com/tradeoffer/new/?partner=1&token=abc', false],
     ['https://steamcommunityXcom/tradeoffer/new/?partner=1&token=abc', false],
-    ['https://steamcommunity.com/tradeoffer/new/?partner=1&token=abc&extra=1', false],
-    ['https://steamcommunity.com/tradeoffer/new/?partner=&token=abc', false],
-    ['https://steamcommunity.com/tradeoffer/new/?partner=1&token=abc ', false],
+    ['https://127.0.0.1:8080/steam-community/tradeoffer/new/?partner=1&token=abc', false],
+    [`${base}/?partner=1&token=abc&extra=1`, false],
+    [`${base}/?partner=&token=abc`, false],
+    [`${base}/?partner=12a&token=abc`, false],
+    [`${base}/?token=abc&partner=1`, false],
+    [`${base}/?partner=1&token=`, false],
+    [`${base}/?partner=1&token=abc `, false],
+    [`${base}/?partner=1&token=abc\n`, false],
+    ['https://steamcommunity.com/TradeOffer/new/?partner=1&token=abc', false],
     ['HTTPS://steamcommunity.com/tradeoffer/new/?partner=1&token=abc', false],
+    ['', false],
   ];
+  let appAccepts: (link: string) => boolean;
+  before(async () => {
+    ({ isTradeUrlValid: appAccepts } = (await import(APP_TRADE_LINK)) as { isTradeUrlValid: (link: string) => boolean });
+  });
   for (const [link, valid] of table) {
-    it(`${valid ? 'accepts' : 'refuses'} ${link}`, () => assert.equal(isSteamTradeUrl(link), valid));
+    it(`${valid ? 'both accept' : 'both refuse'} ${JSON.stringify(link)}`, () => {
+      assert.deepEqual({ app: appAccepts(link), backend: isSteamTradeUrl(link) }, { app: valid, backend: valid });
+    });
   }
 });
 

@@ -11,7 +11,7 @@ describe('trade link validation', () => {
     ['a grave accent in the token', `${base}?partner=1&token=ab\`cd`],
     ['the other characters between Z and a', `${base}?partner=1&token=[\\]`],
   ])('accepts a link %s', (_name, link) => {
-    expect(isTradeUrlValid(link, HOST)).toBe(true);
+    expect(isTradeUrlValid(link)).toBe(true);
   });
 
   it.each([
@@ -29,6 +29,6 @@ describe('trade link validation', () => {
     ['a trailing new line', `${base}/?partner=1&token=abc\n`],
     ['nothing', ''],
   ])('rejects %s', (_name, link) => {
-    expect(isTradeUrlValid(link, HOST)).toBe(false);
+    expect(isTradeUrlValid(link)).toBe(false);
   });
 });

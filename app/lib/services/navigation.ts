@@ -46,6 +46,21 @@ export function addStackResetListener(listener: StackResetListener): () => void 
   };
 }
 
+type RouteReplaceListener = (replacedKey: string) => void;
+const routeReplaceListeners = new Set<RouteReplaceListener>();
+
+/**
+ * Called with the key of the top route just before `replace` swaps it out. The overlay
+ * host hands that route's dialogs and sheets on to the screen that takes its place, so a
+ * dialog raised while a screen was leaving (a ban notice during sign-in) stays in view.
+ */
+export function addRouteReplaceListener(listener: RouteReplaceListener): () => void {
+  routeReplaceListeners.add(listener);
+  return () => {
+    routeReplaceListeners.delete(listener);
+  };
+}
+
 export interface AppNavigator {
   /** True once the root stack exists (a screen is shown). */
   readonly isReady: boolean;
@@ -69,7 +84,10 @@ export const rootNavigator: AppNavigator = {
     if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
   },
   replace(name, params?) {
-    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(name, params));
+    if (!navigatorKey.isReady()) return;
+    const replaced = navigatorKey.getCurrentRoute()?.key;
+    if (replaced) for (const listener of [...routeReplaceListeners]) listener(replaced);
+    navigatorKey.dispatch(StackActions.replace(name, params));
   },
   replaceAll(name, params?) {
     if (!navigatorKey.isReady()) return;

@@ -28,6 +28,12 @@ export interface OverlayEntry {
   readonly routeKey?: string;
 }
 
+/** One open overlay and whether it is drawn now (a hidden one keeps what was typed into it). */
+export interface OverlayLayerView {
+  readonly entry: OverlayEntry;
+  readonly shown: boolean;
+}
+
 const DEFAULT_SNACK_MS = 4000;
 
 /**
@@ -38,16 +44,21 @@ const DEFAULT_SNACK_MS = 4000;
 export class OverlayController implements Overlays {
   private entries: readonly OverlayEntry[] = [];
   private shown: readonly OverlayEntry[] = [];
+  private drawn: readonly OverlayLayerView[] = [];
+  /** Routes that `replace` is swapping out; their overlays go to the route that follows. */
+  private readonly replacing = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
   private readonly stopTracking: () => void;
+  private readonly stopReplaceTracking: () => void;
 
   constructor(
     private readonly renderRequest: RequestRenderer,
     private readonly routes: RouteTracker = stackRouteTracker,
   ) {
     this.stopTracking = routes.subscribe(() => this.onRouteChange());
+    this.stopReplaceTracking = routes.subscribeReplace((key) => this.replacing.add(key));
   }
 
   /** Every open overlay, shown or waiting under a covered route. */
@@ -58,6 +69,15 @@ export class OverlayController implements Overlays {
   /** The overlays drawn now: those of the top route and those of no route. */
   get visible(): readonly OverlayEntry[] {
     return this.shown;
+  }
+
+  /**
+   * Every open overlay in stacking order, each marked shown or hidden. The host keeps
+   * hidden ones mounted, so a dialog waiting under a pushed screen comes back as it was.
+   * A new array whenever anything changes.
+   */
+  get layers(): readonly OverlayLayerView[] {
+    return this.drawn;
   }
 
   subscribe(listener: () => void): () => void {
@@ -117,8 +137,11 @@ export class OverlayController implements Overlays {
     this.timers.clear();
     this.entries = [];
     this.shown = [];
+    this.drawn = [];
+    this.replacing.clear();
     this.listeners.clear();
     this.stopTracking();
+    this.stopReplaceTracking();
   }
 
   private push(
@@ -151,26 +174,47 @@ export class OverlayController implements Overlays {
     this.notify();
   }
 
-  /** Drops the overlays of routes that left the stack and shows those of the new top route. */
+  /**
+   * Hands the overlays of a replaced route to the route that took its place, drops those
+   * of routes that left the stack, and shows those of the new top route.
+   */
   private onRouteChange(): void {
     const live = this.routes.liveKeys();
     if (live) {
+      const top = this.routes.currentKey();
+      const replaced = new Set([...this.replacing].filter((key) => !live.has(key)));
+      this.replacing.clear();
+      if (top !== undefined && replaced.size > 0) {
+        this.entries = this.entries.map((e) =>
+          e.routeKey !== undefined && replaced.has(e.routeKey) ? { ...e, routeKey: top } : e,
+        );
+      }
       const orphans = this.entries.filter((e) => e.routeKey !== undefined && !live.has(e.routeKey));
       for (const entry of orphans) this.remove(entry.id);
     }
-    const before = this.shown;
-    this.shown = this.computeShown();
-    const changed = before.length !== this.shown.length || before.some((e, i) => e !== this.shown[i]);
+    const before = this.drawn;
+    const shownBefore = this.shown;
+    this.refresh();
+    const changed =
+      before.length !== this.drawn.length ||
+      before.some((layer, i) => layer.entry !== this.drawn[i].entry || layer.shown !== this.drawn[i].shown);
     if (changed) for (const listener of [...this.listeners]) listener();
+    else {
+      // Nothing moved: keep the old snapshots, so subscribers see no change.
+      this.drawn = before;
+      this.shown = shownBefore;
+    }
   }
 
-  private computeShown(): readonly OverlayEntry[] {
+  private refresh(): void {
     const top = this.routes.currentKey();
-    return this.entries.filter((e) => e.routeKey === undefined || top === undefined || e.routeKey === top);
+    const isShown = (e: OverlayEntry) => e.routeKey === undefined || top === undefined || e.routeKey === top;
+    this.shown = this.entries.filter(isShown);
+    this.drawn = this.entries.map((entry) => ({ entry, shown: isShown(entry) }));
   }
 
   private notify(): void {
-    this.shown = this.computeShown();
+    this.refresh();
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -26,10 +26,10 @@ export function useOverlayController(): OverlayController {
  * Android and in the browser.
  */
 export function OverlayHost({ controller, children }: { controller: OverlayController; children: ReactNode }) {
-  const entries = useSyncExternalStore(
+  const layers = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
-    () => controller.visible,
-    () => controller.visible,
+    () => controller.layers,
+    () => controller.layers,
   );
 
   useEffect(() => {
@@ -43,15 +43,22 @@ export function OverlayHost({ controller, children }: { controller: OverlayContr
     <OverlayContext.Provider value={controller}>
       <View style={styles.root}>
         {children}
-        {entries.map((entry) => (
-          <OverlayLayer key={entry.id} entry={entry} controller={controller} />
+        {layers.map(({ entry, shown }) => (
+          <OverlayLayer key={entry.id} entry={entry} shown={shown} controller={controller} />
         ))}
       </View>
     </OverlayContext.Provider>
   );
 }
 
-function OverlayLayer({ entry, controller }: { entry: OverlayEntry; controller: OverlayController }) {
+interface OverlayLayerProps {
+  entry: OverlayEntry;
+  /** False while a screen pushed from the overlay's route covers it: kept, not drawn. */
+  shown: boolean;
+  controller: OverlayController;
+}
+
+function OverlayLayer({ entry, shown, controller }: OverlayLayerProps) {
   // Each entry closes itself only, never a newer one above it.
   const close = () => controller.close(entry.id);
   if (entry.kind === 'snackBar' && entry.snackBar) {
@@ -59,7 +66,7 @@ function OverlayLayer({ entry, controller }: { entry: OverlayEntry; controller: 
   }
   const isSheet = entry.kind === 'sheet';
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} testID={entry.testID}>
+    <View style={[StyleSheet.absoluteFill, styles.layer, !shown && styles.hidden]} testID={entry.testID}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         accessibilityRole="button"
@@ -116,6 +123,7 @@ function SnackBarLayer({ entry, close }: { entry: OverlayEntry; close: () => voi
 const styles = StyleSheet.create({
   root: { flex: 1 },
   layer: { zIndex: 1000 },
+  hidden: { display: 'none' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   dialogSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheetSlot: { flex: 1, justifyContent: 'flex-end' },

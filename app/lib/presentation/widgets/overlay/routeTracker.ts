@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { navigatorKey } from '@/services/navigation';
+import { addRouteReplaceListener, navigatorKey } from '@/services/navigation';
 
 /** What the overlay host needs to know of the navigation stack. */
 export interface RouteTracker {
@@ -8,6 +8,8 @@ export interface RouteTracker {
   /** Keys of every route still on the stack; undefined while there is no stack. */
   liveKeys(): ReadonlySet<string> | undefined;
   subscribe(listener: () => void): () => void;
+  /** Told the key of the top route just before it is replaced by another. */
+  subscribeReplace(listener: (replacedKey: string) => void): () => void;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -25,6 +27,7 @@ export const stackRouteTracker: RouteTracker = {
   currentKey: () => (navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined),
   liveKeys: () => (navigatorKey.isReady() ? collectKeys(navigatorKey.getRootState(), new Set()) : undefined),
   subscribe: (listener) => navigatorKey.addListener('state', listener),
+  subscribeReplace: (listener) => addRouteReplaceListener(listener),
 };
 
 /** No stack at all: every overlay belongs to the whole app. */
@@ -32,4 +35,5 @@ export const noRouteTracker: RouteTracker = {
   currentKey: () => undefined,
   liveKeys: () => undefined,
   subscribe: () => () => undefined,
+  subscribeReplace: () => () => undefined,
 };

@@ -40,9 +40,8 @@ export function SteamPopupTradeLink({ nickname, accountId, tradeUrl, onClose, on
     onClose();
   };
 
+  // The dialog stays open: it hides while the page is on top and is back, as typed, after it.
   const openHelp = () => {
-    // Pages open underneath the overlays, so the dialog makes way first.
-    onClose();
     context.navigator.push('WebView', {
       webviewUrl: `${settings.webSiteUrl}${TRADE_LINK_HELP_PAGE}`,
       title: t('howToFindTradeLink'),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { FakeNavigator } from '@/presentation/testing/fakes';
+import { appLogger } from '@/services/logger';
 import { WebView } from './WebView';
 import { REVEAL_DELAY_MS, type WebPageProps } from './pageStyle';
 
@@ -8,25 +9,32 @@ import { REVEAL_DELAY_MS, type WebPageProps } from './pageStyle';
 jest.mock('./WebPage', () => {
   const { Pressable: MockPressable } = jest.requireActual('react-native');
   return {
-    WebPage: ({ onLoaded }: WebPageProps) => (
-      <MockPressable testID="fake.loaded" onPress={onLoaded} accessibilityRole="button" />
+    WebPage: ({ url, onLoaded }: WebPageProps) => (
+      <MockPressable testID="fake.loaded" onPress={onLoaded} accessibilityRole="button" accessibilityLabel={url} />
     ),
   };
 });
 
-function open({ online = [true], title = 'Policy' }: { online?: boolean[]; title?: string } = {}) {
+function open({
+  online = [true],
+  title = 'Policy',
+  url = 'https://site.test/faq/1',
+}: { online?: boolean[]; title?: string; url?: string } = {}) {
   const answers = [...online];
   const navigator = new FakeNavigator();
   const hasNetwork = jest.fn(async () => answers.shift() ?? true);
   const app = renderWithApp(
-    <WebView webviewUrl="https://site.test/faq/1" title={title} navigator={navigator} hasNetwork={hasNetwork} />,
+    <WebView webviewUrl={url} title={title} navigator={navigator} hasNetwork={hasNetwork} siteUrl="https://site.test" />,
   );
   return { ...app, navigator, hasNetwork };
 }
 
 describe('WebView', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    appLogger.setSink(null);
+  });
 
   it('keeps the cover for one second after the page has loaded, then removes it', async () => {
     open();
@@ -70,4 +78,31 @@ describe('WebView', () => {
     fireEvent.press(screen.getByTestId('webview.back'));
     expect(navigator.calls).toEqual([{ op: 'pop' }]);
   });
+
+  it.each([
+    ['an https page', 'https://help.example/a', 'https://help.example/a'],
+    ['a path of the web site', '/faq/27', 'https://site.test/faq/27'],
+  ])('loads %s in the frame', async (_name, url, loaded) => {
+    open({ url });
+    await act(async () => undefined);
+    expect(screen.getByTestId('fake.loaded')).toHaveProp('accessibilityLabel', loaded);
+    expect(screen.queryByTestId('webview.noPage')).toBeNull();
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'intent://x#Intent;end', '//evil.example/', ''])(
+    'shows the no-page state for %j and loads nothing',
+    async (url) => {
+      const lines: string[] = [];
+      appLogger.setSink((_level, line) => lines.push(line));
+      const { hasNetwork } = open({ url });
+      await act(async () => undefined);
+      expect(screen.getByTestId('webview.noPage')).toHaveTextContent('textWebViewNoPage');
+      expect(screen.queryByTestId('fake.loaded')).toBeNull();
+      expect(screen.queryByTestId('webview.cover')).toBeNull();
+      expect(hasNetwork).not.toHaveBeenCalled();
+      // The bar still leads back.
+      expect(screen.getByTestId('webview.back')).toBeTruthy();
+      expect(lines).toEqual([expect.stringContaining('web view address refused')]);
+    },
+  );
 });

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { connectivity } from '@/platform/connectivity';
+import { settings } from '@/resources/settings';
+import { appLogger } from '@/services/logger';
 import { rootNavigator, type AppNavigator } from '@/services/navigation';
 import { useMountFlag } from '@/presentation/context/useMountFlag';
 import { CustomAppBar } from '../common/CustomAppBar';
@@ -10,12 +12,15 @@ import { NoInternetConnection } from '../blocking/NoInternetConnection';
 import { colors } from '@/presentation/theme';
 import { REVEAL_DELAY_MS } from './pageStyle';
 import { WebPage } from './WebPage';
+import { pageAddress } from './pageAddress';
 
 export interface WebViewProps {
   webviewUrl: string;
   title: string;
   navigator?: AppNavigator;
   hasNetwork?: () => Promise<boolean>;
+  /** Where a path such as "/faq/11" lives; the service's web site by default. */
+  siteUrl?: string;
 }
 
 /** A titled page viewer for help articles and the service's information pages. */
@@ -24,8 +29,11 @@ export function WebView({
   title,
   navigator = rootNavigator,
   hasNetwork = () => connectivity.hasNetwork(),
+  siteUrl = settings.webSiteUrl,
 }: WebViewProps) {
   const { t } = useTranslation();
+  // Addresses come from the backend too: only web pages reach the frame.
+  const address = pageAddress(webviewUrl, siteUrl);
   const [loading, setLoading] = useState(true);
   const [connected, setConnected] = useState(true);
   const mounted = useMountFlag();
@@ -43,6 +51,11 @@ export function WebView({
   }, [hasNetwork, mounted]);
 
   useEffect(() => {
+    if (address === null) {
+      // Its beginning tells what was refused; the rest may carry a player's data.
+      appLogger.error('Error: web view address refused:', JSON.stringify(webviewUrl.trim().slice(0, 12)));
+      return undefined;
+    }
     check();
     return () => {
       if (revealTimer.current) clearTimeout(revealTimer.current);
@@ -73,9 +86,15 @@ export function WebView({
         onBack={() => navigator.pop()}
         testID="webview"
       />
-      {connected ? (
+      {address === null ? (
+        <View style={styles.noPage} testID="webview.noPage">
+          <Text style={styles.noPageText} accessibilityRole="alert">
+            {t('textWebViewNoPage')}
+          </Text>
+        </View>
+      ) : connected ? (
         <View style={styles.body}>
-          <WebPage url={webviewUrl} onLoaded={onLoaded} />
+          <WebPage url={address} onLoaded={onLoaded} />
           {loading ? (
             <View style={styles.cover} testID="webview.cover">
               <ActivityIndicator size="large" color={colors.black} />
@@ -92,6 +111,8 @@ export function WebView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, marginHorizontal: 16, marginTop: 20 },
+  noPage: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
+  noPageText: { fontSize: 16, lineHeight: 22, color: colors.black, textAlign: 'center' },
   cover: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     backgroundColor: colors.white,

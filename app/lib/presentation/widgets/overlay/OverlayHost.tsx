@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
+  Animated,
   BackHandler,
   PanResponder,
   Platform,
@@ -10,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import type { OverlayController, OverlayEntry } from './OverlayController';
+import { isSheetDrag, sheetDragCloses } from './sheetDrag';
 import { colors } from '@/presentation/theme';
 
 const OverlayContext = createContext<OverlayController | null>(null);
@@ -74,10 +76,58 @@ function OverlayLayer({ entry, shown, controller }: OverlayLayerProps) {
         onPress={entry.dismissible ? close : undefined}
       />
       <View style={isSheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
-        {entry.render(close)}
+        {isSheet ? <DraggableSheet entry={entry} close={close} /> : entry.render(close)}
       </View>
     </View>
   );
+}
+
+// The browser has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A sheet follows a finger (or the mouse) that pulls it down and closes when let go far
+ * enough down or with a flick; otherwise it springs back. A scroll view inside keeps its
+ * own scrolling: when it takes the gesture over, the sheet springs back. The responder
+ * system behind PanResponder reads touches on the phone and touch, pointer and mouse
+ * events in the browser, so both go through here.
+ */
+function DraggableSheet({ entry, close }: { entry: OverlayEntry; close: () => void }) {
+  // `close` always closes this same entry, so the first one serves for good.
+  const [sheet] = useState(() => createSheetDrag(close));
+  return (
+    <Animated.View
+      style={{ transform: [{ translateY: sheet.offset }] }}
+      onLayout={(e) => sheet.measure(e.nativeEvent.layout.height)}
+      {...(entry.dismissible ? sheet.responder.panHandlers : {})}
+    >
+      {entry.render(close)}
+    </Animated.View>
+  );
+}
+
+function createSheetDrag(close: () => void) {
+  const offset = new Animated.Value(0);
+  const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+  // Measured on layout; 0 until then.
+  let height = 0;
+  return {
+    offset,
+    measure: (measured: number) => {
+      height = measured;
+    },
+    responder: PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => isSheetDrag(g.dx, g.dy),
+      onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (!sheetDragCloses(g.dy, g.vy, height)) return settle();
+        Animated.timing(offset, { toValue: Math.max(height, g.dy), duration: 120, useNativeDriver }).start(() =>
+          close(),
+        );
+      },
+      onPanResponderTerminate: settle,
+    }),
+  };
 }
 
 function SnackBarLayer({ entry, close }: { entry: OverlayEntry; close: () => void }) {

@@ -15,7 +15,6 @@ export type RootStackParamList = {
   /** Names of the account types already linked; the chooser leaves them out. */
   ChoiseAccountGame: { names: string[] };
   AddAccount: { accountId: string; slug: string; nickname: string; name: string; serverId: string; tradeUrl: string };
-  Steam: { accountId: string; nickname: string; name: string; tradeUrl: string };
   // Shop: the gift list of one category, the payment choice, the articles about Steam items.
   Shop: { categoryId: number; categoryTitle: string; totalCoins: number };
   SelectPayment: { price: string; dollar: string; id: number; playerAccountTypeId?: number | null };

@@ -10,7 +10,7 @@ import { MyGameAccounts } from '@/presentation/pages/game_accounts/ui/MyGameAcco
 import { ChoiseAccountGame } from '@/presentation/pages/game_accounts/ui/ChoiseAccountGame';
 import { AddAccount } from '@/presentation/pages/game_accounts/ui/AddAccount';
 import { Shop } from '@/presentation/pages/shop/ui/Shop';
-import { FaqSlug } from '@/presentation/pages/shop/ui/FaqSlug';
+import { FaqSlug } from '@/presentation/pages/faq/ui/FaqSlug';
 import { TaskPlaceholder } from '@/presentation/pages/shop/ui/TaskPlaceholder';
 import { SelectPayment } from '@/presentation/pages/payment/ui/SelectPayment';
 import { BanScreen } from '@/presentation/widgets/blocking/BanScreen';
@@ -63,9 +63,6 @@ function ChoiseAccountGameRoute({ route }: NativeStackScreenProps<RootStackParam
 function AddAccountRoute({ route }: NativeStackScreenProps<RootStackParamList, 'AddAccount'>) {
   return <AddAccount {...route.params} />;
 }
-function SteamRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Steam'>) {
-  return <AddAccount {...route.params} slug="steam" serverId="" />;
-}
 
 // Shop
 function ShopRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Shop'>) {
@@ -100,7 +97,6 @@ export function AppStack() {
         <Stack.Screen name="MyGameAccounts" component={MyGameAccountsRoute} options={{ gestureEnabled: false }} />
         <Stack.Screen name="ChoiseAccountGame" component={ChoiseAccountGameRoute} options={{ gestureEnabled: false }} />
         <Stack.Screen name="AddAccount" component={AddAccountRoute} />
-        <Stack.Screen name="Steam" component={SteamRoute} />
         <Stack.Screen name="Shop" component={ShopRoute} />
         <Stack.Screen name="SelectPayment" component={SelectPaymentRoute} />
         <Stack.Screen name="FaqSlug" component={FaqSlugRoute} />

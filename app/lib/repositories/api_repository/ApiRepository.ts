@@ -3,7 +3,7 @@ import type { PlayerAccountTypeModel } from '@/model/gameAccount';
 import type { ScreenContext } from '@/services/ScreenContext';
 import type { CategoryRecord } from '@/model/category';
 import type { GiftRecord } from '@/model/gift';
-import type { FaqEntry } from '@/resources/faqSlug';
+import type { FaqEntry } from '@/model/faq';
 import type { PageSink } from './cataloguePages';
 
 /** One method per backend operation; each follows the shared call convention. */

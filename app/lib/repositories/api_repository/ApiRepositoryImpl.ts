@@ -13,7 +13,7 @@ import { CallConvention, type ServiceFactory } from './callConvention';
 import type { OperationData } from '@/network/OperationResult';
 import { mapCategory, type CategoryRecord } from '@/model/category';
 import { mapGift, type GiftRecord } from '@/model/gift';
-import { FAQ_SLUG, mapFaqEntry, type FaqEntry } from '@/resources/faqSlug';
+import { FAQ_SLUG, mapFaqEntry, type FaqEntry } from '@/model/faq';
 import { commitPage, preparePage, type PageSink } from './cataloguePages';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useScreenBloc } from '@/bloc/react';
 import { settings } from '@/resources/settings';
-import { PRE_ORDER_FAQ_PATH } from '@/resources/faqSlug';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { TextsButton } from '@/presentation/widgets/common/TextsButton';
@@ -11,6 +10,9 @@ import { colors } from '@/presentation/theme';
 import AttachmentIcon from '../../../../../assets/apply_code/ic_attachement.svg';
 import { ShopBloc } from '../arch/ShopBloc';
 import { PurchasedContent } from './PurchasedContent';
+
+/** The article about pre-orders on the backend's web site. */
+const PRE_ORDER_FAQ_PATH = '/faq/14';
 
 export interface PreOrderPopupProps {
   playerAccountTypeId: number | null | undefined;

@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
-import type { FaqEntry } from '@/resources/faqSlug';
+import type { FaqEntry } from '@/model/faq';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { colors } from '@/presentation/theme';
 import { FaqSlugBloc, FaqSlugError, FaqSlugLoaded, FaqSlugLoading, LoadFaqSlug } from '../arch/FaqSlugBloc';
+import { FaqSlugItem } from '../widgets/FaqSlugItem';
 
 /** The articles about Steam items and their withdrawal, opened from a gift's details. */
 export function FaqSlug() {
@@ -20,10 +21,13 @@ export function FaqSlug() {
     bloc.add(new LoadFaqSlug());
   }, [bloc]);
 
-  const open = (entry: FaqEntry) => {
-    // An article without a page has nothing to show.
-    if (entry.webview_url) context.navigator.push('WebView', { webviewUrl: entry.webview_url, title: entry.title });
-  };
+  const open = useCallback(
+    (entry: FaqEntry) => {
+      // An article without a page has nothing to show; the web view checks the address itself.
+      if (entry.webview_url) context.navigator.push('WebView', { webviewUrl: entry.webview_url, title: entry.title });
+    },
+    [context],
+  );
 
   const heading = (
     <Text style={styles.heading} accessibilityRole="header">
@@ -46,20 +50,7 @@ export function FaqSlug() {
           keyExtractor={(entry) => String(entry.id)}
           ListHeaderComponent={heading}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <Pressable
-              onPress={() => open(item)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              accessibilityRole="button"
-              accessibilityLabel={item.title}
-              testID={`faqSlug.item.${item.id}`}
-            >
-              <Text style={styles.title} numberOfLines={2}>
-                {item.title}
-              </Text>
-              <Text style={styles.more}>{t('textContactOfferwallPage')}</Text>
-            </Pressable>
-          )}
+          renderItem={({ item }) => <FaqSlugItem entry={item} onOpen={open} />}
         />
       ) : null}
       {state instanceof FaqSlugError ? (
@@ -80,9 +71,5 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   heading: { marginHorizontal: 16, marginTop: 8, marginBottom: 12, fontSize: 20, fontWeight: '700', color: colors.black },
   progress: { marginTop: 32 },
-  row: { marginHorizontal: 16, marginBottom: 10, padding: 16, borderRadius: 16, backgroundColor: colors.lightGrey },
-  pressed: { opacity: 0.85 },
-  title: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: colors.black },
-  more: { marginTop: 6, fontSize: 13, fontWeight: '600', color: colors.orange },
   error: { marginHorizontal: 16, marginTop: 24, fontSize: 15, color: colors.textGrey, textAlign: 'center' },
 });

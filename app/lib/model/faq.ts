@@ -3,9 +3,6 @@ import { asObject, requireInt, requireText } from '@/model/gift';
 /** The FAQ category whose articles the product details open: Steam items and their withdrawal. */
 export const FAQ_SLUG = 'skin_withdrawal';
 
-/** The article about pre-orders on the backend's web site. */
-export const PRE_ORDER_FAQ_PATH = '/faq/14';
-
 /** One article of an FAQ category. */
 export interface FaqEntry {
   readonly id: number;

@@ -2,7 +2,7 @@ import { Bloc } from '@/bloc/Bloc';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { connectivity } from '@/platform/connectivity';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
-import type { FaqEntry } from '@/resources/faqSlug';
+import type { FaqEntry } from '@/model/faq';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 

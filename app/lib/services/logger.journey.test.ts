@@ -74,7 +74,7 @@ describe('logging through a whole sign-in and backend journey', () => {
       encryptedPreferences: prefs,
     });
     const api = new ApiRepositoryImpl(auth, { createService, push: new FakePush(SECRETS.fcm), secureStorage: storage });
-    const { context } = fakeScreenContext();
+    const context = fakeScreenContext();
 
     await auth.handleSignIn();
     await users.cubitGraphQLQueryUser(context);

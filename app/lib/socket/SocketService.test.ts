@@ -30,8 +30,8 @@ function start(onResubscribed?: () => void) {
     opened = { url, options };
     return socket;
   });
-  const { context, holders } = fakeScreenContext();
-  const balance = holders.read(BalanceCubit);
+  const context = fakeScreenContext();
+  const balance = context.read(BalanceCubit);
   const states: unknown[] = [];
   balance.subscribe((s) => states.push(s));
   service.start('at-1', '42', context, onResubscribed);

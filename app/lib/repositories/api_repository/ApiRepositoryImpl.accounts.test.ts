@@ -12,7 +12,7 @@ async function setup(route: Route) {
   await auth.initializeTokens();
   const fetch = fakeFetch({ [GRAPHQL_URL]: route });
   const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage });
-  return { api, fetch, ...fakeScreenContext() };
+  return { api, fetch, context: fakeScreenContext() };
 }
 
 const lines: string[] = [];

@@ -26,7 +26,9 @@ function setup(route: Route = () => gqlData({}), stored: Record<string, string> 
   const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage });
   const categoryList = new PagingController<number, CategoryRecord>(1);
   const giftList = new PagingController<number, GiftRecord>(1);
-  return { api, fetch, storage, categoryList, giftList, ids: new Set<number>(), ...fakeScreenContext() };
+  const context = fakeScreenContext();
+  const { navigator, overlays } = context;
+  return { api, fetch, storage, categoryList, giftList, ids: new Set<number>(), context, navigator, overlays };
 }
 
 /** The name of the operation a request carries. */

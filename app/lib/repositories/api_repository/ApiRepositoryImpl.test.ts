@@ -19,7 +19,8 @@ function setup(route: Route = () => gqlData({ ok: true }), options: { pushToken?
     push: new FakePush(options.pushToken === undefined ? 'fcm-1' : options.pushToken),
     secureStorage: storage,
   });
-  return { api, fetch, auth, storage, ...fakeScreenContext() };
+  const context = fakeScreenContext();
+  return { api, fetch, auth, storage, context, overlays: context.overlays };
 }
 
 beforeAll(async () => {

@@ -38,8 +38,8 @@ async function setup(options: { route?: Route; online?: boolean; stored?: Record
     connectivity: new FakeConnectivity(options.online ?? true),
     encryptedPreferences: prefs,
   });
-  const screen = fakeScreenContext();
-  return { repo, storage, socket, fetch, prefs, auth, ...screen, balance: screen.holders.read(BalanceCubit) };
+  const context = fakeScreenContext();
+  return { repo, storage, socket, fetch, prefs, auth, context, balance: context.read(BalanceCubit) };
 }
 
 beforeAll(async () => {

@@ -53,14 +53,24 @@ export class FakeOverlays implements Overlays {
   }
 }
 
-export function fakeScreenContext(holders = new HolderRegistry().register(BalanceCubit, () => new BalanceCubit())) {
-  const navigator = new FakeNavigator();
-  const overlays = new FakeOverlays();
-  const context: ScreenContext = {
+/** A screen context over fakes; `mounted` may be set to false to act as if the screen went away. */
+export interface FakeScreenContext extends ScreenContext {
+  mounted: boolean;
+  readonly navigator: FakeNavigator;
+  readonly overlays: FakeOverlays;
+}
+
+/**
+ * The one fake screen context of the tests. Its holders come from `registry`, which by
+ * default holds a `BalanceCubit` (the balance is what code below the screens writes to).
+ */
+export function fakeScreenContext(
+  registry: HolderRegistry = new HolderRegistry().register(BalanceCubit, () => new BalanceCubit()),
+): FakeScreenContext {
+  return {
     mounted: true,
-    navigator,
-    overlays,
-    read: (type) => holders.read(type),
+    navigator: new FakeNavigator(),
+    overlays: new FakeOverlays(),
+    read: (type) => registry.read(type),
   };
-  return { context, navigator, overlays, holders };
 }

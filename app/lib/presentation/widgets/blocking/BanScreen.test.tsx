@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
-import { FakeNavigator, flush } from '@/presentation/testing/fakes';
+import { FakeNavigator } from '@/services/testing/fakeScreenContext';
+import { flush } from '@/presentation/testing/fakes';
 import { rootNavigator } from '@/services/navigation';
 import { appLogger } from '@/services/logger';
 import { settings } from '@/resources/settings';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
-import { FakeNavigator } from '@/presentation/testing/fakes';
+import { FakeNavigator } from '@/services/testing/fakeScreenContext';
 import { appLogger } from '@/services/logger';
 import { WebView } from './WebView';
 import { REVEAL_DELAY_MS, type WebPageProps } from './pageStyle';

@@ -1,5 +1,6 @@
 import { appLogger } from '@/services/logger';
-import { fakeScreenContext, flush } from '@/presentation/testing/fakes';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { flush } from '@/presentation/testing/fakes';
 import { FaqSlugBloc, FaqSlugError, FaqSlugLoaded, FaqSlugNoInternet, LoadFaqSlug } from './FaqSlugBloc';
 
 const entry = { id: 11, title: 'How to find your Steam trade link', webview_url: 'https://site.test/faq/11' };

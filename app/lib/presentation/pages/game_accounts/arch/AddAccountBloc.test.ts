@@ -1,6 +1,7 @@
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { appLogger } from '@/services/logger';
-import { fakeScreenContext, flush } from '@/presentation/testing/fakes';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { flush } from '@/presentation/testing/fakes';
 import { FakeAccountsBackend, makeAccount } from '../testing/fakeAccounts';
 import { AddAccountBloc, AddAccountNoInternetState, AddAccountState, SaveAccountEvent, UpdateTextFieldEvent } from './AddAccountBloc';
 import { MyGameAccountsCubit, MyGameAccountsLoaded } from './MyGameAccountsCubit';

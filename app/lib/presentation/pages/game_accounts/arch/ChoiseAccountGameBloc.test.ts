@@ -1,6 +1,7 @@
 import type { PlayerAccountTypeModel } from '@/model/gameAccount';
 import { appLogger } from '@/services/logger';
-import { fakeScreenContext, flush } from '@/presentation/testing/fakes';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { flush } from '@/presentation/testing/fakes';
 import {
   ChoiseAccountGameBloc,
   ChoiseAccountGameInitial,

@@ -1,6 +1,6 @@
 import { appLogger } from '@/services/logger';
 import type { PlayerAnswer, PlayerRecord } from '@/model/player';
-import { fakeScreenContext } from '@/presentation/testing/fakes';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { NavbarBloc, NO_INTERNET_ERROR } from './NavbarBloc';
 
 function setup({ online = true, me = {} as PlayerRecord | null } = {}) {

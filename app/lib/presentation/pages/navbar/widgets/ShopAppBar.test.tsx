@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
-import { FakeNavigator } from '@/presentation/testing/fakes';
+import { FakeNavigator } from '@/services/testing/fakeScreenContext';
 import { NavbarBloc } from '../arch/NavbarBloc';
 import { ShopAppBar } from './ShopAppBar';
 

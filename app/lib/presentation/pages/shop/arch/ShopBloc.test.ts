@@ -1,6 +1,7 @@
 import type { PlayerRecord } from '@/model/player';
 import { appLogger } from '@/services/logger';
-import { fakeScreenContext, flush } from '@/presentation/testing/fakes';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { flush } from '@/presentation/testing/fakes';
 import { FakeShopApi } from '../testing/fakeShopApi';
 import { makeGift } from '../testing/fixtures';
 import { FailedState, LoadedState, LoadingState, LoadProductsEvent, ShopBloc, type PurchaseRequest } from './ShopBloc';

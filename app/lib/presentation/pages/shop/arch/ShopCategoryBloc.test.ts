@@ -1,5 +1,6 @@
 import { appLogger } from '@/services/logger';
-import { fakeScreenContext, flush } from '@/presentation/testing/fakes';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { flush } from '@/presentation/testing/fakes';
 import { FakeShopApi } from '../testing/fakeShopApi';
 import { makeCategory } from '../testing/fixtures';
 import {

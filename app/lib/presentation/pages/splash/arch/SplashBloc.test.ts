@@ -1,4 +1,4 @@
-import { FakeNavigator } from '@/presentation/testing/fakes';
+import { FakeNavigator } from '@/services/testing/fakeScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
 import type { StoredTokens } from '@/repositories/auth_repository/AuthRepository';

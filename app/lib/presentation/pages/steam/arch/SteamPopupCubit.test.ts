@@ -1,6 +1,7 @@
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { appLogger } from '@/services/logger';
-import { fakeScreenContext, flush } from '@/presentation/testing/fakes';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { flush } from '@/presentation/testing/fakes';
 import { AddAccountBloc } from '@/presentation/pages/game_accounts/arch/AddAccountBloc';
 import { MyGameAccountsCubit } from '@/presentation/pages/game_accounts/arch/MyGameAccountsCubit';
 import { FakeAccountsBackend, makeAccount } from '@/presentation/pages/game_accounts/testing/fakeAccounts';

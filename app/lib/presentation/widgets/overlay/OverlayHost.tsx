@@ -9,6 +9,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 import type { OverlayController, OverlayEntry } from './OverlayController';
 import { isSheetDrag, sheetDragCloses } from './sheetDrag';
@@ -84,6 +85,9 @@ function OverlayLayer({ entry, shown, controller }: OverlayLayerProps) {
 
 // The browser has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
+// A mouse pulling a sheet would select its text, and a selection ends the gesture in the
+// browser. Fields keep their own selection.
+const noTextSelection: ViewStyle | null = Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : null;
 
 /**
  * A sheet follows a finger (or the mouse) that pulls it down and closes when let go far
@@ -97,7 +101,7 @@ function DraggableSheet({ entry, close }: { entry: OverlayEntry; close: () => vo
   const [sheet] = useState(() => createSheetDrag(close));
   return (
     <Animated.View
-      style={{ transform: [{ translateY: sheet.offset }] }}
+      style={[noTextSelection, { transform: [{ translateY: sheet.offset }] }]}
       onLayout={(e) => sheet.measure(e.nativeEvent.layout.height)}
       {...(entry.dismissible ? sheet.responder.panHandlers : {})}
     >

@@ -1,0 +1,119 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { uniqueEmail } from '../support/journeys';
+import { GIFTS, STEAM_PROFILE, capture, openGiftFromShell, shown, signInWithAccount } from '../support/shop';
+
+type Pointer = 'mouse' | 'touch';
+
+/**
+ * Pulls from 40 px below the top of `target` straight down by `distance`, in steps
+ * `msPerStep` apart, with the mouse or with one finger (Chromium's touch input).
+ */
+async function pullDown(page: Page, target: Locator, pointer: Pointer, distance: number, msPerStep = 0): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const steps = 12;
+  if (pointer === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i += 1) {
+      await page.mouse.move(x, y + (distance * i) / steps);
+      if (msPerStep) await page.waitForTimeout(msPerStep);
+    }
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
+    if (msPerStep) await page.waitForTimeout(msPerStep);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('bottom sheets', () => {
+  for (const pointer of ['mouse', 'touch'] as const) {
+    test(`the details sheet closes when pulled down with the ${pointer}, and stays after a short slow pull`, async ({
+      page,
+    }) => {
+      const gift = GIFTS.freeFireDiamonds;
+      await signInWithAccount(page, uniqueEmail(`drag-${pointer}`), 'free_fire', { nickname: 'E2eDrag', accountId: '5550009' });
+      const sheet = await openGiftFromShell(page, gift);
+      await capture(page, `details-sheet-before-pull-${pointer}`);
+
+      await pullDown(page, sheet, pointer, 40, 60);
+      await expect(sheet).toBeVisible();
+      // It sprang back to where it was.
+      await expect(shown(page, 'details.buy')).toBeInViewport();
+
+      await pullDown(page, sheet, pointer, 300);
+      await expect(page.getByTestId('details.sheet')).toHaveCount(0);
+      await expect(shown(page, 'shop.gifts')).toBeVisible();
+    });
+  }
+});
+
+test('the trade-link help opens over the dialog in a sandboxed frame; back, the typed link is still there', async ({
+  page,
+}) => {
+  await signInWithAccount(page, uniqueEmail('tradelink-help'), 'steam', {
+    nickname: STEAM_PROFILE.personaname,
+    accountId: STEAM_PROFILE.steamid,
+    tradeUrl: '',
+  });
+  await openGiftFromShell(page, GIFTS.steamRifle);
+  await page.getByTestId('details.buy').click();
+  await page.getByTestId('details.notice.tradeLink').click();
+  const dialog = page.getByTestId('tradeLink.dialog');
+  await expect(dialog).toBeVisible();
+  const typed = 'https://steamcommunity.com/tradeoffer/new/?partner=123456789';
+  await page.getByTestId('tradeLink.input').fill(typed);
+
+  await page.getByTestId('tradeLink.help').click();
+  await expect(shown(page, 'webview.screen')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  const frame = page.locator('iframe[data-testid="webview.page"]');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
+  await expect(page.frameLocator('iframe[data-testid="webview.page"]').getByText('How to find your Steam trade link').first()).toBeVisible();
+  await expect(page.getByTestId('webview.cover')).toHaveCount(0);
+  await capture(page, 'webview-trade-link-help');
+
+  await shown(page, 'webview.back').click();
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('tradeLink.input')).toHaveValue(typed);
+  await capture(page, 'trade-link-dialog-after-help');
+});
+
+test('an FAQ entry whose address is not a web page opens the no-page notice, a path of the site opens the article', async ({
+  page,
+}) => {
+  await signInWithAccount(page, uniqueEmail('faq-address'), 'free_fire', { nickname: 'E2eFaq', accountId: '5550010' });
+  // The backend answers the fixed FAQ list with one hostile address among the real ones.
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (!body.includes('getFaqCategorySlug')) return route.fallback();
+    const data = [
+      { id: 901, title: 'Hostile entry', webview_url: 'javascript:parent.localStorage.clear()' },
+      { id: 11, title: 'How to find your Steam trade link', webview_url: '/faq/11' },
+    ];
+    await route.fulfill({ json: { data: { faqsCategory: { data, paginatorInfo: { currentPage: 1, lastPage: 1 } } } } });
+  });
+  await openGiftFromShell(page, GIFTS.freeFireDiamonds);
+  await page.getByTestId('details.info').click();
+  await expect(shown(page, 'faqSlug.screen')).toBeVisible();
+
+  await shown(page, 'faqSlug.item.901').click();
+  await expect(shown(page, 'webview.noPage')).toBeVisible();
+  await expect(page.locator('iframe[data-testid="webview.page"]')).toHaveCount(0);
+  await capture(page, 'webview-no-page');
+  await shown(page, 'webview.back').click();
+
+  await shown(page, 'faqSlug.item.11').click();
+  const frame = page.frameLocator('iframe[data-testid="webview.page"]');
+  await expect(frame.getByText('How to find your Steam trade link').first()).toBeVisible();
+  await expect(shown(page, 'webview.noPage')).toHaveCount(0);
+});

@@ -72,7 +72,8 @@ export async function openCategory(page: Page, title: string): Promise<void> {
 
 export async function openDetails(page: Page, gift: SeededGift): Promise<Locator> {
   await giftTile(page, gift.title).click();
-  const sheet = page.getByTestId('details.sheet');
+  // A sheet left open under a screen that is still on the stack stays in the page, hidden.
+  const sheet = shown(page, 'details.sheet');
   await expect(sheet).toBeVisible();
   return sheet;
 }

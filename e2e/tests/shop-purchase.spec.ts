@@ -27,9 +27,13 @@ import {
  */
 async function goToPayment(page: Page): Promise<void> {
   const playerRead = graphqlResponse(page, 'playerAccount');
-  await page.getByTestId('details.buy').click();
+  // Sheets left under screens still on the stack stay in the page, hidden: the gate closes
+  // the one on top and no other.
+  const sheets = page.getByTestId('details.sheet');
+  const open = await sheets.count();
+  await shown(page, 'details.buy').click();
   await expect(shown(page, 'payment.screen')).toBeVisible();
-  await expect(page.getByTestId('details.sheet')).toHaveCount(0);
+  await expect(sheets).toHaveCount(open - 1);
   await (await playerRead).finished();
 }
 
@@ -245,12 +249,13 @@ test.describe('shop purchases', () => {
 
     await leaveAccounts(page);
     await openGiftFromShell(page, gift);
-    const buy = page.getByTestId('details.buy');
+    // The sheet of the first try is still open under the accounts screens, hidden.
+    const buy = shown(page, 'details.buy');
     await buy.click();
-    const notice = page.getByTestId('details.notice.tradeLink');
+    const notice = shown(page, 'details.notice.tradeLink');
     await expect(notice).toBeVisible();
     await expect(notice).toContainText(gift.category);
-    await expect(page.getByTestId('details.notice.account')).toHaveCount(0);
+    await expect(shown(page, 'details.notice.account')).toHaveCount(0);
     await expect(shown(page, 'payment.screen')).toHaveCount(0);
     await capture(page, 'details-notice-trade-link');
 

@@ -14,6 +14,7 @@ import {
 import type { OverlayController, OverlayEntry } from './OverlayController';
 import { isSheetDrag, sheetDragCloses } from './sheetDrag';
 import { colors } from '@/presentation/theme';
+import { KeyboardLift } from '@/presentation/widgets/common/KeyboardLift';
 
 const OverlayContext = createContext<OverlayController | null>(null);
 
@@ -76,9 +77,10 @@ function OverlayLayer({ entry, shown, controller }: OverlayLayerProps) {
         accessibilityLabel="Close"
         onPress={entry.dismissible ? close : undefined}
       />
-      <View style={isSheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
+      {/* The slot fills the window, so the lift needs no offset. */}
+      <KeyboardLift style={isSheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
         {isSheet ? <DraggableSheet entry={entry} close={close} /> : entry.render(close)}
-      </View>
+      </KeyboardLift>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { STEAM_SLUG } from '@/model/gameAccount';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
 import { colors } from '@/presentation/theme';
+import { KeyboardLift } from '@/presentation/widgets/common/KeyboardLift';
 import { Steam } from '@/presentation/pages/steam/ui/Steam';
 import { AddAccountBloc, AddAccountNoInternetState } from '../arch/AddAccountBloc';
 import { AccountForm } from '../widgets/AccountForm';
@@ -31,21 +32,23 @@ export function AddAccount({ accountId, slug, nickname, name, serverId, tradeUrl
     return <Steam bloc={bloc} accountId={accountId} nickname={nickname} name={name} tradeUrl={tradeUrl} />;
   }
   return (
-    <SafeAreaView style={styles.page} testID="addAccount.screen">
-      {/* The form stays mounted behind the no-connection view so that nothing typed is lost. */}
-      <View style={offline ? styles.hidden : styles.page}>
-        <AccountForm
-          bloc={bloc}
-          context={context}
-          slug={slug}
-          gameName={name}
-          nickname={nickname}
-          accountId={accountId}
-          serverId={serverId}
-        />
-      </View>
-      {offline ? <NoInternetConnection onRetry={() => void bloc.retry()} /> : null}
-    </SafeAreaView>
+    <KeyboardLift style={styles.page}>
+      <SafeAreaView style={styles.page} testID="addAccount.screen">
+        {/* The form stays mounted behind the no-connection view so that nothing typed is lost. */}
+        <View style={offline ? styles.hidden : styles.page}>
+          <AccountForm
+            bloc={bloc}
+            context={context}
+            slug={slug}
+            gameName={name}
+            nickname={nickname}
+            accountId={accountId}
+            serverId={serverId}
+          />
+        </View>
+        {offline ? <NoInternetConnection onRetry={() => void bloc.retry()} /> : null}
+      </SafeAreaView>
+    </KeyboardLift>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { TextsButton } from '@/presentation/widgets/common/TextsButton';
@@ -12,11 +12,10 @@ export function PaymentSheet({ testID, children }: { testID: string; children: R
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.lift}>
-      <View style={[styles.panel, { maxHeight: height * 0.7 }]} testID={testID} accessibilityViewIsModal>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>{children}</ScrollView>
-      </View>
-    </KeyboardAvoidingView>
+    // The overlay host lifts every sheet above the keyboard.
+    <View style={[styles.panel, { maxHeight: height * 0.7 }]} testID={testID} accessibilityViewIsModal>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>{children}</ScrollView>
+    </View>
   );
 }
 
@@ -63,7 +62,6 @@ export function SheetActions({
 }
 
 const styles = StyleSheet.create({
-  lift: { alignSelf: 'stretch' },
   panel: {
     alignSelf: 'stretch',
     backgroundColor: SHEET_GREY,

@@ -7,6 +7,7 @@ import { shortGameName } from '@/model/gameAccount';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { colors } from '@/presentation/theme';
+import { KeyboardLift } from '@/presentation/widgets/common/KeyboardLift';
 import type { AddAccountBloc } from '@/presentation/pages/game_accounts/arch/AddAccountBloc';
 import { MyGameAccountsCubit } from '@/presentation/pages/game_accounts/arch/MyGameAccountsCubit';
 import { saveAndOpenAccounts } from '@/presentation/pages/game_accounts/arch/saveAndOpenAccounts';
@@ -60,18 +61,20 @@ export function Steam({ bloc, name, createCubit = () => new SteamViewCubit() }: 
   };
 
   return (
-    <SafeAreaView style={styles.page} testID="steam.screen">
-      <CustomAppBar
-        title={`${t('textAddAccountPageTitle')} ${shortGameName(name)}`}
-        onBack={() => context.navigator.pop()}
-        testID="steam.appBar"
-      />
-      <SteamView
-        results={state.results}
-        onSearchChanged={(text) => void cubit.onSearchChanged(text)}
-        onResult={(result) => void openDetails(result)}
-      />
-    </SafeAreaView>
+    <KeyboardLift style={styles.page}>
+      <SafeAreaView style={styles.page} testID="steam.screen">
+        <CustomAppBar
+          title={`${t('textAddAccountPageTitle')} ${shortGameName(name)}`}
+          onBack={() => context.navigator.pop()}
+          testID="steam.appBar"
+        />
+        <SteamView
+          results={state.results}
+          onSearchChanged={(text) => void cubit.onSearchChanged(text)}
+          onResult={(result) => void openDetails(result)}
+        />
+      </SafeAreaView>
+    </KeyboardLift>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import AttachmentIcon from '../../../../../assets/steam/ic_attachment.svg';
@@ -49,37 +49,36 @@ export function SteamPopupTradeLink({ nickname, accountId, tradeUrl, onClose, on
   };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <SafeAreaView edges={['bottom']} style={styles.panel} testID="tradeLink.dialog" accessibilityViewIsModal>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('enterTradeLink')}
+    // The overlay host lifts the sheet above the keyboard.
+    <SafeAreaView edges={['bottom']} style={styles.panel} testID="tradeLink.dialog" accessibilityViewIsModal>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('enterTradeLink')}
+      </Text>
+      {state.error ? (
+        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="tradeLink.error">
+          {t('tradelinkIncorrect')}
         </Text>
-        {state.error ? (
-          <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="tradeLink.error">
-            {t('tradelinkIncorrect')}
-          </Text>
-        ) : null}
-        <Pressable style={styles.help} onPress={openHelp} accessibilityRole="link" testID="tradeLink.help">
-          <AttachmentIcon width={20} height={20} color={colors.black} />
-          <Text style={styles.helpLabel}>{t('howToFindTradeLink')}</Text>
-        </Pressable>
-        <TextInput
-          style={[styles.input, noFocusRing, focused && styles.inputFocused, state.error ? styles.inputError : null]}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          value={state.text}
-          onChangeText={(text) => cubit.setText(text)}
-          placeholder={t('enterTradeLink')}
-          placeholderTextColor={colors.textGrey}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="url"
-          accessibilityLabel={t('enterTradeLink')}
-          testID="tradeLink.input"
-        />
-        <ActionButton label={t('add')} onPress={add} style={[orangeButtonStyle, styles.button]} testID="tradeLink.save" />
-      </SafeAreaView>
-    </KeyboardAvoidingView>
+      ) : null}
+      <Pressable style={styles.help} onPress={openHelp} accessibilityRole="link" testID="tradeLink.help">
+        <AttachmentIcon width={20} height={20} color={colors.black} />
+        <Text style={styles.helpLabel}>{t('howToFindTradeLink')}</Text>
+      </Pressable>
+      <TextInput
+        style={[styles.input, noFocusRing, focused && styles.inputFocused, state.error ? styles.inputError : null]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        value={state.text}
+        onChangeText={(text) => cubit.setText(text)}
+        placeholder={t('enterTradeLink')}
+        placeholderTextColor={colors.textGrey}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        accessibilityLabel={t('enterTradeLink')}
+        testID="tradeLink.input"
+      />
+      <ActionButton label={t('add')} onPress={add} style={[orangeButtonStyle, styles.button]} testID="tradeLink.save" />
+    </SafeAreaView>
   );
 }
 

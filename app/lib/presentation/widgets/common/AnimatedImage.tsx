@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useEffect } from 'react';
 import { AnimationBloc, StartAnimation } from './AnimationBloc';
+import { NetworkImage } from './NetworkImage';
 
 /** A network picture in a 180×114 box that pulses gently while it is shown. */
 export function AnimatedImage({ uri, testID = 'animatedImage' }: { uri: string; testID?: string }) {
@@ -12,12 +13,7 @@ export function AnimatedImage({ uri, testID = 'animatedImage' }: { uri: string; 
   }, [bloc]);
   return (
     <View style={styles.box} testID={testID}>
-      <Image
-        source={{ uri, cache: 'force-cache' }}
-        style={[styles.image, { transform: [{ scale }] }]}
-        resizeMode="contain"
-        testID={`${testID}.picture`}
-      />
+      <NetworkImage uri={uri} style={[styles.image, { transform: [{ scale }] }]} fit="contain" testID={`${testID}.picture`} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlayerAccountTypeModel } from '@/model/gameAccount';
 import { colors } from '@/presentation/theme';
+import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 
 /** A game of the chooser: its banner, darkened, with the name at the bottom. */
 export function AccountTypeTile({ type, onPress }: { type: PlayerAccountTypeModel; onPress: () => void }) {
@@ -15,7 +16,7 @@ export function AccountTypeTile({ type, onPress }: { type: PlayerAccountTypeMode
       testID={`games.item.${type.slug}`}
     >
       {type.add && !failed ? (
-        <Image source={{ uri: type.add }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFailed(true)} />
+        <NetworkImage uri={type.add} style={StyleSheet.absoluteFill} fit="cover" onError={() => setFailed(true)} />
       ) : null}
       <View style={styles.shade} />
       <Text style={styles.name} numberOfLines={1}>

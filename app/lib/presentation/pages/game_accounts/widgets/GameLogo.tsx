@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Gamepad from '../../../../../assets/game_accounts/ic_gamepad.svg';
 import { colors } from '@/presentation/theme';
+import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import { accountColors } from './accountStyles';
 
 /** A game's small logo in a rounded frame; a gamepad stands in while there is none. */
@@ -11,7 +12,7 @@ export function GameLogo({ uri, width = 80, height = 44 }: { uri: string | null 
   return (
     <View style={[styles.frame, { width, height }]}>
       {show ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setFailed(true)} />
+        <NetworkImage uri={uri} style={StyleSheet.absoluteFill} fit="cover" onError={() => setFailed(true)} />
       ) : (
         <Gamepad width={24} height={24} color={colors.textGrey} />
       )}

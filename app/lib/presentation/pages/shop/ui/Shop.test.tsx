@@ -6,6 +6,7 @@ import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { UserRepository } from '@/repositories/user_repository/UserRepository';
 import { rootNavigator } from '@/services/navigation';
 import { flush } from '@/presentation/testing/fakes';
+import { networkPictures } from '@/presentation/testing/pictures';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { FakeShopApi } from '../testing/fakeShopApi';
@@ -23,9 +24,9 @@ async function openShop(userData: PlayerRecord = { accounts: [] }) {
   const api = new FakeShopApi();
   api.giftPages.set(1, {
     records: [
-      makeGift({ id: 1, title: 'Rifle', coins: 300, fakePrice: 12, isFakePrice: true }),
-      makeGift({ id: 2, title: 'Knife', coins: 300, fakePrice: 12, isFakePrice: false, isFavorite: true }),
-      makeGift({ id: 3, title: 'A very long name of a Steam item', description: LONG }),
+      makeGift({ id: 1, title: 'Rifle', coins: 300, fakePrice: 12, isFakePrice: true, imageUrl: 'https://site.test/1.png' }),
+      makeGift({ id: 2, title: 'Knife', coins: 300, fakePrice: 12, isFakePrice: false, isFavorite: true, imageUrl: 'https://site.test/2.png' }),
+      makeGift({ id: 3, title: 'A very long name of a Steam item', description: LONG, imageUrl: 'https://site.test/3.png' }),
     ],
   });
   serviceRegistry.register(ApiRepository, api as unknown as ApiRepository);
@@ -106,5 +107,12 @@ describe('Shop', () => {
     await act(() => flush(10));
     expect(screen.queryByTestId('details.sheet')).toBeNull();
     expect(rootNavigator.push).toHaveBeenCalledWith('SelectPayment', { price: '300', dollar: '', id: 3, playerAccountTypeId: 4 });
+  });
+
+  it('draws the gift pictures of the list and of the details through the memory and disk cache', async () => {
+    await openShop();
+    fireEvent.press(screen.getByTestId('shop.gift.2'));
+    const cached = (n: number) => ({ uri: `https://site.test/${n}.png`, cache: 'memory-disk' });
+    expect(networkPictures()).toEqual([cached(1), cached(2), cached(3), cached(2)]);
   });
 });

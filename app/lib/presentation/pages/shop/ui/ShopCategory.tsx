@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import type { CategoryRecord } from '@/model/category';
@@ -8,6 +8,7 @@ import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
 import { PagedGridView } from '@/presentation/widgets/paging/PagedGridView';
 import { colors } from '@/presentation/theme';
+import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import {
   ShopCategoryBloc,
   ShopCategoryFailedState,
@@ -91,7 +92,7 @@ function CategoryTile({ category, onPress }: { category: CategoryRecord; onPress
         accessibilityLabel={category.title}
         testID={`shop.category.${category.id}`}
       >
-        <Image source={{ uri: category.imageUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <NetworkImage uri={category.imageUrl} style={StyleSheet.absoluteFill} fit="cover" />
         <View style={styles.shade} pointerEvents="none" />
         <Text style={styles.title} numberOfLines={2}>
           {category.title}

@@ -1,10 +1,11 @@
 import { useReducer } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dollarPriceText, setGiftFavorite, type GiftRecord } from '@/model/gift';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
 import type { PagingController } from '@/presentation/widgets/paging/PagingController';
 import { colors } from '@/presentation/theme';
+import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import type { ShopBloc } from '../arch/ShopBloc';
 import { FavoriteIcon } from './FavoriteIcon';
 import { PopupFavorite } from './PopupFavorite';
@@ -81,7 +82,7 @@ function GiftTile({
       accessibilityLabel={gift.title}
       testID={`shop.gift.${gift.id}`}
     >
-      <Image source={{ uri: gift.imageUrl }} style={styles.picture} resizeMode="cover" testID={`shop.gift.${gift.id}.picture`} />
+      <NetworkImage uri={gift.imageUrl} style={styles.picture} fit="cover" testID={`shop.gift.${gift.id}.picture`} />
       <View style={styles.info}>
         <Text style={styles.title} numberOfLines={3}>
           {gift.title}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import PersonIcon from '../../../../../assets/steam/ic_person.svg';
 import { colors } from '@/presentation/theme';
+import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import { isValidUrl } from '../arch/SteamViewCubit';
 
 /** A profile picture, or a person icon when the address is not a full URL (or fails to load). */
@@ -15,7 +16,7 @@ export function SteamAvatar({ uri, size }: { uri: string; size: number }) {
       </View>
     );
   }
-  return <Image source={{ uri }} style={[styles.image, frame]} onError={() => setFailed(true)} testID="steam.avatar" />;
+  return <NetworkImage uri={uri} style={[styles.image, frame]} onError={() => setFailed(true)} testID="steam.avatar" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { urlOpener } from '@/platform/urlOpener';
 import { colors } from '@/presentation/theme';
+import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import { cleanDescription, readDescription } from './cleanDescription';
 import { DESCRIPTION_TEXT } from './descriptionStyle';
 import type { HtmlElement, HtmlNode } from './htmlTree';
@@ -21,19 +22,19 @@ const isBlock = (node: HtmlNode) => node.type === 'element' && BLOCKS.has(node.t
 
 /** A picture of the given height, as wide as its proportions ask. */
 function DescriptionImage({ uri, height, alt }: { uri: string; height: number; alt?: string }) {
-  const [width, setWidth] = useState(height);
-  useEffect(() => {
-    let live = true;
-    Image.getSize(uri)
-      .then((size) => {
-        if (live && size.height > 0) setWidth((size.width / size.height) * height);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [uri, height]);
-  return <Image source={{ uri }} style={{ width, height }} accessibilityLabel={alt} resizeMode="contain" />;
+  // Square until the picture has loaded and told its own size (one download, through the cache).
+  const [ratio, setRatio] = useState(1);
+  return (
+    <NetworkImage
+      uri={uri}
+      style={{ width: ratio * height, height }}
+      accessibilityLabel={alt}
+      fit="contain"
+      onLoad={(size) => {
+        if (size.height > 0) setRatio(size.width / size.height);
+      }}
+    />
+  );
 }
 
 interface RenderOptions {

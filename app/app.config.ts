@@ -1,63 +1,134 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withLinkQueries } from './plugins/withLinkQueries';
+import { withNotificationLogo } from './plugins/withNotificationLogo';
+import { withUploadKeySigning } from './plugins/withUploadKeySigning';
 
 // Build settings come from EXPO_PUBLIC_* variables (Expo also inlines them into the
 // bundle, where lib/resources/settings.ts reads them). Unset means: the web build
-// talks to the page's own origin, a phone build to the development machine.
+// talks to the page's own origin, a development phone build to the development machine.
 const clean = (value: string | undefined): string | undefined =>
   value === undefined || value.trim() === '' ? undefined : value.trim();
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Qubo',
-  slug: 'qubo-rewards',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#FFFFFF',
-  ios: {
-    supportsTablet: false,
-    bundleIdentifier: 'com.qubo.rewards',
-  },
-  android: {
-    package: 'com.qubo.rewards',
-    adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+export type BuildEnvironment = Readonly<Record<string, string | undefined>>;
+
+/**
+ * A release is what goes to players: `APP_VARIANT=release`, or an EAS build whose profile is
+ * not "development". NODE_ENV is no sign of it: every export, the development web build
+ * included, runs with NODE_ENV=production.
+ */
+export function isReleaseBuild(env: BuildEnvironment): boolean {
+  const variant = clean(env.APP_VARIANT);
+  if (variant !== undefined) return variant === 'release';
+  const profile = clean(env.EAS_BUILD_PROFILE);
+  return profile !== undefined && profile !== 'development';
+}
+
+// Permissions the template or libraries bring in that no feature of the app needs.
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+function secureUrl(name: string, value: string | undefined, schemes: readonly string[]): void {
+  let scheme: string | undefined;
+  try {
+    scheme = value === undefined ? undefined : new URL(value).protocol.replace(/:$/, '');
+  } catch {
+    scheme = undefined;
+  }
+  if (scheme === undefined || !schemes.includes(scheme)) {
+    throw new Error(
+      `A release build needs ${name} set to a ${schemes.join(' or ')} address (got ${value === undefined ? 'nothing' : JSON.stringify(value)}); ` +
+        'the development defaults are plain-text addresses of the development machine.',
+    );
+  }
+}
+
+/** Android's versionCode: a positive whole number, raised for every upload to the store. */
+function versionCode(env: BuildEnvironment, release: boolean): number {
+  const raw = clean(env.ANDROID_VERSION_CODE);
+  if (raw === undefined) {
+    if (release) throw new Error('A release build needs ANDROID_VERSION_CODE (a whole number above the last upload).');
+    return 1;
+  }
+  if (!/^[1-9][0-9]{0,9}$/.test(raw) || Number(raw) > 2100000000) {
+    throw new Error(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000 (got ${JSON.stringify(raw)}).`);
+  }
+  return Number(raw);
+}
+
+export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): ExpoConfig {
+  const release = isReleaseBuild(env);
+  const backendUrl = clean(env.EXPO_PUBLIC_BACKEND_URL);
+  const socketUrl = clean(env.EXPO_PUBLIC_SOCKET_URL);
+  const webSiteUrl = clean(env.EXPO_PUBLIC_WEB_SITE_URL);
+  if (release) {
+    secureUrl('EXPO_PUBLIC_BACKEND_URL', backendUrl, ['https']);
+    if (socketUrl !== undefined) secureUrl('EXPO_PUBLIC_SOCKET_URL', socketUrl, ['wss']);
+    if (webSiteUrl !== undefined) secureUrl('EXPO_PUBLIC_WEB_SITE_URL', webSiteUrl, ['https']);
+  }
+  return {
+    ...config,
+    name: 'Qubo',
+    slug: 'qubo-rewards',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#FFFFFF',
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'com.qubo.rewards',
     },
-    predictiveBackGestureEnabled: false,
-    // Placeholder with fake values (see the file); a release build replaces it.
-    googleServicesFile: './google-services.json',
-  },
-  web: {
-    favicon: './assets/favicon.png',
-    output: 'single',
-    bundler: 'metro',
-  },
-  plugins: [
-    'expo-secure-store',
-    'expo-screen-orientation',
-    '@react-native-google-signin/google-signin',
-    '@react-native-firebase/app',
-    [
-      'expo-notifications',
-      {
-        color: '#FF5800',
+    android: {
+      package: 'com.qubo.rewards',
+      versionCode: versionCode(env, release),
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
       },
+      predictiveBackGestureEnabled: false,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      // Placeholder with fake values (see the file); a release build replaces it.
+      googleServicesFile: './google-services.json',
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      output: 'single',
+      bundler: 'metro',
+    },
+    plugins: [
+      'expo-secure-store',
+      'expo-screen-orientation',
+      '@react-native-google-signin/google-signin',
+      '@react-native-firebase/app',
+      [
+        'expo-notifications',
+        {
+          icon: './assets/ic_notification_logo.png',
+          color: '#FF5800',
+        },
+      ],
     ],
-  ],
-  extra: {
-    backendUrl: clean(process.env.EXPO_PUBLIC_BACKEND_URL),
-    socketUrl: clean(process.env.EXPO_PUBLIC_SOCKET_URL),
-    webSiteUrl: clean(process.env.EXPO_PUBLIC_WEB_SITE_URL),
-    supportEmail: clean(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
-    googleTokenEndpoint: clean(process.env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT) ?? 'https://oauth2.googleapis.com/token',
-    // Steam: unset means the backend's emulator in development and in the browser, Steam itself
-    // in a release phone build (lib/resources/settings.ts). The key has no default here.
-    steamCommunityUrl: clean(process.env.EXPO_PUBLIC_STEAM_COMMUNITY_URL),
-    steamApiUrl: clean(process.env.EXPO_PUBLIC_STEAM_API_URL),
-    steamApiKey: clean(process.env.EXPO_PUBLIC_STEAM_API_KEY),
-  },
-});
+    extra: {
+      backendUrl,
+      socketUrl,
+      webSiteUrl,
+      supportEmail: clean(env.EXPO_PUBLIC_SUPPORT_EMAIL),
+      googleTokenEndpoint: clean(env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT) ?? 'https://oauth2.googleapis.com/token',
+      // Steam: unset means the backend's emulator in development and in the browser, Steam itself
+      // in a release phone build (lib/resources/settings.ts). The key has no default here.
+      steamCommunityUrl: clean(env.EXPO_PUBLIC_STEAM_COMMUNITY_URL),
+      steamApiUrl: clean(env.EXPO_PUBLIC_STEAM_API_URL),
+      steamApiKey: clean(env.EXPO_PUBLIC_STEAM_API_KEY),
+    },
+  };
+}
+
+// Our own plugins (plain functions, which the `plugins` list does not take): the notification
+// logo, the link queries and release signing with the upload key.
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withUploadKeySigning(withLinkQueries(withNotificationLogo(appConfig(config, process.env))));

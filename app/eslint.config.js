@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'tools/*', 'android/*', 'ios/*', '.expo/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-unresolved': 'off',

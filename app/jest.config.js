@@ -1,7 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/lib'],
+  roots: ['<rootDir>/lib', '<rootDir>/plugins'],
   setupFiles: ['<rootDir>/tools/jest-setup.js'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/lib/$1',

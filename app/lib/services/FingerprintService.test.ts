@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { androidFingerprintSide, type DeviceFacts } from '@/platform/methodChannel/android/fingerprintSide';
 import { createFakeMethodChannels } from '@/platform/methodChannel/fake';
 import { MissingPluginException, type NativeSide } from '@/platform/methodChannel/types';
 import { simulatedFingerprintSide } from '@/platform/methodChannel/web/fingerprintSide';
@@ -60,5 +62,33 @@ describe('FingerprintService', () => {
     const channel = new channels.MethodChannel('wall');
     channel.setMethodCallHandler(({ method, args }) => `${method}:${String(args)}`);
     expect(await channel.invokeMethod('open', 5)).toBe('reward:5');
+  });
+});
+
+describe('the phone side of the fingerprint channel', () => {
+  type DeviceFactsHardware = ReturnType<DeviceFacts['hardware']>;
+  const pixel = { brand: 'Pixel', modelName: 'Pixel 8', totalMemory: 8e9, cpuArchitectures: ['arm64-v8a'] };
+  const facts = (androidId: string | null, hardware: DeviceFactsHardware = pixel): DeviceFacts => ({
+    androidId: () => androidId,
+    hardware: () => hardware,
+    sha256Hex: async (text) => createHash('sha256').update(text).digest('hex'),
+  });
+  const fingerprintOf = async (device: DeviceFacts) => (await collect(serviceWith(androidFingerprintSide(device))))[0]?.[0];
+
+  it.each<[string, string | null, [string | undefined, string | undefined][]]>([
+    ['an Android id', 'a1b2c3d4e5f60718', [[expect.stringMatching(/^[0-9a-f]{64}$/), 'a1b2c3d4e5f60718']]],
+    ['an Android id with blanks around it', ' a1b2c3d4e5f60718 ', [[expect.stringMatching(/^[0-9a-f]{64}$/), 'a1b2c3d4e5f60718']]],
+    ['no Android id', null, [[undefined, undefined]]],
+    ['an empty Android id', '', [[undefined, undefined]]],
+  ])('answers for %s', async (_name, androidId, expected) => {
+    expect(await collect(serviceWith(androidFingerprintSide(facts(androidId))))).toEqual(expected);
+  });
+
+  it('keeps the fingerprint over restarts and fact order, and tells devices apart', async () => {
+    const fingerprint = await fingerprintOf(facts('a1'));
+    const reordered = Object.fromEntries(Object.entries(pixel).reverse());
+    expect(await fingerprintOf(facts('a1', reordered))).toBe(fingerprint);
+    expect(await fingerprintOf(facts('a2'))).not.toBe(fingerprint);
+    expect(await fingerprintOf(facts('a1', { ...pixel, modelName: 'Pixel 9' }))).not.toBe(fingerprint);
   });
 });

@@ -1,5 +1,7 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 import { appLogger } from '@/services/logger';
+import { expoDeviceFacts } from './android/expoDeviceFacts';
+import { androidFingerprintSide } from './android/fingerprintSide';
 import { createMethodChannels } from './channels';
 import type { MethodCall, MethodChannelFacility } from './types';
 
@@ -13,6 +15,8 @@ const bridge = (NativeModules as Record<string, ChannelBridge | undefined>).Qubo
 const channels = createMethodChannels((channel, call) =>
   bridge ? bridge.invokeMethod(channel, call.method, call.args ?? null) : null,
 );
+// Sides written in JavaScript on top of Expo modules; they answer before the bridge.
+channels.registerNativeSide('fingerprint_channel', androidFingerprintSide(expoDeviceFacts));
 
 if (bridge) {
   new NativeEventEmitter(bridge as never).addListener(

@@ -103,8 +103,10 @@ function pick(fromEnv: string | undefined, fromExtra: string | undefined): strin
   return !blank(fromEnv) ? fromEnv : fromExtra;
 }
 
-const pageOrigin =
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
+// Typed by hand: the phone build is checked without the browser's types, and React
+// Native's global object has no location.
+const pageLocation = (globalThis as { location?: { readonly origin?: string } }).location;
+const pageOrigin = Platform.OS === 'web' && pageLocation?.origin ? pageLocation.origin : undefined;
 
 export const settings: Settings = resolveSettings(
   {

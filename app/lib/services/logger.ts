@@ -94,7 +94,7 @@ export const LOG_LEVEL_SETTING = 'log.level';
 /** A level asked for by hand in the browser (localStorage "log.level"), if valid. */
 function requestedLevel(): LogLevel | null {
   try {
-    const value = (globalThis as { localStorage?: Pick<Storage, 'getItem'> }).localStorage?.getItem(LOG_LEVEL_SETTING);
+    const value = (globalThis as { localStorage?: { getItem(key: string): string | null } }).localStorage?.getItem(LOG_LEVEL_SETTING);
     return value === 'debug' || value === 'info' || value === 'error' ? value : null;
   } catch {
     return null;

@@ -3,9 +3,8 @@ declare module '*.graphql' {
   export default text;
 }
 declare module '*.svg' {
-  import type { FC } from 'react';
-  import type { SvgProps } from 'react-native-svg';
-  const content: FC<SvgProps>;
+  import type { SvgIcon } from '@/types/svgIcon';
+  const content: SvgIcon;
   export default content;
 }
 declare module '*.png' {

@@ -1,6 +1,5 @@
-import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import type { SvgIcon } from '@/types/svgIcon';
 import { useTranslation } from 'react-i18next';
 import ArrowLeft from '../../../../assets/ic_arrow_left.svg';
 import InfoIcon from '../../../../assets/ic_info.svg';
@@ -14,7 +13,7 @@ export interface CustomAppBarProps {
   onBack: () => void;
   onInfo?: () => void;
   onFavorite?: () => void;
-  favoriteIcon?: FC<SvgProps>;
+  favoriteIcon?: SvgIcon;
   /** Announced to assistive technology as the heart's on/off state. */
   favoriteSelected?: boolean;
   testID?: string;

@@ -1,12 +1,11 @@
-import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import type { SvgIcon } from '@/types/svgIcon';
 import { colors } from '@/presentation/theme';
 
 export interface TextsButtonProps {
   onPress: () => void;
   label: string;
-  icon?: FC<SvgProps>;
+  icon?: SvgIcon;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }

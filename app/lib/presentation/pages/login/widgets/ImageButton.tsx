@@ -1,10 +1,9 @@
-import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import type { SvgIcon } from '@/types/svgIcon';
 import { colors } from '@/presentation/theme';
 
 export interface ImageButtonProps {
-  icon: FC<SvgProps>;
+  icon: SvgIcon;
   label: string;
   onPress: () => void;
   testID?: string;

@@ -1,6 +1,5 @@
-import type { FC } from 'react';
 import type { TFunction } from 'i18next';
-import type { SvgProps } from 'react-native-svg';
+import type { SvgIcon } from '@/types/svgIcon';
 import ShopIcon from '../../../../../assets/navbar/ic_shop.svg';
 import MoneyIcon from '../../../../../assets/navbar/ic_money.svg';
 import HistoryIcon from '../../../../../assets/navbar/ic_history.svg';
@@ -8,7 +7,7 @@ import LotteryIcon from '../../../../../assets/navbar/ic_lottery.svg';
 import AccountIcon from '../../../../../assets/navbar/ic_account.svg';
 
 export interface TabInfo {
-  icon: FC<SvgProps>;
+  icon: SvgIcon;
   /** Bottom-bar label. */
   label: (t: TFunction) => string;
   /** Top-bar title. */

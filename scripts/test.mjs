@@ -1,5 +1,6 @@
 // `npm test`: every check of the repository in one run, stopping at the first failure.
 // The last line is always the summary "N passed, M failed".
+import { checkAndroidProject } from './androidProject.mjs';
 import { buildWebIfNeeded, ensureAppEnv, ensureChromium, installIfNeeded, log, npm } from './lib.mjs';
 
 const steps = [
@@ -17,6 +18,7 @@ const steps = [
   { name: 'typecheck (all workspaces)', run: () => npm(['run', 'typecheck']) },
   { name: 'lint (all workspaces)', run: () => npm(['run', 'lint']) },
   { name: 'app unit tests', run: () => npm(['test', '-w', 'app', '--', '--ci']) },
+  { name: 'Android project generates (expo prebuild, offline)', run: () => checkAndroidProject() },
   { name: 'server tests', run: () => npm(['test', '-w', 'server']) },
   { name: 'web build', run: () => buildWebIfNeeded() },
   { name: 'browser tests', run: () => npm(['test', '-w', 'e2e']) },

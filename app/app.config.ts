@@ -103,6 +103,8 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
     plugins: [
       'expo-secure-store',
       'expo-screen-orientation',
+      // Dark buttons on the white navigation bar from the first frame, before the app's code runs.
+      ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
       '@react-native-google-signin/google-signin',
       '@react-native-firebase/app',
       [

@@ -70,6 +70,10 @@ export function androidProjectProblems(androidDir) {
     problems.push('app/build.gradle signs release builds with something other than the upload key');
   }
   if (!/versionCode \d+/.test(gradle)) problems.push('app/build.gradle has no versionCode');
+  // The white navigation bar needs dark buttons from the first frame, before any script runs.
+  if (!/<item name="android:windowLightNavigationBar">true<\/item>/.test(read('app/src/main/res/values/styles.xml'))) {
+    problems.push('res/values/styles.xml does not ask for dark navigation bar buttons');
+  }
   return problems;
 }
 

@@ -6,6 +6,7 @@ import { APP_ID, AppVersion } from '@/services/AppVersion';
 import { appLogger, registerSecret } from '@/services/logger';
 import { rootNavigator, type AppNavigator } from '@/services/navigation';
 import { OperationException, type OperationData, type OperationResult } from './OperationResult';
+import { withTimeout } from './timeout';
 import { TokenRefresher, type FetchFn, type TokenEndpointOptions } from './tokenRefresh';
 
 export interface GraphQLServiceOptions extends TokenEndpointOptions {
@@ -59,7 +60,7 @@ export class GraphQLService {
       'X-App': `${APP_ID}/${AppVersion.version}`,
     };
     this.url = options.url ?? `${settings.backendBaseUrl}/graphql`;
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = withTimeout(options.fetch, options.timeoutMs);
     this.navigator = options.navigator ?? rootNavigator;
     this.webSiteUrl = options.webSiteUrl ?? settings.webSiteUrl;
     this.tokens = new TokenRefresher(options);

@@ -4,6 +4,7 @@ import { SECURE_KEYS } from '@/platform/secureStorage/keys';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import { settings } from '@/resources/settings';
 import { appLogger, registerSecret } from '@/services/logger';
+import { withTimeout } from './timeout';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -12,6 +13,8 @@ export interface TokenEndpointOptions {
   secureStorage?: SecureStorage;
   config?: Pick<EnvConfig, 'get'>;
   tokenEndpoint?: string;
+  /** Milliseconds before an unanswered request fails; the setting by default. */
+  timeoutMs?: number;
 }
 
 export const TOKEN_KEYS = { access: SECURE_KEYS.access, refresh: SECURE_KEYS.refresh } as const;
@@ -29,7 +32,7 @@ export class TokenRefresher {
   private readonly endpoint: string;
 
   constructor(options: TokenEndpointOptions = {}) {
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = withTimeout(options.fetch, options.timeoutMs);
     this.storage = options.secureStorage ?? defaultSecureStorage;
     this.config = options.config ?? defaultConfig;
     this.endpoint = options.tokenEndpoint ?? settings.googleTokenEndpoint;

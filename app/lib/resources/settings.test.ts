@@ -83,3 +83,16 @@ describe('resolveSettings: Steam', () => {
     expect(resolved).toMatchObject(expected);
   });
 });
+
+describe('resolveSettings: request timeout', () => {
+  it.each<[string, string | undefined, number]>([
+    ['nothing set: 15 s', undefined, 15_000],
+    ['a whole number of milliseconds', ' 4000 ', 4_000],
+    ['zero keeps the default', '0', 15_000],
+    ['a negative number keeps the default', '-5', 15_000],
+    ['a unit or fraction keeps the default', '10s', 15_000],
+    ['a fraction keeps the default', '1.5', 15_000],
+  ])('%s', (_name, requestTimeoutMs, expected) => {
+    expect(resolveSettings({ requestTimeoutMs }, undefined).requestTimeoutMs).toBe(expected);
+  });
+});

@@ -13,7 +13,8 @@ type Extra = Partial<
     | 'googleTokenEndpoint'
     | 'steamCommunityUrl'
     | 'steamApiUrl'
-    | 'steamApiKey',
+    | 'steamApiKey'
+    | 'requestTimeoutMs',
     string
   >
 >;
@@ -30,6 +31,8 @@ export const STEAM_WEB_API_ORIGIN = 'https://api.steampowered.com';
  * Key for the backend's Steam emulator, which takes any key of the real form. Only
  * development builds fall back to it; a release build gets its key from the environment.
  */
+/** How long a backend call may go unanswered before it fails like a lost connection. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 export const DEV_STEAM_API_KEY = '0123456789abcdef0123456789abcdef';
 
 export interface RawSettings {
@@ -41,6 +44,7 @@ export interface RawSettings {
   steamCommunityUrl?: string;
   steamApiUrl?: string;
   steamApiKey?: string;
+  requestTimeoutMs?: string;
 }
 
 export interface Settings {
@@ -59,6 +63,15 @@ export interface Settings {
   readonly steamApiUrl: string;
   /** Steam Web API key; empty when none is configured. */
   readonly steamApiKey: string;
+  /** Milliseconds an HTTP call to the backend, the token endpoint or Steam may take. */
+  readonly requestTimeoutMs: number;
+}
+
+/** A whole positive number of milliseconds; anything else keeps the default. */
+function timeoutOf(value: string | undefined): number {
+  if (value === undefined || !/^\s*\d+\s*$/.test(value)) return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = Number(value);
+  return ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
@@ -96,6 +109,7 @@ export function resolveSettings(raw: RawSettings, pageOrigin: string | undefined
     steamCommunityUrl: steamUrl(raw.steamCommunityUrl, '/steam-community', STEAM_COMMUNITY_ORIGIN),
     steamApiUrl: steamUrl(raw.steamApiUrl, '/steam-api', STEAM_WEB_API_ORIGIN),
     steamApiKey: !blank(raw.steamApiKey) ? raw.steamApiKey!.trim() : emulated ? DEV_STEAM_API_KEY : '',
+    requestTimeoutMs: timeoutOf(raw.requestTimeoutMs),
   };
 }
 
@@ -118,6 +132,7 @@ export const settings: Settings = resolveSettings(
     steamCommunityUrl: pick(process.env.EXPO_PUBLIC_STEAM_COMMUNITY_URL, extra.steamCommunityUrl),
     steamApiUrl: pick(process.env.EXPO_PUBLIC_STEAM_API_URL, extra.steamApiUrl),
     steamApiKey: pick(process.env.EXPO_PUBLIC_STEAM_API_KEY, extra.steamApiKey),
+    requestTimeoutMs: pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, extra.requestTimeoutMs),
   },
   pageOrigin,
   __DEV__,

@@ -1,4 +1,5 @@
 import { envConfig as defaultConfig, type EnvConfig } from '@/di/envConfig';
+import { withTimeout } from '@/network/timeout';
 import { formBody, type FetchFn } from '@/network/tokenRefresh';
 import { googleSignIn as defaultGoogleSignIn } from '@/platform/googleSignIn';
 import { GOOGLE_SCOPES, type GoogleAccount, type GoogleSignInClient } from '@/platform/googleSignIn/types';
@@ -15,6 +16,7 @@ export interface AuthRepositoryOptions {
   fetch?: FetchFn;
   config?: Pick<EnvConfig, 'get'>;
   tokenEndpoint?: string;
+  timeoutMs?: number;
 }
 
 export class AuthRepositoryImpl extends AuthRepository {
@@ -37,7 +39,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     super();
     this.storage = options.secureStorage ?? defaultSecureStorage;
     this.google = options.googleSignIn ?? defaultGoogleSignIn;
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = withTimeout(options.fetch, options.timeoutMs);
     this.config = options.config ?? defaultConfig;
     this.endpoint = options.tokenEndpoint ?? settings.googleTokenEndpoint;
   }

@@ -1,5 +1,6 @@
 import { preferences as defaultPreferences } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences/types';
+import { withTimeout } from '@/network/timeout';
 import type { FetchFn } from '@/network/tokenRefresh';
 import { settings } from '@/resources/settings';
 import { appLogger, registerSecret } from '@/services/logger';
@@ -31,6 +32,7 @@ export function extractSessionId(html: string): string | null {
 
 export interface SteamLoginOptions {
   fetch?: FetchFn;
+  timeoutMs?: number;
   preferences?: Preferences;
   communityUrl?: string;
 }
@@ -42,7 +44,7 @@ export class SteamLoginService {
   private readonly communityUrl: string;
 
   constructor(options: SteamLoginOptions = {}) {
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = withTimeout(options.fetch, options.timeoutMs);
     this.preferences = options.preferences ?? defaultPreferences;
     this.communityUrl = options.communityUrl ?? settings.steamCommunityUrl;
   }

@@ -1,3 +1,4 @@
+import { withTimeout } from '@/network/timeout';
 import type { FetchFn } from '@/network/tokenRefresh';
 import { settings } from '@/resources/settings';
 import { registerSecret } from '@/services/logger';
@@ -33,6 +34,7 @@ export function handleSearch(searchBody: string | null, summariesBody: string | 
 
 export interface SteamSearchOptions {
   fetch?: FetchFn;
+  timeoutMs?: number;
   communityUrl?: string;
   apiUrl?: string;
   apiKey?: string;
@@ -49,7 +51,7 @@ export class SteamSearchService {
   private readonly apiKey: string;
 
   constructor(options: SteamSearchOptions = {}) {
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = withTimeout(options.fetch, options.timeoutMs);
     this.communityUrl = options.communityUrl ?? settings.steamCommunityUrl;
     this.apiUrl = options.apiUrl ?? settings.steamApiUrl;
     this.apiKey = options.apiKey ?? settings.steamApiKey;

@@ -36,7 +36,7 @@ describe('OverlayHost', () => {
     act(() => {
       overlays.showDialog(() => <Text>body</Text>, { dismissible, testID: 'dialog' });
     });
-    fireEvent.press(within(screen.getByTestId('dialog')).getByLabelText('Close'));
+    fireEvent.press(within(screen.getByTestId('dialog')).getByLabelText('textPopupShowDialogClose'));
     expect(overlays.current).toHaveLength(left);
   });
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   BackHandler,
@@ -63,6 +64,7 @@ interface OverlayLayerProps {
 }
 
 function OverlayLayer({ entry, shown, controller }: OverlayLayerProps) {
+  const { t } = useTranslation();
   // Each entry closes itself only, never a newer one above it.
   const close = () => controller.close(entry.id);
   if (entry.kind === 'snackBar' && entry.snackBar) {
@@ -74,7 +76,7 @@ function OverlayLayer({ entry, shown, controller }: OverlayLayerProps) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('textPopupShowDialogClose')}
         onPress={entry.dismissible ? close : undefined}
       />
       {/* The slot fills the window, so the lift needs no offset. */}

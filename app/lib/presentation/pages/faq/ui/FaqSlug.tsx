@@ -37,7 +37,7 @@ export function FaqSlug() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="faqSlug.screen">
-      <CustomAppBar title="FAQ" onBack={() => context.navigator.pop()} testID="faqSlug" />
+      <CustomAppBar title={t('FAQ')} onBack={() => context.navigator.pop()} testID="faqSlug" />
       {state instanceof FaqSlugLoading ? (
         <View>
           {heading}

@@ -106,7 +106,7 @@ export function MyGameAccounts({ createCubit = () => new MyGameAccountsCubit() }
   } else {
     body = (
       <View style={styles.centre}>
-        <Text style={styles.message}>Unknown state</Text>
+        <Text style={styles.message}>{t('Unknown state')}</Text>
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import type { Resource } from 'i18next';
 import { preferences as defaultPreferences } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences/types';
+import { followLanguage } from './documentLanguage';
 import { i18n } from './i18nInstance';
 import { fallbackLanguage, isSupportedLanguage, startLanguage, SUPPORTED_LANGUAGES, type LanguageCode } from './languages';
 
@@ -8,6 +9,7 @@ import { fallbackLanguage, isSupportedLanguage, startLanguage, SUPPORTED_LANGUAG
 export const LANGUAGE_PREFERENCE_KEY = 'locale';
 
 let store: Preferences = defaultPreferences;
+let followed = false;
 
 export interface LocalisationOptions {
   /** The device's locale name, e.g. "uk" or "uk_UA". */
@@ -33,6 +35,10 @@ export async function setUpLocalisation({
     interpolation: { escapeValue: false },
     returnNull: false,
   });
+  if (!followed) {
+    followed = true;
+    followLanguage(i18n);
+  }
   return lng;
 }
 

@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '@/bloc/react';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
 import type { AppNavigator } from '@/services/navigation';
 import { colors } from '@/presentation/theme';
+import { BalanceRow } from './BalanceRow';
 import { coinText, dollarText } from './balanceText';
 import { TABS } from './tabs';
 import { WalletButton } from './WalletButton';
@@ -24,14 +25,7 @@ export function NavAppBar({ index, dimmed, navigator }: NavAppBarProps) {
         <Text style={styles.title} numberOfLines={1} testID="navbar.title" accessibilityRole="header">
           {TABS[index].title(t)}
         </Text>
-        <View style={styles.balances}>
-          <Text style={styles.money} testID="navbar.balance.money">
-            {dollarText(balance.totalMoney)}
-          </Text>
-          <Text style={styles.coins} testID="navbar.balance.coins">
-            {coinText(balance.totalCoins)}
-          </Text>
-        </View>
+        <BalanceRow money={dollarText(balance.totalMoney)} coins={coinText(balance.totalCoins)} testID="navbar.balance" />
       </View>
       <WalletButton onPress={() => navigator.push('Wallet')} testID="navbar.wallet" />
     </View>
@@ -49,9 +43,6 @@ export const appBarStyles = StyleSheet.create({
   dimmed: { backgroundColor: colors.dim },
   left: { flex: 1, marginRight: 12 },
   title: { fontSize: 24, fontWeight: '700', color: colors.black },
-  balances: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  money: { fontSize: 15, fontWeight: '600', color: colors.black, marginRight: 14 },
-  coins: { fontSize: 15, fontWeight: '600', color: colors.orange },
 });
 
 const styles = appBarStyles;

@@ -7,6 +7,7 @@ import ArrowBack from '../../../../../assets/ic_arrow_back.svg';
 import type { NavbarBloc } from '../arch/NavbarBloc';
 import type { BroadcastStream } from '../arch/BroadcastStream';
 import { appBarStyles } from './NavAppBar';
+import { BalanceRow } from './BalanceRow';
 import { coinText, shortCategoryName } from './balanceText';
 import { WalletButton } from './WalletButton';
 
@@ -58,14 +59,7 @@ export function ShopAppBar({ categoryName, navbarBloc, navigator }: ShopAppBarPr
             {shortCategoryName(categoryName)}
           </Text>
         </View>
-        <View style={appBarStyles.balances}>
-          <Text style={appBarStyles.money} testID="shopAppBar.money">
-            {`$ ${money}`}
-          </Text>
-          <Text style={appBarStyles.coins} testID="shopAppBar.coins">
-            {coinText(coins)}
-          </Text>
-        </View>
+        <BalanceRow money={`$ ${money}`} coins={coinText(coins)} testID="shopAppBar" />
       </View>
       <WalletButton onPress={() => navigator.push('Wallet')} testID="shopAppBar.wallet" />
     </View>

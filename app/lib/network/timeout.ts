@@ -37,9 +37,7 @@ export function withTimeout(fetchFn: FetchFn = platformFetch, timeoutMs: number 
         controller.abort();
       }, timeoutMs);
     });
-    return Promise.race([fetchFn(input, { ...init, signal: controller.signal }), expired]).finally(() => {
-      clearTimeout(timer);
-      outer?.removeEventListener('abort', forward);
-    });
+    // The caller's signal stays forwarded after the answer: it may still cancel reading the body.
+    return Promise.race([fetchFn(input, { ...init, signal: controller.signal }), expired]).finally(() => clearTimeout(timer));
   };
 }

@@ -24,7 +24,8 @@ export function withTimeout(fetchFn: FetchFn = platformFetch, timeoutMs: number 
   return (input, init) => {
     const controller = new AbortController();
     const outer = init?.signal;
-    const forward = () => controller.abort(outer?.reason);
+    // React Native's AbortController takes no reason; the abort alone is what the caller asked for.
+    const forward = () => controller.abort();
     if (outer) {
       if (outer.aborted) forward();
       else outer.addEventListener('abort', forward, { once: true });

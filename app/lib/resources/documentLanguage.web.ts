@@ -1,5 +1,4 @@
 import type { i18n as I18n } from 'i18next';
-import type { followLanguage as NativeFollowLanguage } from './documentLanguage';
 
 type LangHolder = { documentElement: { lang: string } };
 
@@ -7,7 +6,7 @@ type LangHolder = { documentElement: { lang: string } };
  * Keeps `<html lang>` on the interface language, so screen readers pronounce the texts
  * and the browser offers no translation of a page that is already in the reader's language.
  */
-export const followLanguage = ((i18n: I18n, doc: LangHolder | undefined = globalThis.document) => {
+export function followLanguage(i18n: I18n, doc: LangHolder | undefined = globalThis.document): void {
   if (!doc) return;
   const apply = () => {
     const code = i18n.resolvedLanguage ?? i18n.language;
@@ -15,4 +14,4 @@ export const followLanguage = ((i18n: I18n, doc: LangHolder | undefined = global
   };
   apply();
   i18n.on('languageChanged', apply);
-}) satisfies typeof NativeFollowLanguage;
+}

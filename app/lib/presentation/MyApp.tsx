@@ -43,7 +43,8 @@ export function MyApp() {
     <SafeAreaProvider style={styles.root}>
       <I18nextProvider i18n={i18n}>
         <BlocProvider registry={registry}>
-          <View style={styles.root}>
+          {/* The page's one landmark: on the web every screen and overlay sits inside <main>. */}
+          <View style={styles.root} role="main">
             <OverlayHost controller={overlays}>
               <AppStack />
             </OverlayHost>

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import Smiley from '../../../../assets/ic_smiley_block_popup.svg';
 import { settings } from '@/resources/settings';
 import { colors } from '@/presentation/theme';
+import { TEXT_TOUCH_AREA } from '@/presentation/widgets/common/touchArea';
 import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { buildSupportMailto } from './supportLink';
 
@@ -39,7 +40,6 @@ export function BanContent({ onUnderstand, onSupport, busy = false, testID }: Ba
         accessibilityRole="link"
         accessibilityLabel={t('textBlockPopupSupport')}
         testID={`${testID}.support`}
-        hitSlop={8}
       >
         <Text style={styles.supportText}>{t('textBlockPopupSupport')}</Text>
       </Pressable>
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 24, fontSize: 22, fontWeight: '700', color: colors.black, textAlign: 'center' },
   text: { marginTop: 12, fontSize: 15, lineHeight: 21, color: colors.textGrey, textAlign: 'center' },
   button: { marginTop: 28, alignSelf: 'stretch', height: 52, borderRadius: 12 },
-  support: { marginTop: 16 },
+  support: { ...TEXT_TOUCH_AREA, marginTop: 16 - TEXT_TOUCH_AREA.paddingVertical },
   supportText: { fontSize: 15, color: colors.black, textDecorationLine: 'underline', textAlign: 'center' },
 });

@@ -20,6 +20,6 @@ export function ComingSoon({ testID, children }: { testID?: string; children?: R
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   badge: { backgroundColor: '#FFF0E8', borderRadius: 999, paddingHorizontal: 18, paddingVertical: 8 },
-  badgeText: { color: colors.orange, fontSize: 16, fontWeight: '700' },
+  badgeText: { color: colors.orangeText, fontSize: 16, fontWeight: '700' },
   text: { marginTop: 12, fontSize: 15, lineHeight: 21, color: colors.textGrey, textAlign: 'center' },
 });

@@ -5,6 +5,8 @@ import ArrowLeft from '../../../../assets/ic_arrow_left.svg';
 import InfoIcon from '../../../../assets/ic_info.svg';
 import FavoriteOutlined from '../../../../assets/shop/ic_favorite_outlined.svg';
 import { colors } from '@/presentation/theme';
+import { pressedState } from './pressedState';
+import { touchArea } from './touchArea';
 
 export interface CustomAppBarProps {
   title: string;
@@ -36,7 +38,7 @@ export function CustomAppBar({
     <View style={[styles.bar, { backgroundColor }]} testID={testID}>
       <Pressable
         onPress={onBack}
-        hitSlop={12}
+        style={[styles.icon, styles.back]}
         accessibilityRole="button"
         accessibilityLabel={t('backText')}
         testID={`${testID}.back`}
@@ -49,8 +51,7 @@ export function CustomAppBar({
       {onInfo ? (
         <Pressable
           onPress={onInfo}
-          hitSlop={8}
-          style={styles.action}
+          style={[styles.icon, styles.action]}
           accessibilityRole="button"
           accessibilityLabel={t('textInfo')}
           testID={`${testID}.info`}
@@ -61,11 +62,10 @@ export function CustomAppBar({
       {onFavorite ? (
         <Pressable
           onPress={onFavorite}
-          hitSlop={8}
-          style={styles.action}
+          style={[styles.icon, styles.action]}
           accessibilityRole="button"
           accessibilityLabel={t('textFavorite')}
-          aria-selected={favoriteSelected}
+          {...(favoriteSelected === undefined ? {} : pressedState(favoriteSelected))}
           testID={`${testID}.favorite`}
         >
           <Favorite width={24} height={24} color={colors.black} />
@@ -75,8 +75,13 @@ export function CustomAppBar({
   );
 }
 
+const ICON_AREA = touchArea(24);
+
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { flex: 1, marginLeft: 12, color: colors.black, fontSize: 16, fontWeight: '600' },
-  action: { marginLeft: 16 },
+  title: { flex: 1, marginLeft: 12 - ICON_AREA.paddingHorizontal, color: colors.black, fontSize: 16, fontWeight: '600' },
+  icon: ICON_AREA,
+  // The padded boxes keep the drawn gaps: 12 units after the arrow, 16 before each action.
+  back: { marginRight: 0 },
+  action: { marginLeft: 16 - ICON_AREA.paddingHorizontal },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import type { SvgIcon } from '@/types/svgIcon';
 import { colors } from '@/presentation/theme';
+import { TEXT_TOUCH_AREA } from './touchArea';
 
 export interface TextsButtonProps {
   onPress: () => void;
@@ -27,7 +28,7 @@ export function TextsButton({ onPress, label, icon: Icon, labelStyle, testID }: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', flexShrink: 1, ...TEXT_TOUCH_AREA },
   icon: { marginRight: 4 },
   label: {
     color: colors.black,

@@ -16,6 +16,7 @@ import type { OverlayController, OverlayEntry } from './OverlayController';
 import { isSheetDrag, sheetDragCloses } from './sheetDrag';
 import { colors } from '@/presentation/theme';
 import { KeyboardLift } from '@/presentation/widgets/common/KeyboardLift';
+import { TEXT_TOUCH_AREA } from '@/presentation/widgets/common/touchArea';
 
 const OverlayContext = createContext<OverlayController | null>(null);
 
@@ -169,7 +170,7 @@ function SnackBarLayer({ entry, close }: { entry: OverlayEntry; close: () => voi
             options.onAction?.();
             close();
           }}
-          hitSlop={8}
+          style={TEXT_TOUCH_AREA}
         >
           <Text style={styles.snackAction}>{options.actionLabel}</Text>
         </Pressable>
@@ -201,5 +202,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   snackText: { color: colors.white, fontSize: 14, flex: 1 },
-  snackAction: { color: colors.orange, fontSize: 14, fontWeight: '700', marginLeft: 12 },
+  snackAction: { color: colors.orangeOnDark, fontSize: 14, fontWeight: '700', marginLeft: 12 },
 });

@@ -4,17 +4,19 @@ import { colors } from '@/presentation/theme';
 import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 
 export function FirstPageProgress() {
+  const { t } = useTranslation();
   return (
     <View style={styles.page} testID="paged.firstPageProgress">
-      <ActivityIndicator size="large" color={colors.orange} />
+      <ActivityIndicator size="large" color={colors.orange} accessibilityLabel={t('textLoading')} />
     </View>
   );
 }
 
 export function NextPageProgress() {
+  const { t } = useTranslation();
   return (
     <View style={styles.footer} testID="paged.nextPageProgress">
-      <ActivityIndicator color={colors.orange} />
+      <ActivityIndicator color={colors.orange} accessibilityLabel={t('textLoading')} />
     </View>
   );
 }

@@ -24,7 +24,7 @@ export function AccountGenshinImpact({ initial, onChange }: { initial: string; o
             onChange(region);
           }}
           accessibilityRole="radio"
-          aria-selected={region === selected}
+          aria-checked={region === selected}
           accessibilityLabel={region}
           testID={`addAccount.region.${index}`}
         >

@@ -5,6 +5,7 @@ import CloseIcon from '../../../../../assets/game_accounts/ic_close.svg';
 import PencilIcon from '../../../../../assets/game_accounts/ic_pencil.svg';
 import { STEAM_SLUG, type GameAccountRecord } from '@/model/gameAccount';
 import { colors } from '@/presentation/theme';
+import { TEXT_TOUCH_AREA, touchArea } from '@/presentation/widgets/common/touchArea';
 import { accountColors } from './accountStyles';
 import { GameLogo } from './GameLogo';
 
@@ -55,7 +56,6 @@ export function AccountInfo({ record, onEdit, onDelete, onTradeLink }: AccountIn
               <Pressable
                 style={styles.tradeRow}
                 onPress={onTradeLink}
-                hitSlop={6}
                 accessibilityRole="button"
                 accessibilityLabel={t('tradelink')}
                 testID={`${id}.tradeLink.edit`}
@@ -64,11 +64,21 @@ export function AccountInfo({ record, onEdit, onDelete, onTradeLink }: AccountIn
                 <PencilIcon width={14} height={14} color={colors.orange} style={styles.pencil} />
               </Pressable>
               {tradeUrl !== '' ? (
-                <Pressable onPress={onTradeLink} accessibilityRole="link" testID={`${id}.tradeLink`}>
+                <Pressable
+                  style={styles.textTarget}
+                  onPress={onTradeLink}
+                  accessibilityRole="link"
+                  testID={`${id}.tradeLink`}
+                >
                   <Text style={styles.tradeUrl}>{tradeUrl}</Text>
                 </Pressable>
               ) : (
-                <Pressable onPress={onTradeLink} accessibilityRole="button" testID={`${id}.tradeLink`}>
+                <Pressable
+                  style={styles.textTarget}
+                  onPress={onTradeLink}
+                  accessibilityRole="button"
+                  testID={`${id}.tradeLink`}
+                >
                   <Text style={styles.addTradeLink}>{t('addTradeLink')}</Text>
                 </Pressable>
               )}
@@ -78,7 +88,7 @@ export function AccountInfo({ record, onEdit, onDelete, onTradeLink }: AccountIn
         <View style={styles.actions}>
           <Pressable
             onPress={onEdit}
-            hitSlop={8}
+            style={ICON_AREA}
             accessibilityRole="button"
             accessibilityLabel={t('textEditAccount')}
             testID={`${id}.edit`}
@@ -87,8 +97,7 @@ export function AccountInfo({ record, onEdit, onDelete, onTradeLink }: AccountIn
           </Pressable>
           <Pressable
             onPress={onDelete}
-            hitSlop={8}
-            style={styles.close}
+            style={[ICON_AREA, styles.close]}
             accessibilityRole="button"
             accessibilityLabel={t('textDeleteAccount')}
             testID={`${id}.delete`}
@@ -102,6 +111,8 @@ export function AccountInfo({ record, onEdit, onDelete, onTradeLink }: AccountIn
   );
 }
 
+const ICON_AREA = touchArea(22);
+
 const styles = StyleSheet.create({
   card: { marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 16 },
@@ -109,13 +120,15 @@ const styles = StyleSheet.create({
   game: { fontSize: 16, fontWeight: '700', color: colors.black, marginBottom: 4 },
   line: { fontSize: 14, lineHeight: 20 },
   label: { color: colors.black, fontSize: 14, lineHeight: 20 },
-  value: { color: colors.orange, fontWeight: '600' },
+  value: { color: colors.orangeText, fontWeight: '600' },
   steam: { marginTop: 6 },
-  tradeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  tradeRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', ...TEXT_TOUCH_AREA },
+  textTarget: { alignSelf: 'flex-start', ...TEXT_TOUCH_AREA },
   pencil: { marginLeft: 6 },
-  tradeUrl: { maxWidth: 160, marginTop: 2, fontSize: 12, lineHeight: 16, color: colors.orange },
+  tradeUrl: { maxWidth: 160, marginTop: 2, fontSize: 12, lineHeight: 16, color: colors.orangeText },
   addTradeLink: { marginTop: 2, fontSize: 14, fontWeight: '600', color: colors.black, textDecorationLine: 'underline' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingTop: 2 },
-  close: { marginLeft: 14 },
+  // The drawn gap between the two icons stays 14 units.
+  close: { marginLeft: 14 - ICON_AREA.paddingHorizontal },
   divider: { height: 1, backgroundColor: accountColors.line },
 });

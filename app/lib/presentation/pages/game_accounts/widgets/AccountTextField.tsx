@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   focused: { borderColor: colors.orange, backgroundColor: colors.white },
-  label: { fontSize: 12, color: colors.orange, marginBottom: 2 },
+  label: { fontSize: 12, color: colors.orangeText, marginBottom: 2 },
   input: { fontSize: 16, color: colors.black, paddingVertical: 0 },
 });

@@ -59,7 +59,7 @@ export function MainRules({ createBloc = (context) => new LoginBloc(context) }: 
           accessibilityLabel={t('textAccept')}
           testID="rules.accept"
         >
-          <Text style={styles.acceptLabel}>{t('textAccept')}</Text>
+          <Text style={[styles.acceptLabel, !ticked && styles.acceptLabelOnGrey]}>{t('textAccept')}</Text>
         </Pressable>
       </View>
     </SafeAreaView>
@@ -85,4 +85,6 @@ const styles = StyleSheet.create({
   lower: { paddingHorizontal: 20, paddingBottom: 40 },
   accept: { marginTop: 24, height: 60, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   acceptLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  // White on the light grey would be unreadable.
+  acceptLabelOnGrey: { color: colors.black },
 });

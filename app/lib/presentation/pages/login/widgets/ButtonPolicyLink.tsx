@@ -3,16 +3,20 @@ import { useTranslation } from 'react-i18next';
 import { settings } from '@/resources/settings';
 import type { AppNavigator } from '@/services/navigation';
 import { colors } from '@/presentation/theme';
+import { TEXT_TOUCH_AREA } from '@/presentation/widgets/common/touchArea';
 
 export const POLICY_PATH = '/faq/privacy-policy-and-terms-of-service/';
 
-/** The policy sentence; any tap on it opens the policy page in the in-app web view. */
+/**
+ * The policy sentence; any tap on it opens the policy page in the in-app web view. The
+ * sentence itself is the link's name, so what a reader hears matches what is written.
+ */
 export function ButtonPolicyLink({ navigator }: { navigator: AppNavigator }) {
   const { t } = useTranslation();
   const open = () =>
     navigator.push('WebView', { webviewUrl: settings.webSiteUrl + POLICY_PATH, title: t('textLoginPagePolicy') });
   return (
-    <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={t('textLoginPagePolicy')} testID="login.policy">
+    <Pressable onPress={open} style={styles.target} accessibilityRole="link" testID="login.policy">
       <Text style={styles.sentence}>
         <Text style={styles.link}>{t('textSupportLoginPagePolicy')}</Text> {t('textLoginPolicy')}{' '}
         <Text style={styles.link}>{t('textLoginPolicyTerms')}</Text>
@@ -22,6 +26,7 @@ export function ButtonPolicyLink({ navigator }: { navigator: AppNavigator }) {
 }
 
 const styles = StyleSheet.create({
+  target: { paddingVertical: TEXT_TOUCH_AREA.paddingVertical, marginVertical: TEXT_TOUCH_AREA.marginVertical },
   sentence: { textAlign: 'center', fontSize: 14, lineHeight: 20, color: colors.textGrey },
   link: { color: colors.black, textDecorationLine: 'underline', fontWeight: '600' },
 });

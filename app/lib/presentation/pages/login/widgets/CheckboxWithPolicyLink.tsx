@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { colors } from '@/presentation/theme';
+import { touchArea } from '@/presentation/widgets/common/touchArea';
 
 /** A tick box and its label; it starts unticked and reports every change. */
 export function CheckboxWithPolicyLink({ onChanged }: { onChanged: (value: boolean) => void }) {
@@ -41,7 +42,13 @@ export function showPolicySnackBar(context: Pick<ScreenContext, 'overlays'>, t: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The row is as high as its 24-unit box; padding lifts it to a fingertip's height.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: touchArea(24).paddingVertical,
+    marginVertical: touchArea(24).marginVertical,
+  },
   box: {
     width: 24,
     height: 24,

@@ -36,5 +36,5 @@ export function BalanceRow({ money, coins, testID }: BalanceRowProps) {
 const styles = StyleSheet.create({
   balances: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   money: { fontSize: 15, fontWeight: '600', color: colors.black, marginRight: 14, flexShrink: 0 },
-  coins: { fontSize: 15, fontWeight: '600', color: colors.orange, flexShrink: 1, minWidth: 0 },
+  coins: { fontSize: 15, fontWeight: '600', color: colors.orangeText, flexShrink: 1, minWidth: 0 },
 });

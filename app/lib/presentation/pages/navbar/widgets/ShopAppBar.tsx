@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { AppNavigator } from '@/services/navigation';
 import { colors } from '@/presentation/theme';
+import { touchArea } from '@/presentation/widgets/common/touchArea';
 import ArrowBack from '../../../../../assets/ic_arrow_back.svg';
 import type { NavbarBloc } from '../arch/NavbarBloc';
 import type { BroadcastStream } from '../arch/BroadcastStream';
@@ -48,7 +49,7 @@ export function ShopAppBar({ categoryName, navbarBloc, navigator }: ShopAppBarPr
         <View style={styles.row}>
           <Pressable
             onPress={back}
-            hitSlop={10}
+            style={BACK_AREA}
             accessibilityRole="button"
             accessibilityLabel={t('backText')}
             testID="shopAppBar.back"
@@ -65,6 +66,8 @@ export function ShopAppBar({ categoryName, navbarBloc, navigator }: ShopAppBarPr
     </View>
   );
 }
+
+const BACK_AREA = touchArea(24);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { colors } from '@/presentation/theme';
+import { MIN_TOUCH_SIZE } from '@/presentation/widgets/common/touchArea';
 
 /** The orange pill leading to the wallet. */
 export function WalletButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -8,24 +9,31 @@ export function WalletButton({ onPress, testID }: { onPress: () => void; testID:
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={t('textTitleButton')}
       testID={testID}
     >
-      <Text style={styles.label} numberOfLines={1}>
-        {t('textTitleButton')}
-      </Text>
+      <View style={styles.pill}>
+        <Text style={styles.label} numberOfLines={1}>
+          {t('textTitleButton')}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
+const PILL_HEIGHT = 40;
+// The pill is drawn 40 high; the pressable box around it reaches a fingertip's height.
+const TARGET_PAD = (MIN_TOUCH_SIZE - PILL_HEIGHT) / 2;
+
 const styles = StyleSheet.create({
+  target: { paddingVertical: TARGET_PAD, marginVertical: -TARGET_PAD, maxWidth: 150 },
   pill: {
     backgroundColor: colors.orange,
     borderRadius: 999,
     paddingHorizontal: 18,
-    height: 40,
+    height: PILL_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     maxWidth: 150,

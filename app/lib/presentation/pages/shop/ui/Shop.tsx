@@ -39,7 +39,7 @@ export function Shop({ categoryId, categoryTitle }: ShopProps) {
   if (state instanceof LoadingState) {
     content = (
       <View style={styles.center} testID="shop.loading">
-        <ActivityIndicator size="large" color={colors.orange} />
+        <ActivityIndicator size="large" color={colors.orange} accessibilityLabel={t('textLoading')} />
       </View>
     );
   } else if (state instanceof LoadedState) {

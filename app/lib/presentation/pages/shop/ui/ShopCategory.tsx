@@ -43,7 +43,7 @@ export function ShopCategory({ totalCoins, createBloc = (context) => new ShopCat
   if (state instanceof ShopCategoryLoadingState) {
     content = (
       <View style={styles.center} testID="shop.categories.loading">
-        <ActivityIndicator size="large" color={colors.orange} />
+        <ActivityIndicator size="large" color={colors.orange} accessibilityLabel={t('textLoading')} />
       </View>
     );
   } else if (state instanceof ShopCategoryLoadedState) {

@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import FavoriteFilled from '../../../../../assets/shop/ic_favorite.svg';
 import FavoriteOutlined from '../../../../../assets/shop/ic_favorite_outlined.svg';
 import { colors } from '@/presentation/theme';
+import { pressedState } from '@/presentation/widgets/common/pressedState';
+import { touchArea } from '@/presentation/widgets/common/touchArea';
 
 /** The heart: filled for a favourite, outlined otherwise. */
 export function FavoriteIcon({
@@ -21,10 +23,9 @@ export function FavoriteIcon({
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={10}
-      accessibilityRole="button"
+      style={touchArea(size)}
       accessibilityLabel={t('textFavorite')}
-      aria-selected={isFavorite}
+      {...pressedState(isFavorite)}
       testID={testID}
     >
       <Icon width={size} height={size} color={colors.black} />

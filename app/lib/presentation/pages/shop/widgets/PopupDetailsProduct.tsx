@@ -6,6 +6,7 @@ import { useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { AnimatedImage } from '@/presentation/widgets/common/AnimatedImage';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
+import { touchArea } from '@/presentation/widgets/common/touchArea';
 import { colors } from '@/presentation/theme';
 import InfoIcon from '../../../../../assets/ic_info.svg';
 import FavoriteFilled from '../../../../../assets/shop/ic_favorite.svg';
@@ -158,7 +159,13 @@ export function PopupDetailsProduct({ close, ...input }: DetailsInput & { close:
 function InfoButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
-    <Pressable onPress={onPress} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('textInfo')} testID="details.info">
+    <Pressable
+      onPress={onPress}
+      style={touchArea(24)}
+      accessibilityRole="button"
+      accessibilityLabel={t('textInfo')}
+      testID="details.info"
+    >
       <InfoIcon width={24} height={24} color={colors.orange} />
     </Pressable>
   );

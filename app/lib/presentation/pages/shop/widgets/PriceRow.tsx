@@ -21,5 +21,5 @@ export function PriceRow({ dollar, coins, testID, size = 16 }: { dollar: string;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 12 },
   dollar: { color: colors.black, fontWeight: '700' },
-  coins: { color: colors.orange, fontWeight: '700' },
+  coins: { color: colors.orangeText, fontWeight: '700' },
 });

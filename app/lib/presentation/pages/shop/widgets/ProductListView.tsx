@@ -74,34 +74,37 @@ function GiftTile({
       onFavorite: showFavorite,
     });
 
+  // The heart sits beside the tile's button, not inside it: a control within a control is
+  // one target to assistive technology, and the inner one cannot be reached.
   return (
-    <Pressable
-      onPress={openDetails}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={gift.title}
-      testID={`shop.gift.${gift.id}`}
-    >
-      <NetworkImage uri={gift.imageUrl} style={styles.picture} fit="cover" testID={`shop.gift.${gift.id}.picture`} />
-      <View style={styles.info}>
-        <Text style={styles.title} numberOfLines={3}>
-          {gift.title}
-        </Text>
-        <PriceRow dollar={dollar} coins={gift.coins} testID={`shop.gift.${gift.id}.price`} size={15} />
-      </View>
+    <View style={styles.row}>
+      <Pressable
+        onPress={openDetails}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID={`shop.gift.${gift.id}`}
+      >
+        <NetworkImage uri={gift.imageUrl} style={styles.picture} fit="cover" testID={`shop.gift.${gift.id}.picture`} />
+        <View style={styles.info}>
+          <Text style={styles.title} numberOfLines={3}>
+            {gift.title}
+          </Text>
+          <PriceRow dollar={dollar} coins={gift.coins} testID={`shop.gift.${gift.id}.price`} size={15} />
+        </View>
+      </Pressable>
       <View style={styles.heart}>
         <FavoriteIcon isFavorite={gift.isFavorite} onPress={toggleFavorite} testID={`shop.gift.${gift.id}.favorite`} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  row: { marginVertical: 6 },
   tile: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    marginVertical: 6,
     borderRadius: 16,
     backgroundColor: colors.lightGrey,
     overflow: 'hidden',

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { colors } from '@/presentation/theme';
 
 export const PROGRESS_START_DELAY_MS = 1000;
@@ -45,6 +46,7 @@ export function ProgressiveBar({ testID = 'splash.progress' }: { testID?: string
 }
 
 function Track({ progress }: { progress: number }) {
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const [animated] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -55,8 +57,13 @@ function Track({ progress }: { progress: number }) {
     }).start();
   }, [animated, progress, width]);
   return (
-    <View style={[styles.track, { width }]} testID="splash.progress.track" accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}>
+    <View
+      style={[styles.track, { width }]}
+      testID="splash.progress.track"
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('textLoading')}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+    >
       <Animated.View style={[styles.fill, { width: animated }]} />
     </View>
   );

@@ -14,7 +14,7 @@ export function PlayerDetails({ details, onSave }: { details: PlayerDetailsInfo;
       <View style={styles.handle} />
       <View style={styles.profile}>
         <SteamAvatar uri={details.result.avatarUrl} size={96} />
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} testID="steam.details.name">
           {details.result.personaName}
         </Text>
         <Text style={styles.id} selectable testID="steam.details.id">

@@ -6,6 +6,7 @@ import AttachmentIcon from '../../../../../assets/steam/ic_attachment.svg';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { colors } from '@/presentation/theme';
+import { TEXT_TOUCH_AREA } from '@/presentation/widgets/common/touchArea';
 import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { settings } from '@/resources/settings';
 import type { ScreenContext } from '@/services/ScreenContext';
@@ -103,7 +104,13 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: '700', color: colors.black, textAlign: 'center' },
   error: { marginTop: 8, fontSize: 14, color: colors.orange, textAlign: 'center' },
-  help: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 20 },
+  help: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    ...TEXT_TOUCH_AREA,
+    marginTop: 20 - TEXT_TOUCH_AREA.paddingVertical,
+  },
   helpLabel: { marginLeft: 6, fontSize: 15, fontWeight: '600', color: colors.black, textDecorationLine: 'underline' },
   input: {
     marginTop: 16,

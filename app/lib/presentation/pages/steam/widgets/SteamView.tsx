@@ -62,7 +62,6 @@ export function SteamView({ results, onSearchChanged, onResult }: SteamViewProps
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
             onPress={() => onResult(item)}
             accessibilityRole="button"
-            accessibilityLabel={item.personaName}
             testID={`steam.result.${profileKey(item.profileUrl)}`}
           >
             <SteamAvatar uri={item.avatarUrl} size={48} />
@@ -97,7 +96,7 @@ const styles = StyleSheet.create({
   },
   focused: { borderColor: colors.orange, backgroundColor: colors.white },
   searchText: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  label: { fontSize: 12, color: colors.orange, marginBottom: 2 },
+  label: { fontSize: 12, color: colors.orangeText, marginBottom: 2 },
   input: { fontSize: 16, color: colors.black, paddingVertical: 0 },
   list: { paddingTop: 16, paddingBottom: 24 },
   tile: {

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, type Locator, type Page, type Response } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { PAST_SPLASH, signIn } from './journeys';
 
 /**
@@ -176,11 +177,15 @@ export async function signInWithAccount(
 /** Where the journeys leave pictures of each screen and sheet for a person to look at. */
 export const SCREENS_DIR = resolve(__dirname, '..', '.tmp', 'screens');
 
-/** A picture of the page as it is now, once entering animations have settled. */
+/**
+ * A picture of the page as it is now, once entering animations have settled, and the
+ * accessibility check of what it shows.
+ */
 export async function capture(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENS_DIR, { recursive: true });
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(SCREENS_DIR, `${name}.png`), animations: 'disabled' });
+  await expectAccessible(page, name);
 }
 
 /** The orange of an active button and the grey of a blocked one, as the browser computes them. */

@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { WEB_DIST } from '../support/backend';
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, expectBalances, openLogin, signIn, signInFromLogin, uniqueEmail } from '../support/journeys';
 
@@ -36,6 +37,7 @@ test.describe('connection problems', () => {
     const dialog = page.getByTestId('noInternetDialog');
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('login.screen')).toBeVisible();
+    await expectAccessible(page, 'no-connection-dialog');
     await page.getByTestId('noInternetDialog.close').click();
     await expect(dialog).toBeHidden();
 
@@ -65,6 +67,7 @@ test.describe('connection problems', () => {
     await expectBalances(page, '$ 0.00', 'QM 0');
     await page.getByTestId('navbar.tab.4').click();
     await expect(page.getByTestId('tab.profile')).toBeVisible();
+    await expectAccessible(page, 'profile-offline');
     await expect(page.getByTestId('login.screen')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });

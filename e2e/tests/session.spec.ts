@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import {
   PAST_SPLASH,
@@ -47,6 +48,7 @@ test.describe('session', () => {
     // The transport replaces the stack with the ban screen; the player read may also open the dialog on top.
     await expect(banScreen.or(banDialog).first()).toBeVisible(PAST_SPLASH);
     await expect(login).toHaveCount(0);
+    await expectAccessible(page, 'ban');
 
     // Either "understand" signs out; the dialog may still be opening over the screen, so the
     // tap goes to whichever is on top and is repeated until the login screen shows.

@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
 
@@ -14,6 +15,7 @@ test('a backend that refuses this app version replaces everything with the updat
   await expect(page.getByTestId('update.screen')).toBeVisible(PAST_SPLASH);
   await expect(page.getByTestId('update.install')).toBeVisible();
   await expect(page.getByTestId('update.install')).toBeEnabled();
+  await expectAccessible(page, 'update');
   await expect(page.getByTestId('navbar.screen')).toHaveCount(0);
   await expect(page.getByTestId('login.screen')).toHaveCount(0);
 });

@@ -194,6 +194,13 @@ test.describe('shop purchases', () => {
     await capture(page, 'accounts-list');
     // One save: the tap on the grey button sent nothing.
     expect(saves).toHaveLength(1);
+    // The delete question, answered "no": the account stays.
+    await shown(page, 'accounts.card.free_fire.delete').click();
+    await expect(shown(page, 'accounts.delete.dialog')).toBeVisible();
+    await capture(page, 'accounts-delete-dialog');
+    await shown(page, 'accounts.delete.cancel').click();
+    await expect(page.getByTestId('accounts.delete.dialog')).toHaveCount(0);
+    await expect(card).toBeVisible();
 
     await leaveAccounts(page);
     await openGiftFromShell(page, gift);

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useTranslation } from 'react-i18next';
 import { colors } from '@/presentation/theme';
 import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
+import { TEXT_TOUCH_AREA } from '@/presentation/widgets/common/touchArea';
 import { GameLogo } from './GameLogo';
 
 export interface AccountDeletePopupProps {
@@ -44,7 +45,6 @@ export function AccountDeletePopup({ gameName, logo, onConfirm, onClose }: Accou
       <Pressable
         style={styles.no}
         onPress={onClose}
-        hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={t('textPreOrderNo')}
         testID="accounts.delete.cancel"
@@ -62,6 +62,12 @@ const styles = StyleSheet.create({
   text: { marginTop: 20, fontSize: 16, lineHeight: 22, color: colors.black },
   game: { fontWeight: '500' },
   spacer: { flex: 1, minHeight: 20 },
-  no: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 4 },
+  // The label stays 20 units under the button with 4 below it, as before its box grew.
+  no: {
+    ...TEXT_TOUCH_AREA,
+    marginTop: 20 - TEXT_TOUCH_AREA.paddingVertical,
+    marginBottom: 4 - TEXT_TOUCH_AREA.paddingVertical,
+    alignSelf: 'center',
+  },
   noLabel: { fontSize: 16, fontWeight: '600', color: colors.black, textDecorationLine: 'underline' },
 });

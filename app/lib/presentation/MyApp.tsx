@@ -8,6 +8,9 @@ import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { i18n } from '@/resources/i18n';
 import { addStackResetListener } from '@/services/navigation';
 import { AppStack } from './navigation/AppStack';
+import { BackController } from './navigation/BackController';
+import { BackProvider } from './navigation/BackRules';
+import { useSystemBack } from './navigation/systemBack';
 import { OverlayController } from './widgets/overlay/OverlayController';
 import { OverlayHost } from './widgets/overlay/OverlayHost';
 import { renderOverlayRequest } from './widgets/overlay/renderOverlayRequest';
@@ -38,7 +41,10 @@ export function createRootRegistry(overlays: OverlayController): HolderRegistry 
 export function MyApp() {
   const [overlays] = useState(() => new OverlayController(renderOverlayRequest));
   const [registry] = useState(() => createRootRegistry(overlays));
+  const [back] = useState(() => new BackController(overlays));
   useEffect(() => addStackResetListener(() => overlays.closeAll()), [overlays]);
+  // After the container's own back handling is set up, so the back rule is asked first.
+  useSystemBack(back);
   return (
     <SafeAreaProvider style={styles.root}>
       <I18nextProvider i18n={i18n}>
@@ -46,7 +52,9 @@ export function MyApp() {
           {/* The page's one landmark: on the web every screen and overlay sits inside <main>. */}
           <View style={styles.root} role="main">
             <OverlayHost controller={overlays}>
-              <AppStack />
+              <BackProvider controller={back}>
+                <AppStack />
+              </BackProvider>
             </OverlayHost>
           </View>
         </BlocProvider>

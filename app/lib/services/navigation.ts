@@ -60,6 +60,25 @@ export function addRouteReplaceListener(listener: RouteReplaceListener): () => v
   };
 }
 
+let ownNavigations = 0;
+
+/**
+ * True while one of the app's own navigation calls runs. A route removed outside such a
+ * call was removed by the platform: the browser's back or forward, or a system back.
+ */
+export function isOwnNavigation(): boolean {
+  return ownNavigations > 0;
+}
+
+function asOwn(run: () => void): void {
+  ownNavigations += 1;
+  try {
+    run();
+  } finally {
+    ownNavigations -= 1;
+  }
+}
+
 export interface AppNavigator {
   /** True once the root stack exists (a screen is shown). */
   readonly isReady: boolean;
@@ -77,20 +96,20 @@ export const rootNavigator: AppNavigator = {
     return navigatorKey.isReady();
   },
   push(name, params?) {
-    if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(name, params));
+    if (navigatorKey.isReady()) asOwn(() => navigatorKey.dispatch(StackActions.push(name, params)));
   },
   pop() {
-    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) asOwn(() => navigatorKey.dispatch(StackActions.pop()));
   },
   replace(name, params?) {
     if (!navigatorKey.isReady()) return;
     const replaced = navigatorKey.getCurrentRoute()?.key;
     if (replaced) for (const listener of [...routeReplaceListeners]) listener(replaced);
-    navigatorKey.dispatch(StackActions.replace(name, params));
+    asOwn(() => navigatorKey.dispatch(StackActions.replace(name, params)));
   },
   replaceAll(name, params?) {
     if (!navigatorKey.isReady()) return;
     for (const listener of [...stackResetListeners]) listener();
-    navigatorKey.reset({ index: 0, routes: [{ name, params }] });
+    asOwn(() => navigatorKey.reset({ index: 0, routes: [{ name, params }] }));
   },
 };

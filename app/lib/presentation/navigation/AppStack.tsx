@@ -1,4 +1,5 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { Platform } from 'react-native';
+import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navigatorKey, type RootStackParamList } from '@/services/navigation';
 import { Splash } from '@/presentation/pages/splash/ui/Splash';
@@ -17,12 +18,43 @@ import { BanScreen } from '@/presentation/widgets/blocking/BanScreen';
 import { UpdatePromptScreen } from '@/presentation/widgets/blocking/UpdatePromptScreen';
 import { WebView } from '@/presentation/widgets/webview/WebView';
 import { colors } from '@/presentation/theme';
+import { useBackController } from './BackRules';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
+};
+
+/**
+ * The browser's history follows the stack: each pushed screen is an entry and the address
+ * names the top screen. A page load always starts at the splash, whatever the address,
+ * since the session check runs there.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    screens: {
+      Splash: '',
+      Login: 'login',
+      MainRules: 'rules',
+      Navbar: 'home',
+      BanScreen: 'banned',
+      UpdatePromptScreen: 'update',
+      WebView: 'page',
+      Wallet: 'wallet',
+      MyGameAccounts: 'accounts',
+      ChoiseAccountGame: 'accounts/games',
+      AddAccount: 'accounts/edit',
+      Shop: 'shop',
+      SelectPayment: 'payment',
+      FaqSlug: 'faq',
+      Task: 'earn',
+    },
+  },
+  getStateFromPath: () => ({ routes: [{ name: 'Splash' }] }),
 };
 
 function NavbarRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Navbar'>) {
@@ -80,11 +112,18 @@ function TaskRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Task'>
 
 /** The one navigation stack of the app; the first screen is the splash. */
 export function AppStack() {
+  const back = useBackController();
   return (
-    <NavigationContainer ref={navigatorKey} theme={theme}>
+    <NavigationContainer ref={navigatorKey} theme={theme} linking={linking}>
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
+        screenListeners={{
+          // A route the browser's history takes away is a back: the back rule decides.
+          beforeRemove: (e) => {
+            if (back.preventsRemoval(e.data.action)) e.preventDefault();
+          },
+        }}
       >
         <Stack.Screen name="Splash" component={SplashRoute} />
         <Stack.Screen name="Login" component={LoginRoute} />

@@ -1,9 +1,12 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc/react';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
+import { BackController } from '@/presentation/navigation/BackController';
+import { BackProvider } from '@/presentation/navigation/BackRules';
+import { useSystemBack } from '@/presentation/navigation/systemBack';
 import { OverlayController } from '@/presentation/widgets/overlay/OverlayController';
 import { OverlayHost } from '@/presentation/widgets/overlay/OverlayHost';
 import { renderOverlayRequest } from '@/presentation/widgets/overlay/renderOverlayRequest';
@@ -18,9 +21,17 @@ afterEach(() => {
   controllers.clear();
 });
 
+/** As in the app: the system back is heard after the screens' navigation set itself up. */
+function SystemBack({ back, children }: { back: BackController; children: ReactNode }) {
+  useSystemBack(back);
+  return children;
+}
+
 export interface AppHarness {
   registry: HolderRegistry;
   overlays: OverlayController;
+  /** The back rule over the overlays and the app's root stack. */
+  back: BackController;
 }
 
 /** Renders a screen inside the same providers as the app (translations answer with keys). */
@@ -28,15 +39,20 @@ export function renderWithApp(ui: ReactElement, harness: Partial<AppHarness> = {
   const registry = harness.registry ?? new HolderRegistry();
   const overlays = harness.overlays ?? new OverlayController(renderOverlayRequest);
   controllers.add(overlays);
+  const back = harness.back ?? new BackController(overlays);
   const wrap = (node: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <I18nextProvider i18n={keyI18n}>
         <BlocProvider registry={registry}>
-          <OverlayHost controller={overlays}>{node}</OverlayHost>
+          <OverlayHost controller={overlays}>
+            <BackProvider controller={back}>
+              <SystemBack back={back}>{node}</SystemBack>
+            </BackProvider>
+          </OverlayHost>
         </BlocProvider>
       </I18nextProvider>
     </SafeAreaProvider>
   );
   const result = render(wrap(ui));
-  return { ...result, registry, overlays, rerenderWith: (node: ReactElement) => result.rerender(wrap(node)) };
+  return { ...result, registry, overlays, back, rerenderWith: (node: ReactElement) => result.rerender(wrap(node)) };
 }

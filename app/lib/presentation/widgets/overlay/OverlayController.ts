@@ -115,6 +115,11 @@ export class OverlayController implements Overlays {
       : this.showDialog(render, { dismissible: true });
   }
 
+  /** True when back would close an overlay now (one is drawn; a hidden one waits). */
+  get closesOnBack(): boolean {
+    return this.shown.length > 0;
+  }
+
   /** Closes the most recent overlay that is drawn; false when none is. */
   closeTop(): boolean {
     const top = this.shown[this.shown.length - 1];

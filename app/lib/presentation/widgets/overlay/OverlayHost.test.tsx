@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
+import { captureHardwareBack } from '@/presentation/testing/hardwareBack';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import type { OverlayRequest } from '@/services/overlays';
 import { OverlayController } from './OverlayController';
@@ -65,11 +66,7 @@ describe('OverlayHost', () => {
   });
 
   it('closes the top overlay on the hardware back button', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => undefined };
-    });
+    const back = captureHardwareBack();
     const overlays = setup();
     act(() => {
       overlays.showDialog(() => <Text>one</Text>);
@@ -77,12 +74,12 @@ describe('OverlayHost', () => {
     });
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers[handlers.length - 1]();
+      handled = back.press();
     });
     expect(handled).toBe(true);
     expect(screen.queryByText('two')).toBeNull();
     expect(screen.getByText('one')).toBeTruthy();
-    spy.mockRestore();
+    back.restore();
   });
 });
 

@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Platform,
   Pressable,
@@ -37,13 +36,6 @@ export function OverlayHost({ controller, children }: { controller: OverlayContr
     () => controller.layers,
     () => controller.layers,
   );
-
-  useEffect(() => {
-    // Browsers have no hardware back button (and react-native-web warns when asked for one).
-    if (Platform.OS === 'web') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => controller.closeTop());
-    return () => subscription.remove();
-  }, [controller]);
 
   return (
     <OverlayContext.Provider value={controller}>

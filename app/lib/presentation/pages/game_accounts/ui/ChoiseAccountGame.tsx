@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { BackHandler, FlatList, Platform, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
+import { useScreenBackRule } from '@/presentation/navigation/BackRules';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { LoadingIndicator } from '@/presentation/widgets/common/LoadingIndicator';
 import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
@@ -38,16 +38,7 @@ export function ChoiseAccountGame({ names, createBloc = () => new ChoiseAccountG
 
   // Going back opens a fresh account list on top rather than closing the chooser.
   const openAccounts = useCallback(() => context.navigator.push('MyGameAccounts', { nickname: '', accountId: '' }), [context]);
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS === 'web') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        openAccounts();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [openAccounts]),
-  );
+  useScreenBackRule(openAccounts);
 
   const types = state instanceof UpdatedPlayerAccountTypesState ? typesToOffer(state.types, names) : [];
   return (

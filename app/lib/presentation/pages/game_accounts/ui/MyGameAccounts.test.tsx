@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { serviceRegistry } from '@/di/serviceRegistry';
@@ -9,7 +9,8 @@ import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { flush } from '@/presentation/testing/fakes';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { ShopBloc } from '@/presentation/pages/shop/arch/ShopBloc';
-import { rootNavigator } from '@/services/navigation';
+import { captureHardwareBack } from '@/presentation/testing/hardwareBack';
+import { navigatorKey, rootNavigator } from '@/services/navigation';
 import { appLogger } from '@/services/logger';
 import { MyGameAccountsCubit } from '../arch/MyGameAccountsCubit';
 import { FakeAccountsBackend, makeAccount } from '../testing/fakeAccounts';
@@ -37,9 +38,10 @@ async function open(backend: FakeAccountsBackend) {
     .register(NavbarBloc, () => navbar)
     .register(ShopBloc, () => ({ refreshData: async () => {} }) as unknown as ShopBloc);
   renderWithApp(
-    <NavigationContainer>
+    <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MyGameAccounts">{() => <MyGameAccounts createCubit={make} />}</Stack.Screen>
+        <Stack.Screen name="AddAccount">{() => null}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
     { registry },
@@ -78,6 +80,29 @@ describe('MyGameAccounts', () => {
     fireEvent.press(screen.getByTestId('accounts.appBar.back'));
     expect(navbar.state).toBe(3);
     expect(rootNavigator.push).toHaveBeenCalledWith('Navbar');
+  });
+
+  it('the hardware back closes its dialog first, then opens the shop tab of a new shell, also after a return to it', async () => {
+    const back = captureHardwareBack();
+    try {
+      const { navbar } = await open(new FakeAccountsBackend([steam]));
+      // Back from the edit form: the list is focused again.
+      act(() => navigatorKey.dispatch(StackActions.push('AddAccount')));
+      act(() => navigatorKey.dispatch(StackActions.pop()));
+      navbar.emit(4);
+      fireEvent.press(screen.getByTestId('accounts.card.steam.delete'));
+      expect(screen.getByTestId('accounts.delete')).toBeTruthy();
+      act(() => void back.press());
+      expect(screen.queryByTestId('accounts.delete')).toBeNull();
+      expect(rootNavigator.push).not.toHaveBeenCalled();
+      let taken = false;
+      act(() => void (taken = back.press()));
+      expect(taken).toBe(true);
+      expect(navbar.state).toBe(0);
+      expect(rootNavigator.push).toHaveBeenCalledWith('Navbar');
+    } finally {
+      back.restore();
+    }
   });
 
   it('deletes after the confirmation and lists what is left, in this screen and app-wide', async () => {

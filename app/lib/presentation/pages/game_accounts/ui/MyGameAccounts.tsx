@@ -1,11 +1,11 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import type { GameAccountRecord } from '@/model/gameAccount';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
+import { useScreenBackRule } from '@/presentation/navigation/BackRules';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { LoadingIndicator } from '@/presentation/widgets/common/LoadingIndicator';
@@ -45,16 +45,7 @@ export function MyGameAccounts({ createCubit = () => new MyGameAccountsCubit() }
   }, [cubit, context]);
 
   // The list never closes itself: leaving it opens the main shell.
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS === 'web') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        openShell(context, SYSTEM_BACK_TAB);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [context]),
-  );
+  useScreenBackRule(useCallback(() => openShell(context, SYSTEM_BACK_TAB), [context]));
 
   const appBar = (
     <CustomAppBar title={t('textProfilePageAddAccount')} onBack={() => openShell(context, BACK_ARROW_TAB)} testID="accounts.appBar" />

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect } from '@react-navigation/native';
 import { useBloc, useBlocState } from '@/bloc/react';
 import type { PlayerAnswer } from '@/model/player';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
-import { useOverlayController } from '@/presentation/widgets/overlay/OverlayHost';
+import { useScreenBackRule } from '@/presentation/navigation/BackRules';
 import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
 import { ProfileTab } from '@/presentation/pages/profile/ui/ProfileTab';
 import { ShopCategory } from '@/presentation/pages/shop/ui/ShopCategory';
@@ -17,7 +16,6 @@ import { NavBottom } from '../widgets/NavBottom';
 /** The home of a signed-in player: five tabs under one header, above one bottom bar. */
 export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
   const context = useScreenContext();
-  const overlays = useOverlayController();
   const bloc = useBloc(NavbarBloc);
   const index = useBlocState(bloc);
   const [answer, setAnswer] = useState<PlayerAnswer | null>(null);
@@ -28,17 +26,8 @@ export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
     });
   }, [bloc, context]);
 
-  // The shell cannot be left backwards; the back button only closes an overlay.
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS === 'web') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        overlays.closeTop();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [overlays]),
-  );
+  // The shell cannot be left backwards; back only closes its overlays.
+  useScreenBackRule('hold');
 
   const tabs: ReactNode[] = [
     <ShopCategory key="shop" totalCoins={answer?.me.total_coins ?? 0} />,

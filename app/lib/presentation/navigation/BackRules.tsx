@@ -1,0 +1,37 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useRoute } from '@react-navigation/native';
+import type { BackController } from './BackController';
+
+const BackContext = createContext<BackController | null>(null);
+
+export function BackProvider({ controller, children }: { controller: BackController; children: ReactNode }) {
+  return <BackContext.Provider value={controller}>{children}</BackContext.Provider>;
+}
+
+export function useBackController(): BackController {
+  const controller = useContext(BackContext);
+  if (!controller) throw new Error('useBackController outside BackProvider');
+  return controller;
+}
+
+/**
+ * Gives the calling screen its own back rule for as long as it is on the stack: a function
+ * run instead of popping it, or 'hold' to stay. It applies whenever the screen is on top,
+ * to the hardware back, the browser's back and Escape.
+ */
+export function useScreenBackRule(rule: (() => void) | 'hold'): void {
+  const controller = useBackController();
+  const { key } = useRoute();
+  const latest = useRef(rule);
+  useEffect(() => {
+    latest.current = rule;
+  });
+  const holds = rule === 'hold';
+  useEffect(
+    () => controller.setRule(key, holds ? 'hold' : () => {
+      const current = latest.current;
+      if (typeof current === 'function') current();
+    }),
+    [controller, key, holds],
+  );
+}

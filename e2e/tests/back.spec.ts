@@ -54,7 +54,7 @@ test.describe('back in the browser', () => {
   });
 
   for (const way of WAYS) {
-    test(`${way} on the game accounts opens the shop tab of a new shell, leaving the sheet beneath alone`, async ({
+    test(`${way} on the game chooser opens a new account list, and on the list the shop tab of a new shell`, async ({
       page,
     }) => {
       await signIn(page, uniqueEmail('back-accounts'));
@@ -62,6 +62,14 @@ test.describe('back in the browser', () => {
       await page.getByTestId('details.buy').click();
       await shown(page, 'details.notice.account').click();
       await expect(shown(page, 'accounts.appBar')).toBeVisible();
+      await shown(page, 'accounts.add').click();
+      await expect(shown(page, 'games.screen')).toBeVisible();
+
+      await BACKS[way](page);
+      await expect(shown(page, 'accounts.appBar')).toBeVisible();
+      await expect(shown(page, 'games.screen')).toHaveCount(0);
+      // The list was pushed on top: the chooser is still on the stack beneath it.
+      await expect(page.getByTestId('games.screen')).toHaveCount(1);
 
       await BACKS[way](page);
       await expect(shown(page, 'navbar.screen')).toBeVisible();

@@ -54,7 +54,7 @@ export function isSinglePop(current: readonly RouteLike[], action: NavigationAct
     const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
     return count === 1;
   }
-  if (action.type === 'RESET' || action.type === 'POP_TO') {
+  if (action.type === 'RESET') {
     const next = (action.payload as { routes?: readonly Partial<RouteLike>[] } | undefined)?.routes;
     if (!next || next.length !== current.length - 1) return false;
     return next.every((route, i) => route.key === current[i].key);

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { navigatorKey, type RootStackParamList } from '@/services/navigation';
+import { navigatorKey, type RootStackParamList, type RouteName } from '@/services/navigation';
 import { Splash } from '@/presentation/pages/splash/ui/Splash';
 import { Login } from '@/presentation/pages/login/ui/Login';
 import { MainRules } from '@/presentation/pages/login/ui/MainRules';
@@ -27,6 +27,25 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
 };
 
+/** The address of each screen in the browser; every route has one. */
+const paths = {
+  Splash: '',
+  Login: 'login',
+  MainRules: 'rules',
+  Navbar: 'home',
+  BanScreen: 'banned',
+  UpdatePromptScreen: 'update',
+  WebView: 'page',
+  Wallet: 'wallet',
+  MyGameAccounts: 'accounts',
+  ChoiseAccountGame: 'accounts/games',
+  AddAccount: 'accounts/edit',
+  Shop: 'shop',
+  SelectPayment: 'payment',
+  FaqSlug: 'faq',
+  Task: 'earn',
+} satisfies Record<RouteName, string>;
+
 /**
  * The browser's history follows the stack: each pushed screen is an entry and the address
  * names the top screen. A page load always starts at the splash, whatever the address,
@@ -35,25 +54,7 @@ const theme: Theme = {
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
-  config: {
-    screens: {
-      Splash: '',
-      Login: 'login',
-      MainRules: 'rules',
-      Navbar: 'home',
-      BanScreen: 'banned',
-      UpdatePromptScreen: 'update',
-      WebView: 'page',
-      Wallet: 'wallet',
-      MyGameAccounts: 'accounts',
-      ChoiseAccountGame: 'accounts/games',
-      AddAccount: 'accounts/edit',
-      Shop: 'shop',
-      SelectPayment: 'payment',
-      FaqSlug: 'faq',
-      Task: 'earn',
-    },
-  },
+  config: { screens: paths },
   getStateFromPath: () => ({ routes: [{ name: 'Splash' }] }),
 };
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
+import { signIn, uniqueEmail } from '../support/journeys';
 import { GIFTS, categoryTile, openDetails, openGiftFromShell, shown } from '../support/shop';
 
 /** The two ways a player goes back in the browser. */
@@ -93,12 +93,16 @@ test.describe('back in the browser', () => {
     await expect(shown(page, 'navbar.screen')).toBeVisible();
 
     await admin.ban(email);
-    await expect(shown(page, 'shop.categories')).toBeVisible();
-    await categoryTile(page, GIFTS.freeFireDiamonds.category).click();
     const banScreen = page.getByTestId('ban.screen');
     const banDialog = page.getByTestId('banDialog');
     const login = page.getByTestId('login.screen');
-    await expect(banScreen).toBeVisible(PAST_SPLASH);
+    // The next backend call finds the ban: opening a category makes one, unless a call of
+    // the shell's own has found it first.
+    await expect(async () => {
+      if (await banScreen.isVisible()) return;
+      await categoryTile(page, GIFTS.freeFireDiamonds.category).click({ timeout: 2_000 });
+      await expect(banScreen).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
 
     for (const way of WAYS) {
       await BACKS[way](page);

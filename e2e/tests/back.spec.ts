@@ -17,7 +17,7 @@ type BackWay = keyof typeof BACKS;
 const WAYS = Object.keys(BACKS) as BackWay[];
 
 test.describe('back in the browser', () => {
-  test('closes the sheet first, then pops the pushed screen; the shell is never left', async ({ page, baseURL }) => {
+  test('closes the sheet first, then pops the pushed screen; the shell is never left', async ({ page }) => {
     const gift = GIFTS.freeFireDiamonds;
     await signIn(page, uniqueEmail('back-stack'));
     await expect(page).toHaveURL(/\/home\b/);
@@ -48,7 +48,7 @@ test.describe('back in the browser', () => {
     for (const way of [...WAYS, ...WAYS]) {
       await BACKS[way](page);
       await expect(shown(page, 'navbar.screen'), `${way} stays in the shell`).toBeVisible();
-      expect(page.url().startsWith(baseURL ?? '')).toBe(true);
+      await expect(page).toHaveURL(/\/home\b/);
     }
     await expect(shown(page, 'shop.categories')).toBeVisible();
   });

@@ -19,6 +19,17 @@ export default tseslint.config(
     },
   },
   {
+    // Plain CommonJS loaded by the code generator: outside the TypeScript project.
+    files: ['**/*.cjs'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable' },
+      parserOptions: { projectService: false, project: null },
+    },
+    rules: { ...tseslint.configs.disableTypeChecked.rules, '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.test.ts', 'src/test/**/*.ts'],
     rules: {
       // node:test's describe/it return promises that the runner itself awaits.

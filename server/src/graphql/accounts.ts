@@ -1,8 +1,9 @@
 import { GraphQLError } from 'graphql';
 import type { AccountTypeRow } from '../db/accountTypes';
 import type { PlayerAccountRow } from '../db/players';
-import { accountFromData, AccountDataError, type AccountData } from '../domain/accounts';
-import { absolute, type GraphQLContext, type Resolver } from './support';
+import { accountFromData, AccountDataError } from '../domain/accounts';
+import type { MutationResolvers, QueryResolvers } from './generated/resolvers';
+import { absolute, type GraphQLContext } from './support';
 
 export function account(row: PlayerAccountRow, origin: string) {
   return {
@@ -29,18 +30,18 @@ function accountType(ctx: GraphQLContext, slug: string): AccountTypeRow {
 }
 
 export const accountQueries = {
-  playerAccountTypes: ((_p, _a, ctx) =>
+  playerAccountTypes: (_p, _a, ctx) =>
     ctx.repos.accountTypes.all().map((t) => ({
       id: t.id,
       name: t.name,
       slug: t.slug,
       is_enabled: t.is_enabled === 1,
       images: { me: absolute(ctx.origin, t.image_me), add: absolute(ctx.origin, t.image_add) },
-    }))) satisfies Resolver,
-};
+    })),
+} satisfies QueryResolvers;
 
 export const accountMutations = {
-  playerAccountAddOrUpdate: ((_p, { type_slug, data }, ctx) => {
+  playerAccountAddOrUpdate: (_p, { type_slug, data }, ctx) => {
     const type = accountType(ctx, type_slug);
     // The app offers only enabled games; a switched-off one takes no new or changed accounts,
     // while deleting an old one stays possible.
@@ -61,13 +62,13 @@ export const accountMutations = {
     ctx.log.info('game account saved', { player: ctx.player.id, type: type.slug });
     const saved = players.accounts(ctx.player.id).find((a) => a.type_slug === type.slug) as PlayerAccountRow;
     return account(saved, ctx.origin);
-  }) satisfies Resolver<{ type_slug: string; data: AccountData }>,
+  },
 
-  playerAccountDelete: ((_p, { type_slug }, ctx) => {
+  playerAccountDelete: (_p, { type_slug }, ctx) => {
     const type = accountType(ctx, type_slug);
     if (ctx.repos.players.deleteAccount(ctx.player.id, type.slug)) {
       ctx.log.info('game account deleted', { player: ctx.player.id, type: type.slug });
     }
     return true;
-  }) satisfies Resolver<{ type_slug: string }>,
-};
+  },
+} satisfies MutationResolvers;

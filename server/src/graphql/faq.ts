@@ -1,9 +1,10 @@
 import { GraphQLError } from 'graphql';
 import { paged } from './paging';
-import { absolute, type Resolver } from './support';
+import type { QueryResolvers } from './generated/resolvers';
+import { absolute } from './support';
 
 export const faqQueries = {
-  faqsCategory: ((_p, { category_slug, page, first }, ctx) => {
+  faqsCategory: (_p, { category_slug, page, first }, ctx) => {
     const { faq } = ctx.repos;
     const category = faq.categoryBySlug(category_slug);
     if (!category) {
@@ -14,5 +15,5 @@ export const faqQueries = {
     return paged(page, first, faq.countArticles(category.id), (slice) =>
       faq.articles(category.id, slice).map((a) => ({ id: a.id, title: a.title, webview_url: absolute(ctx.origin, a.webview_url) })),
     );
-  }) satisfies Resolver<{ category_slug: string; page: number; first: number }>,
-};
+  },
+} satisfies QueryResolvers;

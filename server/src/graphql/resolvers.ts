@@ -1,48 +1,45 @@
 import { createSchema } from 'graphql-yoga';
-import type { PlayerRow } from '../db/players';
 import { moneyFromCents } from '../domain/balances';
 import { account, accountMutations, accountQueries } from './accounts';
 import { faqQueries } from './faq';
 import { giftOrderFields, shopMutations, shopQueries } from './shop';
-import { requireText, type GraphQLContext, type Resolver } from './support';
+import type { Resolvers } from './generated/resolvers';
+import { requireText, type GraphQLContext } from './support';
 import { typeDefs } from './typeDefs';
 
 export type { GraphQLContext } from './support';
 
 const resolvers = {
   Query: {
-    me: ((_p, _a, ctx) => ctx.player) satisfies Resolver,
+    me: (_p, _a, ctx) => ctx.player,
     ...shopQueries,
     ...accountQueries,
     ...faqQueries,
   },
   Mutation: {
-    saveRefreshToken: ((_p, { token }, ctx) => {
+    saveRefreshToken: (_p, { token }, ctx) => {
       ctx.repos.players.setGoogleRefreshToken(ctx.player.id, requireText(token, 'token', 2048));
       return true;
-    }) satisfies Resolver<{ token: string }>,
-    saveFingerprint: ((_p, { data }, ctx) => {
+    },
+    saveFingerprint: (_p, { data }, ctx) => {
       const fingerprint = requireText(data.fingerprint, 'fingerprint', 512);
       const deviceId = requireText(data.deviceId, 'deviceId', 256);
       ctx.repos.players.setFingerprint(ctx.player.id, fingerprint, deviceId);
       return true;
-    }) satisfies Resolver<{ data: { fingerprint: string; deviceId: string } }>,
-    saveFcmToken: ((_p, { fcm_token }, ctx) => {
+    },
+    saveFcmToken: (_p, { fcm_token }, ctx) => {
       ctx.repos.players.setFcmToken(ctx.player.id, requireText(fcm_token, 'fcm_token', 4096));
       return true;
-    }) satisfies Resolver<{ fcm_token: string }>,
+    },
     ...shopMutations,
     ...accountMutations,
   },
   Player: {
-    total_money: ((p) => moneyFromCents(p.total_money_cents)) satisfies Resolver<object, PlayerRow>,
-    accounts: ((p, _a, ctx) => ctx.repos.players.accounts(p.id).map((row) => account(row, ctx.origin))) satisfies Resolver<
-      object,
-      PlayerRow
-    >,
+    total_money: (p) => moneyFromCents(p.total_money_cents),
+    accounts: (p, _a, ctx) => ctx.repos.players.accounts(p.id).map((row) => account(row, ctx.origin)),
   },
   GiftOrder: giftOrderFields,
-};
+} satisfies Resolvers;
 
 export function createExecutableSchema() {
   return createSchema<GraphQLContext>({ typeDefs, resolvers });

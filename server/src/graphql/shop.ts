@@ -4,7 +4,8 @@ import type { OrderRow } from '../db/orders';
 import { moneyFromCents } from '../domain/balances';
 import { PURCHASE_MESSAGES, PurchaseRefused, type PurchaseProblem } from '../domain/purchases';
 import { paged } from './paging';
-import { absolute, GraphQLErrorList, invalid, type GraphQLContext, type Resolver } from './support';
+import type { GiftOrderResolvers, MutationResolvers, QueryResolvers } from './generated/resolvers';
+import { absolute, GraphQLErrorList, invalid, type GraphQLContext } from './support';
 
 function category(row: CategoryRow, origin: string) {
   return { id: row.id, title: row.title, description: row.description, image: { url: absolute(origin, row.image) } };
@@ -37,6 +38,9 @@ const order = (row: OrderRow) => ({
   updated_at: row.updated_at,
 });
 
+/** An order as the resolvers pass it on: the gift is looked up only when the client asks for it. */
+export type OrderModel = ReturnType<typeof order>;
+
 const refusal = (problem: PurchaseProblem) =>
   new GraphQLError(PURCHASE_MESSAGES[problem], { extensions: { category: 'purchase', reason: problem } });
 
@@ -48,12 +52,12 @@ function giftFor(ctx: GraphQLContext, giftId: number, evenIfOff = false): Player
 }
 
 export const shopQueries = {
-  giftCategories: ((_p, { page, first }, ctx) =>
+  giftCategories: (_p, { page, first }, ctx) =>
     paged(page, first, ctx.repos.catalogue.countCategories(), (slice) =>
       ctx.repos.catalogue.categories(slice).map((row) => category(row, ctx.origin)),
-    )) satisfies Resolver<{ page: number; first: number }>,
+    ),
 
-  giftsCategory: ((_p, { category_id, page, first }, ctx) => {
+  giftsCategory: (_p, { category_id, page, first }, ctx) => {
     const { catalogue } = ctx.repos;
     if (!catalogue.categoryById(category_id)) {
       throw new GraphQLError(`There is no gift category ${category_id}.`, {
@@ -63,31 +67,31 @@ export const shopQueries = {
     return paged(page, first, catalogue.countGifts(category_id), (slice) =>
       catalogue.gifts(category_id, ctx.player.id, slice).map((row) => gift(row, ctx.origin)),
     );
-  }) satisfies Resolver<{ category_id: number; page: number; first: number }>,
+  },
 
-  meGiftFavorites: ((_p, { page, first }, ctx) => {
+  meGiftFavorites: (_p, { page, first }, ctx) => {
     const { catalogue } = ctx.repos;
     return paged(page, first, catalogue.countFavorites(ctx.player.id), (slice) =>
       catalogue.favorites(ctx.player.id, slice).map((f) => ({ id: f.favorite_id, gift: gift(f.gift, ctx.origin) })),
     );
-  }) satisfies Resolver<{ page: number; first: number }>,
-};
+  },
+} satisfies QueryResolvers;
 
 export const shopMutations = {
-  addFavoriteGift: ((_p, { giftId }, ctx) => {
+  addFavoriteGift: (_p, { giftId }, ctx) => {
     giftFor(ctx, giftId);
     ctx.repos.catalogue.addFavorite(ctx.player.id, giftId);
     return gift(giftFor(ctx, giftId), ctx.origin);
-  }) satisfies Resolver<{ giftId: number }>,
+  },
 
   // A gift taken off sale can still lose its mark.
-  deleteFavoriteGift: ((_p, { giftId }, ctx) => {
+  deleteFavoriteGift: (_p, { giftId }, ctx) => {
     giftFor(ctx, giftId, true);
     ctx.repos.catalogue.removeFavorite(ctx.player.id, giftId);
     return gift(giftFor(ctx, giftId, true), ctx.origin);
-  }) satisfies Resolver<{ giftId: number }>,
+  },
 
-  giftBuy: ((_p, { gift_id, type }, ctx) => {
+  giftBuy: (_p, { gift_id, type }, ctx) => {
     if (type !== 'coins') throw invalid('type', `must be "coins", got ${JSON.stringify(type.slice(0, 20))}`);
     try {
       const bought = ctx.purchases.buyWithCoins(ctx.player.id, gift_id);
@@ -98,9 +102,9 @@ export const shopMutations = {
       ctx.log.info('gift purchase refused', { player: ctx.player.id, gift: gift_id, problems: e.problems });
       throw new GraphQLErrorList(e.problems.map(refusal));
     }
-  }) satisfies Resolver<{ gift_id: number; type: string }>,
-};
+  },
+} satisfies MutationResolvers;
 
 export const giftOrderFields = {
-  gift: ((o, _a, ctx) => gift(giftFor(ctx, o.gift_id, true), ctx.origin)) satisfies Resolver<object, ReturnType<typeof order>>,
-};
+  gift: (o, _a, ctx) => gift(giftFor(ctx, o.gift_id, true), ctx.origin),
+} satisfies GiftOrderResolvers;

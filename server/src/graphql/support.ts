@@ -14,8 +14,6 @@ export interface GraphQLContext {
   lang: string | undefined;
 }
 
-export type Resolver<A = Record<string, never>, P = unknown> = (parent: P, args: A, ctx: GraphQLContext) => unknown;
-
 export function invalid(field: string, problem: string): GraphQLError {
   return new GraphQLError(`${field} ${problem}`, { extensions: { category: 'validation', field } });
 }
@@ -28,7 +26,11 @@ export function requireText(value: string, field: string, max: number): string {
 }
 
 /** Paths we store ("/static/...") become addresses the app can load; absolute ones stay as they are. */
-export const absolute = (origin: string, path: string | null) => (path?.startsWith('/') ? origin + path : path);
+export function absolute(origin: string, path: string): string;
+export function absolute(origin: string, path: string | null): string | null;
+export function absolute(origin: string, path: string | null): string | null {
+  return path?.startsWith('/') ? origin + path : path;
+}
 
 /**
  * Thrown by a resolver that has several independent things to tell the player; the

@@ -47,7 +47,7 @@ describe('the save rule per game', () => {
 
 describe('the data a save sends', () => {
   const typed = values('Neo', '42', 'Europe', 'https://steamcommunity.com/tradeoffer/new/?partner=1&token=a');
-  it.each<[string, string[]]>([
+  it.each<[string, (keyof AccountValues)[]]>([
     ['black_russia', ['nickname', 'serverId']],
     ['arizona_rp', ['nickname', 'serverId']],
     ['radmir_rp', ['nickname', 'serverId']],
@@ -59,7 +59,7 @@ describe('the data a save sends', () => {
   ])('%s sends %j', (slug, keys) => {
     const data = accountDataFor(slug, typed);
     expect(Object.keys(data).sort()).toEqual([...keys].sort());
-    for (const key of keys) expect(data[key]).toBe(typed[key as keyof AccountValues]);
+    for (const key of keys) expect(data[key]).toBe(typed[key]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { GameAccountRecord } from './player';
+import type { PlayerAccountDataInput } from '@/network/generated/operations';
 
 export type { GameAccountRecord } from './player';
 
@@ -95,8 +96,8 @@ export function isAccountComplete(flags: AccountFormFlags, values: AccountValues
 }
 
 /** The `data` map a save sends for a game. The keys are the backend's input names, in mixed case. */
-export function accountDataFor(slug: string, values: AccountValues): Record<string, string> {
-  const data: Record<string, string> = { nickname: values.nickname };
+export function accountDataFor(slug: string, values: AccountValues): PlayerAccountDataInput {
+  const data: { -readonly [K in keyof PlayerAccountDataInput]: PlayerAccountDataInput[K] } = { nickname: values.nickname };
   if (!SERVER_SLUGS.includes(slug)) data.accountId = values.accountId;
   if (SERVER_SLUGS.includes(slug) || slug === ZONE_SLUG || slug === REGION_SLUG) data.serverId = values.serverId;
   if (slug === STEAM_SLUG) data.tradeUrl = values.tradeUrl;

@@ -9,8 +9,7 @@ import { appLogger, registerSecret } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { showGraphQLErrorDialog } from '@/services/dialogs/graphqlErrorDialog';
 import { ApiRepository } from './ApiRepository';
-import { CallConvention, type ServiceFactory } from './callConvention';
-import type { OperationData } from '@/network/OperationResult';
+import { CallConvention, type AnswerOf, type ServiceFactory } from './callConvention';
 import { mapCategory, type CategoryRecord } from '@/model/category';
 import { mapGift, type GiftRecord } from '@/model/gift';
 import { FAQ_SLUG, mapFaqEntry, type FaqEntry } from '@/model/faq';
@@ -30,7 +29,7 @@ export interface ApiRepositoryOptions {
   secureStorage?: SecureStorage;
 }
 
-const asPlayerAnswer = (data: OperationData): PlayerAnswer => {
+const asPlayerAnswer = (data: AnswerOf<'lib/network/queries/playerAccount.graphql'>): PlayerAnswer => {
   if (!data.me || typeof data.me !== 'object') throw new Error('The answer holds no me');
   return data as unknown as PlayerAnswer;
 };
@@ -206,7 +205,7 @@ export class ApiRepositoryImpl extends ApiRepository {
         const list = data.playerAccountTypes;
         if (!Array.isArray(list)) throw new TypeError('playerAccountTypes is not a list');
         for (const element of list) {
-          appLogger.debug('Account type id:', (element as { id?: unknown } | null)?.id);
+          appLogger.debug('Account type id:', element?.id);
           types.push(playerAccountTypeFromJson(element));
         }
       },
@@ -260,7 +259,7 @@ export class ApiRepositoryImpl extends ApiRepository {
       banTest: true,
       context,
       map: (data) => {
-        const level = data.giftCategories as { data?: unknown } | null | undefined;
+        const level = data.giftCategories;
         if (!level || typeof level !== 'object' || level.data === undefined || level.data === null) {
           appLogger.error('Invalid response structure:', data);
           return;
@@ -394,7 +393,7 @@ export class ApiRepositoryImpl extends ApiRepository {
       context,
       rethrow: true,
       map: (data) => {
-        const list = (data.faqsCategory as { data?: unknown } | null | undefined)?.data;
+        const list = data.faqsCategory?.data;
         if (!Array.isArray(list)) throw new TypeError('faqsCategory.data is not a list');
         return list.map(mapFaqEntry);
       },

@@ -1,6 +1,7 @@
 import { GraphQLService } from '@/network/GraphQLService';
 import { loadDocument, type DocumentPath } from '@/network/documents';
-import type { OperationData, OperationException } from '@/network/OperationResult';
+import type { OperationTypes } from '@/network/generated/operations';
+import type { OperationException } from '@/network/OperationResult';
 import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { DialogUtilsBan } from '@/services/dialogs/DialogUtilsBan';
 import { appLogger } from '@/services/logger';
@@ -12,9 +13,22 @@ export type ServiceFactory = (accessToken: string, auth: AuthRepository) => Grap
 
 export const defaultServiceFactory: ServiceFactory = (token, auth) => new GraphQLService(token, auth);
 
-export interface OperationCall<T> {
-  document: DocumentPath;
-  variables?: Record<string, unknown>;
+/**
+ * An answer as it arrives: shaped like the document's result type, but the backend is not
+ * trusted to keep to it, so every field may be missing or null until a mapper has checked it.
+ */
+export type Unchecked<T> = T extends readonly (infer E)[]
+  ? readonly Unchecked<E>[] | null | undefined
+  : T extends object
+    ? { readonly [K in keyof T]?: Unchecked<T[K]> | null }
+    : T | null | undefined;
+
+/** What the answer of document P holds, before any check. */
+export type AnswerOf<P extends DocumentPath> = NonNullable<Unchecked<OperationTypes[P]['result']>>;
+
+export interface OperationCall<T, P extends DocumentPath = DocumentPath> {
+  document: P;
+  variables?: OperationTypes[P]['variables'];
   kind: 'query' | 'mutation';
   /** Re-read the stored tokens first (most operations); otherwise use the token in memory. */
   initializeTokens: boolean;
@@ -23,8 +37,8 @@ export interface OperationCall<T> {
   /** Test the error text for a ban and open the ban dialog on `context`. */
   banTest: boolean;
   context?: ScreenContext;
-  /** Reads what the operation needs from `data`. */
-  map: (data: OperationData) => T;
+  /** Reads what the operation needs from `data`, checking each field it reads. */
+  map: (data: AnswerOf<P>) => T;
   /** Shows the server's messages for operations the player starts. */
   onFailure?: (exception: OperationException) => void;
   /** Log prefix of a failed result; "Error: " unless an operation says otherwise. */
@@ -47,7 +61,7 @@ export class CallConvention {
     private readonly createService: ServiceFactory = defaultServiceFactory,
   ) {}
 
-  async run<T>(call: OperationCall<T>): Promise<T | null> {
+  async run<T, P extends DocumentPath>(call: OperationCall<T, P>): Promise<T | null> {
     try {
       if (call.initializeTokens && call.accessToken === undefined) await this.auth.initializeTokens();
       const token = call.accessToken ?? this.auth.accessToken;
@@ -58,7 +72,8 @@ export class CallConvention {
 
       if (!result.exception) {
         appLogger.debug(call.successPrefix ?? 'GraphQL Response:', result.data ?? {});
-        return call.map(result.data ?? {});
+        // Typed as the document's result but still unchecked: the mapper tests what it reads.
+        return call.map((result.data ?? {}) as AnswerOf<P>);
       }
 
       const text = result.exception.toString();

@@ -1,7 +1,7 @@
+import { holderTest } from '@/bloc/testing/holderTest';
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
-import { flush } from '@/presentation/testing/fakes';
-import { FaqSlugBloc, FaqSlugError, FaqSlugLoaded, FaqSlugNoInternet, LoadFaqSlug } from './FaqSlugBloc';
+import { FaqSlugBloc, FaqSlugError, FaqSlugLoaded, FaqSlugNoInternet, LoadFaqSlug, type FaqSlugState } from './FaqSlugBloc';
 
 const entry = { id: 11, title: 'How to find your Steam trade link', webview_url: 'https://site.test/faq/11' };
 
@@ -9,14 +9,16 @@ beforeAll(() => appLogger.setSink(() => {}));
 afterAll(() => appLogger.setSink(null));
 
 describe('FaqSlugBloc', () => {
-  it.each<[string, boolean, () => Promise<(typeof entry)[]>, unknown]>([
-    ['lists the articles', true, async () => [entry], new FaqSlugLoaded([entry])],
-    ['shows the error when the operation fails', true, async () => Promise.reject(new Error('Error: refused')), new FaqSlugError()],
-    ['shows nothing but the heading offline', false, async () => [entry], new FaqSlugNoInternet()],
-  ])('%s', async (_name, online, getFaqCategorySlug, expected) => {
-    const bloc = new FaqSlugBloc(fakeScreenContext(), { api: { getFaqCategorySlug }, hasNetwork: async () => online });
-    bloc.add(new LoadFaqSlug());
-    await flush(10);
-    expect(bloc.state).toEqual(expected);
-  });
+  // It starts out loading, so a successful or failed load emits one state only.
+  it.each<[string, boolean, () => Promise<(typeof entry)[]>, FaqSlugState[]]>([
+    ['lists the articles', true, async () => [entry], [new FaqSlugLoaded([entry])]],
+    ['shows the error when the operation fails', true, async () => Promise.reject(new Error('Error: refused')), [new FaqSlugError()]],
+    ['shows nothing but the heading offline', false, async () => [entry], [new FaqSlugNoInternet()]],
+  ])('%s', (_name, online, getFaqCategorySlug, expected) =>
+    holderTest({
+      build: () => new FaqSlugBloc(fakeScreenContext(), { api: { getFaqCategorySlug }, hasNetwork: async () => online }),
+      act: (bloc) => bloc.add(new LoadFaqSlug()),
+      expect: expected,
+    }),
+  );
 });

@@ -1,0 +1,121 @@
+import type { Cubit } from '../Cubit';
+import { valueEquals } from '../equals';
+
+/** What holderTest drives: every Cubit and Bloc. */
+// The state type is read back from the holder by StateOf; `any` only lets every Cubit<S> in.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- Cubit<S> is invariant in S
+export type TestableHolder = Cubit<any>;
+
+export type StateOf<H> = H extends { readonly state: infer S } ? S : never;
+
+export interface HolderTestSpec<H extends TestableHolder> {
+  /** Creates the holder under test, with its fakes. */
+  build: () => H;
+  /** A state to start from instead of the initial one; it does not count as emitted. */
+  seed?: StateOf<H>;
+  /** What the test does to the holder: events, method calls, changes to its fakes. */
+  act?: (holder: H) => unknown;
+  /**
+   * Wait until this holds instead of until the holder falls quiet; for work that pauses
+   * between states (a timer, a fake that answers later).
+   */
+  until?: (holder: H, states: readonly StateOf<H>[]) => boolean;
+  /** Emitted states to leave out from the start before comparing. */
+  skip?: number;
+  /**
+   * The states emitted after the seed, in order, compared by the holders' own value
+   * equality (so two field-less states of different classes differ); or a check of them.
+   */
+  expect?: readonly StateOf<H>[] | ((states: readonly StateOf<H>[], holder: H) => unknown);
+  /** Keep the holder open afterwards (it is closed by default). */
+  keepOpen?: boolean;
+  /** How long the holder may keep working before the test fails. */
+  timeoutMs?: number;
+}
+
+export interface HolderTestResult<H extends TestableHolder> {
+  holder: H;
+  /** Every state emitted after the seed, skipped ones included. */
+  states: StateOf<H>[];
+}
+
+// Taken before any test can switch to fake timers (which fake the clock as well), so
+// waiting works under them too.
+const realSetTimeout = globalThis.setTimeout;
+const now = Date.now;
+const nextTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+
+/**
+ * How long the holder must go without a new state to count as done. Fakes answer at once,
+ * so this is generous; work that pauses longer says what it waits for with `until`.
+ */
+const QUIET_MS = 25;
+
+function describeState(state: unknown): string {
+  if (typeof state !== 'object' || state === null) return String(state);
+  const name = (state as object).constructor?.name ?? 'Object';
+  let fields: string;
+  try {
+    fields = JSON.stringify(state) ?? '';
+  } catch {
+    fields = '{…}';
+  }
+  return fields === '{}' ? name : `${name} ${fields}`;
+}
+
+export const describeStates = (states: readonly unknown[]): string =>
+  states.length === 0 ? '(none)' : states.map((s, i) => `  ${i + 1}. ${describeState(s)}`).join('\n');
+
+async function settle<H extends TestableHolder>(
+  holder: H,
+  states: readonly StateOf<H>[],
+  until: HolderTestSpec<H>['until'],
+  timeoutMs: number,
+): Promise<void> {
+  const deadline = now() + timeoutMs;
+  let seen = states.length;
+  let lastChange = now();
+  for (;;) {
+    await nextTurn();
+    if (states.length !== seen) {
+      seen = states.length;
+      lastChange = now();
+    }
+    if (until ? until(holder, states) : now() - lastChange >= QUIET_MS) return;
+    if (now() > deadline) {
+      const why = until ? 'the awaited condition did not hold' : 'the holder did not stop emitting';
+      throw new Error(`holderTest: ${why} within ${timeoutMs} ms; emitted so far:\n${describeStates(states)}`);
+    }
+  }
+}
+
+/**
+ * Build, seed, act, expect: builds the holder, puts it in the seed state, acts on it,
+ * waits until its work is done (no new state for a short spell, or until
+ * `until` holds) and compares the states it emitted meanwhile.
+ */
+export async function holderTest<H extends TestableHolder>(spec: HolderTestSpec<H>): Promise<HolderTestResult<H>> {
+  const holder = spec.build();
+  const states: StateOf<H>[] = [];
+  try {
+    if (spec.seed !== undefined) holder.emit(spec.seed);
+    holder.subscribe((state: StateOf<H>) => states.push(state));
+    await spec.act?.(holder);
+    await settle(holder, states, spec.until, spec.timeoutMs ?? 2000);
+    const compared = states.slice(spec.skip ?? 0);
+    if (typeof spec.expect === 'function') {
+      await spec.expect(compared, holder);
+    } else if (spec.expect !== undefined) {
+      const wanted = spec.expect;
+      const same = compared.length === wanted.length && compared.every((state, i) => valueEquals(state, wanted[i]));
+      if (!same) {
+        throw new Error(
+          `holderTest: the emitted states differ.\nExpected:\n${describeStates(wanted)}\nEmitted:\n${describeStates(compared)}`,
+        );
+      }
+    }
+    return { holder, states };
+  } finally {
+    if (!spec.keepOpen) holder.close();
+  }
+}

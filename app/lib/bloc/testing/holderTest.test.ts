@@ -69,6 +69,21 @@ describe('holderTest', () => {
     expect(states).toEqual([new Busy(), new Done(2)]);
   });
 
+  it('runs a list of steps one after the other, each once the one before is done', async () => {
+    const seenBetween: Step[] = [];
+    await holderTest({
+      build: () => new Worker(later(0, 3)),
+      act: [
+        (w) => w.add(new Go()),
+        (w) => seenBetween.push(w.state),
+        (w) => w.add(new Go()),
+      ],
+      expect: [new Busy(), new Done(0), new Busy(), new Done(0)],
+    });
+    expect(seenBetween).toHaveLength(1);
+    expect(seenBetween[0]).toBeInstanceOf(Done);
+  });
+
   it('waits for a condition across a pause longer than the quiet spell', async () => {
     await holderTest({
       build: () => new Worker(later(10, 40)),

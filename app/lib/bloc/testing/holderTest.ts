@@ -8,13 +8,19 @@ export type TestableHolder = Cubit<any>;
 
 export type StateOf<H> = H extends { readonly state: infer S } ? S : never;
 
+/** One thing a test does to the holder; may be async. */
+export type HolderStep<H> = (holder: H) => unknown;
+
 export interface HolderTestSpec<H extends TestableHolder> {
   /** Creates the holder under test, with its fakes. */
   build: () => H;
   /** A state to start from instead of the initial one; it does not count as emitted. */
   seed?: StateOf<H>;
-  /** What the test does to the holder: events, method calls, changes to its fakes. */
-  act?: (holder: H) => unknown;
+  /**
+   * What the test does to the holder: events, method calls, changes to its fakes. A list
+   * of steps runs one after the other, each once the holder has finished the one before.
+   */
+  act?: HolderStep<H> | readonly HolderStep<H>[];
   /**
    * Wait until this holds instead of until the holder falls quiet; for work that pauses
    * between states (a timer, a fake that answers later).
@@ -100,8 +106,13 @@ export async function holderTest<H extends TestableHolder>(spec: HolderTestSpec<
   try {
     if (spec.seed !== undefined) holder.emit(spec.seed);
     holder.subscribe((state: StateOf<H>) => states.push(state));
-    await spec.act?.(holder);
-    await settle(holder, states, spec.until, spec.timeoutMs ?? 2000);
+    const steps = spec.act === undefined ? [] : typeof spec.act === 'function' ? [spec.act] : spec.act;
+    const timeoutMs = spec.timeoutMs ?? 2000;
+    for (const [i, step] of steps.entries()) {
+      await step(holder);
+      if (i < steps.length - 1) await settle(holder, states, undefined, timeoutMs);
+    }
+    await settle(holder, states, spec.until, timeoutMs);
     const compared = states.slice(spec.skip ?? 0);
     if (typeof spec.expect === 'function') {
       await spec.expect(compared, holder);

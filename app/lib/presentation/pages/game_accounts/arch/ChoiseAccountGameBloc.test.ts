@@ -1,3 +1,4 @@
+import { holderTest } from '@/bloc/testing/holderTest';
 import type { PlayerAccountTypeModel } from '@/model/gameAccount';
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
@@ -31,13 +32,18 @@ describe('ChoiseAccountGameBloc', () => {
   it('loads the types, or shows no connection and loads on retry', async () => {
     const network = { online: false };
     const api = { fetchPlayerAccountTypes: jest.fn(async () => TYPES) };
-    const bloc = new ChoiseAccountGameBloc({ api, hasNetwork: async () => network.online });
     const context = fakeScreenContext();
-    await bloc.fetchPlayerAccountTypes(context);
-    expect(bloc.state).toBeInstanceOf(NoInternetState);
-    network.online = true;
-    await bloc.fetchPlayerAccountTypes(context);
-    expect((bloc.state as UpdatedPlayerAccountTypesState).types).toEqual(TYPES);
+    await holderTest({
+      build: () => new ChoiseAccountGameBloc({ api, hasNetwork: async () => network.online }),
+      act: [
+        (bloc) => bloc.fetchPlayerAccountTypes(context),
+        (bloc) => {
+          network.online = true;
+          return bloc.fetchPlayerAccountTypes(context);
+        },
+      ],
+      expect: [new NoInternetState(), new UpdatedPlayerAccountTypesState(TYPES)],
+    });
     expect(api.fetchPlayerAccountTypes).toHaveBeenCalledTimes(1);
   });
 

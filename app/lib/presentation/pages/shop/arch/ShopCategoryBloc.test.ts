@@ -1,5 +1,6 @@
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { holderTest } from '@/bloc/testing/holderTest';
 import { flush } from '@/presentation/testing/fakes';
 import { FakeShopApi } from '../testing/fakeShopApi';
 import { makeCategory } from '../testing/fixtures';
@@ -7,6 +8,7 @@ import {
   ShopCategoryBloc,
   ShopCategoryLoadedState,
   ShopCategoryLoadEvent,
+  ShopCategoryLoadingState,
   ShopCategoryNoInternetState,
   ShopCategoryRefreshEvent,
   ShopCategoryTapEvent,
@@ -24,31 +26,44 @@ beforeAll(() => appLogger.setSink(() => {}));
 afterAll(() => appLogger.setSink(null));
 
 describe('ShopCategoryBloc', () => {
-  it('shows the no-connection state offline and loads page 1 on retry', async () => {
+  it('shows the no-connection state offline and loads page 1 on retry', () => {
     const { api, bloc, network } = setup(false);
     api.categoryPages.set(1, { records: [makeCategory(1)] });
-    bloc.add(new ShopCategoryLoadEvent());
-    await flush(10);
-    expect(bloc.state).toBeInstanceOf(ShopCategoryNoInternetState);
-    expect(api.categoryCalls).toEqual([]);
-
-    network.online = true;
-    bloc.add(new ShopCategoryLoadEvent());
-    await flush(10);
-    expect(bloc.state).toBeInstanceOf(ShopCategoryLoadedState);
-    expect(bloc.controller.items.map((c) => c.id)).toEqual([1]);
+    return holderTest({
+      build: () => bloc,
+      act: [
+        (b) => b.add(new ShopCategoryLoadEvent()),
+        () => expect(api.categoryCalls).toEqual([]),
+        (b) => {
+          network.online = true;
+          b.add(new ShopCategoryLoadEvent());
+        },
+        (b) => expect(b.controller.items.map((c) => c.id)).toEqual([1]),
+      ],
+      // It starts out loading, so the first load emits no second loading state.
+      expect: [new ShopCategoryNoInternetState(), new ShopCategoryLoadingState(), new ShopCategoryLoadedState()],
+    });
   });
 
-  it('appends only new categories on refresh, at the end, and pages on from page 2', async () => {
+  it('appends only new categories on refresh, at the end, and pages on from page 2', () => {
     const { api, bloc } = setup();
     api.categoryPages.set(1, { records: [makeCategory(1), makeCategory(2)], more: true });
-    bloc.add(new ShopCategoryLoadEvent());
-    await flush(10);
-    api.categoryPages.set(1, { records: [makeCategory(7), makeCategory(1), makeCategory(2)], more: true });
-    bloc.add(new ShopCategoryRefreshEvent());
-    await flush(10);
-    expect(bloc.controller.items.map((c) => c.id)).toEqual([1, 2, 7]);
-    expect(bloc.controller.nextKey).toBe(2);
+    return holderTest({
+      build: () => bloc,
+      act: [
+        (b) => b.add(new ShopCategoryLoadEvent()),
+        (b) => {
+          api.categoryPages.set(1, { records: [makeCategory(7), makeCategory(1), makeCategory(2)], more: true });
+          b.add(new ShopCategoryRefreshEvent());
+        },
+        (b) => {
+          expect(b.controller.items.map((c) => c.id)).toEqual([1, 2, 7]);
+          expect(b.controller.nextKey).toBe(2);
+        },
+      ],
+      // A refresh keeps the grid on screen: no loading state in between.
+      expect: [new ShopCategoryLoadedState()],
+    });
   });
 
   it('answers the grid’s page requests', async () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { uniqueEmail } from '../support/journeys';
+import { screensOf } from '../support/pages';
 import { GIFTS, STEAM_PROFILE, capture, openGiftFromShell, shown, signInWithAccount } from '../support/shop';
 
 type Pointer = 'mouse' | 'touch';
@@ -40,6 +41,7 @@ test.describe('bottom sheets', () => {
     test(`the details sheet closes when pulled down with the ${pointer}, and stays after a short slow pull`, async ({
       page,
     }) => {
+      const { details, category } = screensOf(page);
       const gift = GIFTS.freeFireDiamonds;
       await signInWithAccount(page, uniqueEmail(`drag-${pointer}`), 'free_fire', { nickname: 'E2eDrag', accountId: '5550009' });
       const sheet = await openGiftFromShell(page, gift);
@@ -48,11 +50,11 @@ test.describe('bottom sheets', () => {
       await pullDown(page, sheet, pointer, 40, 60);
       await expect(sheet).toBeVisible();
       // It sprang back to where it was.
-      await expect(shown(page, 'details.buy')).toBeInViewport();
+      await expect(details.buy).toBeInViewport();
 
       await pullDown(page, sheet, pointer, 300);
-      await expect(page.getByTestId('details.sheet')).toHaveCount(0);
-      await expect(shown(page, 'shop.gifts')).toBeVisible();
+      await expect(details.allSheets).toHaveCount(0);
+      await expect(category.gifts).toBeVisible();
     });
   }
 });
@@ -102,18 +104,18 @@ test('an FAQ entry whose address is not a web page opens the no-page notice, a p
     ];
     await route.fulfill({ json: { data: { faqsCategory: { data, paginatorInfo: { currentPage: 1, lastPage: 1 } } } } });
   });
+  const { details, faq, webView } = screensOf(page);
   await openGiftFromShell(page, GIFTS.freeFireDiamonds);
-  await page.getByTestId('details.info').click();
-  await expect(shown(page, 'faqSlug.screen')).toBeVisible();
+  await details.info.click();
+  await expect(faq.screen).toBeVisible();
 
-  await shown(page, 'faqSlug.item.901').click();
-  await expect(shown(page, 'webview.noPage')).toBeVisible();
-  await expect(page.locator('iframe[data-testid="webview.page"]')).toHaveCount(0);
+  await faq.entry(901).click();
+  await expect(webView.noPage).toBeVisible();
+  await expect(webView.frame).toHaveCount(0);
   await capture(page, 'webview-no-page');
-  await shown(page, 'webview.back').click();
+  await webView.back.click();
 
-  await shown(page, 'faqSlug.item.11').click();
-  const frame = page.frameLocator('iframe[data-testid="webview.page"]');
-  await expect(frame.getByText('How to find your Steam trade link').first()).toBeVisible();
-  await expect(shown(page, 'webview.noPage')).toHaveCount(0);
+  await faq.entry(11).click();
+  await expect(webView.document.getByText('How to find your Steam trade link').first()).toBeVisible();
+  await expect(webView.noPage).toHaveCount(0);
 });

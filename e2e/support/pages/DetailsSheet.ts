@@ -25,6 +25,11 @@ export class DetailsSheet extends Screen {
     return this.shown('details.favorite');
   }
 
+  /** The link to the FAQ. */
+  get info(): Locator {
+    return this.raw('details.info');
+  }
+
   get back(): Locator {
     return this.shown('details.back');
   }

@@ -1,14 +1,31 @@
-import type { Locator } from '@playwright/test';
+import type { FrameLocator, Locator } from '@playwright/test';
 import { Screen } from './Screen';
 
-/** The in-app web view that shows the web site's pages. */
+const FRAME = 'iframe[data-testid="webview.page"]';
+
+/** The in-app web view that shows the web site's pages (an iframe on the web). */
 export class WebViewPage extends Screen {
   get screen(): Locator {
     return this.shown('webview.screen');
   }
 
-  get content(): Locator {
-    return this.shown('webview.page');
+  get back(): Locator {
+    return this.shown('webview.back');
+  }
+
+  /** The frame element itself, for its attributes and whether there is one. */
+  get frame(): Locator {
+    return this.page.locator(FRAME);
+  }
+
+  /** The page loaded in the frame. */
+  get document(): FrameLocator {
+    return this.page.frameLocator(FRAME);
+  }
+
+  /** The cover shown while the page loads. */
+  get cover(): Locator {
+    return this.raw('webview.cover');
   }
 
   /** Shown instead of a page the web view refuses to open. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { BanPage, UpdatePage } from './BlockingPages';
 import { CategoryPage } from './CategoryPage';
 import { DetailsSheet } from './DetailsSheet';
+import { FaqPage } from './FaqPage';
 import { AddAccountPage, GameAccountsPage, GamesPage } from './GameAccountsPages';
 import { LoginPage } from './LoginPage';
 import { PaymentPage } from './PaymentPage';
@@ -16,6 +17,7 @@ export {
   BanPage,
   CategoryPage,
   DetailsSheet,
+  FaqPage,
   GameAccountsPage,
   GamesPage,
   LoginPage,
@@ -42,6 +44,7 @@ export function screensOf(page: Page) {
     accounts: new GameAccountsPage(page),
     games: new GamesPage(page),
     addAccount: new AddAccountPage(page),
+    faq: new FaqPage(page),
     webView: new WebViewPage(page),
     ban: new BanPage(page),
     update: new UpdatePage(page),

@@ -26,9 +26,16 @@ export type Unchecked<T> = T extends readonly (infer E)[]
 /** What the answer of document P holds, before any check. */
 export type AnswerOf<P extends DocumentPath> = NonNullable<Unchecked<OperationTypes[P]['result']>>;
 
-export interface OperationCall<T, P extends DocumentPath = DocumentPath> {
+type VariablesOf<P extends DocumentPath> = OperationTypes[P]['variables'];
+
+/** A document's variables: to be given whenever it declares any that are required. */
+type VariablesField<P extends DocumentPath> =
+  Record<string, never> extends VariablesOf<P> ? { variables?: VariablesOf<P> } : { variables: VariablesOf<P> };
+
+export type OperationCall<T, P extends DocumentPath = DocumentPath> = VariablesField<P> & OperationCallOptions<T, P>;
+
+interface OperationCallOptions<T, P extends DocumentPath> {
   document: P;
-  variables?: OperationTypes[P]['variables'];
   kind: 'query' | 'mutation';
   /** Re-read the stored tokens first (most operations); otherwise use the token in memory. */
   initializeTokens: boolean;

@@ -1,9 +1,11 @@
 import type { Cubit } from '../Cubit';
 import { valueEquals } from '../equals';
 
-/** What holderTest drives: every Cubit and Bloc. */
-// The state type is read back from the holder by StateOf; `any` only lets every Cubit<S> in.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- Cubit<S> is invariant in S
+/**
+ * What holderTest drives: every Cubit and Bloc. Cubit<S> is invariant in S, so only `any`
+ * admits them all; the state type itself is read back from the holder by StateOf.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- see above
 export type TestableHolder = Cubit<any>;
 
 export type StateOf<H> = H extends { readonly state: infer S } ? S : never;

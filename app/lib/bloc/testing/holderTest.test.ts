@@ -52,6 +52,25 @@ describe('holderTest', () => {
     ).rejects.toThrow(/emitted states differ[\s\S]*Emitted:\n {2}1\. Busy\n {2}2\. Done \{"value":4\}/);
   });
 
+  it('still waits for the holder when the machine stalls for longer than the quiet spell', async () => {
+    // A stall like a busy test machine's: the event loop is blocked before the holder's
+    // next timer can run.
+    const stall = () => {
+      const until = Date.now() + 120;
+      while (Date.now() < until) {
+        // busy
+      }
+    };
+    await holderTest({
+      build: () => new Worker(later(2)),
+      act: (w) => {
+        w.add(new Go());
+        setTimeout(stall, 0);
+      },
+      expect: [new Busy(), new Done(4)],
+    });
+  });
+
   it('starts from the seed without counting it, and leaves out skipped states', async () => {
     let seen: unknown;
     const { states } = await holderTest({

@@ -57,7 +57,10 @@ const nextTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0)
  * How long the holder must go without a new state to count as done. Fakes answer at once,
  * so this is generous; work that pauses longer says what it waits for with `until`.
  */
-const QUIET_MS = 25;
+const QUIET_MS = 40;
+
+/** A turn that takes longer than this to come round is a stall of the whole machine. */
+const STALL_MS = 15;
 
 function describeState(state: unknown): string {
   if (typeof state !== 'object' || state === null) return String(state);
@@ -84,12 +87,18 @@ async function settle<H extends TestableHolder>(
   let seen = states.length;
   let lastChange = now();
   for (;;) {
+    const askedAt = now();
     await nextTurn();
-    if (states.length !== seen) {
+    const ranAt = now();
+    // A turn that ran late means the machine stalled: the holder had no chance to go on
+    // meanwhile, so that time does not count as quiet.
+    if (states.length !== seen || ranAt - askedAt > STALL_MS) {
       seen = states.length;
-      lastChange = now();
+      lastChange = ranAt;
     }
-    if (until ? until(holder, states) : now() - lastChange >= QUIET_MS) return;
+    // Judged by when this turn was asked for: the holder's timers that fell due before then
+    // have run before it.
+    if (until ? until(holder, states) : askedAt - lastChange >= QUIET_MS) return;
     if (now() > deadline) {
       const why = until ? 'the awaited condition did not hold' : 'the holder did not stop emitting';
       throw new Error(`holderTest: ${why} within ${timeoutMs} ms; emitted so far:\n${describeStates(states)}`);

@@ -72,3 +72,33 @@ test.describe('connection problems', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test('a backend that never answers the category page: after the request timeout the grid offers a retry that loads it', async ({
+  page,
+}) => {
+  await signIn(page, uniqueEmail('silent'));
+  const held: (() => void)[] = [];
+  let silent = true;
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (silent && body.includes('giftCategories')) {
+      // Held without an answer, as a backend that has stopped responding would.
+      await new Promise<void>((release) => held.push(release));
+      await route.abort('timedout').catch(() => undefined);
+      return;
+    }
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByTestId('navbar.screen')).toBeVisible(PAST_SPLASH);
+  const grid = page.getByTestId('tab.shop');
+  // 15 s by default; generous, so a loaded machine does not turn it into a flake.
+  const retry = grid.getByTestId('paged.retry');
+  await expect(retry).toBeVisible({ timeout: 40_000 });
+  await expectAccessible(page, 'shop-categories-retry');
+
+  silent = false;
+  for (const release of held) release();
+  await retry.click();
+  await expect(grid.locator('[data-testid^="shop.category."]').first()).toBeVisible();
+});

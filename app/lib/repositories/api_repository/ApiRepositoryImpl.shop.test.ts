@@ -74,16 +74,17 @@ describe('fetchCategoriesPage', () => {
 
   it.each<[string, Route, { kind: string }[], string]>([
     ['a ban answer opens the ban dialog', banned, [{ kind: 'ban' }], 'You were banned'],
-    ['another error answer shows nothing', () => gqlError('Internal'), [], 'Error sending GraphQL query'],
-    ['a dead network shows nothing', () => Promise.reject(new TypeError('Network request failed')), [], 'Network request failed'],
+    ['another error answer opens no dialog', () => gqlError('Internal'), [], 'Error sending GraphQL query'],
+    ['a dead network opens no dialog', () => Promise.reject(new TypeError('Network request failed')), [], 'Network request failed'],
     ['a missing lastPage fails the page', () => categories([rawCategory(1)], null), [], 'lastPage'],
     ['a null title fails the page', () => categories([rawCategory(1), { ...rawCategory(2), title: null }], 1), [], 'title'],
     ['an answer without the list is logged', () => gqlData({ giftCategories: null }), [], 'Invalid response structure'],
-  ])('%s and appends nothing', async (_name, route, dialogs, logged) => {
+  ])('%s, appends nothing and fails the page so the grid offers a retry', async (_name, route, dialogs, logged) => {
     const { api, context, categoryList, ids, overlays } = setup(route);
     await expect(api.fetchCategoriesPage(context, 1, categoryList, ids)).resolves.toBeUndefined();
     expect(categoryList.state.items).toBeNull();
-    expect(categoryList.error).toBeNull();
+    // Without an error the grid would show its first-page progress for ever.
+    expect(categoryList.status).toBe('firstPageError');
     expect(ids.size).toBe(0);
     expect(overlays.requests).toEqual(dialogs);
     expect(lines.some(([level, line]) => level === 'error' && line.includes(logged))).toBe(true);
@@ -125,10 +126,12 @@ describe('fetchPage', () => {
     ['banned', banned, [{ kind: 'ban' }]],
     ['refused', () => gqlError('There is no gift category 42.', { category: 'not_found' }), []],
     ['answered without the level', () => gqlData({}), []],
-  ])('appends nothing when %s', async (_name, route, dialogs) => {
+    ['unanswered (dead network or timeout)', () => Promise.reject(new TypeError('Network request timed out after 15000 ms')), []],
+  ])('appends nothing and fails the page when %s', async (_name, route, dialogs) => {
     const { api, context, giftList, ids, overlays } = setup(route);
     await api.fetchPage(context, 1, 42, giftList, ids, true);
     expect(giftList.state.items).toBeNull();
+    expect(giftList.status).toBe('firstPageError');
     expect(overlays.requests).toEqual(dialogs);
   });
 });

@@ -45,7 +45,7 @@ function appendCataloguePage<T extends { id: number }>(
   controller: PageSink<T>,
   map: (raw: unknown) => T,
   what: string,
-): void {
+): true {
   const page = preparePage(level, pageKey, loadedIds, map);
   if (page.currentPage === 1 && page.lastPage === 1) appLogger.debug(`All ${what} fit on one page`);
   const appended = commitPage(page, loadedIds, controller);
@@ -53,6 +53,15 @@ function appendCataloguePage<T extends { id: number }>(
     `Appended ${appended.length} ${what} of page ${pageKey}`,
     page.nextKey === null ? '(last page)' : `(next page ${page.nextKey})`,
   );
+  return true;
+}
+
+/**
+ * A page request that ended without a page (the call convention has logged why) fails the
+ * list: its view then offers a retry instead of showing its progress for ever.
+ */
+function failPageUnlessDelivered(delivered: true | null, controller: PageSink<unknown>, pageKey: number): void {
+  if (delivered === null) controller.error = new Error(`Page ${pageKey} could not be loaded`);
 }
 
 /**
@@ -251,7 +260,7 @@ export class ApiRepositoryImpl extends ApiRepository {
     loadedIds: Set<number>,
   ): Promise<void> {
     appLogger.debug('Requesting page:', pageKey);
-    await this.calls.run({
+    const delivered = await this.calls.run({
       document: 'lib/network/queries/categoryGames.graphql',
       kind: 'query',
       variables: { page: pageKey, first: CATALOGUE_PAGE_SIZE },
@@ -262,11 +271,12 @@ export class ApiRepositoryImpl extends ApiRepository {
         const level = data.giftCategories;
         if (!level || typeof level !== 'object' || level.data === undefined || level.data === null) {
           appLogger.error('Invalid response structure:', data);
-          return;
+          return null;
         }
-        appendCataloguePage(level, pageKey, loadedIds, controller, mapCategory, 'categories');
+        return appendCataloguePage(level, pageKey, loadedIds, controller, mapCategory, 'categories');
       },
     });
+    failPageUnlessDelivered(delivered, controller, pageKey);
   }
 
   async fetchPage(
@@ -279,7 +289,7 @@ export class ApiRepositoryImpl extends ApiRepository {
   ): Promise<void> {
     if (!loadAllowed) return;
     appLogger.debug('Requesting page:', pageKey);
-    await this.calls.run({
+    const delivered = await this.calls.run({
       document: 'lib/network/queries/shopCategory.graphql',
       kind: 'query',
       variables: { category_id: categoryId, page: pageKey, first: CATALOGUE_PAGE_SIZE },
@@ -288,6 +298,7 @@ export class ApiRepositoryImpl extends ApiRepository {
       context,
       map: (data) => appendCataloguePage(data.giftsCategory, pageKey, loadedIds, controller, mapGift, 'gifts'),
     });
+    failPageUnlessDelivered(delivered, controller, pageKey);
   }
 
   handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<boolean> {

@@ -4,6 +4,8 @@ import { asObject, requireInt, RecordShapeError } from '@/model/gift';
 export interface PageSink<Item> {
   appendPage(items: readonly Item[], nextKey: number | null): void;
   appendLastPage(items: readonly Item[]): void;
+  /** Set when a page could not be read, so the list offers a retry instead of waiting. */
+  error: unknown;
 }
 
 /** A page read from an answer, not yet written anywhere. */

@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   title: { fontSize: 20, fontWeight: '700', color: colors.black, textAlign: 'center' },
   text: { fontSize: 14, color: colors.textGrey, textAlign: 'center' },
-  retry: { marginTop: 12, paddingHorizontal: 24, height: 40 },
+  retry: { marginTop: 12, paddingHorizontal: 24, height: 44 },
   retryLabel: { fontSize: 15 },
 });

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { acceptedEncoding, compressDynamic, DYNAMIC_THRESHOLD_BYTES } from './encoding';
 
 export class HttpError extends Error {
   constructor(
@@ -57,12 +58,17 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
 }
 
 export function sendHtml(res: ServerResponse, status: number, html: string, headers: Record<string, string> = {}): void {
+  const raw = Buffer.from(html, 'utf8');
+  const encoding = raw.length >= DYNAMIC_THRESHOLD_BYTES ? acceptedEncoding(res.req) : 'identity';
+  const body = encoding === 'identity' ? raw : compressDynamic(raw, encoding);
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': Buffer.byteLength(html),
+    'Content-Length': body.length,
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
+    Vary: 'Accept-Encoding',
     ...headers,
   });
-  res.end(html);
+  res.end(body);
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

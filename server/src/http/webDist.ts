@@ -1,6 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, statSync, type Stats } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { acceptedEncoding, compressibleType, type Encoding } from './encoding';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,18 +45,105 @@ export const BACKEND_PREFIXES = [
 export const isBackendPath = (path: string) =>
   BACKEND_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
 
+type Compressed = Exclude<Encoding, 'identity'>;
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** A content hash in a file name (bundles: name-<hash>.js, assets: name.<hash>[@2x].png). */
+const HASHED_NAME = /[-.][0-9a-f]{16,64}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+/** Larger files go out as they are rather than pinning their compressed copies in memory. */
+const MAX_COMPRESSED_SOURCE_BYTES = 16 * 1024 * 1024;
+
+export const cacheControl = (file: string, type: string): string =>
+  type.startsWith('text/html')
+    ? 'no-cache'
+    : HASHED_NAME.test(basename(file))
+      ? 'public, max-age=31536000, immutable'
+      : 'public, max-age=3600';
+
+interface CachedVariant {
+  mtimeMs: number;
+  size: number;
+  /** Undefined when compressing does not make the file smaller. */
+  body: Promise<Buffer | undefined>;
+}
+
+async function compressFile(file: string, encoding: Compressed): Promise<Buffer | undefined> {
+  const raw = await readFile(file);
+  // The build changes only when it is deployed, so the slowest, smallest settings pay off.
+  const out =
+    encoding === 'br'
+      ? await brotliAsync(raw, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        })
+      : await gzipAsync(raw, { level: constants.Z_BEST_COMPRESSION });
+  return out.length < raw.length ? out : undefined;
+}
+
 export class WebDist {
   private readonly root: string;
+  /**
+   * Compressed copies, made once per file version and kept in memory: the build is a few
+   * megabytes, the copies a fraction of that, and nothing has to be written next to a build
+   * that may be read-only or rebuilt under a running server (a changed file is compressed anew).
+   */
+  private readonly variants = new Map<string, CachedVariant>();
 
   constructor(folder: string) {
     this.root = resolve(folder);
+    this.warm();
   }
 
   get present(): boolean {
     return existsSync(join(this.root, 'index.html'));
   }
 
-  private file(path: string): string | undefined {
+  /**
+   * Starts compressing the build in the background (zlib's thread pool, not the event loop),
+   * so the first visitors do not wait for the slow brotli setting on the bundle.
+   */
+  private warm(): void {
+    let entries: string[];
+    try {
+      entries = readdirSync(this.root, { recursive: true, encoding: 'utf8' });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const full = join(this.root, entry);
+      // Source maps are for developers; they are compressed on the first request for one.
+      if (extname(full) === '.map' || !compressibleType(TYPES[extname(full).toLowerCase()] ?? '')) continue;
+      let stats: Stats;
+      try {
+        stats = statSync(full);
+      } catch {
+        continue;
+      }
+      if (!stats.isFile()) continue;
+      for (const enc of ['br', 'gzip'] as const) void this.variant(full, stats, enc);
+    }
+  }
+
+  private variant(file: string, stats: Stats, encoding: Compressed): Promise<Buffer | undefined> {
+    if (stats.size > MAX_COMPRESSED_SOURCE_BYTES) return Promise.resolve(undefined);
+    const key = `${encoding}:${file}`;
+    const cached = this.variants.get(key);
+    if (cached && cached.mtimeMs === stats.mtimeMs && cached.size === stats.size) return cached.body;
+    const body = compressFile(file, encoding).catch(() => {
+      // Unreadable now (e.g. mid-rebuild): forget it so a later request tries again.
+      this.variants.delete(key);
+      return undefined;
+    });
+    this.variants.set(key, { mtimeMs: stats.mtimeMs, size: stats.size, body });
+    return body;
+  }
+
+  private file(path: string): { full: string; stats: Stats } | undefined {
     let decoded: string;
     try {
       decoded = decodeURIComponent(path);
@@ -62,26 +153,50 @@ export class WebDist {
     const full = resolve(this.root, '.' + decoded);
     if (full !== this.root && !full.startsWith(this.root + sep)) return undefined;
     try {
-      return statSync(full).isFile() ? full : undefined;
+      const stats = statSync(full);
+      return stats.isFile() ? { full, stats } : undefined;
     } catch {
       return undefined;
     }
   }
 
-  /** Serves a file of the build, or index.html for the app's own routes. False when neither exists. */
+  /**
+   * Serves a file of the build, or index.html for the app's own routes. False when neither
+   * exists; once it answers true the response is this method's to finish.
+   */
   serve(path: string, res: ServerResponse, head: boolean): boolean {
     const found = this.file(path) ?? (extname(path) === '' ? this.file('/index.html') : undefined);
     if (!found) return false;
-    const type = TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream';
-    // Bundles carry a content hash in their names; the index must always be fetched fresh.
-    const immutable = found.includes(`${sep}_expo${sep}static${sep}`);
-    res.writeHead(200, {
+    const { full, stats } = found;
+    const type = TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream';
+    const compressible = compressibleType(type);
+    const headers: Record<string, string | number> = {
       'Content-Type': type,
-      'Content-Length': statSync(found).size,
-      'Cache-Control': type.startsWith('text/html') ? 'no-cache' : immutable ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
+      'Cache-Control': cacheControl(full, type),
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    const sendAsIs = () => {
+      res.writeHead(200, { ...headers, 'Content-Length': stats.size });
+      if (head) {
+        res.end();
+        return;
+      }
+      // A file removed since the lookup must end this response, not the process.
+      createReadStream(full)
+        .on('error', () => res.destroy())
+        .pipe(res);
+    };
+    const encoding = compressible ? acceptedEncoding(res.req) : 'identity';
+    if (encoding === 'identity') {
+      sendAsIs();
+      return true;
+    }
+    void this.variant(full, stats, encoding).then((body) => {
+      if (res.destroyed) return;
+      if (!body) return sendAsIs();
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+      res.end(head ? undefined : body);
     });
-    if (head) res.end();
-    else createReadStream(found).pipe(res);
     return true;
   }
 }

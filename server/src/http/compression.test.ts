@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startBackend, type TestBackend } from '../test/harness';
 import { chooseEncoding, type Encoding } from './encoding';
+import { WebDist } from './webDist';
 
 interface Raw {
   status: number;
@@ -35,6 +37,16 @@ function decode(raw: Raw): Buffer {
   if (enc === 'gzip') return gunzipSync(raw.body);
   assert.equal(enc, undefined, `unexpected Content-Encoding ${String(enc)}`);
   return raw.body;
+}
+
+async function untilEncoded(url: string, path: string, encoding: Encoding): Promise<Raw> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const res = await rawRequest(url, path, encoding);
+    if (res.headers['content-encoding'] === encoding) return res;
+    if (Date.now() > deadline) assert.fail(`${path} never came as ${encoding}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }
 
 describe('choosing the response encoding from Accept-Encoding', () => {
@@ -87,6 +99,9 @@ describe('the web build and the site pages go out compressed', () => {
       writeFileSync(join(dist, name), body);
     }
     b = await startBackend({ WEB_DIST: dist });
+    // The copies are made in the background from the start; the table below is about what a
+    // server serves once they are made (what it serves before is the next suite's business).
+    for (const [path, , , compresses] of kinds) if (compresses) await untilEncoded(b.url, path, 'br');
   });
   after(async () => {
     await b.close();
@@ -186,4 +201,46 @@ describe('the web build and the site pages go out compressed', () => {
       }
     });
   }
+});
+
+describe('right after a start', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'qubo-web-warm-'));
+  const name = `_expo/static/js/web/index-${'b'.repeat(32)}.js`;
+  // Varied text, as a real bundle is: the best brotli setting takes about a second on it.
+  const vocabulary = Array.from({ length: 2000 }, (_, i) => `w${randomBytes(3 + (i % 5)).toString('hex')}`);
+  const picks = randomBytes(200_000);
+  const words: string[] = [];
+  for (let i = 0; i < picks.length; i += 2) words.push(vocabulary[picks.readUInt16LE(i) % vocabulary.length]!);
+  const bundle = Buffer.from(words.join(' '));
+  let server: Server;
+  let url = '';
+
+  before(async () => {
+    mkdirSync(dirname(join(dist, name)), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html>');
+    writeFileSync(join(dist, name), bundle);
+    const web = new WebDist(dist);
+    server = createServer((req, res) => {
+      if (!web.serve(new URL(req.url ?? '/', 'http://x').pathname, res, req.method === 'HEAD')) res.writeHead(404).end();
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  after(async () => {
+    await new Promise((r) => server.close(r));
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('serves the gzip copy while the brotli one is still being made, then brotli', async () => {
+    const early = await rawRequest(url, `/${name}`, 'br, gzip');
+    assert.equal(early.headers['content-encoding'], 'gzip');
+    assert.deepEqual(decode(early), bundle);
+    // A client that takes brotli only waits for it rather than getting the whole file.
+    const onlyBr = await rawRequest(url, `/${name}`, 'br');
+    assert.equal(onlyBr.headers['content-encoding'], 'br');
+    assert.deepEqual(decode(onlyBr), bundle);
+    const later = await rawRequest(url, `/${name}`, 'br, gzip');
+    assert.equal(later.headers['content-encoding'], 'br');
+    assert.ok(later.body.length < early.body.length, 'brotli is the smaller copy');
+  });
 });

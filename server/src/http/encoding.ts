@@ -4,14 +4,15 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 export type Encoding = 'br' | 'gzip' | 'identity';
 
 /** Ours, most compact first: it breaks ties between encodings the client weighs the same. */
-const PREFERENCE: Encoding[] = ['br', 'gzip'];
+const PREFERENCE: Compressed[] = ['br', 'gzip'];
+
+export type Compressed = Exclude<Encoding, 'identity'>;
 
 /**
- * The encoding to answer with, from an Accept-Encoding header. The client's weights decide;
- * among equal weights brotli wins. Identity whenever neither compressed form is acceptable
- * (also when the client refuses identity: a readable answer beats a 406).
+ * The compressed encodings an Accept-Encoding header allows, best first: the client's weights
+ * decide, among equal weights brotli wins. Empty when neither is acceptable.
  */
-export function chooseEncoding(header: string | string[] | undefined): Encoding {
+export function acceptableEncodings(header: string | string[] | undefined): Compressed[] {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
   const weights = new Map<string, number>();
   for (const item of text.split(',')) {
@@ -25,20 +26,18 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
     // A repeated name keeps its first weight, as most servers do.
     if (!weights.has(name)) weights.set(name, q);
   }
-  let best: Encoding = 'identity';
-  let bestQ = 0;
-  for (const enc of PREFERENCE) {
-    const q = weights.get(enc) ?? (enc === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
-    if (q > bestQ) {
-      best = enc;
-      bestQ = q;
-    }
-  }
-  return best;
+  const weight = (enc: Compressed) =>
+    weights.get(enc) ?? (enc === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
+  return PREFERENCE.filter((enc) => weight(enc) > 0).sort((a, b) => weight(b) - weight(a));
 }
 
-export const acceptedEncoding = (req: IncomingMessage | undefined): Encoding =>
-  chooseEncoding(req?.headers['accept-encoding']);
+/**
+ * The encoding to answer with. Identity whenever neither compressed form is acceptable (also
+ * when the client refuses identity: a readable answer beats a 406).
+ */
+export const chooseEncoding = (header: string | string[] | undefined): Encoding => acceptableEncodings(header)[0] ?? 'identity';
+
+export const acceptedEncoding = (req: IncomingMessage | undefined): Encoding => chooseEncoding(req?.headers['accept-encoding']);
 
 /** Types worth compressing; images and woff2 fonts are compressed already. */
 export function compressibleType(contentType: string): boolean {
@@ -61,7 +60,7 @@ export const DYNAMIC_THRESHOLD_BYTES = 1024;
  * On-the-fly compression for generated pages. They are a few kilobytes, so a fast setting done
  * synchronously takes well under a millisecond; the heavy settings are for the build's files.
  */
-export function compressDynamic(body: Buffer, encoding: Exclude<Encoding, 'identity'>): Buffer {
+export function compressDynamic(body: Buffer, encoding: Compressed): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(body, {
         params: {

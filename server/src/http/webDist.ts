@@ -4,7 +4,7 @@ import type { ServerResponse } from 'node:http';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { acceptedEncoding, compressibleType, type Encoding } from './encoding';
+import { acceptableEncodings, compressibleType, type Compressed } from './encoding';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,8 +45,6 @@ export const BACKEND_PREFIXES = [
 export const isBackendPath = (path: string) =>
   BACKEND_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
 
-type Compressed = Exclude<Encoding, 'identity'>;
-
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -68,6 +66,7 @@ interface CachedVariant {
   size: number;
   /** Undefined when compressing does not make the file smaller. */
   body: Promise<Buffer | undefined>;
+  settled: boolean;
 }
 
 async function compressFile(file: string, encoding: Compressed): Promise<Buffer | undefined> {
@@ -129,18 +128,42 @@ export class WebDist {
     }
   }
 
-  private variant(file: string, stats: Stats, encoding: Compressed): Promise<Buffer | undefined> {
-    if (stats.size > MAX_COMPRESSED_SOURCE_BYTES) return Promise.resolve(undefined);
+  private cached(file: string, stats: Stats, encoding: Compressed): CachedVariant {
     const key = `${encoding}:${file}`;
     const cached = this.variants.get(key);
-    if (cached && cached.mtimeMs === stats.mtimeMs && cached.size === stats.size) return cached.body;
-    const body = compressFile(file, encoding).catch(() => {
-      // Unreadable now (e.g. mid-rebuild): forget it so a later request tries again.
-      this.variants.delete(key);
-      return undefined;
-    });
-    this.variants.set(key, { mtimeMs: stats.mtimeMs, size: stats.size, body });
-    return body;
+    if (cached && cached.mtimeMs === stats.mtimeMs && cached.size === stats.size) return cached;
+    const entry: CachedVariant = {
+      mtimeMs: stats.mtimeMs,
+      size: stats.size,
+      settled: false,
+      body:
+        stats.size > MAX_COMPRESSED_SOURCE_BYTES
+          ? Promise.resolve(undefined)
+          : compressFile(file, encoding).catch(() => {
+              // Unreadable now (e.g. mid-rebuild): forget it so a later request tries again.
+              if (this.variants.get(key) === entry) this.variants.delete(key);
+              return undefined;
+            }),
+    };
+    void entry.body.finally(() => (entry.settled = true));
+    this.variants.set(key, entry);
+    return entry;
+  }
+
+  private variant(file: string, stats: Stats, encoding: Compressed): Promise<Buffer | undefined> {
+    return this.cached(file, stats, encoding).body;
+  }
+
+  /**
+   * The best acceptable copy that is made already; else whichever is made first. Right after a
+   * start the brotli copy of a large bundle takes seconds, the gzip copy milliseconds, and a
+   * visitor then should not wait for the smaller one.
+   */
+  private pick(file: string, stats: Stats, wanted: Compressed[]): Promise<{ encoding: Compressed; body: Buffer | undefined }> {
+    const entries = wanted.map((encoding) => ({ encoding, entry: this.cached(file, stats, encoding) }));
+    const ready = entries.find((e) => e.entry.settled);
+    const candidates = ready ? [ready] : entries;
+    return Promise.race(candidates.map(({ encoding, entry }) => entry.body.then((body) => ({ encoding, body }))));
   }
 
   private file(path: string): { full: string; stats: Stats } | undefined {
@@ -186,12 +209,12 @@ export class WebDist {
         .on('error', () => res.destroy())
         .pipe(res);
     };
-    const encoding = compressible ? acceptedEncoding(res.req) : 'identity';
-    if (encoding === 'identity') {
+    const wanted = compressible ? acceptableEncodings(res.req.headers['accept-encoding']) : [];
+    if (wanted.length === 0) {
       sendAsIs();
       return true;
     }
-    void this.variant(full, stats, encoding).then((body) => {
+    void this.pick(full, stats, wanted).then(({ encoding, body }) => {
       if (res.destroyed) return;
       if (!body) return sendAsIs();
       res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });

@@ -1,12 +1,13 @@
-import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import { colors } from '@/presentation/theme';
 import { pagingStatus, type PagingController } from './PagingController';
 import { FirstPageProgress, NextPageProgress, NoItemsFound, PageError } from './PagingIndicators';
 
 export interface PagedViewProps<Key, Item> {
   controller: PagingController<Key, Item>;
+  /** Keep it stable (useCallback): a new function redraws every row on screen. */
   renderItem: (item: Item, index: number) => ReactElement | null;
   keyExtractor?: (item: Item, index: number) => string;
   /** Pull to refresh; by default the controller starts over from the first page. */
@@ -20,6 +21,12 @@ export interface PagedViewProps<Key, Item> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/**
+ * How many screens before the end the next page is asked for: a page of rows is more than a
+ * screen tall, so its fetch and mount are over before a steady scroll reaches the end.
+ */
+export const END_REACHED_SCREENS = 1.5;
 
 function useControllerState<Key, Item>(controller: PagingController<Key, Item>) {
   return useSyncExternalStore(
@@ -52,8 +59,25 @@ export function PagedView<Key, Item>({
     if (status === 'loadingFirstPage') controller.ensureFirstPage();
   }, [controller, status]);
 
-  const retry = () => controller.retryLastFailedRequest();
-  const refresh = onRefresh ?? (() => controller.refresh());
+  const retry = useCallback(() => controller.retryLastFailedRequest(), [controller]);
+  const refresh = useCallback(() => (onRefresh ? onRefresh() : controller.refresh()), [controller, onRefresh]);
+
+  // Rows are drawn by a pure function; the next page is asked for from the list's events
+  // (end reached, rows seen), never while React renders.
+  const drawItem = useCallback(({ item, index }: ListRenderItemInfo<Item>) => renderItem(item, index), [renderItem]);
+  const onEndReached = useCallback(() => controller.itemShown(controller.items.length - 1), [controller]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Item>[] }) => {
+      let last = -1;
+      for (const token of viewableItems) if (token.index !== null && token.index > last) last = token.index;
+      if (last >= 0) controller.itemShown(last);
+    },
+    [controller],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.orange]} tintColor={colors.orange} />,
+    [refresh],
+  );
 
   let empty: ReactNode = null;
   if (status === 'loadingFirstPage') empty = firstPageProgress;
@@ -69,18 +93,16 @@ export function PagedView<Key, Item>({
       testID={testID}
       data={state.items ?? []}
       numColumns={numColumns}
-      renderItem={({ item, index }) => {
-        controller.itemShown(index);
-        return renderItem(item, index);
-      }}
+      renderItem={drawItem}
       keyExtractor={keyExtractor}
-      onEndReached={() => controller.itemShown(controller.items.length - 1)}
-      onEndReachedThreshold={0.5}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_SCREENS}
+      onViewableItemsChanged={onViewableItemsChanged}
       ListHeaderComponent={header}
       ListEmptyComponent={<>{empty}</>}
       ListFooterComponent={<>{footer}</>}
       contentContainerStyle={contentContainerStyle}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.orange]} tintColor={colors.orange} />}
+      refreshControl={refreshControl}
     />
   );
 }

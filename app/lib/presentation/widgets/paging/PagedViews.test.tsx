@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { PagingController } from './PagingController';
@@ -26,13 +27,16 @@ describe.each(views)('%s', (_name, View) => {
   // FlashList lays out in a later step; let it settle inside act.
   const settle = (change: () => void = () => undefined) => act(async () => change());
 
-  async function show(controller: PagingController<number, string>) {
+  async function show(controller: PagingController<number, string>, beside: ReactNode = null) {
     const app = renderWithApp(
-      <View
-        controller={controller}
-        keyExtractor={(item) => item}
-        renderItem={(item) => <Text testID={`row.${item}`}>{item}</Text>}
-      />,
+      <>
+        {beside}
+        <View
+          controller={controller}
+          keyExtractor={(item) => item}
+          renderItem={(item) => <Text testID={`row.${item}`}>{item}</Text>}
+        />
+      </>,
     );
     await settle();
     return app;
@@ -65,5 +69,29 @@ describe.each(views)('%s', (_name, View) => {
     expect(requests).toEqual([1, 1]);
     await settle(() => controller.appendLastPage([]));
     expect(screen.getByTestId('paged.empty')).toHaveTextContent('NoData');
+  });
+
+  it('asks for the next page once the rows are drawn, never while React draws them', async () => {
+    // An owner that answers a page request with a state change of its own, as screens do.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let showRequested: (key: number) => void = () => undefined;
+    function Owner() {
+      const [key, setKey] = useState(0);
+      showRequested = setKey;
+      return <Text testID="owner.requested">{key}</Text>;
+    }
+    const controller = new PagingController<number, string>(1);
+    const requests: number[] = [];
+    controller.addPageRequestListener((key) => {
+      requests.push(key);
+      showRequested(key);
+    });
+    await show(controller, <Owner />);
+    await settle(() => controller.appendPage(['a', 'b', 'c'], 2));
+    expect(requests).toEqual([1, 2]);
+    expect(screen.getByTestId('owner.requested')).toHaveTextContent('2');
+    const duringRender = errors.mock.calls.filter((call) => String(call[0]).includes('while rendering a different component'));
+    errors.mockRestore();
+    expect(duringRender).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
@@ -39,6 +39,21 @@ export function ShopCategory({ totalCoins, createBloc = (context) => new ShopCat
     bloc.add(new ShopCategoryLoadEvent());
   }, [bloc]);
 
+  // The coin figure changes with every balance event; read at the tap, it redraws no tile.
+  const coins = useRef(totalCoins);
+  useEffect(() => {
+    coins.current = totalCoins;
+  }, [totalCoins]);
+  const openCategory = useCallback(
+    (category: CategoryRecord) => bloc.add(new ShopCategoryTapEvent(category.id, category.title, coins.current)),
+    [bloc],
+  );
+  const renderCategory = useCallback(
+    (category: CategoryRecord) => <CategoryTile category={category} onOpen={openCategory} />,
+    [openCategory],
+  );
+  const refresh = useCallback(() => bloc.add(new ShopCategoryRefreshEvent()), [bloc]);
+
   let content = null;
   if (state instanceof ShopCategoryLoadingState) {
     content = (
@@ -52,15 +67,10 @@ export function ShopCategory({ totalCoins, createBloc = (context) => new ShopCat
         controller={bloc.controller}
         columns={2}
         testID="shop.categories"
-        keyExtractor={(category) => String(category.id)}
-        onRefresh={() => bloc.add(new ShopCategoryRefreshEvent())}
+        keyExtractor={categoryKey}
+        onRefresh={refresh}
         contentContainerStyle={styles.grid}
-        renderItem={(category) => (
-          <CategoryTile
-            category={category}
-            onPress={() => bloc.add(new ShopCategoryTapEvent(category.id, category.title, totalCoins))}
-          />
-        )}
+        renderItem={renderCategory}
       />
     );
   } else if (state instanceof ShopCategoryFailedState) {
@@ -82,11 +92,20 @@ export function ShopCategory({ totalCoins, createBloc = (context) => new ShopCat
   );
 }
 
-function CategoryTile({ category, onPress }: { category: CategoryRecord; onPress: () => void }) {
+const categoryKey = (category: CategoryRecord) => String(category.id);
+
+/** A tile redraws only for another record or another handler. */
+const CategoryTile = memo(function CategoryTile({
+  category,
+  onOpen,
+}: {
+  category: CategoryRecord;
+  onOpen: (category: CategoryRecord) => void;
+}) {
   return (
     <View style={styles.cell}>
       <Pressable
-        onPress={onPress}
+        onPress={() => onOpen(category)}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={category.title}
@@ -100,7 +119,7 @@ function CategoryTile({ category, onPress }: { category: CategoryRecord; onPress
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

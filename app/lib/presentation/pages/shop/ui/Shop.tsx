@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -35,6 +35,8 @@ export function Shop({ categoryId, categoryTitle }: ShopProps) {
     });
   }, [bloc, navbar, context, categoryId]);
 
+  const reload = useCallback(() => bloc.add(new LoadProductsEvent(categoryId)), [bloc, categoryId]);
+
   let content = null;
   if (state instanceof LoadingState) {
     content = (
@@ -49,7 +51,7 @@ export function Shop({ categoryId, categoryTitle }: ShopProps) {
         bloc={bloc}
         context={context}
         categoryTitle={categoryTitle}
-        onRefresh={() => bloc.add(new LoadProductsEvent(categoryId))}
+        onRefresh={reload}
       />
     );
   } else if (state instanceof FailedState) {

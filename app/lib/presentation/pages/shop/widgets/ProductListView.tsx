@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { memo, useCallback, useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dollarPriceText, setGiftFavorite, type GiftRecord } from '@/model/gift';
 import type { ScreenContext } from '@/services/ScreenContext';
@@ -21,19 +21,29 @@ export interface ProductListViewProps {
 
 /** The gifts of a category, ten a page, each with its heart. */
 export function ProductListView({ controller, bloc, context, categoryTitle, onRefresh }: ProductListViewProps) {
+  const renderGift = useCallback(
+    (gift: GiftRecord) => <GiftTile gift={gift} bloc={bloc} context={context} categoryTitle={categoryTitle} />,
+    [bloc, context, categoryTitle],
+  );
   return (
     <PagedListView
       controller={controller}
       testID="shop.gifts"
-      keyExtractor={(gift) => String(gift.id)}
+      keyExtractor={giftKey}
       onRefresh={onRefresh}
       contentContainerStyle={styles.list}
-      renderItem={(gift) => <GiftTile gift={gift} bloc={bloc} context={context} categoryTitle={categoryTitle} />}
+      renderItem={renderGift}
     />
   );
 }
 
-function GiftTile({
+const giftKey = (gift: GiftRecord) => String(gift.id);
+
+/**
+ * A row redraws for another record or another screen, or after its own heart changed the
+ * record it holds; the screen's balances never reach it.
+ */
+const GiftTile = memo(function GiftTile({
   gift,
   bloc,
   context,
@@ -97,12 +107,16 @@ function GiftTile({
       </View>
     </View>
   );
-}
+});
+
+const TILE_HEIGHT = 120;
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   row: { marginVertical: 6 },
+  // One fixed height for every row, so the list never has to measure a row twice.
   tile: {
+    height: TILE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'stretch',
     borderRadius: 16,
@@ -110,7 +124,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-  picture: { width: 120, height: 120, backgroundColor: '#E9E9E9' },
+  picture: { width: TILE_HEIGHT, height: TILE_HEIGHT, backgroundColor: '#E9E9E9' },
   info: { flex: 1, paddingVertical: 14, paddingLeft: 14, paddingRight: 44, justifyContent: 'space-between' },
   title: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: colors.black },
   heart: { position: 'absolute', top: 12, right: 12 },

@@ -121,7 +121,7 @@ export class PagingController<Key, Item> {
     if (this.status === 'loadingFirstPage') this.requestPage(this.firstPageKey);
   }
 
-  /** Views call this as they draw item `index`; near the end the next page is asked for once. */
+  /** Views call this as item `index` comes into view; near the end the next page is asked for once. */
   itemShown(index: number): void {
     if (this.status !== 'ongoing') return;
     const trigger = Math.max(0, this.items.length - this.invisibleItemsThreshold);

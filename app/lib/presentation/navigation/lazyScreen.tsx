@@ -1,0 +1,63 @@
+import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '@/presentation/theme';
+
+/** A screen whose code is fetched the first time it is needed, or earlier through `prefetch`. */
+export interface LazyScreen<P extends object> {
+  (props: P): JSX.Element;
+  /** Starts loading the screen's code; resolves once it is ready to draw without waiting. */
+  prefetch(): Promise<void>;
+}
+
+/**
+ * Wraps a screen so its code (and everything only it imports) is split from the first bundle:
+ * `lazyScreen(() => import('./Wallet').then((m) => m.Wallet))`. Until the code is there the
+ * route shows a blank page of the screen's background.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A failed download (a dropped connection) is tried again by the next use.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Screen(props: P): JSX.Element {
+    // Chosen once per mount: switching from the suspended form to the direct one later
+    // would change the element type and so remount the screen, losing its state.
+    const [ready] = useState(() => loaded);
+    const [Deferred] = useState(() => lazy(() => fetchScreen().then((component) => ({ default: component }))));
+    if (ready) {
+      const Loaded = ready;
+      return <Loaded {...props} />;
+    }
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+
+  Screen.prefetch = () => fetchScreen().then(() => undefined);
+  return Screen;
+}
+
+/** Loads every given screen at once; a screen that fails to load is fetched again when opened. */
+export function prefetchScreens(screens: readonly { prefetch(): Promise<void> }[]): Promise<void> {
+  return Promise.allSettled(screens.map((screen) => screen.prefetch())).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -5,20 +6,45 @@ import { navigatorKey, type RootStackParamList, type RouteName } from '@/service
 import { Splash } from '@/presentation/pages/splash/ui/Splash';
 import { Login } from '@/presentation/pages/login/ui/Login';
 import { MainRules } from '@/presentation/pages/login/ui/MainRules';
-import { Navbar } from '@/presentation/pages/navbar/ui/Navbar';
-import { Wallet } from '@/presentation/pages/wallet/ui/Wallet';
-import { MyGameAccounts } from '@/presentation/pages/game_accounts/ui/MyGameAccounts';
-import { ChoiseAccountGame } from '@/presentation/pages/game_accounts/ui/ChoiseAccountGame';
-import { AddAccount } from '@/presentation/pages/game_accounts/ui/AddAccount';
-import { Shop } from '@/presentation/pages/shop/ui/Shop';
-import { FaqSlug } from '@/presentation/pages/faq/ui/FaqSlug';
-import { TaskPlaceholder } from '@/presentation/pages/shop/ui/TaskPlaceholder';
-import { SelectPayment } from '@/presentation/pages/payment/ui/SelectPayment';
-import { BanScreen } from '@/presentation/widgets/blocking/BanScreen';
-import { UpdatePromptScreen } from '@/presentation/widgets/blocking/UpdatePromptScreen';
-import { WebView } from '@/presentation/widgets/webview/WebView';
 import { colors } from '@/presentation/theme';
 import { useBackController } from './BackRules';
+import { lazyScreen, prefetchScreens } from './lazyScreen';
+
+// The splash, login and rules screens are in the first bundle; every other screen is fetched
+// while the splash runs.
+const screens = () => import('./deferredScreens');
+const Navbar = lazyScreen(() => screens().then((m) => m.Navbar));
+const Wallet = lazyScreen(() => screens().then((m) => m.Wallet));
+const MyGameAccounts = lazyScreen(() => screens().then((m) => m.MyGameAccounts));
+const ChoiseAccountGame = lazyScreen(() => screens().then((m) => m.ChoiseAccountGame));
+const AddAccount = lazyScreen(() => screens().then((m) => m.AddAccount));
+const Shop = lazyScreen(() => screens().then((m) => m.Shop));
+const FaqSlug = lazyScreen(() => screens().then((m) => m.FaqSlug));
+const TaskPlaceholder = lazyScreen(() => screens().then((m) => m.TaskPlaceholder));
+const SelectPayment = lazyScreen(() => screens().then((m) => m.SelectPayment));
+const BanScreen = lazyScreen(() => screens().then((m) => m.BanScreen));
+const UpdatePromptScreen = lazyScreen(() => screens().then((m) => m.UpdatePromptScreen));
+const WebView = lazyScreen(() => screens().then((m) => m.WebView));
+
+const deferredScreens = [
+  Navbar,
+  Wallet,
+  MyGameAccounts,
+  ChoiseAccountGame,
+  AddAccount,
+  Shop,
+  FaqSlug,
+  TaskPlaceholder,
+  SelectPayment,
+  BanScreen,
+  UpdatePromptScreen,
+  WebView,
+];
+
+/** Fetches the code of every screen after the first, so none waits once the splash is over. */
+export function prefetchRoutes(): Promise<void> {
+  return prefetchScreens(deferredScreens);
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -114,6 +140,10 @@ function TaskRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Task'>
 /** The one navigation stack of the app; the first screen is the splash. */
 export function AppStack() {
   const back = useBackController();
+  // The stack mounts on the splash, which shows for a few seconds: time enough for the rest.
+  useEffect(() => {
+    void prefetchRoutes();
+  }, []);
   return (
     <NavigationContainer ref={navigatorKey} theme={theme} linking={linking}>
       <Stack.Navigator

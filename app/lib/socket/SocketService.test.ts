@@ -2,7 +2,7 @@ import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { socketEventName, type SocketLike } from './SocketChannels';
-import { SocketService, type SocketConnectOptions } from './SocketService';
+import { deferredSocket, SocketService, type SocketConnectOptions } from './SocketService';
 
 /** A Socket.IO client stand-in: records emits, lets the test deliver server events. */
 class FakeSocket implements SocketLike {
@@ -103,6 +103,46 @@ describe('SocketService', () => {
     socket.serverSends('balance-updated', CHANNEL, { total_coins: 300, total_money: 4.5 });
     expect(() => socket.serverSends('balance-updated', CHANNEL, data)).not.toThrow();
     expect(states).toEqual([{ totalCoins: 300, totalMoney: 4.5 }]);
+  });
+});
+
+describe('deferredSocket', () => {
+  function pendingLoad() {
+    let resolve: (socket: SocketLike) => void = () => {};
+    let reject: (error: Error) => void = () => {};
+    const load = new Promise<SocketLike>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { load, resolve, reject };
+  }
+
+  it('replays what was asked before the client loaded, in order, and passes later calls straight on', async () => {
+    const { load, resolve } = pendingLoad();
+    const stand = deferredSocket(load, () => {});
+    const heard: unknown[] = [];
+    stand.on('connect', () => heard.push('connected'));
+    stand.connect();
+    stand.emit('subscribe', { channel: CHANNEL });
+    const real = new FakeSocket();
+    resolve(real);
+    await load;
+    expect([real.connects, real.emitted]).toEqual([1, [['subscribe', [{ channel: CHANNEL }]]]]);
+    stand.emit('unsubscribe', { channel: CHANNEL });
+    expect(real.emitted.map(([event]) => event)).toEqual(['subscribe', 'unsubscribe']);
+    real.serverSends('connect');
+    expect(heard).toEqual(['connected']);
+  });
+
+  it('says why when the client cannot be loaded, and drops what was queued', async () => {
+    const { load, reject } = pendingLoad();
+    const failures: unknown[] = [];
+    const stand = deferredSocket(load, (error) => failures.push(error));
+    stand.connect();
+    reject(new Error('chunk failed'));
+    await load.catch(() => {});
+    expect(failures).toEqual([new Error('chunk failed')]);
+    expect(() => stand.emit('subscribe', {})).not.toThrow();
   });
 });
 

@@ -1,4 +1,3 @@
-import io from 'socket.io-client';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { parseBalances, type Balances } from '@/model/balance';
 import { APP_ID } from '@/services/AppVersion';
@@ -14,8 +13,42 @@ export interface SocketConnectOptions {
 
 export type SocketFactory = (baseUrl: string, options: SocketConnectOptions) => SocketLike;
 
+/**
+ * A socket that stands in while the real one loads: calls made before then are replayed on
+ * it in order, later calls go straight through. If it never loads, nothing connects and
+ * `onFailure` hears why.
+ */
+export function deferredSocket(load: Promise<SocketLike>, onFailure: (error: unknown) => void): SocketLike {
+  let socket: SocketLike | null = null;
+  const queued: ((target: SocketLike) => void)[] = [];
+  const call = (action: (target: SocketLike) => void): void => {
+    if (socket) action(socket);
+    else queued.push(action);
+  };
+  load.then(
+    (loaded) => {
+      socket = loaded;
+      queued.splice(0).forEach((action) => action(loaded));
+    },
+    (error: unknown) => {
+      queued.length = 0;
+      onFailure(error);
+    },
+  );
+  return {
+    on: (event, listener) => call((target) => target.on(event, listener)),
+    emit: (event, ...args) => call((target) => target.emit(event, ...args)),
+    connect: () => call((target) => target.connect()),
+  };
+}
+
+// The client library is fetched only once a player signs in, so the first screens do not carry it.
 // socket.io-client 2.x speaks Engine.IO 3, which the backend accepts.
-const defaultFactory: SocketFactory = (baseUrl, options) => io(baseUrl, options) as unknown as SocketLike;
+const defaultFactory: SocketFactory = (baseUrl, options) =>
+  deferredSocket(
+    import('socket.io-client').then((module) => module.default(baseUrl, options) as unknown as SocketLike),
+    (error) => appLogger.error('Socket client failed to load:', error),
+  );
 
 function balanceFrom(data: unknown): Balances {
   const balances = parseBalances(data);

@@ -14,6 +14,10 @@ if (!existsSync(envAsset)) {
 
 const env = { ...process.env };
 if (!env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT) env.EXPO_PUBLIC_GOOGLE_TOKEN_ENDPOINT = '/oauth/token';
+// Drops the exports no code uses (most of react-native-web's components among them): about a
+// tenth less JavaScript before the first screen. Tree shaking needs the whole graph at once.
+env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...process.argv.slice(2)];
 const result = spawnSync('npx', args, { cwd: appDir, env, stdio: 'inherit' });

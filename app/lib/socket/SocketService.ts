@@ -42,11 +42,28 @@ export function deferredSocket(load: Promise<SocketLike>, onFailure: (error: unk
   };
 }
 
-// The client library is fetched only once a player signs in, so the first screens do not carry it.
+const importSocketClient = () => import('socket.io-client');
+let socketClient: ReturnType<typeof importSocketClient> | undefined;
+
+/**
+ * The client library, kept out of the first bundle; the app fetches it while the splash shows.
+ * A failed download is tried again by the next call.
+ */
+export function loadSocketClient(): ReturnType<typeof importSocketClient> {
+  const loading =
+    socketClient ??
+    importSocketClient().catch((error: unknown) => {
+      socketClient = undefined;
+      throw error;
+    });
+  socketClient = loading;
+  return loading;
+}
+
 // socket.io-client 2.x speaks Engine.IO 3, which the backend accepts.
 const defaultFactory: SocketFactory = (baseUrl, options) =>
   deferredSocket(
-    import('socket.io-client').then((module) => module.default(baseUrl, options) as unknown as SocketLike),
+    loadSocketClient().then((module) => module.default(baseUrl, options) as unknown as SocketLike),
     (error) => appLogger.error('Socket client failed to load:', error),
   );
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navigatorKey, type RootStackParamList, type RouteName } from '@/services/navigation';
+import { loadSocketClient } from '@/socket/SocketService';
 import { Splash } from '@/presentation/pages/splash/ui/Splash';
 import { Login } from '@/presentation/pages/login/ui/Login';
 import { MainRules } from '@/presentation/pages/login/ui/MainRules';
@@ -41,9 +42,13 @@ const deferredScreens = [
   WebView,
 ];
 
-/** Fetches the code of every screen after the first, so none waits once the splash is over. */
+/**
+ * Fetches the code of every screen after the first, and the real-time client the shell opens,
+ * so nothing waits on a download once the splash is over.
+ */
 export function prefetchRoutes(): Promise<void> {
-  return prefetchScreens(deferredScreens);
+  const socketClient = { prefetch: () => loadSocketClient().then(() => undefined) };
+  return prefetchScreens([...deferredScreens, socketClient]);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -33,6 +33,8 @@ export interface Backend {
   readonly adminToken: string;
   readonly logFile: string;
   readonly running: boolean;
+  /** Process id of the running backend (the benchmarks pin it to one core). */
+  readonly pid: number | undefined;
   /**
    * Ends the backend process but keeps its database, as a crash or a redeploy would;
    * `startAgain` brings it back.
@@ -191,6 +193,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     logFile,
     get running() {
       return !removed && isAlive();
+    },
+    get pid() {
+      return isAlive() ? child?.pid : undefined;
     },
     stopKeepingData: endProcess,
     async startAgain() {

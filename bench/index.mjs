@@ -1,0 +1,205 @@
+// `npm run bench`: builds what it needs, starts a reference backend of its own and prints one
+// table, every figure beside the goal or earlier figure it is judged against. It prints; it
+// never decides pass or fail on speed. `--quick` runs every part with tiny counts.
+import { execFileSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
+import { buildWebIfNeeded, findChromium } from '../scripts/lib.mjs';
+import { createRequire } from 'node:module';
+import { measureLighthouse } from './lighthouse.mjs';
+import { measureScroll } from './scroll.mjs';
+import { graphql, measureServerLoad, pin, pinnedCore, startHelloServer } from './server-load.mjs';
+import { measureSocketLatency, tokenFor } from './sockets.mjs';
+import { kib, measureBundle } from './web-bundle.mjs';
+
+// The browser-test helpers are CommonJS TypeScript; loaded through require they keep their own
+// __dirname, which an ESM import of them under tsx does not.
+const require = createRequire(import.meta.url);
+const { startBackend } = require('../e2e/support/backend.ts');
+
+const FULL = { runs: 5, 'scroll-runs': 3, players: 1000, credits: 200, seconds: 10, connections: 20 };
+const QUICK = { runs: 1, 'scroll-runs': 1, players: 5, credits: 5, seconds: 1, connections: 2 };
+const PARTS = ['bundle', 'lighthouse', 'scroll', 'server', 'sockets'];
+
+function options() {
+  const counts = Object.fromEntries(Object.keys(FULL).map((name) => [name, { type: 'string' }]));
+  const { values } = parseArgs({
+    options: { ...counts, quick: { type: 'boolean', default: false }, only: { type: 'string' }, help: { type: 'boolean' } },
+    strict: true,
+  });
+  if (values.help) {
+    console.log(
+      `npm run bench [-- --quick] [--only ${PARTS.join(',')}] ${Object.entries(FULL)
+        .map(([name, value]) => `[--${name} ${value}]`)
+        .join(' ')}`,
+    );
+    process.exit(0);
+  }
+  const base = values.quick ? QUICK : FULL;
+  const chosen = {};
+  for (const name of Object.keys(FULL)) {
+    const given = values[name];
+    const value = given === undefined ? base[name] : Number(given);
+    if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} must be a whole number of at least 1, not "${given}"`);
+    chosen[name] = value;
+  }
+  const only = values.only ? values.only.split(',').map((part) => part.trim()) : PARTS;
+  const unknown = only.filter((part) => !PARTS.includes(part));
+  if (unknown.length > 0) throw new Error(`--only knows ${PARTS.join(', ')}; not ${unknown.join(', ')}`);
+  return { ...chosen, quick: values.quick, only: new Set(only) };
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** "median (min–max)" of the runs, or the single figure. */
+function spread(values, format) {
+  const known = values.filter((v) => v !== null && v !== undefined);
+  if (known.length === 0) return 'n/a';
+  if (known.length === 1) return format(known[0]);
+  return `${format(median(known))} (${format(Math.min(...known))}–${format(Math.max(...known))})`;
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const seconds = (value) => `${(value / 1000).toFixed(1)} s`;
+const plain = (value) => String(Math.round(value));
+const shift = (value) => value.toFixed(3);
+const perSecond = (value) => `${Math.round(value)}/s`;
+
+function printTable(rows) {
+  const header = ['figure', 'this run', 'anchor'];
+  const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
+  const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+async function main() {
+  const opts = options();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  // The backend gets a core of its own; this process, its browsers and the load generator the rest.
+  const { core, others } = pinnedCore();
+  execFileSync('taskset', ['-a', '-c', '-p', others, String(process.pid)], { stdio: 'ignore' });
+
+  if ((await buildWebIfNeeded()) !== 0) throw new Error('The web build failed');
+  const rows = [];
+  const notes = [];
+
+  if (opts.only.has('bundle')) {
+    const { files, firstRoute, total } = measureBundle();
+    const three = (s) => `${kib(s.raw)} / ${kib(s.gzip)} / ${kib(s.brotli)}`;
+    rows.push(['first-route JS raw / gzip / brotli', three(firstRoute), 'gzip ≤ 200 KB; before 1.47 MB / 387 KB gzip']);
+    rows.push(['all JS raw / gzip / brotli', three(total), 'first visit transfer half of before (387 KB gzip)']);
+    notes.push('Scripts (* = loaded by index.html):');
+    for (const file of files) notes.push(`  ${file.firstRoute ? '*' : ' '} ${file.name}  ${three(file)}`);
+  }
+
+  const backend = await startBackend();
+  try {
+    if (backend.pid === undefined) throw new Error('The backend has no process id');
+    pin(backend.pid, core);
+    notes.push(`Backend ${backend.baseURL}, pinned to core ${core}; everything else on cores ${others}.`);
+    const tag = Date.now().toString(36);
+
+    if (opts.only.has('lighthouse')) {
+      const { login, shell } = await measureLighthouse({
+        executablePath,
+        baseURL: backend.baseURL,
+        runs: opts.runs,
+        email: `bench-lh-${tag}@example.com`,
+      });
+      const of = (runs, key) => runs.map((run) => run[key]);
+      const n = `median of ${opts.runs}`;
+      rows.push([`login: Lighthouse score (${n})`, spread(of(login, 'score'), plain), '≥ 90 (target 95); before 61']);
+      rows.push(['login: LCP', spread(of(login, 'lcp'), seconds), 'before 8.6 s']);
+      rows.push(['login: TBT', spread(of(login, 'tbt'), ms), '≤ 200 ms; before 466 ms']);
+      rows.push(['login: CLS', spread(of(login, 'cls'), shift), '≤ 0.1']);
+      rows.push([`shell: Lighthouse score (${n})`, spread(of(shell, 'score'), plain), '≥ 90 (target 95); before 57']);
+      rows.push(['shell: LCP', spread(of(shell, 'lcp'), seconds), 'before 10.1 s']);
+      rows.push(['shell: TBT', spread(of(shell, 'tbt'), ms), '≤ 200 ms']);
+      rows.push(['shell: CLS', spread(of(shell, 'cls'), shift), '≤ 0.1']);
+    }
+
+    if (opts.only.has('scroll')) {
+      const runs = [];
+      for (let i = 0; i < opts['scroll-runs']; i++) {
+        runs.push(
+          await measureScroll({
+            executablePath,
+            baseURL: backend.baseURL,
+            email: `bench-scroll-${tag}-${i}@example.com`,
+            cpuRate: 4,
+            category: 'Steam Items',
+          }),
+        );
+      }
+      for (const [key, label, before] of [
+        ['gifts', '35-gift list', 50],
+        ['grid', 'category grid', 33],
+      ]) {
+        const passes = runs.map((run) => run[key]);
+        rows.push([`${label}: p95 frame, 4x CPU, first pass`, spread(passes.map((p) => p.p95), ms), `≤ 34 ms; before ${before} ms`]);
+        rows.push([`${label}: mounted DOM nodes (max)`, spread(passes.map((p) => p.maxNodes), plain), '≤ 300']);
+        if (passes.some((p) => !p.reachedEnd)) notes.push(`${label}: a pass stopped at the time limit before the end of the list.`);
+      }
+    }
+
+    if (opts.only.has('server')) {
+      const email = `bench-load-${tag}@example.com`;
+      const token = await tokenFor(backend.baseURL, email);
+      await graphql(backend.baseURL, token, 'query me { me { id } }');
+      await fetch(`${backend.baseURL}/admin/credit`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Admin-Token': backend.adminToken },
+        body: JSON.stringify({ player: email, coins: 2_000_000_000 }),
+      });
+      const hello = await startHelloServer(core);
+      try {
+        const load = await measureServerLoad({
+          backendURL: backend.baseURL,
+          helloURL: hello.url,
+          token,
+          seconds: opts.seconds,
+          connections: opts.connections,
+        });
+        const figure = (r) => `${perSecond(r.rps)}, p99 ${ms(r.p99)}${r.failed ? `, ${r.failed} failed` : ''}`;
+        const setting = `${opts.connections} connections, ${opts.seconds} s, core ${core}`;
+        rows.push([`hello-world GraphQL (${setting})`, figure(load.hello), 'yardstick for the two below']);
+        rows.push(['backend `me` throughput, p99', figure(load.me), `hello-world: ${figure(load.hello)}`]);
+        rows.push(['backend `giftBuy` throughput, p99', figure(load.buy), `hello-world: ${figure(load.hello)}`]);
+      } finally {
+        await hello.stop();
+      }
+    }
+
+    if (opts.only.has('sockets')) {
+      const socket = await measureSocketLatency({
+        url: backend.baseURL,
+        adminToken: backend.adminToken,
+        players: opts.players,
+        credits: opts.credits,
+        tag,
+      });
+      const setting = `${socket.players} players, ${socket.credits} credits`;
+      rows.push([`balance event p50 (${setting})`, ms(socket.p50), 'credit via admin API → event at the player']);
+      rows.push(['balance event p99', ms(socket.p99), `with ${opts.players} subscribed players`]);
+    }
+  } finally {
+    await backend.stop();
+  }
+
+  console.log(`\nBenchmark ${new Date().toISOString()}${opts.quick ? ' (quick: tiny counts, figures not comparable)' : ''}\n`);
+  printTable(rows);
+  console.log('');
+  for (const note of notes) console.log(note);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});

@@ -9,6 +9,7 @@ import { measureLighthouse } from './lighthouse.mjs';
 import { measureScroll } from './scroll.mjs';
 import { graphql, measureServerLoad, pin, pinnedCore, startHelloServer } from './server-load.mjs';
 import { measureSocketLatency, tokenFor } from './sockets.mjs';
+import { spread } from './stats.mjs';
 import { kib, measureBundle } from './web-bundle.mjs';
 
 // The browser-test helpers are CommonJS TypeScript; loaded through require they keep their own
@@ -46,21 +47,6 @@ function options() {
   const unknown = only.filter((part) => !PARTS.includes(part));
   if (unknown.length > 0) throw new Error(`--only knows ${PARTS.join(', ')}; not ${unknown.join(', ')}`);
   return { ...chosen, quick: values.quick, only: new Set(only) };
-}
-
-const median = (values) => {
-  const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-/** "median (min–max)" of the runs, or the single figure. */
-function spread(values, format) {
-  const known = values.filter((v) => v !== null && v !== undefined);
-  if (known.length === 0) return 'n/a';
-  if (known.length === 1) return format(known[0]);
-  return `${format(median(known))} (${format(Math.min(...known))}–${format(Math.max(...known))})`;
 }
 
 const ms = (value) => `${Math.round(value)} ms`;
@@ -135,6 +121,8 @@ async function main() {
             email: `bench-scroll-${tag}-${i}@example.com`,
             cpuRate: 4,
             category: 'Steam Items',
+            // A smoke run only has to get through both lists, not at a player's pace.
+            wheelStep: opts.quick ? 600 : 120,
           }),
         );
       }
@@ -197,6 +185,12 @@ async function main() {
   printTable(rows);
   console.log('');
   for (const note of notes) console.log(note);
+  // A figure that could not be taken is a broken benchmark, whatever the figure would have been.
+  const missing = rows.filter((row) => row[1].includes('n/a')).map((row) => row[0]);
+  if (missing.length > 0) {
+    console.error(`\nNo figure for: ${missing.join('; ')}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error) => {

@@ -3,6 +3,7 @@
 // the pages it loads on the way are part of what is measured.
 import { chromium } from '@playwright/test';
 import { createRequire } from 'node:module';
+import { percentile } from './stats.mjs';
 
 // The browser-test helpers are CommonJS TypeScript; loaded through require they keep their own
 // __dirname, which an ESM import of them under tsx does not.
@@ -10,18 +11,10 @@ const require = createRequire(import.meta.url);
 const { signIn } = require('../e2e/support/journeys.ts');
 const { categoryTile, shown } = require('../e2e/support/shop.ts');
 
-const WHEEL_STEP_PX = 120;
 const WHEEL_PAUSE_MS = 40;
 /** The end is the end once the list has stopped growing for this long. */
 const SETTLE_MS = 1_500;
 const PASS_LIMIT_MS = 60_000;
-
-export function percentile(values, p) {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index];
-}
 
 /** Starts recording frame deltas and the list's mounted node count in the page. */
 function startRecording(page, testId) {
@@ -63,7 +56,7 @@ function scrollPosition(page, testId) {
   }, testId);
 }
 
-async function firstPass(page, testId) {
+async function firstPass(page, testId, wheelStep) {
   const list = shown(page, testId);
   await list.waitFor({ state: 'visible', timeout: 30_000 });
   const box = await list.boundingBox();
@@ -74,7 +67,7 @@ async function firstPass(page, testId) {
   let settledSince = 0;
   let lastHeight = 0;
   while (Date.now() - started < PASS_LIMIT_MS) {
-    await page.mouse.wheel(0, WHEEL_STEP_PX);
+    await page.mouse.wheel(0, wheelStep);
     await page.waitForTimeout(WHEEL_PAUSE_MS);
     const position = await scrollPosition(page, testId);
     const atEnd = position !== null && position.top + position.view >= position.height - 2 && position.height === lastHeight;
@@ -88,7 +81,7 @@ async function firstPass(page, testId) {
 }
 
 /** The category grid and then the 35-gift list, each on its first pass at the given throttling. */
-export async function measureScroll({ executablePath, baseURL, email, cpuRate, category }) {
+export async function measureScroll({ executablePath, baseURL, email, cpuRate, category, wheelStep = 120 }) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({
@@ -106,11 +99,11 @@ export async function measureScroll({ executablePath, baseURL, email, cpuRate, c
     await page.reload();
     await shown(page, 'navbar.screen').waitFor({ state: 'visible', timeout: 60_000 });
     await shown(page, 'navbar.tab.0').click();
-    const grid = await firstPass(page, 'shop.categories');
+    const grid = await firstPass(page, 'shop.categories', wheelStep);
     await page.mouse.wheel(0, -1_000_000);
     await page.waitForTimeout(1_000);
     await categoryTile(page, category).first().click();
-    const gifts = await firstPass(page, 'shop.gifts');
+    const gifts = await firstPass(page, 'shop.gifts', wheelStep);
     return { grid, gifts };
   } finally {
     await browser.close();

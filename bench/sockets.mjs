@@ -3,7 +3,7 @@
 // and the clock runs from sending the credit to the event arriving.
 import io from 'socket.io-client';
 import { authorizationCode } from '../server/src/test/harness.ts';
-import { percentile } from './scroll.mjs';
+import { percentile } from './stats.mjs';
 
 const CLIENT = { client_id: 'qubo-dev-client', client_secret: 'qubo-dev-secret' };
 

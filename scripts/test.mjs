@@ -22,6 +22,8 @@ const steps = [
   { name: 'server tests', run: () => npm(['test', '-w', 'server']) },
   { name: 'web build', run: () => buildWebIfNeeded() },
   { name: 'browser tests', run: () => npm(['test', '-w', 'e2e']) },
+  // Tiny counts: proves the benchmark still runs end to end; its figures decide nothing here.
+  { name: 'benchmark smoke run (npm run bench:quick)', run: () => npm(['run', 'bench:quick']) },
 ];
 
 function seconds(since) {

@@ -55,6 +55,11 @@ const plain = (value) => String(Math.round(value));
 const shift = (value) => value.toFixed(3);
 const perSecond = (value) => `${Math.round(value)}/s`;
 
+/** Progress goes to stderr, so stdout is the table alone. */
+function progress(message) {
+  process.stderr.write(`bench: ${message}\n`);
+}
+
 function printTable(rows) {
   const header = ['figure', 'this run', 'anchor'];
   const widths = header.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
@@ -93,6 +98,7 @@ async function main() {
     const tag = Date.now().toString(36);
 
     if (opts.only.has('lighthouse')) {
+      progress(`Lighthouse: login and shell, ${opts.runs} run(s) each`);
       const { login, shell } = await measureLighthouse({
         executablePath,
         baseURL: backend.baseURL,
@@ -112,6 +118,7 @@ async function main() {
     }
 
     if (opts.only.has('scroll')) {
+      progress(`Scrolling at 4x CPU throttling, ${opts['scroll-runs']} run(s)`);
       const runs = [];
       for (let i = 0; i < opts['scroll-runs']; i++) {
         runs.push(
@@ -138,6 +145,7 @@ async function main() {
     }
 
     if (opts.only.has('server')) {
+      progress(`Backend load, ${opts.seconds} s per call`);
       const email = `bench-load-${tag}@example.com`;
       const token = await tokenFor(backend.baseURL, email);
       await graphql(backend.baseURL, token, 'query me { me { id } }');
@@ -166,6 +174,7 @@ async function main() {
     }
 
     if (opts.only.has('sockets')) {
+      progress(`Socket latency, ${opts.players} players`);
       const socket = await measureSocketLatency({
         url: backend.baseURL,
         adminToken: backend.adminToken,

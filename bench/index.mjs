@@ -70,7 +70,13 @@ function printTable(rows) {
 }
 
 async function main() {
-  const opts = options();
+  let opts;
+  try {
+    opts = options();
+  } catch (error) {
+    console.error(`npm run bench: ${error instanceof Error ? error.message : String(error)} (--help lists the flags)`);
+    process.exit(2);
+  }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
   // The backend gets a core of its own; this process, its browsers and the load generator the rest.

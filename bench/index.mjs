@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureScroll } from './scroll.mjs';
 import { graphql, measureServerLoad, pin, pinnedCore, startHelloServer } from './server-load.mjs';
-import { measureSocketLatency, tokenFor } from './sockets.mjs';
+import { admin, measureSocketLatency, tokenFor } from './sockets.mjs';
 import { spread } from './stats.mjs';
 import { kib, measureBundle } from './web-bundle.mjs';
 
@@ -155,11 +155,8 @@ async function main() {
       const email = `bench-load-${tag}@example.com`;
       const token = await tokenFor(backend.baseURL, email);
       await graphql(backend.baseURL, token, 'query me { me { id } }');
-      await fetch(`${backend.baseURL}/admin/credit`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'X-Admin-Token': backend.adminToken },
-        body: JSON.stringify({ player: email, coins: 2_000_000_000 }),
-      });
+      // Enough coins that no purchase of the run is refused.
+      await admin(backend.baseURL, backend.adminToken, 'credit', { player: email, coins: 2_000_000_000 });
       const hello = await startHelloServer(core);
       try {
         const load = await measureServerLoad({

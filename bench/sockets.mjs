@@ -18,7 +18,7 @@ export async function tokenFor(url, email) {
   return (await response.json()).access_token;
 }
 
-async function admin(url, adminToken, command, body) {
+export async function admin(url, adminToken, command, body) {
   const response = await fetch(`${url}/admin/${command}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Admin-Token': adminToken },

@@ -23,3 +23,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getToken: jest.fn(async () => 'jest-fcm-token'),
   requestPermission: jest.fn(async () => 1),
 }));
+// Jest has no code splitting (and no dynamic import without VM modules): the deferred chunk
+// is the module itself, delivered a tick later as a download would be. It holds the page view,
+// whose native module jest lacks; a test of the page view mocks it its own way.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('../lib/presentation/navigation/deferredChunk', () => ({
+  loadDeferredChunk: () => Promise.resolve().then(() => jest.requireActual('../lib/presentation/navigation/deferredScreens')),
+}));

@@ -8,12 +8,14 @@ import { Splash } from '@/presentation/pages/splash/ui/Splash';
 import { Login } from '@/presentation/pages/login/ui/Login';
 import { MainRules } from '@/presentation/pages/login/ui/MainRules';
 import { colors } from '@/presentation/theme';
+import { deferredOverlays } from '@/presentation/widgets/overlay/renderOverlayRequest';
 import { useBackController } from './BackRules';
+import { loadDeferredChunk } from './deferredChunk';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 
 // The splash, login and rules screens are in the first bundle; every other screen is fetched
 // while the splash runs.
-const screens = () => import('./deferredScreens');
+const screens = loadDeferredChunk;
 const Navbar = lazyScreen(() => screens().then((m) => m.Navbar));
 const Wallet = lazyScreen(() => screens().then((m) => m.Wallet));
 const MyGameAccounts = lazyScreen(() => screens().then((m) => m.MyGameAccounts));
@@ -43,12 +45,12 @@ const deferredScreens = [
 ];
 
 /**
- * Fetches the code of every screen after the first, and the real-time client the shell opens,
- * so nothing waits on a download once the splash is over.
+ * Fetches the code of every screen after the first, the overlays they open and the real-time
+ * client the shell opens, so nothing waits on a download once the splash is over.
  */
 export function prefetchRoutes(): Promise<void> {
   const socketClient = { prefetch: () => loadSocketClient().then(() => undefined) };
-  return prefetchScreens([...deferredScreens, socketClient]);
+  return prefetchScreens([...deferredScreens, ...deferredOverlays, socketClient]);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

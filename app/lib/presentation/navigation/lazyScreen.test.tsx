@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
-import { lazyScreen, prefetchScreens } from './lazyScreen';
+import { lazyOverlay, lazyScreen, prefetchScreens } from './lazyScreen';
 
 /** A loader the test resolves or rejects by hand, counting how often it was asked. */
 function manualLoader<P extends object>(component: ComponentType<P>) {
@@ -39,6 +39,19 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen')).toBeNull();
     await act(async () => control.resolve());
     expect(screen.getByTestId('screen')).toHaveTextContent('wallet 0 mount 1');
+  });
+
+  it.each([
+    // A screen's route would otherwise flash the screen beneath; an overlay layer must not hide it.
+    { wrapper: 'lazyScreen', wrap: lazyScreen, whileLoading: 'a blank page' },
+    { wrapper: 'lazyOverlay', wrap: lazyOverlay, whileLoading: 'nothing' },
+  ] as const)('$wrapper draws $whileLoading until the code arrives, then the component', async ({ wrap, whileLoading }) => {
+    const { load, control } = manualLoader(Counter);
+    const Lazy = wrap(load);
+    const view = render(<Lazy label="dialog" />);
+    expect(view.toJSON() === null ? 'nothing' : 'a blank page').toBe(whileLoading);
+    await act(async () => control.resolve());
+    expect(screen.getByTestId('screen')).toHaveTextContent('dialog 0 mount 1');
   });
 
   it('draws at once, without a blank page, once prefetched; the code is fetched only once', async () => {

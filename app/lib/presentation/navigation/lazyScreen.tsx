@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/presentation/theme';
 
@@ -12,9 +12,12 @@ export interface LazyScreen<P extends object> {
 /**
  * Wraps a screen so its code (and everything only it imports) is split from the first bundle:
  * `lazyScreen(() => import('./Wallet').then((m) => m.Wallet))`. Until the code is there the
- * route shows a blank page of the screen's background.
+ * route shows a blank page of the screen's background, or what `placeholder` draws.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder: () => ReactNode = BlankPage,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
@@ -43,7 +46,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return <Loaded {...props} />;
     }
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
+      <Suspense fallback={placeholder()}>
         <Deferred {...props} />
       </Suspense>
     );
@@ -51,6 +54,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   Screen.prefetch = () => fetchScreen().then(() => undefined);
   return Screen;
+}
+
+/**
+ * An overlay body split from the first bundle like a screen. While its code loads the layer
+ * shows only its barrier: a blank page would cover the screen beneath.
+ */
+export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  return lazyScreen(load, () => null);
+}
+
+function BlankPage() {
+  return <View style={styles.blank} />;
 }
 
 /** Loads every given screen at once; a screen that fails to load is fetched again when opened. */

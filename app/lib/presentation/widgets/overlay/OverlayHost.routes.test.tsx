@@ -10,7 +10,11 @@ import { FakeAccountsBackend, makeAccount } from '@/presentation/pages/game_acco
 import { SteamPopupCubit } from '@/presentation/pages/steam/arch/SteamPopupCubit';
 import { SteamPopupTradeLink } from '@/presentation/pages/steam/widgets/SteamPopupTradeLink';
 import { OverlayController } from './OverlayController';
-import { renderOverlayRequest } from './renderOverlayRequest';
+import { deferredOverlays, renderOverlayRequest } from './renderOverlayRequest';
+import { prefetchScreens } from '@/presentation/navigation/lazyScreen';
+
+// As in the app, where their code arrives while the splash shows.
+beforeAll(() => prefetchScreens(deferredOverlays));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const page = (label: string) =>

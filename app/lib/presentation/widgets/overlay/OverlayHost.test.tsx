@@ -4,7 +4,11 @@ import { captureHardwareBack } from '@/presentation/testing/hardwareBack';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import type { OverlayRequest } from '@/services/overlays';
 import { OverlayController } from './OverlayController';
-import { renderOverlayRequest } from './renderOverlayRequest';
+import { deferredOverlays, renderOverlayRequest } from './renderOverlayRequest';
+import { prefetchScreens } from '@/presentation/navigation/lazyScreen';
+
+// As in the app, where their code arrives while the splash shows.
+beforeAll(() => prefetchScreens(deferredOverlays));
 
 function setup() {
   const overlays = new OverlayController(renderOverlayRequest);

@@ -1,13 +1,28 @@
 import type { ReactNode } from 'react';
 import type { OverlayRequest } from '@/services/overlays';
-import { BanDialog } from '../blocking/BanDialog';
+import { loadDeferredChunk } from '@/presentation/navigation/deferredChunk';
+import { lazyOverlay } from '@/presentation/navigation/lazyScreen';
 import { NoInternetDialog } from '../blocking/NoInternetDialog';
 import { GraphQLErrorDialog } from './GraphQLErrorDialog';
-import { PopupContentPurchasePayment } from '@/presentation/pages/payment/widgets/PopupPurchase';
-import { PopupContentPurchaseError } from '@/presentation/pages/payment/widgets/PopupPurchaseError';
-import { PopupContentError } from '@/presentation/pages/payment/widgets/PopupError';
-import { SteamPopupTradeLink } from '@/presentation/pages/steam/widgets/SteamPopupTradeLink';
 import { EmptyDialog } from './EmptyDialog';
+
+// The bodies that only a signed-in player meets come with the screens' code. The network
+// notices stay in the first bundle: they are shown exactly when a download may fail.
+const deferred = loadDeferredChunk;
+const BanDialog = lazyOverlay(() => deferred().then((m) => m.BanDialog));
+const PopupContentPurchasePayment = lazyOverlay(() => deferred().then((m) => m.PopupContentPurchasePayment));
+const PopupContentPurchaseError = lazyOverlay(() => deferred().then((m) => m.PopupContentPurchaseError));
+const PopupContentError = lazyOverlay(() => deferred().then((m) => m.PopupContentError));
+const SteamPopupTradeLink = lazyOverlay(() => deferred().then((m) => m.SteamPopupTradeLink));
+
+/** The overlay bodies fetched on demand; prefetched with the screens. */
+export const deferredOverlays = [
+  BanDialog,
+  PopupContentPurchasePayment,
+  PopupContentPurchaseError,
+  PopupContentError,
+  SteamPopupTradeLink,
+];
 
 /** The component behind each overlay that code below the screens asks for by kind. */
 export function renderOverlayRequest(request: OverlayRequest, close: () => void): ReactNode {

@@ -5,6 +5,11 @@ import { rootNavigator } from '@/services/navigation';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { Text } from 'react-native';
+import { prefetchScreens } from '@/presentation/navigation/lazyScreen';
+import { deferredOverlays } from '@/presentation/widgets/overlay/renderOverlayRequest';
+
+// As in the app, where their code arrives while the splash shows.
+beforeAll(() => prefetchScreens(deferredOverlays));
 
 jest.mock('@/services/navigation', () =>
   jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),

@@ -39,3 +39,67 @@ describe('localisation set-up', () => {
     expect(i18n.language).toBe('pl');
   });
 });
+
+describe('translation tables fetched on demand', () => {
+  const english = { languageHeader: 'en', onlyEnglish: 'English text' };
+  const tables: Record<string, Record<string, string>> = {
+    uk: { languageHeader: 'uk' },
+    pl: { languageHeader: 'pl' },
+    de: { languageHeader: 'de' },
+  };
+
+  /** A loader that records each language asked for; the languages in `failing` fail once. */
+  function loader(failing: string[] = []) {
+    const asked: string[] = [];
+    const left = new Set(failing);
+    const load = async (code: string) => {
+      asked.push(code);
+      if (left.delete(code)) throw new Error(`download of ${code} failed`);
+      const table = tables[code];
+      if (!table) throw new Error(`no table for ${code}`);
+      return table;
+    };
+    return { load, asked };
+  }
+
+  it.each([
+    // device locale, remembered choice, tables fetched before the start (start language and
+    // fallback), the start language's header, a key only English has
+    { device: 'uk', remembered: null, fetched: ['uk'], header: 'uk', missing: 'onlyEnglish' },
+    { device: 'de', remembered: 'pl', fetched: ['pl', 'de'], header: 'pl', missing: 'onlyEnglish' },
+    { device: 'de_DE', remembered: 'pl', fetched: ['pl'], header: 'pl', missing: 'English text' },
+    { device: 'en_GB', remembered: null, fetched: [], header: 'en', missing: 'English text' },
+  ])('device $device, remembered $remembered: fetches $fetched before the first screen', async ({ device, remembered, fetched, header, missing }) => {
+    const prefs = new FakePreferences();
+    if (remembered) await prefs.setString(LANGUAGE_PREFERENCE_KEY, remembered);
+    const { load, asked } = loader();
+    await setUpLocalisation({ deviceLocaleName: device, preferences: prefs, resources: { en: { translation: english } }, loadTable: load });
+    expect(asked).toEqual(fetched);
+    expect(i18n.t('languageHeader')).toBe(header);
+    expect(i18n.t('onlyEnglish')).toBe(missing);
+  });
+
+  it('fetches a language when it is chosen, once even for two quick choices', async () => {
+    const prefs = new FakePreferences();
+    const { load, asked } = loader();
+    await setUpLocalisation({ deviceLocaleName: 'en', preferences: prefs, resources: { en: { translation: english } }, loadTable: load });
+    await Promise.all([changeLanguage('de'), changeLanguage('de')]);
+    expect(i18n.t('languageHeader')).toBe('de');
+    await changeLanguage('en');
+    await changeLanguage('de');
+    expect(asked).toEqual(['de']);
+    expect(prefs.values.get(LANGUAGE_PREFERENCE_KEY)).toBe('de');
+  });
+
+  it('keeps the current language when the download fails, and fetches again on the next choice', async () => {
+    const prefs = new FakePreferences();
+    const { load, asked } = loader(['pl']);
+    await setUpLocalisation({ deviceLocaleName: 'en', preferences: prefs, resources: { en: { translation: english } }, loadTable: load });
+    await expect(changeLanguage('pl')).rejects.toThrow('download of pl failed');
+    expect(i18n.language).toBe('en');
+    expect(prefs.values.get(LANGUAGE_PREFERENCE_KEY)).toBeUndefined();
+    await changeLanguage('pl');
+    expect(i18n.t('languageHeader')).toBe('pl');
+    expect(asked).toEqual(['pl', 'pl']);
+  });
+});

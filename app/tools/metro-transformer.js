@@ -1,6 +1,11 @@
 // Metro transformer: operation documents ship as text assets, svg pictures become
 // components; everything else goes to the stock Expo transformer.
 //
+// In the browser a picture drawn in fixed colours (no `currentColor`) needs no drawing library:
+// it becomes an <img> of the file itself, which keeps react-native-svg out of the first screens'
+// bundle (the splash, login and rules pictures are all of this kind). Such a picture takes
+// width, height, accessibilityLabel and testID; icons that follow a `color` stay svg components.
+//
 // The configuration asset is named ".env", which Metro's file crawler cannot see (it
 // keeps files by extension, and a dotfile has none). So an `import x from '…/.env'`
 // is replaced, when the importing file is transformed, by the file's text read from
@@ -22,6 +27,24 @@ function readIfPresent(file) {
   }
 }
 
+/** The web module of a fixed-colour picture; undefined when the picture follows `color`. */
+function webPictureModule(src) {
+  if (src.includes('currentColor')) return undefined;
+  const uri = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(src.trim())}`;
+  return `import { createElement } from 'react';
+const uri = ${JSON.stringify(uri)};
+export default function Picture({ width, height, accessibilityLabel, testID }) {
+  return createElement('img', {
+    src: uri,
+    alt: accessibilityLabel ?? '',
+    'data-testid': testID,
+    draggable: false,
+    style: { display: 'block', width, height },
+  });
+}
+`;
+}
+
 function inlineEnvImports(filename, src) {
   return src.replace(ENV_IMPORT, (_line, name, _quote, specifier) => {
     const text = readIfPresent(path.resolve(path.dirname(filename), specifier));
@@ -35,7 +58,8 @@ module.exports.transform = function transform(params) {
     return upstream.transform({ ...params, src: `module.exports = ${JSON.stringify(src)};` });
   }
   if (filename.endsWith('.svg')) {
-    return svgTransformer.transform(params);
+    const picture = params.options && params.options.platform === 'web' ? webPictureModule(src) : undefined;
+    return picture === undefined ? svgTransformer.transform(params) : upstream.transform({ ...params, src: picture });
   }
   if (/\.[cm]?[jt]sx?$/.test(filename) && src.includes('/.env')) {
     return upstream.transform({ ...params, src: inlineEnvImports(filename, src) });

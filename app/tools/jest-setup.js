@@ -30,3 +30,7 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../lib/presentation/navigation/deferredChunk', () => ({
   loadDeferredChunk: () => Promise.resolve().then(() => jest.requireActual('../lib/presentation/navigation/deferredScreens')),
 }));
+// Likewise the GraphQL client library, fetched on demand in the app.
+jest.mock('../lib/network/graphqlClient', () => ({
+  loadGraphQLClient: jest.fn(() => Promise.resolve().then(() => jest.requireActual('@urql/core'))),
+}));

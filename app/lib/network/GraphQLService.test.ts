@@ -8,6 +8,7 @@ import { setUpLocalisation } from '@/resources/localisation';
 import { AppVersion } from '@/services/AppVersion';
 import { appLogger } from '@/services/logger';
 import { FakeNavigator } from '@/services/testing/fakeScreenContext';
+import { loadGraphQLClient } from './graphqlClient';
 import { GraphQLService } from './GraphQLService';
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, sequence, TOKEN_URL, type FakeAnswer, type Route } from './testing/fakeBackend';
 
@@ -45,6 +46,18 @@ beforeAll(async () => {
   appLogger.setSink(() => {});
 });
 afterAll(() => appLogger.setSink(null));
+
+describe('GraphQLService client library', () => {
+  it('fails the operation when the library cannot be fetched, and sends the next one once it can', async () => {
+    jest.mocked(loadGraphQLClient).mockRejectedValueOnce(new Error('chunk download failed'));
+    const { fetch, newService } = setup(() => gqlData({ me: { id: 1 } }));
+    await expect(newService().performQueryWithTokenRefresh(MUTATION, { fcm_token: 'x' })).rejects.toThrow('chunk download failed');
+    expect(fetch.requests).toHaveLength(0);
+    const answer = await newService().performQueryWithTokenRefresh(MUTATION, { fcm_token: 'x' });
+    expect(answer.data).toEqual({ me: { id: 1 } });
+    expect(fetch.requests).toHaveLength(1);
+  });
+});
 
 describe('GraphQLService headers', () => {
   it('sends the identification headers and a JSON POST', async () => {

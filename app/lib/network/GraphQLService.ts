@@ -1,10 +1,11 @@
-import { Client, fetchExchange, gql, type AnyVariables, type CombinedError, type DocumentInput } from '@urql/core';
+import type { AnyVariables, Client, CombinedError, DocumentInput } from '@urql/core';
 import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { i18n } from '@/resources/i18nInstance';
 import { settings } from '@/resources/settings';
 import { APP_ID, AppVersion } from '@/services/AppVersion';
 import { appLogger, registerSecret } from '@/services/logger';
 import { rootNavigator, type AppNavigator } from '@/services/navigation';
+import { loadGraphQLClient } from './graphqlClient';
 import { OperationException, type OperationData, type OperationResult } from './OperationResult';
 import { withTimeout } from './timeout';
 import { TokenRefresher, type FetchFn, type TokenEndpointOptions } from './tokenRefresh';
@@ -26,7 +27,9 @@ function toException(error: CombinedError): OperationException {
   return new OperationException(graphqlErrors, graphqlErrors.length === 0 ? (error.networkError ?? error) : undefined);
 }
 
-function operationKind(document: DocumentInput): 'query' | 'mutation' {
+type ClientLibrary = Awaited<ReturnType<typeof loadGraphQLClient>>;
+
+function operationKind(document: DocumentInput, gql: ClientLibrary['gql']): 'query' | 'mutation' {
   const parsed = typeof document === 'string' ? gql(document) : document;
   const op = parsed.definitions.find((d) => d.kind === 'OperationDefinition');
   if (!op || op.kind !== 'OperationDefinition') throw new Error('The document holds no operation');
@@ -40,7 +43,9 @@ function operationKind(document: DocumentInput): 'query' | 'mutation' {
  * replaces the whole stack on a ban or an outdated app version.
  */
 export class GraphQLService {
-  private client: Client;
+  /** Made at the first operation, once the client library is there; again after a refresh. */
+  private client: Client | undefined;
+  private clientToken: string;
   private readonly headers: Record<string, string>;
   private readonly url: string;
   private readonly fetchFn: FetchFn;
@@ -64,11 +69,11 @@ export class GraphQLService {
     this.navigator = options.navigator ?? rootNavigator;
     this.webSiteUrl = options.webSiteUrl ?? settings.webSiteUrl;
     this.tokens = new TokenRefresher(options);
-    this.client = this.makeClient(accessToken);
+    this.clientToken = accessToken;
   }
 
   // Only the fetch exchange: no cache outlives a client, and every request goes out.
-  private makeClient(token: string): Client {
+  private makeClient({ Client, fetchExchange }: ClientLibrary, token: string): Client {
     return new Client({
       url: this.url,
       exchanges: [fetchExchange],
@@ -80,8 +85,10 @@ export class GraphQLService {
   }
 
   private async send(document: string, variables: Record<string, unknown>): Promise<OperationResult> {
-    const kind = operationKind(document);
+    const library = await loadGraphQLClient();
+    const kind = operationKind(document, library.gql);
     const vars = variables as AnyVariables;
+    this.client ??= this.makeClient(library, this.clientToken);
     const result =
       kind === 'mutation'
         ? await this.client.mutation(document, vars).toPromise()
@@ -111,7 +118,8 @@ export class GraphQLService {
           this.authRepository.saveRefreshedTokens(session, refresh, access),
         );
         if (newToken) {
-          this.client = this.makeClient(newToken);
+          this.clientToken = newToken;
+          this.client = undefined;
           return await this.send(document, variables);
         }
         if (this.authRepository.session === session) {

@@ -2,6 +2,7 @@ import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { parseBalances, type Balances } from '@/model/balance';
 import { APP_ID } from '@/services/AppVersion';
 import { appLogger } from '@/services/logger';
+import { onDemand } from '@/services/onDemand';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { SocketChannels, type SocketLike } from './SocketChannels';
 
@@ -42,23 +43,11 @@ export function deferredSocket(load: Promise<SocketLike>, onFailure: (error: unk
   };
 }
 
-const importSocketClient = () => import('socket.io-client');
-let socketClient: ReturnType<typeof importSocketClient> | undefined;
-
 /**
  * The client library, kept out of the first bundle; the app fetches it while the splash shows.
  * A failed download is tried again by the next call.
  */
-export function loadSocketClient(): ReturnType<typeof importSocketClient> {
-  const loading =
-    socketClient ??
-    importSocketClient().catch((error: unknown) => {
-      socketClient = undefined;
-      throw error;
-    });
-  socketClient = loading;
-  return loading;
-}
+export const loadSocketClient = onDemand(() => import('socket.io-client'));
 
 // socket.io-client 2.x speaks Engine.IO 3, which the backend accepts.
 const defaultFactory: SocketFactory = (baseUrl, options) =>

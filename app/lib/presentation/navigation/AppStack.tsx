@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navigatorKey, type RootStackParamList, type RouteName } from '@/services/navigation';
+import { loadGraphQLClient } from '@/network/graphqlClient';
 import { loadSocketClient } from '@/socket/SocketService';
 import { Splash } from '@/presentation/pages/splash/ui/Splash';
 import { Login } from '@/presentation/pages/login/ui/Login';
@@ -45,12 +46,13 @@ const deferredScreens = [
 ];
 
 /**
- * Fetches the code of every screen after the first, the overlays they open and the real-time
- * client the shell opens, so nothing waits on a download once the splash is over.
+ * Fetches the code of every screen after the first, the overlays they open, and the GraphQL and
+ * real-time clients the shell uses at once, so nothing waits on a download once the splash is over.
  */
 export function prefetchRoutes(): Promise<void> {
   const socketClient = { prefetch: () => loadSocketClient().then(() => undefined) };
-  return prefetchScreens([...deferredScreens, ...deferredOverlays, socketClient]);
+  const graphqlClient = { prefetch: () => loadGraphQLClient().then(() => undefined) };
+  return prefetchScreens([...deferredScreens, ...deferredOverlays, graphqlClient, socketClient]);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/presentation/theme';
+import { onDemand } from '@/services/onDemand';
 
 /** A screen whose code is fetched the first time it is needed, or earlier through `prefetch`. */
 export interface LazyScreen<P extends object> {
@@ -19,22 +20,12 @@ export function lazyScreen<P extends object>(
   placeholder: () => ReactNode = BlankPage,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const fetchScreen = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A failed download (a dropped connection) is tried again by the next use.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const fetchScreen = onDemand(() =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
 
   function Screen(props: P): JSX.Element {
     // Chosen once per mount: switching from the suspended form to the direct one later

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { envConfig } from '@/di/envConfig';
 import { envAssetText } from '@/di/loadEnvAsset';
 import { setupDependencies } from '@/di/setupDependencies';
@@ -35,13 +35,18 @@ export async function main(): Promise<void> {
 let started = false;
 const listeners = new Set<() => void>();
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 function Root() {
-  const ready = useSyncExternalStore(subscribe, () => started);
+  const [ready, setReady] = useState(started);
+  useEffect(() => {
+    // A transition lets the browser draw and answer input between slices of the app's first
+    // render, instead of one long task while the page loads.
+    const show = () => startTransition(() => setReady(true));
+    listeners.add(show);
+    if (started) show();
+    return () => {
+      listeners.delete(show);
+    };
+  }, []);
   return ready ? <MyApp /> : null;
 }
 

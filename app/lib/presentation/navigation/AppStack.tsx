@@ -11,24 +11,23 @@ import { MainRules } from '@/presentation/pages/login/ui/MainRules';
 import { colors } from '@/presentation/theme';
 import { deferredOverlays } from '@/presentation/widgets/overlay/renderOverlayRequest';
 import { useBackController } from './BackRules';
-import { loadDeferredChunk } from './deferredChunk';
+import { fromDeferredChunk } from './deferredEntry';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 
 // The splash, login and rules screens are in the first bundle; every other screen is fetched
 // while the splash runs.
-const screens = loadDeferredChunk;
-const Navbar = lazyScreen(() => screens().then((m) => m.Navbar));
-const Wallet = lazyScreen(() => screens().then((m) => m.Wallet));
-const MyGameAccounts = lazyScreen(() => screens().then((m) => m.MyGameAccounts));
-const ChoiseAccountGame = lazyScreen(() => screens().then((m) => m.ChoiseAccountGame));
-const AddAccount = lazyScreen(() => screens().then((m) => m.AddAccount));
-const Shop = lazyScreen(() => screens().then((m) => m.Shop));
-const FaqSlug = lazyScreen(() => screens().then((m) => m.FaqSlug));
-const TaskPlaceholder = lazyScreen(() => screens().then((m) => m.TaskPlaceholder));
-const SelectPayment = lazyScreen(() => screens().then((m) => m.SelectPayment));
-const BanScreen = lazyScreen(() => screens().then((m) => m.BanScreen));
-const UpdatePromptScreen = lazyScreen(() => screens().then((m) => m.UpdatePromptScreen));
-const WebView = lazyScreen(() => screens().then((m) => m.WebView));
+const Navbar = lazyScreen(() => fromDeferredChunk((m) => m.Navbar));
+const Wallet = lazyScreen(() => fromDeferredChunk((m) => m.Wallet));
+const MyGameAccounts = lazyScreen(() => fromDeferredChunk((m) => m.MyGameAccounts));
+const ChoiseAccountGame = lazyScreen(() => fromDeferredChunk((m) => m.ChoiseAccountGame));
+const AddAccount = lazyScreen(() => fromDeferredChunk((m) => m.AddAccount));
+const Shop = lazyScreen(() => fromDeferredChunk((m) => m.Shop));
+const FaqSlug = lazyScreen(() => fromDeferredChunk((m) => m.FaqSlug));
+const TaskPlaceholder = lazyScreen(() => fromDeferredChunk((m) => m.TaskPlaceholder));
+const SelectPayment = lazyScreen(() => fromDeferredChunk((m) => m.SelectPayment));
+const BanScreen = lazyScreen(() => fromDeferredChunk((m) => m.BanScreen));
+const UpdatePromptScreen = lazyScreen(() => fromDeferredChunk((m) => m.UpdatePromptScreen));
+const WebView = lazyScreen(() => fromDeferredChunk((m) => m.WebView));
 
 const deferredScreens = [
   Navbar,

@@ -1,21 +1,26 @@
 // Every screen after the splash, login and rules, and the overlays only a signed-in player
-// meets, in one chunk that loads while the splash
-// shows. One chunk rather than one per screen: the web build puts code that two chunks share
-// into a bundle loaded with the first page, which would bring the lists and images back into it.
-export { Navbar } from '@/presentation/pages/navbar/ui/Navbar';
-export { Wallet } from '@/presentation/pages/wallet/ui/Wallet';
-export { MyGameAccounts } from '@/presentation/pages/game_accounts/ui/MyGameAccounts';
-export { ChoiseAccountGame } from '@/presentation/pages/game_accounts/ui/ChoiseAccountGame';
-export { AddAccount } from '@/presentation/pages/game_accounts/ui/AddAccount';
-export { Shop } from '@/presentation/pages/shop/ui/Shop';
-export { FaqSlug } from '@/presentation/pages/faq/ui/FaqSlug';
-export { TaskPlaceholder } from '@/presentation/pages/shop/ui/TaskPlaceholder';
-export { SelectPayment } from '@/presentation/pages/payment/ui/SelectPayment';
-export { BanScreen } from '@/presentation/widgets/blocking/BanScreen';
-export { UpdatePromptScreen } from '@/presentation/widgets/blocking/UpdatePromptScreen';
-export { WebView } from '@/presentation/widgets/webview/WebView';
-export { BanDialog } from '@/presentation/widgets/blocking/BanDialog';
-export { PopupContentPurchasePayment } from '@/presentation/pages/payment/widgets/PopupPurchase';
-export { PopupContentPurchaseError } from '@/presentation/pages/payment/widgets/PopupPurchaseError';
-export { PopupContentError } from '@/presentation/pages/payment/widgets/PopupError';
-export { SteamPopupTradeLink } from '@/presentation/pages/steam/widgets/SteamPopupTradeLink';
+// meets, in one chunk that loads while the splash shows. One chunk rather than one per screen:
+// the web build puts code that two chunks share into a bundle loaded with the first page, which
+// would bring the lists and images back into it.
+//
+// Each entry evaluates its module only when called: a require inside a function keeps the
+// module in this chunk, and the prefetch can then evaluate the screens one task at a time
+// instead of in one long task while the splash animates.
+/* eslint-disable @typescript-eslint/no-require-imports -- see above: a deferred require, typed by its import type */
+export const Navbar = () => (require('@/presentation/pages/navbar/ui/Navbar') as typeof import('@/presentation/pages/navbar/ui/Navbar')).Navbar;
+export const Wallet = () => (require('@/presentation/pages/wallet/ui/Wallet') as typeof import('@/presentation/pages/wallet/ui/Wallet')).Wallet;
+export const MyGameAccounts = () => (require('@/presentation/pages/game_accounts/ui/MyGameAccounts') as typeof import('@/presentation/pages/game_accounts/ui/MyGameAccounts')).MyGameAccounts;
+export const ChoiseAccountGame = () => (require('@/presentation/pages/game_accounts/ui/ChoiseAccountGame') as typeof import('@/presentation/pages/game_accounts/ui/ChoiseAccountGame')).ChoiseAccountGame;
+export const AddAccount = () => (require('@/presentation/pages/game_accounts/ui/AddAccount') as typeof import('@/presentation/pages/game_accounts/ui/AddAccount')).AddAccount;
+export const Shop = () => (require('@/presentation/pages/shop/ui/Shop') as typeof import('@/presentation/pages/shop/ui/Shop')).Shop;
+export const FaqSlug = () => (require('@/presentation/pages/faq/ui/FaqSlug') as typeof import('@/presentation/pages/faq/ui/FaqSlug')).FaqSlug;
+export const TaskPlaceholder = () => (require('@/presentation/pages/shop/ui/TaskPlaceholder') as typeof import('@/presentation/pages/shop/ui/TaskPlaceholder')).TaskPlaceholder;
+export const SelectPayment = () => (require('@/presentation/pages/payment/ui/SelectPayment') as typeof import('@/presentation/pages/payment/ui/SelectPayment')).SelectPayment;
+export const BanScreen = () => (require('@/presentation/widgets/blocking/BanScreen') as typeof import('@/presentation/widgets/blocking/BanScreen')).BanScreen;
+export const UpdatePromptScreen = () => (require('@/presentation/widgets/blocking/UpdatePromptScreen') as typeof import('@/presentation/widgets/blocking/UpdatePromptScreen')).UpdatePromptScreen;
+export const WebView = () => (require('@/presentation/widgets/webview/WebView') as typeof import('@/presentation/widgets/webview/WebView')).WebView;
+export const BanDialog = () => (require('@/presentation/widgets/blocking/BanDialog') as typeof import('@/presentation/widgets/blocking/BanDialog')).BanDialog;
+export const PopupContentPurchasePayment = () => (require('@/presentation/pages/payment/widgets/PopupPurchase') as typeof import('@/presentation/pages/payment/widgets/PopupPurchase')).PopupContentPurchasePayment;
+export const PopupContentPurchaseError = () => (require('@/presentation/pages/payment/widgets/PopupPurchaseError') as typeof import('@/presentation/pages/payment/widgets/PopupPurchaseError')).PopupContentPurchaseError;
+export const PopupContentError = () => (require('@/presentation/pages/payment/widgets/PopupError') as typeof import('@/presentation/pages/payment/widgets/PopupError')).PopupContentError;
+export const SteamPopupTradeLink = () => (require('@/presentation/pages/steam/widgets/SteamPopupTradeLink') as typeof import('@/presentation/pages/steam/widgets/SteamPopupTradeLink')).SteamPopupTradeLink;

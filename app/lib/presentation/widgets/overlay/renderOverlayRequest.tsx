@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OverlayRequest } from '@/services/overlays';
-import { loadDeferredChunk } from '@/presentation/navigation/deferredChunk';
+import { fromDeferredChunk } from '@/presentation/navigation/deferredEntry';
 import { lazyOverlay } from '@/presentation/navigation/lazyScreen';
 import { NoInternetDialog } from '../blocking/NoInternetDialog';
 import { GraphQLErrorDialog } from './GraphQLErrorDialog';
@@ -8,12 +8,11 @@ import { EmptyDialog } from './EmptyDialog';
 
 // The bodies that only a signed-in player meets come with the screens' code. The network
 // notices stay in the first bundle: they are shown exactly when a download may fail.
-const deferred = loadDeferredChunk;
-const BanDialog = lazyOverlay(() => deferred().then((m) => m.BanDialog));
-const PopupContentPurchasePayment = lazyOverlay(() => deferred().then((m) => m.PopupContentPurchasePayment));
-const PopupContentPurchaseError = lazyOverlay(() => deferred().then((m) => m.PopupContentPurchaseError));
-const PopupContentError = lazyOverlay(() => deferred().then((m) => m.PopupContentError));
-const SteamPopupTradeLink = lazyOverlay(() => deferred().then((m) => m.SteamPopupTradeLink));
+const BanDialog = lazyOverlay(() => fromDeferredChunk((m) => m.BanDialog));
+const PopupContentPurchasePayment = lazyOverlay(() => fromDeferredChunk((m) => m.PopupContentPurchasePayment));
+const PopupContentPurchaseError = lazyOverlay(() => fromDeferredChunk((m) => m.PopupContentPurchaseError));
+const PopupContentError = lazyOverlay(() => fromDeferredChunk((m) => m.PopupContentError));
+const SteamPopupTradeLink = lazyOverlay(() => fromDeferredChunk((m) => m.SteamPopupTradeLink));
 
 /** The overlay bodies fetched on demand; prefetched with the screens. */
 export const deferredOverlays = [

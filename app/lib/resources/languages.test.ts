@@ -1,4 +1,5 @@
 import { FakePreferences } from '@/platform/preferences/fake';
+import { appLogger } from '@/services/logger';
 import { i18n } from './i18nInstance';
 import { fallbackLanguage, startLanguage } from './languages';
 import { changeLanguage, LANGUAGE_PREFERENCE_KEY, setUpLocalisation } from './localisation';
@@ -77,6 +78,24 @@ describe('translation tables fetched on demand', () => {
     expect(asked).toEqual(fetched);
     expect(i18n.t('languageHeader')).toBe(header);
     expect(i18n.t('onlyEnglish')).toBe(missing);
+  });
+
+  it('starts in English when the start language cannot be fetched, and keeps the choice for the next start', async () => {
+    const prefs = new FakePreferences();
+    await prefs.setString(LANGUAGE_PREFERENCE_KEY, 'pl');
+    const { load, asked } = loader(['pl']);
+    appLogger.setSink(() => {});
+    try {
+      expect(
+        await setUpLocalisation({ deviceLocaleName: 'de_DE', preferences: prefs, resources: { en: { translation: english } }, loadTable: load }),
+      ).toBe('en');
+    } finally {
+      appLogger.setSink(null);
+    }
+    expect(i18n.t('languageHeader')).toBe('en');
+    expect(prefs.values.get(LANGUAGE_PREFERENCE_KEY)).toBe('pl');
+    expect(await setUpLocalisation({ deviceLocaleName: 'de_DE', preferences: prefs, resources: { en: { translation: english } }, loadTable: load })).toBe('pl');
+    expect(asked).toEqual(['pl', 'pl']);
   });
 
   it('fetches a language when it is chosen, once even for two quick choices', async () => {

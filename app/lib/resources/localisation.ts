@@ -1,6 +1,7 @@
 import type { Resource } from 'i18next';
 import { preferences as defaultPreferences } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences/types';
+import { appLogger } from '@/services/logger';
 import { followLanguage } from './documentLanguage';
 import { i18n } from './i18nInstance';
 import { fallbackLanguage, isSupportedLanguage, startLanguage, SUPPORTED_LANGUAGES, type LanguageCode } from './languages';
@@ -56,14 +57,26 @@ export async function setUpLocalisation({
   loadTable = loader;
   loading.clear();
   const remembered = await preferences.getString(LANGUAGE_PREFERENCE_KEY);
-  const lng = startLanguage(deviceLocaleName, remembered);
-  const fallbackLng = fallbackLanguage(deviceLocaleName);
+  const wanted = startLanguage(deviceLocaleName, remembered);
+  const wantedFallback = fallbackLanguage(deviceLocaleName);
   // The first screen draws in the start language at once, so its table (and the fallback's)
-  // is fetched before the instance starts.
-  const needed = [...new Set([lng, fallbackLng])].filter((code) => !resources[code]);
-  const fetched = await Promise.all(needed.map(async (code) => [code, { translation: await loader(code) }] as const));
+  // is fetched before the instance starts. One that cannot be fetched gives way to English for
+  // this start; the remembered choice stays, so the next start tries again.
+  const tables: Resource = { ...resources };
+  const needed = [...new Set([wanted, wantedFallback])].filter((code) => !tables[code]);
+  await Promise.all(
+    needed.map(async (code) => {
+      try {
+        tables[code] = { translation: await loader(code) };
+      } catch (error) {
+        appLogger.error(`Translation table ${code} could not be loaded; using English:`, error);
+      }
+    }),
+  );
+  const lng = tables[wanted] ? wanted : 'en';
+  const fallbackLng = tables[wantedFallback] ? wantedFallback : 'en';
   await i18n.init({
-    resources: { ...resources, ...Object.fromEntries(fetched) },
+    resources: tables,
     lng,
     fallbackLng,
     supportedLngs: [...SUPPORTED_LANGUAGES],

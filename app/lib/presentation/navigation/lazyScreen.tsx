@@ -12,8 +12,9 @@ export interface LazyScreen<P extends object> {
 
 /**
  * Wraps a screen so its code (and everything only it imports) is split from the first bundle:
- * `lazyScreen(() => import('./Wallet').then((m) => m.Wallet))`. Until the code is there the
- * route shows a blank page of the screen's background, or what `placeholder` draws.
+ * `lazyScreen(() => fromDeferredChunk((m) => m.Wallet))`, with the screen listed in
+ * deferredScreens.ts. Until the code is there the route shows a blank page of the screen's
+ * background, or what `placeholder` draws.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,

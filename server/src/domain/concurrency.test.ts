@@ -60,13 +60,16 @@ describe('money and one-time codes under concurrent requests', () => {
     assert.deepEqual(new Set(refused.map((r) => r.error)), new Set(['invalid_grant']));
   });
 
-  it('creates one player when two first sign-ins of one address overlap', async () => {
+  it('creates one player when first sign-ins of one address overlap', async () => {
     const email = `twin-${process.pid}@example.com`;
-    const codes = await Promise.all([authorizationCode(b.url, email), authorizationCode(b.url, email)]);
+    const codes = await Promise.all(Array.from({ length: 8 }, () => authorizationCode(b.url, email)));
     const answers = await Promise.all(
       codes.map((code) => postForm(`${b.url}/oauth/token`, { grant_type: 'authorization_code', code, ...CLIENT, redirect_uri: '' })),
     );
-    assert.deepEqual(answers.map((r) => r.status), [200, 200]);
+    assert.deepEqual(
+      answers.map((r) => r.status),
+      codes.map(() => 200),
+    );
     const rows = await b.server.db.selectFrom('players').select('id').where('email', '=', email).execute();
     assert.equal(rows.length, 1);
   });

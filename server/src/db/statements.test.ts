@@ -24,10 +24,10 @@ describe('SQLite statements', () => {
       const handle = new Database(':memory:');
       let compiled = 0;
       const prepare = handle.prepare.bind(handle);
-      handle.prepare = ((text: string) => {
+      handle.prepare = (text: string) => {
         compiled++;
         return prepare(text);
-      }) as typeof handle.prepare;
+      };
       const db = new StatementCachingDatabase(handle, c.capacity);
       try {
         const first = new Map<string, unknown>();
@@ -49,15 +49,14 @@ describe('SQLite statements', () => {
 
 describe('PostgreSQL statements', { skip: TEST_DATABASE_URL === undefined && 'TEST_DATABASE_URL is not set' }, () => {
   let database: OpenDatabase;
-  let drop: () => Promise<void>;
+  let fresh: Awaited<ReturnType<typeof freshDatabase>> | undefined;
   before(async () => {
-    const fresh = await freshDatabase();
-    drop = fresh.drop;
+    fresh = await freshDatabase();
     database = await openDatabase({ databaseUrl: fresh.url, dbPath: ':memory:' });
   });
   after(async () => {
     await database?.close();
-    await drop?.();
+    await fresh?.drop();
   });
 
   it('prepares each data statement once per connection under a name from its text, and leaves the rest unnamed', async () => {

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
-import type { Tables } from './tables';
+import type { Row, Tables } from './tables';
 
 export function newSecret(): string {
   return randomBytes(32).toString('base64url');
@@ -117,17 +117,20 @@ export class TokensRepository {
     return row && { accessToken: token, playerId: row.player_id };
   }
 
-  /** The player of an access token that is known, not revoked and not expired. */
-  async playerForAccessToken(token: string): Promise<number | undefined> {
-    const row = await this.db
-      .selectFrom('tokens')
-      .select('player_id')
-      .where('kind', '=', 'access')
-      .where('token_hash', '=', hashSecret(token))
-      .where('revoked', '=', 0)
-      .where('expires_at', '>', this.clock())
+  /**
+   * The player of an access token that is known, not revoked and not expired, read together
+   * with the token in one statement: every GraphQL request asks this first.
+   */
+  playerOfAccessToken(token: string): Promise<Row<'players'> | undefined> {
+    return this.db
+      .selectFrom('tokens as t')
+      .innerJoin('players as p', 'p.id', 't.player_id')
+      .selectAll('p')
+      .where('t.kind', '=', 'access')
+      .where('t.token_hash', '=', hashSecret(token))
+      .where('t.revoked', '=', 0)
+      .where('t.expires_at', '>', this.clock())
       .executeTakeFirst();
-    return row?.player_id;
   }
 
   /**

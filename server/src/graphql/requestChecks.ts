@@ -51,8 +51,7 @@ export async function checkRequest(headers: HeaderSource, deps: CheckDeps): Prom
   }
 
   const token = bearer(headers.get('authorization'));
-  const playerId = token === undefined ? undefined : await deps.repos.tokens.playerForAccessToken(token);
-  const player = playerId === undefined ? undefined : await deps.repos.players.findById(playerId);
+  const player = token === undefined ? undefined : await deps.repos.tokens.playerOfAccessToken(token);
   if (!player) {
     return { ok: false, failure: { message: MESSAGES.unauthenticated, extensions: { category: 'authentication' } } };
   }

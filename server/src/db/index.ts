@@ -42,7 +42,10 @@ export function describeDatabase(target: DatabaseTarget): string {
   return target.databaseUrl === undefined ? `sqlite ${target.dbPath}` : describePostgresUrl(target.databaseUrl);
 }
 
-export async function openDatabase(target: DatabaseTarget): Promise<Database> {
+export async function openDatabase(
+  target: DatabaseTarget,
+  onConnectionError: (e: Error) => void = () => undefined,
+): Promise<Database> {
   let sqlite: StatementCachingDatabase | undefined;
   let db: Db;
   let kind: DbKind;
@@ -51,7 +54,7 @@ export async function openDatabase(target: DatabaseTarget): Promise<Database> {
     db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(sqlite) });
     kind = 'sqlite';
   } else {
-    db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool: new PreparingPool(createPool(target.databaseUrl)) }) });
+    db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool: new PreparingPool(createPool(target.databaseUrl, onConnectionError)) }) });
     kind = 'postgres';
   }
   let open = 0;

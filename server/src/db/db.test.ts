@@ -135,6 +135,22 @@ describe('database file', () => {
     }
   });
 
+  it('treats e-mail addresses without regard to case, for lookups and for uniqueness', async () => {
+    const b = await startBackend({ SEED: 'false' });
+    try {
+      const { players } = b.server.repos;
+      const stored = await players.create({ email: 'Mixed.Case@Example.com', google_id: 'g-mixed' });
+      for (const asked of ['mixed.case@example.com', 'MIXED.CASE@EXAMPLE.COM', ' Mixed.Case@Example.com ']) {
+        assert.equal((await players.findByEmail(asked))?.id, stored.id, asked);
+      }
+      await assert.rejects(players.create({ email: 'mixed.case@EXAMPLE.com', google_id: 'g-other' }), /unique/i);
+      assert.equal((await players.findOrCreate({ email: 'MIXED.case@example.com', google_id: 'g-mixed' })).id, stored.id);
+      assert.equal(await players.count(), 1);
+    } finally {
+      await b.close();
+    }
+  });
+
   it('starts empty without demo data when seeding is off', async () => {
     const s = await createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', SEED: 'false' }));
     try {

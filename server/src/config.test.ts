@@ -19,6 +19,8 @@ describe('settings', () => {
     ['no database address: the SQLite file', { DATABASE_URL: ' ' }, { databaseUrl: undefined }],
     ['a postgres:// address', { DATABASE_URL: 'postgres://u:p@db.internal:5432/qubo' }, { databaseUrl: 'postgres://u:p@db.internal:5432/qubo' }],
     ['a postgresql:// address', { DATABASE_URL: 'postgresql://db.internal/qubo' }, { databaseUrl: 'postgresql://db.internal/qubo' }],
+    ['the default pool size', {}, { databasePoolSize: 10 }],
+    ['a pool size', { DATABASE_POOL_SIZE: '32' }, { databasePoolSize: 32 }],
   ];
   for (const [name, env, expected] of accepted) {
     it(`takes ${name}`, () => {
@@ -41,6 +43,7 @@ describe('settings', () => {
     ['a seed flag that is not one', { SEED: 'sometimes' }, /^SEED must be true or false/],
     ['a database address that is none', { DATABASE_URL: 'postgres://u:hunter2@db internal/qubo' }, /^DATABASE_URL must look like .* \(it is not an address\)$/],
     ['a database of another kind', { DATABASE_URL: 'mysql://u:hunter2@db/qubo' }, /^DATABASE_URL must .* got mysql:\/\/\)$/],
+    ['a pool of no connections', { DATABASE_POOL_SIZE: '0' }, /^DATABASE_POOL_SIZE must be between 1 and 500, got 0$/],
     ['a database address without a database', { DATABASE_URL: 'postgres://u:hunter2@db.internal:5432/' }, /\(the database name is missing\)$/],
   ];
   for (const [name, env, message] of refused) {

@@ -8,6 +8,8 @@ export interface Config {
   dbPath: string;
   /** PostgreSQL instead of the SQLite file at dbPath when set (postgres:// or postgresql://). */
   databaseUrl: string | undefined;
+  /** Connections each process keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
   production: boolean;
   devEmulators: boolean;
   accessTokenTtlSeconds: number;
@@ -130,6 +132,7 @@ export function loadConfig(env: Env = process.env): Config {
     host: text(env.HOST) ?? '127.0.0.1',
     dbPath: text(env.DB_PATH) ?? DEFAULT_DB_PATH,
     databaseUrl: databaseUrl(env.DATABASE_URL),
+    databasePoolSize: integer(env.DATABASE_POOL_SIZE, 10, 'DATABASE_POOL_SIZE', 1, 500),
     production,
     devEmulators,
     accessTokenTtlSeconds: integer(env.ACCESS_TOKEN_TTL_SECONDS, 3600, 'ACCESS_TOKEN_TTL_SECONDS', 1, 31_536_000),

@@ -1,4 +1,5 @@
 import { Kysely, PostgresDialect, type Transaction } from 'kysely';
+import type pg from 'pg';
 import { AccountTypesRepository } from './accountTypes';
 import { CatalogueRepository } from './catalogue';
 import { FaqRepository } from './faq';
@@ -18,6 +19,8 @@ export type Tx = Transaction<Tables>;
 export interface DatabaseTarget {
   /** postgres:// or postgresql:// address; without it the SQLite file is used. */
   databaseUrl?: string | undefined;
+  /** PostgreSQL connections at most; 10 when absent. */
+  databasePoolSize?: number;
   dbPath: string;
 }
 
@@ -27,6 +30,11 @@ export interface Database {
   kind: DbKind;
   /** The better-sqlite3 handle behind the builder; undefined on PostgreSQL. */
   sqlite: StatementCachingDatabase | undefined;
+  /**
+   * The pg pool behind the builder, for what needs plain pg (e.g. the socket adapter's
+   * notifications); undefined on SQLite. Ended by `close`.
+   */
+  pgPool: pg.Pool | undefined;
   /**
    * Runs `work` in one transaction. Callers announce live events only after it resolves, i.e.
    * after the commit.
@@ -47,6 +55,7 @@ export async function openDatabase(
   onConnectionError: (e: Error) => void = () => undefined,
 ): Promise<Database> {
   let sqlite: StatementCachingDatabase | undefined;
+  let pgPool: pg.Pool | undefined;
   let db: Db;
   let kind: DbKind;
   if (target.databaseUrl === undefined) {
@@ -54,7 +63,8 @@ export async function openDatabase(
     db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(sqlite) });
     kind = 'sqlite';
   } else {
-    db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool: new PreparingPool(createPool(target.databaseUrl, onConnectionError)) }) });
+    pgPool = createPool(target.databaseUrl, onConnectionError, target.databasePoolSize);
+    db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool: new PreparingPool(pgPool) }) });
     kind = 'postgres';
   }
   let open = 0;
@@ -62,6 +72,7 @@ export async function openDatabase(
     db,
     kind,
     sqlite,
+    pgPool,
     async transaction(work) {
       open++;
       try {

@@ -113,7 +113,7 @@ export function repositories(database: Pick<Database, 'kind'>, db: Db): Reposito
     players: new PlayersRepository(db, database.kind),
     accountTypes: new AccountTypesRepository(db),
     settings: new SettingsRepository(db),
-    tokens: new TokensRepository(db),
+    tokens: new TokensRepository(db, Date.now, database.kind),
     catalogue: new CatalogueRepository(db),
     orders: new OrdersRepository(db),
     faq: new FaqRepository(db),

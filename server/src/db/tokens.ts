@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import type { DbKind } from './migrations';
 import type { Row, Tables } from './tables';
 
 export function newSecret(): string {
@@ -28,6 +29,7 @@ export class TokensRepository {
   constructor(
     private readonly db: Kysely<Tables>,
     private readonly clock: () => number = Date.now,
+    private readonly kind: DbKind = 'sqlite',
   ) {}
 
   async createCode(grant: CodeGrant, ttlMs: number): Promise<string> {
@@ -88,8 +90,10 @@ export class TokensRepository {
 
   /**
    * A new access token under a live refresh token; the refresh token itself stays the same.
-   * The refresh token is checked by the insert itself, so a revocation committed meanwhile is
-   * never outrun.
+   * The refresh token is checked by the insert itself. On PostgreSQL it also takes a share lock
+   * on the refresh row: a revocation still in flight holds that row, so the insert waits for it
+   * and then sees the token revoked, instead of slipping in a new access token after the
+   * revocation expired the others. (SQLite's write lock already keeps the two apart.)
    */
   async refreshAccess(refreshToken: string, accessTtlMs: number): Promise<{ accessToken: string; playerId: number } | undefined> {
     const token = newSecret();
@@ -110,7 +114,8 @@ export class TokensRepository {
           ])
           .where('kind', '=', 'refresh')
           .where('token_hash', '=', hashSecret(refreshToken))
-          .where('revoked', '=', 0),
+          .where('revoked', '=', 0)
+          .$if(this.kind === 'postgres', (q) => q.forShare()),
       )
       .returning('player_id')
       .executeTakeFirst();

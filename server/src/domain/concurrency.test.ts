@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { PURCHASE_MESSAGES } from './purchases';
-import { appDocument, authorizationCode, CLIENT, gql, newPlayer, postForm, startBackend, type TestBackend } from '../test/harness';
+import { APP_HEADERS, appDocument, authorizationCode, CLIENT, gql, newPlayer, postForm, signIn, startBackend, TEST_DATABASE_URL, type TestBackend } from '../test/harness';
 
 const BUY = appDocument('mutations/giftBuy');
 
@@ -72,5 +72,49 @@ describe('money and one-time codes under concurrent requests', () => {
     );
     const rows = await b.server.db.selectFrom('players').select('id').where('email', '=', email).execute();
     assert.equal(rows.length, 1);
+  });
+});
+
+describe('a refresh racing a revocation on PostgreSQL', { skip: TEST_DATABASE_URL === undefined && 'TEST_DATABASE_URL is not set' }, () => {
+  let b: TestBackend;
+  before(async () => {
+    b = await startBackend();
+  });
+  after(() => b.close());
+
+  it('hands out no access token that outlives the revocation', async () => {
+    const email = `revoked-${process.pid}@example.com`;
+    const { refresh_token } = await signIn(b.url, email);
+    const player = (await b.server.repos.players.findByEmail(email))!;
+    // The revocation as the admin command runs it, held open on a connection of its own
+    // after it has expired the access tokens it could see.
+    const revoking = await b.server.database.pgPool!.connect();
+    let refreshed: Response;
+    try {
+      await revoking.query('BEGIN');
+      await revoking.query("UPDATE tokens SET revoked = 1 WHERE kind = 'refresh' AND player_id = $1", [player.id]);
+      await revoking.query("UPDATE tokens SET expires_at = $2 WHERE kind = 'access' AND player_id = $1", [player.id, Date.now() - 1]);
+      const pending = postForm(`${b.url}/oauth/token`, { grant_type: 'refresh_token', refresh_token, ...CLIENT });
+      await new Promise((r) => setTimeout(r, 300));
+      await revoking.query('COMMIT');
+      refreshed = await pending;
+    } finally {
+      revoking.release();
+    }
+    if (refreshed.status === 200) {
+      const { access_token } = (await refreshed.json()) as { access_token: string };
+      const me = await gql(b.url, '{ me { id } }', { token: access_token, headers: APP_HEADERS });
+      assert.equal(me.errors?.[0]?.message, 'Unauthenticated.', 'an access token issued during the revocation must not work');
+    } else {
+      assert.equal(refreshed.status, 400);
+    }
+    const live = await b.server.db
+      .selectFrom('tokens')
+      .select('token_hash')
+      .where('player_id', '=', player.id)
+      .where('kind', '=', 'access')
+      .where('expires_at', '>', Date.now())
+      .execute();
+    assert.deepEqual(live, []);
   });
 });

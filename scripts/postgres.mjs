@@ -190,3 +190,25 @@ export async function startThrowawayPostgres({ log = () => undefined } = {}) {
     throw error;
   }
 }
+
+/** Installs Debian's postgresql when its server programs are missing and we may (root). */
+export async function ensurePostgres({ run, log }) {
+  const found = findPostgresBin();
+  if (found.dir) {
+    log(`PostgreSQL: ${found.dir}`);
+    return 0;
+  }
+  if (found.error) {
+    log(found.error);
+    return 1;
+  }
+  if (process.getuid?.() !== 0) {
+    log(`${found.missing}; not running as root, so the PostgreSQL pass of the server tests will be skipped.`);
+    return 0;
+  }
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  log('No PostgreSQL found: running "apt-get update" and "apt-get install -y postgresql"');
+  const updated = await run('apt-get', ['update'], { env });
+  if (updated !== 0) return updated;
+  return run('apt-get', ['install', '-y', 'postgresql'], { env });
+}

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createAdapter } from '@socket.io/postgres-adapter';
 import pg from 'pg';
 import type { Server } from 'socket.io';
+import { createTableOnce } from '../jobs/once';
 import type { Logger } from '../log';
 
 /** What `new Server(…, { adapter })` takes. */
@@ -28,7 +29,9 @@ export interface PostgresSocketAdapterOptions {
 const ATTACHMENTS_TABLE = 'socket_io_attachments';
 
 export async function ensureAttachmentsTable(pool: pg.Pool): Promise<void> {
-  await pool.query(
+  await createTableOnce(
+    pool,
+    ATTACHMENTS_TABLE,
     `CREATE TABLE IF NOT EXISTS ${ATTACHMENTS_TABLE} (
        id bigserial UNIQUE,
        created_at timestamptz DEFAULT now(),

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { adminFailureWindow, handleAdmin } from './admin/api';
 import type { AdminDeps } from './admin/commands';
 import type { Config } from './config';
-import { openDatabase, repositories, type Db, type Repositories } from './db/index';
+import { openDatabase, repositories, type Database, type Db, type Repositories } from './db/index';
 import { seed } from './db/seed';
 import { SETTING } from './db/settings';
 import { BalanceService } from './domain/balances';
@@ -21,7 +21,9 @@ import { createSteamEmulator } from './steam/emulator';
 
 export interface BackendServer {
   httpServer: Server;
+  /** The query builder over the database; `database` says which kind it is. */
   db: Db;
+  database: Database;
   repos: Repositories;
   events: BalanceEvents;
   balances: BalanceService;
@@ -35,18 +37,24 @@ const PICTURE = /^\/static\/account-types\/([a-z0-9_]{1,64}?)(-add)?\.png$/;
 const CATALOGUE_PICTURE = /^\/static\/(categories|gifts)\/[a-z0-9_-]{1,80}\.png$/;
 const FAQ = /^\/faq\/([A-Za-z0-9_-]{1,80})\/?$/;
 
-export function createServer(config: Config, log: Logger = createLogger(config.logLevel)): BackendServer {
-  const db = openDatabase(config.dbPath);
-  const repos = repositories(db);
-  repos.settings.setIfMissing(SETTING.minAppVersion, config.initialMinAppVersion);
-  const seeded = seed(db, repos, config.seed);
-  log.debug('seed steps run', { steps: seeded });
+export async function createServer(config: Config, log: Logger = createLogger(config.logLevel)): Promise<BackendServer> {
+  const database = await openDatabase(config);
+  const { db } = database;
+  const repos = repositories(database, db);
+  try {
+    await repos.settings.setIfMissing(SETTING.minAppVersion, config.initialMinAppVersion);
+    const seeded = await seed(database, config.seed);
+    log.debug('seed steps run', { steps: seeded });
+  } catch (e) {
+    await database.close();
+    throw e;
+  }
 
   const events = new BalanceEvents();
-  const balances = new BalanceService(db, events);
+  const balances = new BalanceService(database, events);
   const adminDeps: AdminDeps = { config, repos, balances, events, log };
   const adminFailures = adminFailureWindow();
-  const purchases = new PurchaseService(db, repos, balances);
+  const purchases = new PurchaseService(database, balances);
   const yoga = createGraphQLHandler({ config, repos, purchases, log });
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
@@ -79,14 +87,14 @@ export function createServer(config: Config, log: Logger = createLogger(config.l
     if (article) return sendHtml(res, 200, article.html, article.headers);
 
     const picture = read ? PICTURE.exec(path) : null;
-    if (picture?.[1] !== undefined && repos.accountTypes.findBySlug(picture[1])) {
+    if (picture?.[1] !== undefined && (await repos.accountTypes.findBySlug(picture[1]))) {
       const png = accountTypePicture(picture[1], picture[2] ? 'add' : 'me');
       res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
       res.end(method === 'HEAD' ? undefined : png);
       return;
     }
 
-    const owner = read && CATALOGUE_PICTURE.test(path) ? repos.catalogue.pictureOwner(path) : undefined;
+    const owner = read && CATALOGUE_PICTURE.test(path) ? await repos.catalogue.pictureOwner(path) : undefined;
     if (owner) {
       const png = cataloguePicture(owner.kind, path, owner.sort_order);
       res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
@@ -134,6 +142,7 @@ export function createServer(config: Config, log: Logger = createLogger(config.l
   return {
     httpServer,
     db,
+    database,
     repos,
     events,
     balances,
@@ -155,7 +164,7 @@ export function createServer(config: Config, log: Logger = createLogger(config.l
         // Keep-alive connections would otherwise hold the HTTP server open until they time out.
         httpServer.closeAllConnections();
         await stopped;
-        db.close();
+        await database.close();
       })();
       return closed;
     },

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 import { ConfigError, loadConfig, MIN_ADMIN_TOKEN_LENGTH, type Config } from './config';
+import { describeDatabase } from './db/index';
 
 const LONG_TOKEN = 'p'.repeat(MIN_ADMIN_TOKEN_LENGTH);
 
@@ -15,6 +16,9 @@ describe('settings', () => {
     ['a long admin token in production', { NODE_ENV: 'production', ADMIN_TOKEN: LONG_TOKEN }, { adminToken: LONG_TOKEN }],
     // Development keeps its short well-known token, which the browser tests and the admin command line use.
     ['a short admin token in development', { ADMIN_TOKEN: 'dev-admin-token' }, { adminToken: 'dev-admin-token' }],
+    ['no database address: the SQLite file', { DATABASE_URL: ' ' }, { databaseUrl: undefined }],
+    ['a postgres:// address', { DATABASE_URL: 'postgres://u:p@db.internal:5432/qubo' }, { databaseUrl: 'postgres://u:p@db.internal:5432/qubo' }],
+    ['a postgresql:// address', { DATABASE_URL: 'postgresql://db.internal/qubo' }, { databaseUrl: 'postgresql://db.internal/qubo' }],
   ];
   for (const [name, env, expected] of accepted) {
     it(`takes ${name}`, () => {
@@ -35,6 +39,9 @@ describe('settings', () => {
     ['the development token in production', { NODE_ENV: 'production', ADMIN_TOKEN: 'dev-admin-token' }, /^ADMIN_TOKEN must be at least/],
     ['emulators in production', { NODE_ENV: 'production', DEV_EMULATORS: 'on' }, /^DEV_EMULATORS cannot be switched on/],
     ['a seed flag that is not one', { SEED: 'sometimes' }, /^SEED must be true or false/],
+    ['a database address that is none', { DATABASE_URL: 'postgres://u:hunter2@db internal/qubo' }, /^DATABASE_URL must look like .* \(it is not an address\)$/],
+    ['a database of another kind', { DATABASE_URL: 'mysql://u:hunter2@db/qubo' }, /^DATABASE_URL must .* got mysql:\/\/\)$/],
+    ['a database address without a database', { DATABASE_URL: 'postgres://u:hunter2@db.internal:5432/' }, /\(the database name is missing\)$/],
   ];
   for (const [name, env, message] of refused) {
     it(`refuses ${name}`, () => {
@@ -44,6 +51,20 @@ describe('settings', () => {
       );
     });
   }
+
+  it('never quotes the database password, in errors or in the log line naming the database', () => {
+    for (const url of ['postgres://u:hunter2@db internal/qubo', 'mysql://u:hunter2@db/qubo', 'postgres://u:hunter2@db.internal:5432/', 'postgres://u:hunter2@db.internal:6543/qubo']) {
+      let shown: string;
+      try {
+        shown = describeDatabase(loadConfig({ DATABASE_URL: url }));
+        assert.equal(shown, 'postgresql db.internal:6543/qubo');
+      } catch (e) {
+        if (!(e instanceof ConfigError)) throw e;
+        shown = e.message;
+      }
+      assert.ok(!shown.includes('hunter2'), shown);
+    }
+  });
 
   it('stops the server at start with a clear message and no token in it', () => {
     const main = fileURLToPath(new URL('./main.ts', import.meta.url));

@@ -6,6 +6,8 @@ export interface Config {
   port: number;
   host: string;
   dbPath: string;
+  /** PostgreSQL instead of the SQLite file at dbPath when set (postgres:// or postgresql://). */
+  databaseUrl: string | undefined;
   production: boolean;
   devEmulators: boolean;
   accessTokenTtlSeconds: number;
@@ -60,6 +62,28 @@ function text(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }
 
+/**
+ * The address is checked here so a typo stops the start with a clear line. No message quotes
+ * it: it usually carries the password.
+ */
+function databaseUrl(value: string | undefined): string | undefined {
+  const text = value?.trim();
+  if (text === undefined || text === '') return undefined;
+  const shape = 'DATABASE_URL must look like postgres://user:password@host:5432/database';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new ConfigError(`${shape} (it is not an address)`);
+  }
+  if (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') {
+    throw new ConfigError(`${shape} (it must start with postgres:// or postgresql://, got ${url.protocol}//)`);
+  }
+  if (url.hostname === '') throw new ConfigError(`${shape} (the host is missing)`);
+  if (url.pathname.replace(/^\//, '') === '') throw new ConfigError(`${shape} (the database name is missing)`);
+  return text;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === 'production';
   const devEmulators = flag(env.DEV_EMULATORS, !production, 'DEV_EMULATORS');
@@ -105,6 +129,7 @@ export function loadConfig(env: Env = process.env): Config {
     port: integer(env.PORT, 8080, 'PORT', 0, 65535),
     host: text(env.HOST) ?? '127.0.0.1',
     dbPath: text(env.DB_PATH) ?? DEFAULT_DB_PATH,
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     production,
     devEmulators,
     accessTokenTtlSeconds: integer(env.ACCESS_TOKEN_TTL_SECONDS, 3600, 'ACCESS_TOKEN_TTL_SECONDS', 1, 31_536_000),

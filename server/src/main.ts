@@ -1,5 +1,6 @@
 import { createServer } from './app';
 import { ConfigError, loadConfig } from './config';
+import { describeDatabase } from './db/index';
 
 let config;
 try {
@@ -10,7 +11,14 @@ try {
   process.exit(2);
 }
 
-const server = createServer(config);
+let server;
+try {
+  server = await createServer(config);
+} catch (e) {
+  // The driver's message names host and database at most; the address itself may hold a password.
+  console.error(`Cannot open the database (${describeDatabase(config)}): ${(e as Error).message}`);
+  process.exit(1);
+}
 let url: string;
 try {
   url = await server.listen();
@@ -19,7 +27,7 @@ try {
   process.exit(1);
 }
 server.log.info(
-  `database ${config.dbPath}; emulators ${config.devEmulators ? 'on' : 'off'}; web app ${config.webDist ?? 'not served'}`,
+  `database ${describeDatabase(config)}; emulators ${config.devEmulators ? 'on' : 'off'}; web app ${config.webDist ?? 'not served'}`,
 );
 process.stdout.write(`Reference backend listening on ${url}\n`);
 

@@ -25,7 +25,7 @@ describe('admin API', () => {
         const r = await admin(b.url, command, { player: 1, coins: 5, version: '9.0.0' }, token);
         assert.equal(r.status, 401, command);
       }
-      const row = b.server.repos.players.findById(1)!;
+      const row = (await b.server.repos.players.findById(1))!;
       assert.deepEqual([row.total_coins, row.banned], [1250, 0]);
     });
   }
@@ -38,8 +38,8 @@ describe('admin API', () => {
       assert.match(String(r.body.error), /cannot go below zero/);
     }
     assert.deepEqual(await adminOk(b.url, 'show', { player: 'second.player@example.com' }), before);
-    const history = b.server.db.prepare('SELECT COUNT(*) FROM balance_history WHERE player_id = ?').pluck().get(before.id);
-    assert.equal(history, 0);
+    const history = await b.server.db.selectFrom('balance_history').selectAll().where('player_id', '=', Number(before.id)).execute();
+    assert.deepEqual(history, []);
   });
 
   it('credits exact cents and may take a balance to exactly zero', async () => {
@@ -47,7 +47,7 @@ describe('admin API', () => {
     await signIn(b.url, email);
     assert.deepEqual(await adminOk(b.url, 'credit', { player: email, coins: '40', money: '0.10' }), {
       ok: true,
-      player: b.server.repos.players.findByEmail(email)!.id,
+      player: (await b.server.repos.players.findByEmail(email))!.id,
       total_coins: 40,
       total_money: 0.1,
     });

@@ -48,7 +48,7 @@ export async function handleAdmin(
   if (!isCommandName(command)) return sendJson(res, 404, { error: `unknown admin command "${command}"` });
   try {
     const input = await readJsonObject(req);
-    const result = HANDLERS[command](input, deps);
+    const result = await HANDLERS[command](input, deps);
     deps.log.info(`admin ${command}`, { player: input.player });
     sendJson(res, 200, { ok: true, ...result });
   } catch (e) {

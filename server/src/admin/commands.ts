@@ -27,14 +27,14 @@ export interface AdminDeps {
 }
 
 type Input = Record<string, unknown>;
-type Handler = (input: Input, deps: AdminDeps) => Record<string, unknown>;
+type Handler = (input: Input, deps: AdminDeps) => Promise<Record<string, unknown>>;
 
-function player(input: Input, { repos }: AdminDeps): PlayerRow {
+async function player(input: Input, { repos }: AdminDeps): Promise<PlayerRow> {
   const ref = input.player;
   if ((typeof ref !== 'string' && typeof ref !== 'number') || String(ref).trim() === '') {
     throw new AdminError(400, 'player is required (an id or an e-mail address)');
   }
-  const found = repos.players.findByRef(ref);
+  const found = await repos.players.findByRef(ref);
   if (!found) throw new AdminError(404, `no player ${JSON.stringify(ref)}`);
   return found;
 }
@@ -46,7 +46,7 @@ function wholeNumber(value: unknown, name: string): number {
 }
 
 /** The player record for support staff: everything except credentials. */
-export function publicRecord(p: PlayerRow, repos: Repositories): Record<string, unknown> {
+export async function publicRecord(p: PlayerRow, repos: Repositories): Promise<Record<string, unknown>> {
   const { google_refresh_token, fcm_token, total_money_cents, banned, ...rest } = p;
   return {
     ...rest,
@@ -54,7 +54,7 @@ export function publicRecord(p: PlayerRow, repos: Repositories): Record<string, 
     banned: banned === 1,
     has_google_refresh_token: google_refresh_token !== null,
     has_fcm_token: fcm_token !== null,
-    accounts: repos.players.accounts(p.id).map((a) => ({
+    accounts: (await repos.players.accounts(p.id)).map((a) => ({
       type: a.type_slug,
       account_id: a.account_id,
       nickname: a.nickname,
@@ -75,42 +75,42 @@ function orderRecord(o: OrderRow & { gift_title?: string }): Record<string, unkn
 }
 
 export const HANDLERS: Record<CommandName, Handler> = {
-  ban(input, deps) {
-    const p = player(input, deps);
-    deps.repos.players.setBanned(p.id, true);
+  async ban(input, deps) {
+    const p = await player(input, deps);
+    await deps.repos.players.setBanned(p.id, true);
     deps.events.disconnectPlayer(p.id);
     return { player: p.id, banned: true };
   },
-  unban(input, deps) {
-    const p = player(input, deps);
-    deps.repos.players.setBanned(p.id, false);
+  async unban(input, deps) {
+    const p = await player(input, deps);
+    await deps.repos.players.setBanned(p.id, false);
     return { player: p.id, banned: false };
   },
-  'expire-tokens'(input, deps) {
-    const p = player(input, deps);
-    return { player: p.id, expired_access_tokens: deps.repos.tokens.expireAccessTokens(p.id) };
+  async 'expire-tokens'(input, deps) {
+    const p = await player(input, deps);
+    return { player: p.id, expired_access_tokens: await deps.repos.tokens.expireAccessTokens(p.id) };
   },
-  'revoke-refresh'(input, deps) {
-    const p = player(input, deps);
-    const n = deps.repos.tokens.revokeSessions(p.id);
+  async 'revoke-refresh'(input, deps) {
+    const p = await player(input, deps);
+    const n = await deps.repos.tokens.revokeSessions(p.id);
     deps.events.disconnectPlayer(p.id);
     return { player: p.id, revoked_refresh_tokens: n.refresh, expired_access_tokens: n.access };
   },
-  'min-version'(input, deps) {
+  async 'min-version'(input, deps) {
     const version = typeof input.version === 'string' ? input.version.trim() : '';
     if (!isSemver(version)) throw new AdminError(400, 'version must look like 1.2.3');
-    deps.repos.settings.set(SETTING.minAppVersion, version);
+    await deps.repos.settings.set(SETTING.minAppVersion, version);
     return { min_app_version: version };
   },
-  'token-ttl'(input, deps) {
+  async 'token-ttl'(input, deps) {
     const seconds = wholeNumber(input.seconds, 'seconds');
     if (seconds < 0 || seconds > 31_536_000) throw new AdminError(400, 'seconds must be between 0 and 31536000');
-    if (seconds === 0) deps.repos.settings.delete(SETTING.accessTokenTtlSeconds);
-    else deps.repos.settings.set(SETTING.accessTokenTtlSeconds, String(seconds));
+    if (seconds === 0) await deps.repos.settings.delete(SETTING.accessTokenTtlSeconds);
+    else await deps.repos.settings.set(SETTING.accessTokenTtlSeconds, String(seconds));
     return { access_token_ttl_seconds: seconds === 0 ? deps.config.accessTokenTtlSeconds : seconds };
   },
-  credit(input, deps) {
-    const p = player(input, deps);
+  async credit(input, deps) {
+    const p = await player(input, deps);
     const coins = input.coins === undefined ? 0 : wholeNumber(input.coins, 'coins');
     let moneyCents = 0;
     try {
@@ -121,7 +121,7 @@ export const HANDLERS: Record<CommandName, Handler> = {
     if (coins === 0 && moneyCents === 0) throw new AdminError(400, 'give --coins and/or --money (not both zero)');
     const reason = typeof input.reason === 'string' && input.reason.trim() !== '' ? input.reason.trim() : 'admin credit';
     try {
-      const totals = deps.balances.apply(p.id, { coins, moneyCents, reason });
+      const totals = await deps.balances.apply(p.id, { coins, moneyCents, reason });
       deps.log.info('admin credit', { player: p.id, coins, moneyCents });
       return { player: p.id, ...totals };
     } catch (e) {
@@ -129,29 +129,29 @@ export const HANDLERS: Record<CommandName, Handler> = {
       throw e;
     }
   },
-  show(input, deps) {
-    return publicRecord(player(input, deps), deps.repos);
+  async show(input, deps) {
+    return publicRecord(await player(input, deps), deps.repos);
   },
-  orders(input, deps) {
-    const p = player(input, deps);
-    return { player: p.id, orders: deps.repos.orders.forPlayer(p.id).map(orderRecord) };
+  async orders(input, deps) {
+    const p = await player(input, deps);
+    return { player: p.id, orders: (await deps.repos.orders.forPlayer(p.id)).map(orderRecord) };
   },
-  'order-status'(input, deps) {
+  async 'order-status'(input, deps) {
     const id = wholeNumber(input.order, 'order');
     const status = wholeNumber(input.status, 'status');
     if (!isOrderStatus(status)) throw new AdminError(400, 'status must be 1, 2, 3, 4 or 5');
     if (input.message !== undefined && typeof input.message !== 'string') throw new AdminError(400, 'message must be text');
-    if (!deps.repos.orders.findById(id)) throw new AdminError(404, `no order ${id}`);
     const message = input.message === undefined ? undefined : input.message.trim() || null;
-    const order = deps.repos.orders.setStatus(id, status, message) as OrderRow;
+    const order = await deps.repos.orders.setStatus(id, status, message);
+    if (!order) throw new AdminError(404, `no order ${id}`);
     deps.log.info('admin order status', { order: id, status });
     return { order: orderRecord(order) };
   },
-  'gift-availability'(input, deps) {
+  async 'gift-availability'(input, deps) {
     const id = wholeNumber(input.gift, 'gift');
     const state = typeof input.state === 'string' ? input.state.trim().toLowerCase() : '';
     if (state !== 'on' && state !== 'off') throw new AdminError(400, 'state must be on or off');
-    if (!deps.repos.catalogue.setGiftEnabled(id, state === 'on')) throw new AdminError(404, `no gift ${id}`);
+    if (!(await deps.repos.catalogue.setGiftEnabled(id, state === 'on'))) throw new AdminError(404, `no gift ${id}`);
     return { gift: id, available: state === 'on' };
   },
 };

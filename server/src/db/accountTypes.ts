@@ -1,14 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Row, Tables } from './tables';
 
-export interface AccountTypeRow {
-  id: number;
-  name: string;
-  slug: string;
-  is_enabled: 0 | 1;
-  image_me: string | null;
-  image_add: string | null;
-  sort_order: number;
-}
+export type AccountTypeRow = Row<'account_types'>;
 
 export interface AccountTypeInput {
   name: string;
@@ -20,27 +13,26 @@ export interface AccountTypeInput {
 }
 
 export class AccountTypesRepository {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Kysely<Tables>) {}
 
-  all(): AccountTypeRow[] {
-    return this.db.prepare('SELECT * FROM account_types ORDER BY sort_order, id').all() as AccountTypeRow[];
+  all(): Promise<AccountTypeRow[]> {
+    return this.db.selectFrom('account_types').selectAll().orderBy('sort_order').orderBy('id').execute();
   }
 
-  findById(id: number): AccountTypeRow | undefined {
-    return this.db.prepare('SELECT * FROM account_types WHERE id = ?').get(id) as AccountTypeRow | undefined;
+  findById(id: number): Promise<AccountTypeRow | undefined> {
+    return this.db.selectFrom('account_types').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
-  findBySlug(slug: string): AccountTypeRow | undefined {
-    return this.db.prepare('SELECT * FROM account_types WHERE slug = ?').get(slug) as AccountTypeRow | undefined;
+  findBySlug(slug: string): Promise<AccountTypeRow | undefined> {
+    return this.db.selectFrom('account_types').selectAll().where('slug', '=', slug).executeTakeFirst();
   }
 
   /** Adds a type that is missing; an existing one keeps whatever staff changed on it. */
-  addIfMissing(t: AccountTypeInput): void {
-    this.db
-      .prepare(
-        `INSERT INTO account_types (name, slug, is_enabled, image_me, image_add, sort_order)
-         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (slug) DO NOTHING`,
-      )
-      .run(t.name, t.slug, t.is_enabled ? 1 : 0, t.image_me, t.image_add, t.sort_order);
+  async addIfMissing(t: AccountTypeInput): Promise<void> {
+    await this.db
+      .insertInto('account_types')
+      .values({ ...t, is_enabled: t.is_enabled ? 1 : 0 })
+      .onConflict((oc) => oc.column('slug').doNothing())
+      .execute();
   }
 }

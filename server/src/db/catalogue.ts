@@ -1,29 +1,8 @@
-import type { Database } from 'better-sqlite3';
+import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
+import type { Row, Tables } from './tables';
 
-export interface CategoryRow {
-  id: number;
-  slug: string;
-  title: string;
-  description: string;
-  image: string;
-  sort_order: number;
-}
-
-export interface GiftRow {
-  id: number;
-  category_id: number;
-  title: string;
-  description: string;
-  link: string;
-  image: string;
-  coins: number;
-  fake_price_cents: number | null;
-  is_fake_price: 0 | 1;
-  is_pre_order: 0 | 1;
-  player_account_type_id: number | null;
-  is_enabled: 0 | 1;
-  sort_order: number;
-}
+export type CategoryRow = Omit<Row<'gift_categories'>, 'created_at'>;
+export type GiftRow = Omit<Row<'gifts'>, 'created_at'>;
 
 /** A gift as one player sees it. */
 export interface PlayerGiftRow extends GiftRow {
@@ -64,125 +43,166 @@ export interface Slice {
 
 const now = () => Math.floor(Date.now() / 1000);
 
-const PLAYER_GIFT = `SELECT g.*, EXISTS (SELECT 1 FROM gift_favorites f WHERE f.gift_id = g.id AND f.player_id = @player) AS is_favorite
-  FROM gifts g`;
+const GIFT_COLUMNS = [
+  'g.id',
+  'g.category_id',
+  'g.title',
+  'g.description',
+  'g.link',
+  'g.image',
+  'g.coins',
+  'g.fake_price_cents',
+  'g.is_fake_price',
+  'g.is_pre_order',
+  'g.player_account_type_id',
+  'g.is_enabled',
+  'g.sort_order',
+] as const;
+
+const CATEGORY_COLUMNS = ['id', 'slug', 'title', 'description', 'image', 'sort_order'] as const;
+
+// CASE rather than a bare EXISTS: PostgreSQL would answer true/false, SQLite 1/0.
+const isFavorite = (playerId: number) => (eb: ExpressionBuilder<Tables & { g: Tables['gifts'] }, 'g'>) =>
+  sql<0 | 1>`CASE WHEN ${eb.exists(
+    eb.selectFrom('gift_favorites as f').select(sql`1`.as('one')).whereRef('f.gift_id', '=', 'g.id').where('f.player_id', '=', playerId),
+  )} THEN 1 ELSE 0 END`.as('is_favorite');
+
+async function count(query: { executeTakeFirstOrThrow(): Promise<{ n: number | string | bigint }> }): Promise<number> {
+  return Number((await query.executeTakeFirstOrThrow()).n);
+}
 
 /** Categories, gifts and favourites. Disabled gifts exist for orders and staff but are never listed. */
 export class CatalogueRepository {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Kysely<Tables>) {}
 
-  countCategories(): number {
-    return this.db.prepare('SELECT COUNT(*) FROM gift_categories').pluck().get() as number;
+  countCategories(): Promise<number> {
+    return count(this.db.selectFrom('gift_categories').select((eb) => eb.fn.countAll<number>().as('n')));
   }
 
-  categories(slice: Slice): CategoryRow[] {
+  categories(slice: Slice): Promise<CategoryRow[]> {
     return this.db
-      .prepare('SELECT * FROM gift_categories ORDER BY sort_order, id LIMIT ? OFFSET ?')
-      .all(slice.limit, slice.offset) as CategoryRow[];
+      .selectFrom('gift_categories')
+      .select(CATEGORY_COLUMNS)
+      .orderBy('sort_order')
+      .orderBy('id')
+      .limit(slice.limit)
+      .offset(slice.offset)
+      .execute();
   }
 
-  categoryById(id: number): CategoryRow | undefined {
-    return this.db.prepare('SELECT * FROM gift_categories WHERE id = ?').get(id) as CategoryRow | undefined;
+  categoryById(id: number): Promise<CategoryRow | undefined> {
+    return this.db.selectFrom('gift_categories').select(CATEGORY_COLUMNS).where('id', '=', id).executeTakeFirst();
   }
 
   /** The category or gift that uses a picture path, so only pictures in use are drawn. */
-  pictureOwner(image: string): { kind: 'category' | 'gift'; id: number; sort_order: number } | undefined {
+  async pictureOwner(image: string): Promise<{ kind: 'category' | 'gift'; id: number; sort_order: number } | undefined> {
+    const category = await this.db.selectFrom('gift_categories').select(['id', 'sort_order']).where('image', '=', image).executeTakeFirst();
+    if (category) return { kind: 'category', ...category };
+    const gift = await this.db.selectFrom('gifts').select(['id', 'sort_order']).where('image', '=', image).executeTakeFirst();
+    return gift && { kind: 'gift', ...gift };
+  }
+
+  countGifts(categoryId: number): Promise<number> {
+    return count(
+      this.db
+        .selectFrom('gifts')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('category_id', '=', categoryId)
+        .where('is_enabled', '=', 1),
+    );
+  }
+
+  gifts(categoryId: number, playerId: number, slice: Slice): Promise<PlayerGiftRow[]> {
     return this.db
-      .prepare(
-        `SELECT 'category' AS kind, id, sort_order FROM gift_categories WHERE image = @image
-         UNION ALL SELECT 'gift' AS kind, id, sort_order FROM gifts WHERE image = @image LIMIT 1`,
-      )
-      .get({ image }) as { kind: 'category' | 'gift'; id: number; sort_order: number } | undefined;
+      .selectFrom('gifts as g')
+      .select(GIFT_COLUMNS)
+      .select(isFavorite(playerId))
+      .where('g.category_id', '=', categoryId)
+      .where('g.is_enabled', '=', 1)
+      .orderBy('g.sort_order')
+      .orderBy('g.id')
+      .limit(slice.limit)
+      .offset(slice.offset)
+      .execute();
   }
 
-  countGifts(categoryId: number): number {
-    return this.db
-      .prepare('SELECT COUNT(*) FROM gifts WHERE category_id = ? AND is_enabled = 1')
-      .pluck()
-      .get(categoryId) as number;
+  giftById(id: number): Promise<GiftRow | undefined> {
+    return this.db.selectFrom('gifts as g').select(GIFT_COLUMNS).where('g.id', '=', id).executeTakeFirst();
   }
 
-  gifts(categoryId: number, playerId: number, slice: Slice): PlayerGiftRow[] {
-    return this.db
-      .prepare(
-        `${PLAYER_GIFT} WHERE g.category_id = @category AND g.is_enabled = 1
-         ORDER BY g.sort_order, g.id LIMIT @limit OFFSET @offset`,
-      )
-      .all({ category: categoryId, player: playerId, ...slice }) as PlayerGiftRow[];
+  giftForPlayer(id: number, playerId: number): Promise<PlayerGiftRow | undefined> {
+    return this.db.selectFrom('gifts as g').select(GIFT_COLUMNS).select(isFavorite(playerId)).where('g.id', '=', id).executeTakeFirst();
   }
 
-  giftById(id: number): GiftRow | undefined {
-    return this.db.prepare('SELECT * FROM gifts WHERE id = ?').get(id) as GiftRow | undefined;
-  }
-
-  giftForPlayer(id: number, playerId: number): PlayerGiftRow | undefined {
-    return this.db.prepare(`${PLAYER_GIFT} WHERE g.id = @id`).get({ id, player: playerId }) as PlayerGiftRow | undefined;
-  }
-
-  setGiftEnabled(id: number, enabled: boolean): boolean {
-    return this.db.prepare('UPDATE gifts SET is_enabled = ? WHERE id = ?').run(enabled ? 1 : 0, id).changes === 1;
+  async setGiftEnabled(id: number, enabled: boolean): Promise<boolean> {
+    const r = await this.db.updateTable('gifts').set({ is_enabled: enabled ? 1 : 0 }).where('id', '=', id).executeTakeFirst();
+    return Number(r.numUpdatedRows) === 1;
   }
 
   /** Both are idempotent: adding twice keeps one mark, removing a missing mark is no error. */
-  addFavorite(playerId: number, giftId: number): void {
-    this.db
-      .prepare('INSERT INTO gift_favorites (player_id, gift_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING')
-      .run(playerId, giftId, now());
+  async addFavorite(playerId: number, giftId: number): Promise<void> {
+    await this.db
+      .insertInto('gift_favorites')
+      .values({ player_id: playerId, gift_id: giftId, created_at: now() })
+      .onConflict((oc) => oc.columns(['player_id', 'gift_id']).doNothing())
+      .execute();
   }
 
-  removeFavorite(playerId: number, giftId: number): void {
-    this.db.prepare('DELETE FROM gift_favorites WHERE player_id = ? AND gift_id = ?').run(playerId, giftId);
+  async removeFavorite(playerId: number, giftId: number): Promise<void> {
+    await this.db.deleteFrom('gift_favorites').where('player_id', '=', playerId).where('gift_id', '=', giftId).execute();
   }
 
-  countFavorites(playerId: number): number {
-    return this.db
-      .prepare(
-        `SELECT COUNT(*) FROM gift_favorites f JOIN gifts g ON g.id = f.gift_id
-          WHERE f.player_id = ? AND g.is_enabled = 1`,
-      )
-      .pluck()
-      .get(playerId) as number;
+  countFavorites(playerId: number): Promise<number> {
+    return count(
+      this.db
+        .selectFrom('gift_favorites as f')
+        .innerJoin('gifts as g', 'g.id', 'f.gift_id')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('f.player_id', '=', playerId)
+        .where('g.is_enabled', '=', 1),
+    );
   }
 
   /** Newest mark first. */
-  favorites(playerId: number, slice: Slice): FavoriteRow[] {
-    const rows = this.db
-      .prepare(
-        `SELECT f.id AS favorite_id, g.*, 1 AS is_favorite
-           FROM gift_favorites f JOIN gifts g ON g.id = f.gift_id
-          WHERE f.player_id = @player AND g.is_enabled = 1
-          ORDER BY f.id DESC LIMIT @limit OFFSET @offset`,
-      )
-      .all({ player: playerId, ...slice }) as (PlayerGiftRow & { favorite_id: number })[];
-    return rows.map(({ favorite_id, ...gift }) => ({ favorite_id, gift }));
+  async favorites(playerId: number, slice: Slice): Promise<FavoriteRow[]> {
+    const rows = await this.db
+      .selectFrom('gift_favorites as f')
+      .innerJoin('gifts as g', 'g.id', 'f.gift_id')
+      .select('f.id as favorite_id')
+      .select(GIFT_COLUMNS)
+      .where('f.player_id', '=', playerId)
+      .where('g.is_enabled', '=', 1)
+      .orderBy('f.id', 'desc')
+      .limit(slice.limit)
+      .offset(slice.offset)
+      .execute();
+    return rows.map(({ favorite_id, ...gift }) => ({ favorite_id, gift: { ...gift, is_favorite: 1 } }));
   }
 
-  addCategory(c: NewCategory): CategoryRow {
-    const info = this.db
-      .prepare(
-        `INSERT INTO gift_categories (slug, title, description, image, sort_order, created_at)
-         VALUES (@slug, @title, @description, @image, @sort_order, @created_at)`,
-      )
-      .run({ ...c, created_at: now() });
-    return this.categoryById(Number(info.lastInsertRowid)) as CategoryRow;
+  async addCategory(c: NewCategory): Promise<CategoryRow> {
+    return this.db
+      .insertInto('gift_categories')
+      .values({ ...c, created_at: now() })
+      .returning(CATEGORY_COLUMNS)
+      .executeTakeFirstOrThrow();
   }
 
-  addGift(g: NewGift): GiftRow {
-    const info = this.db
-      .prepare(
-        `INSERT INTO gifts (category_id, title, description, link, image, coins, fake_price_cents, is_fake_price,
-                            is_pre_order, player_account_type_id, sort_order, created_at)
-         VALUES (@category_id, @title, @description, @link, @image, @coins, @fake_price_cents, @is_fake_price,
-                 @is_pre_order, @player_account_type_id, @sort_order, @created_at)`,
+  /** In one statement, in the order given (ids ascend with it). */
+  async addGifts(gifts: NewGift[]): Promise<void> {
+    if (gifts.length === 0) return;
+    const t = now();
+    await this.db
+      .insertInto('gifts')
+      .values(
+        gifts.map((g) => ({
+          ...g,
+          fake_price_cents: g.fake_price_cents ?? null,
+          is_fake_price: g.is_fake_price ? (1 as const) : (0 as const),
+          is_pre_order: g.is_pre_order ? (1 as const) : (0 as const),
+          player_account_type_id: g.player_account_type_id ?? null,
+          created_at: t,
+        })),
       )
-      .run({
-        ...g,
-        fake_price_cents: g.fake_price_cents ?? null,
-        is_fake_price: g.is_fake_price ? 1 : 0,
-        is_pre_order: g.is_pre_order ? 1 : 0,
-        player_account_type_id: g.player_account_type_id ?? null,
-        created_at: now(),
-      });
-    return this.giftById(Number(info.lastInsertRowid)) as GiftRow;
+      .execute();
   }
 }

@@ -3,8 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { createServer } from '../app';
 import { loadConfig } from '../config';
+import { SQLITE_SCHEMA_V1_V2 } from '../test/sqliteSchemaV2';
+import { startBackend } from '../test/harness';
 import { SETTING } from './settings';
 
 describe('database file', () => {
@@ -12,46 +15,41 @@ describe('database file', () => {
   after(() => rmSync(dir, { recursive: true, force: true }));
   const open = (env: Record<string, string> = {}) =>
     createServer(loadConfig({ DB_PATH: join(dir, 'nested', 'dev.sqlite'), LOG_LEVEL: 'error', ...env }));
+  const versions = async (s: Awaited<ReturnType<typeof open>>) =>
+    (await s.db.selectFrom('schema_migrations').select('version').orderBy('version').execute()).map((r) => r.version);
 
   it('migrates and seeds once, and keeps changes across restarts', async () => {
-    const first = open();
-    assert.equal(first.repos.players.count(), 3);
-    const categories = first.repos.catalogue.countCategories();
+    const first = await open();
+    assert.equal(await first.repos.players.count(), 3);
+    const categories = await first.repos.catalogue.countCategories();
     assert.ok(categories >= 25, `${categories} categories`);
-    assert.equal(first.repos.accountTypes.all().length, 18);
-    first.balances.apply(1, { coins: 10, moneyCents: 0, reason: 'test' });
-    first.repos.settings.set(SETTING.minAppVersion, '1.3.0');
+    assert.equal((await first.repos.accountTypes.all()).length, 18);
+    await first.balances.apply(1, { coins: 10, moneyCents: 0, reason: 'test' });
+    await first.repos.settings.set(SETTING.minAppVersion, '1.3.0');
     await first.close();
 
-    const second = open({ MIN_APP_VERSION: '1.1.0' });
+    const second = await open({ MIN_APP_VERSION: '1.1.0' });
     try {
-      assert.equal(second.repos.players.count(), 3);
-      assert.equal(second.repos.catalogue.countCategories(), categories, 'the catalogue is seeded once');
-      assert.equal(second.repos.accountTypes.all().length, 18);
-      assert.equal(second.repos.players.findById(1)?.total_coins, 1260);
-      assert.equal(second.repos.settings.get(SETTING.minAppVersion), '1.3.0', 'the stored minimum wins over the initial value');
-      assert.deepEqual(second.db.prepare('SELECT version FROM schema_migrations').pluck().all(), [1, 2]);
+      assert.equal(await second.repos.players.count(), 3);
+      assert.equal(await second.repos.catalogue.countCategories(), categories, 'the catalogue is seeded once');
+      assert.equal((await second.repos.accountTypes.all()).length, 18);
+      assert.equal((await second.repos.players.findById(1))?.total_coins, 1260);
+      assert.equal(await second.repos.settings.get(SETTING.minAppVersion), '1.3.0', 'the stored minimum wins over the initial value');
+      assert.deepEqual(await versions(second), [1, 2]);
     } finally {
       await second.close();
     }
   });
 
   it('syncs every commit to disk, so a confirmed purchase survives a power loss', async () => {
-    const s = open();
+    const s = await open();
     try {
-      assert.equal(s.db.pragma('journal_mode', { simple: true }), 'wal');
+      const handle = s.database.sqlite!.handle;
+      assert.equal(handle.pragma('journal_mode', { simple: true }), 'wal');
       // 2 is FULL; WAL's usual NORMAL (1) may lose the last commits when the power goes.
-      assert.equal(s.db.pragma('synchronous', { simple: true }), 2);
-    } finally {
-      await s.close();
-    }
-  });
-
-  it('refuses a negative balance even when written past the balance service', async () => {
-    const s = createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error' }));
-    try {
-      assert.throws(() => s.db.prepare('UPDATE players SET total_coins = -1 WHERE id = 1').run(), /CHECK constraint/);
-      assert.throws(() => s.db.prepare('UPDATE players SET total_money_cents = -1 WHERE id = 1').run(), /CHECK constraint/);
+      assert.equal(handle.pragma('synchronous', { simple: true }), 2);
+      assert.equal(handle.pragma('foreign_keys', { simple: true }), 1);
+      assert.equal(handle.pragma('busy_timeout', { simple: true }), 5000);
     } finally {
       await s.close();
     }
@@ -59,27 +57,91 @@ describe('database file', () => {
 
   it('gives a database from before the shop a catalogue, and keeps its players', async () => {
     const path = join(dir, 'older.sqlite');
-    const older = createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
-    older.db.exec('DELETE FROM gift_categories');
-    older.balances.apply(1, { coins: 5, moneyCents: 0, reason: 'test' });
+    const older = await createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
+    await older.db.deleteFrom('gift_categories').execute();
+    await older.balances.apply(1, { coins: 5, moneyCents: 0, reason: 'test' });
     await older.close();
-    const reopened = createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
+    const reopened = await createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
     try {
-      assert.ok(reopened.repos.catalogue.countCategories() >= 25);
-      assert.equal(reopened.repos.players.count(), 3);
-      assert.equal(reopened.repos.players.findById(1)?.total_coins, 1255);
+      assert.ok((await reopened.repos.catalogue.countCategories()) >= 25);
+      assert.equal(await reopened.repos.players.count(), 3);
+      assert.equal((await reopened.repos.players.findById(1))?.total_coins, 1255);
     } finally {
       await reopened.close();
     }
   });
 
-  it('starts empty without demo data when seeding is off', async () => {
-    const s = createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', SEED: 'false' }));
+  it('opens a file written by the plain-SQL schema without running its migrations again or losing rows', async () => {
+    const path = join(dir, 'v2.sqlite');
+    const legacy = new Database(path);
+    legacy.exec('CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at INTEGER NOT NULL)');
+    for (const m of SQLITE_SCHEMA_V1_V2) {
+      legacy.exec(m.sql);
+      legacy.prepare('INSERT INTO schema_migrations VALUES (?, ?, ?)').run(m.version, m.name, 1_700_000_000);
+    }
+    legacy
+      .prepare('INSERT INTO players (google_id, email, invite_code, total_coins, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run('g-old', 'Old.Player@Example.com', 'OLDCODE1', 77, 1_700_000_000);
+    legacy.close();
+
+    const s = await createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
     try {
-      assert.equal(s.repos.players.count(), 0);
-      assert.equal(s.repos.catalogue.countCategories(), 0);
-      assert.ok(s.repos.faq.categoryBySlug('skin_withdrawal'), 'help articles are reference data');
-      assert.equal(s.repos.accountTypes.all().length, 18);
+      assert.deepEqual(await versions(s), [1, 2]);
+      const old = await s.repos.players.findByEmail('old.player@example.com');
+      assert.deepEqual([old?.id, old?.total_coins, old?.invite_code], [1, 77, 'OLDCODE1']);
+      // A database that already has players gets no demo players, only reference data.
+      assert.equal(await s.repos.players.count(), 1);
+      assert.equal((await s.repos.accountTypes.all()).length, 18);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('builds the same SQLite tables as the plain-SQL schema did', async () => {
+    const legacy = new Database(':memory:');
+    for (const m of SQLITE_SCHEMA_V1_V2) legacy.exec(m.sql);
+    const s = await createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', SEED: 'false' }));
+    try {
+      const fresh = s.database.sqlite!.handle;
+      const shape = (db: Database.Database) => {
+        const tables = db
+          .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('schema_migrations', 'sqlite_sequence') ORDER BY name")
+          .pluck()
+          .all() as string[];
+        return tables.map((t) => ({
+          table: t,
+          columns: (db.pragma(`table_info(${t})`) as Record<string, unknown>[]).map((c) => ({ ...c, type: String(c.type).toUpperCase() })),
+          foreignKeys: db.pragma(`foreign_key_list(${t})`),
+          indexes: (db.pragma(`index_list(${t})`) as { name: string; unique: number }[])
+            .map((i) => ({ unique: i.unique, columns: (db.pragma(`index_info(${i.name})`) as { name: string }[]).map((c) => c.name) }))
+            .sort((a, b) => a.columns.join().localeCompare(b.columns.join())),
+        }));
+      };
+      assert.deepEqual(shape(fresh), shape(legacy));
+    } finally {
+      legacy.close();
+      await s.close();
+    }
+  });
+
+  it('refuses a negative balance even when written past the balance service', async () => {
+    const b = await startBackend();
+    try {
+      for (const column of ['total_coins', 'total_money_cents'] as const) {
+        await assert.rejects(b.server.db.updateTable('players').set({ [column]: -1 }).where('id', '=', 1).execute(), /check constraint/i);
+      }
+    } finally {
+      await b.close();
+    }
+  });
+
+  it('starts empty without demo data when seeding is off', async () => {
+    const s = await createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', SEED: 'false' }));
+    try {
+      assert.equal(await s.repos.players.count(), 0);
+      assert.equal(await s.repos.catalogue.countCategories(), 0);
+      assert.ok(await s.repos.faq.categoryBySlug('skin_withdrawal'), 'help articles are reference data');
+      assert.equal((await s.repos.accountTypes.all()).length, 18);
     } finally {
       await s.close();
     }

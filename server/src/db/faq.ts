@@ -1,53 +1,47 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
 import type { Slice } from './catalogue';
+import type { Row, Tables } from './tables';
 
-export interface FaqCategoryRow {
-  id: number;
-  slug: string;
-  title: string;
-  sort_order: number;
-}
+export type FaqCategoryRow = Row<'faq_categories'>;
 
-export interface FaqRow {
-  id: number;
-  category_id: number;
-  title: string;
-  /** A path on this server ("/faq/11") or an absolute address; null when the article has no page. */
-  webview_url: string | null;
-  sort_order: number;
-}
+/** webview_url: a path on this server ("/faq/11") or an absolute address; null when the article has no page. */
+export type FaqRow = Row<'faqs'>;
 
 export class FaqRepository {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Kysely<Tables>) {}
 
-  categoryBySlug(slug: string): FaqCategoryRow | undefined {
-    return this.db.prepare('SELECT * FROM faq_categories WHERE slug = ?').get(slug) as FaqCategoryRow | undefined;
+  categoryBySlug(slug: string): Promise<FaqCategoryRow | undefined> {
+    return this.db.selectFrom('faq_categories').selectAll().where('slug', '=', slug).executeTakeFirst();
   }
 
-  countArticles(categoryId: number): number {
-    return this.db.prepare('SELECT COUNT(*) FROM faqs WHERE category_id = ?').pluck().get(categoryId) as number;
+  async countArticles(categoryId: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('faqs')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('category_id', '=', categoryId)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
-  articles(categoryId: number, slice: Slice): FaqRow[] {
+  articles(categoryId: number, slice: Slice): Promise<FaqRow[]> {
     return this.db
-      .prepare('SELECT * FROM faqs WHERE category_id = ? ORDER BY sort_order, id LIMIT ? OFFSET ?')
-      .all(categoryId, slice.limit, slice.offset) as FaqRow[];
+      .selectFrom('faqs')
+      .selectAll()
+      .where('category_id', '=', categoryId)
+      .orderBy('sort_order')
+      .orderBy('id')
+      .limit(slice.limit)
+      .offset(slice.offset)
+      .execute();
   }
 
   /** Reference data: adds what is missing and leaves what staff changed. */
-  addCategoryIfMissing(c: Omit<FaqCategoryRow, 'id'>): FaqCategoryRow {
-    this.db
-      .prepare('INSERT INTO faq_categories (slug, title, sort_order) VALUES (?, ?, ?) ON CONFLICT (slug) DO NOTHING')
-      .run(c.slug, c.title, c.sort_order);
-    return this.categoryBySlug(c.slug) as FaqCategoryRow;
+  async addCategoryIfMissing(c: Omit<FaqCategoryRow, 'id'>): Promise<FaqCategoryRow> {
+    await this.db.insertInto('faq_categories').values(c).onConflict((oc) => oc.column('slug').doNothing()).execute();
+    return (await this.categoryBySlug(c.slug)) as FaqCategoryRow;
   }
 
-  addArticleIfMissing(a: FaqRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO faqs (id, category_id, title, webview_url, sort_order) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (id) DO NOTHING`,
-      )
-      .run(a.id, a.category_id, a.title, a.webview_url, a.sort_order);
+  async addArticleIfMissing(a: FaqRow): Promise<void> {
+    await this.db.insertInto('faqs').values(a).onConflict((oc) => oc.column('id').doNothing()).execute();
   }
 }

@@ -1,28 +1,82 @@
-import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { Kysely, PostgresDialect, type Transaction } from 'kysely';
 import { AccountTypesRepository } from './accountTypes';
 import { CatalogueRepository } from './catalogue';
 import { FaqRepository } from './faq';
-import { migrate } from './migrations';
+import { migrate, type DbKind } from './migrations';
 import { OrdersRepository } from './orders';
 import { PlayersRepository } from './players';
+import { createPool, describePostgresUrl, PreparingPool } from './postgres';
 import { SettingsRepository } from './settings';
+import { ImmediateSqliteDialect, openSqliteFile, StatementCachingDatabase } from './sqlite';
+import type { Tables } from './tables';
 import { TokensRepository } from './tokens';
 
-export type Db = Database.Database;
+export type { DbKind } from './migrations';
+export type Db = Kysely<Tables>;
+export type Tx = Transaction<Tables>;
 
-export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  // WAL's default (NORMAL) can lose the last commits on a power loss; a purchase the player was
-  // told about must not vanish, and the extra fsync per commit is cheap at this traffic.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+export interface DatabaseTarget {
+  /** postgres:// or postgresql:// address; without it the SQLite file is used. */
+  databaseUrl?: string | undefined;
+  dbPath: string;
+}
+
+/** The open database: the query builder and what differs between the two kinds. */
+export interface Database {
+  db: Db;
+  kind: DbKind;
+  /** The better-sqlite3 handle behind the builder; undefined on PostgreSQL. */
+  sqlite: StatementCachingDatabase | undefined;
+  /**
+   * Runs `work` in one transaction. Callers announce live events only after it resolves, i.e.
+   * after the commit.
+   */
+  transaction<T>(work: (trx: Tx) => Promise<T>): Promise<T>;
+  /** True while a transaction started through `transaction` has not finished. */
+  inTransaction(): boolean;
+  close(): Promise<void>;
+}
+
+/** Where the data lives, for a log line: host and database only, never credentials. */
+export function describeDatabase(target: DatabaseTarget): string {
+  return target.databaseUrl === undefined ? `sqlite ${target.dbPath}` : describePostgresUrl(target.databaseUrl);
+}
+
+export async function openDatabase(target: DatabaseTarget): Promise<Database> {
+  let sqlite: StatementCachingDatabase | undefined;
+  let db: Db;
+  let kind: DbKind;
+  if (target.databaseUrl === undefined) {
+    sqlite = new StatementCachingDatabase(openSqliteFile(target.dbPath));
+    db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(sqlite) });
+    kind = 'sqlite';
+  } else {
+    db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool: new PreparingPool(createPool(target.databaseUrl)) }) });
+    kind = 'postgres';
+  }
+  let open = 0;
+  const database: Database = {
+    db,
+    kind,
+    sqlite,
+    async transaction(work) {
+      open++;
+      try {
+        return await db.transaction().execute(work);
+      } finally {
+        open--;
+      }
+    },
+    inTransaction: () => open > 0 || sqlite?.inTransaction === true,
+    close: () => db.destroy(),
+  };
+  try {
+    await migrate(db, kind);
+  } catch (e) {
+    await db.destroy();
+    throw e;
+  }
+  return database;
 }
 
 export interface Repositories {
@@ -35,11 +89,16 @@ export interface Repositories {
   faq: FaqRepository;
 }
 
-export function repositories(db: Db): Repositories {
+/**
+ * Repositories over the database or over one transaction (a Transaction is a Db too). The
+ * settings cache belongs to the database-wide set; pass it on so a set made inside a
+ * transaction still drops the cached value.
+ */
+export function repositories(database: Pick<Database, 'kind'>, db: Db, settings?: SettingsRepository): Repositories {
   return {
-    players: new PlayersRepository(db),
+    players: new PlayersRepository(db, database.kind),
     accountTypes: new AccountTypesRepository(db),
-    settings: new SettingsRepository(db),
+    settings: settings ?? new SettingsRepository(db),
     tokens: new TokensRepository(db),
     catalogue: new CatalogueRepository(db),
     orders: new OrdersRepository(db),

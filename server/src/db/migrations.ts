@@ -1,9 +1,34 @@
-import type { Database } from 'better-sqlite3';
+import { sql, type ColumnDefinitionBuilder, type CreateTableBuilder, type Kysely } from 'kysely';
+import type { Tables } from './tables';
+
+export type DbKind = 'sqlite' | 'postgres';
 
 export interface Migration {
   version: number;
   name: string;
-  up: string;
+  up(db: Kysely<Tables>, kind: DbKind): Promise<void>;
+}
+
+type Table = CreateTableBuilder<string, string>;
+type Column = (c: ColumnDefinitionBuilder) => ColumnDefinitionBuilder;
+
+const notNull: Column = (c) => c.notNull();
+
+/** Dialect pieces the schema builder leaves to us. */
+function pieces(kind: DbKind) {
+  return {
+    /** A surrogate key the database numbers itself, never reusing a number. */
+    id: (t: Table): Table =>
+      t.addColumn('id', 'integer', (c) =>
+        kind === 'sqlite' ? c.primaryKey().autoIncrement() : c.primaryKey().generatedByDefaultAsIdentity(),
+      ),
+    /** Seconds and milliseconds since 1970; int4 would run out in 2038 (and at once for milliseconds). */
+    time: kind === 'sqlite' ? ('integer' as const) : ('bigint' as const),
+    flag: (name: string, fallback: 0 | 1) => (t: Table): Table =>
+      t.addColumn(name, 'integer', (c) => c.notNull().defaultTo(fallback).check(sql`${sql.ref(name)} IN (0, 1)`)),
+    atLeastZero: (name: string) => (t: Table): Table =>
+      t.addColumn(name, 'integer', (c) => c.notNull().defaultTo(0).check(sql`${sql.ref(name)} >= 0`)),
+  };
 }
 
 /**
@@ -15,192 +40,225 @@ export const migrations: Migration[] = [
   {
     version: 1,
     name: 'players, accounts, tokens, settings, balance history',
-    up: `
-      CREATE TABLE players (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        google_id TEXT NOT NULL UNIQUE,
-        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-        invite_code TEXT NOT NULL UNIQUE,
-        total_coins INTEGER NOT NULL DEFAULT 0 CHECK (total_coins >= 0),
-        total_money_cents INTEGER NOT NULL DEFAULT 0 CHECK (total_money_cents >= 0),
-        total_referrals INTEGER NOT NULL DEFAULT 0 CHECK (total_referrals >= 0),
-        total_referral_coins INTEGER NOT NULL DEFAULT 0 CHECK (total_referral_coins >= 0),
-        count_unread_support_conv INTEGER NOT NULL DEFAULT 0 CHECK (count_unread_support_conv >= 0),
-        count_unread_notifications INTEGER NOT NULL DEFAULT 0 CHECK (count_unread_notifications >= 0),
-        google_refresh_token TEXT,
-        banned INTEGER NOT NULL DEFAULT 0 CHECK (banned IN (0, 1)),
-        fcm_token TEXT,
-        fingerprint TEXT,
-        device_id TEXT,
-        created_at INTEGER NOT NULL
-      );
+    async up(db, kind) {
+      const { id, time, flag, atLeastZero } = pieces(kind);
+      await db.schema
+        .createTable('players')
+        .$call(id)
+        .addColumn('google_id', 'text', (c) => c.notNull().unique())
+        // Addresses are unique whatever their case: SQLite compares the column without case,
+        // PostgreSQL gets a unique index on lower(email) below.
+        .addColumn('email', 'text', (c) => (kind === 'sqlite' ? c.notNull().unique().modifyEnd(sql`COLLATE NOCASE`) : c.notNull()))
+        .addColumn('invite_code', 'text', (c) => c.notNull().unique())
+        .$call(atLeastZero('total_coins'))
+        .$call(atLeastZero('total_money_cents'))
+        .$call(atLeastZero('total_referrals'))
+        .$call(atLeastZero('total_referral_coins'))
+        .$call(atLeastZero('count_unread_support_conv'))
+        .$call(atLeastZero('count_unread_notifications'))
+        .addColumn('google_refresh_token', 'text')
+        .$call(flag('banned', 0))
+        .addColumn('fcm_token', 'text')
+        .addColumn('fingerprint', 'text')
+        .addColumn('device_id', 'text')
+        .addColumn('created_at', time, notNull)
+        .execute();
+      if (kind === 'postgres') {
+        await db.schema.createIndex('players_email_lower').on('players').unique().expression(sql`lower(email)`).execute();
+      }
 
-      CREATE TABLE account_types (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        name TEXT NOT NULL,
-        slug TEXT NOT NULL UNIQUE,
-        is_enabled INTEGER NOT NULL DEFAULT 1 CHECK (is_enabled IN (0, 1)),
-        image_me TEXT,
-        image_add TEXT,
-        sort_order INTEGER NOT NULL DEFAULT 0
-      );
+      await db.schema
+        .createTable('account_types')
+        .$call(id)
+        .addColumn('name', 'text', notNull)
+        .addColumn('slug', 'text', (c) => c.notNull().unique())
+        .$call(flag('is_enabled', 1))
+        .addColumn('image_me', 'text')
+        .addColumn('image_add', 'text')
+        .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
 
-      CREATE TABLE player_accounts (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
-        type_slug TEXT NOT NULL REFERENCES account_types(slug),
-        account_id TEXT,
-        nickname TEXT NOT NULL,
-        server_id TEXT,
-        trade_url TEXT,
-        created_at INTEGER NOT NULL,
-        updated_at INTEGER NOT NULL,
-        UNIQUE (player_id, type_slug)
-      );
+      await db.schema
+        .createTable('player_accounts')
+        .$call(id)
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('type_slug', 'text', (c) => c.notNull().references('account_types.slug'))
+        .addColumn('account_id', 'text')
+        .addColumn('nickname', 'text', notNull)
+        .addColumn('server_id', 'text')
+        .addColumn('trade_url', 'text')
+        .addColumn('created_at', time, notNull)
+        .addColumn('updated_at', time, notNull)
+        .addUniqueConstraint('player_accounts_player_type', ['player_id', 'type_slug'])
+        .execute();
 
-      -- Only hashes of codes and tokens are kept: a copy of the database grants no sessions.
-      CREATE TABLE oauth_codes (
-        code_hash TEXT PRIMARY KEY,
-        email TEXT NOT NULL,
-        google_id TEXT NOT NULL,
-        expires_at INTEGER NOT NULL,
-        used INTEGER NOT NULL DEFAULT 0 CHECK (used IN (0, 1)),
-        created_at INTEGER NOT NULL
-      );
+      // Only hashes of codes and tokens are kept: a copy of the database grants no sessions.
+      await db.schema
+        .createTable('oauth_codes')
+        .addColumn('code_hash', 'text', (c) => c.primaryKey())
+        .addColumn('email', 'text', notNull)
+        .addColumn('google_id', 'text', notNull)
+        .addColumn('expires_at', time, notNull)
+        .$call(flag('used', 0))
+        .addColumn('created_at', time, notNull)
+        .execute();
 
-      -- One row per refresh token (a sign-in) and one per access token issued under it.
-      CREATE TABLE tokens (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
-        token_hash TEXT NOT NULL UNIQUE,
-        player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
-        refresh_id INTEGER REFERENCES tokens(id) ON DELETE CASCADE,
-        expires_at INTEGER,
-        revoked INTEGER NOT NULL DEFAULT 0 CHECK (revoked IN (0, 1)),
-        created_at INTEGER NOT NULL,
-        CHECK ((kind = 'access') = (expires_at IS NOT NULL AND refresh_id IS NOT NULL))
-      );
-      CREATE INDEX tokens_player ON tokens(player_id, kind);
+      // One row per refresh token (a sign-in) and one per access token issued under it.
+      await db.schema
+        .createTable('tokens')
+        .$call(id)
+        .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind IN ('access', 'refresh')`))
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('refresh_id', 'integer', (c) => c.references('tokens.id').onDelete('cascade'))
+        .addColumn('expires_at', time)
+        .$call(flag('revoked', 0))
+        .addColumn('created_at', time, notNull)
+        .addCheckConstraint('tokens_access_shape', sql`(kind = 'access') = (expires_at IS NOT NULL AND refresh_id IS NOT NULL)`)
+        .execute();
+      await db.schema.createIndex('tokens_player').on('tokens').columns(['player_id', 'kind']).execute();
 
-      CREATE TABLE settings (
-        key TEXT PRIMARY KEY,
-        value TEXT NOT NULL
-      );
+      await db.schema
+        .createTable('settings')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('value', 'text', notNull)
+        .execute();
 
-      CREATE TABLE balance_history (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
-        coins_delta INTEGER NOT NULL,
-        money_delta_cents INTEGER NOT NULL,
-        reason TEXT NOT NULL,
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX balance_history_player ON balance_history(player_id, created_at);
-    `,
+      await db.schema
+        .createTable('balance_history')
+        .$call(id)
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('coins_delta', 'integer', notNull)
+        .addColumn('money_delta_cents', 'integer', notNull)
+        .addColumn('reason', 'text', notNull)
+        .addColumn('created_at', time, notNull)
+        .execute();
+      await db.schema.createIndex('balance_history_player').on('balance_history').columns(['player_id', 'created_at']).execute();
+    },
   },
   {
     version: 2,
     name: 'shop: categories, gifts, favourites, orders; FAQ articles',
-    up: `
-      CREATE TABLE gift_categories (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        slug TEXT NOT NULL UNIQUE,
-        title TEXT NOT NULL,
-        description TEXT NOT NULL,
-        image TEXT NOT NULL,
-        sort_order INTEGER NOT NULL DEFAULT 0,
-        created_at INTEGER NOT NULL
-      );
+    async up(db, kind) {
+      const { id, time, flag } = pieces(kind);
+      await db.schema
+        .createTable('gift_categories')
+        .$call(id)
+        .addColumn('slug', 'text', (c) => c.notNull().unique())
+        .addColumn('title', 'text', notNull)
+        .addColumn('description', 'text', notNull)
+        .addColumn('image', 'text', notNull)
+        .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', time, notNull)
+        .execute();
 
-      -- Prices: coins are whole coins; the optional dollar price is kept in cents.
-      CREATE TABLE gifts (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        category_id INTEGER NOT NULL REFERENCES gift_categories(id) ON DELETE CASCADE,
-        title TEXT NOT NULL,
-        description TEXT NOT NULL,
-        link TEXT NOT NULL,
-        image TEXT NOT NULL,
-        coins INTEGER NOT NULL CHECK (coins >= 0),
-        fake_price_cents INTEGER CHECK (fake_price_cents IS NULL OR fake_price_cents >= 0),
-        is_fake_price INTEGER NOT NULL DEFAULT 0 CHECK (is_fake_price IN (0, 1)),
-        is_pre_order INTEGER NOT NULL DEFAULT 0 CHECK (is_pre_order IN (0, 1)),
-        -- The game account a gift is delivered to; NULL when it needs none (codes sent by e-mail).
-        player_account_type_id INTEGER REFERENCES account_types(id),
-        is_enabled INTEGER NOT NULL DEFAULT 1 CHECK (is_enabled IN (0, 1)),
-        sort_order INTEGER NOT NULL DEFAULT 0,
-        created_at INTEGER NOT NULL,
-        CHECK (is_fake_price = 0 OR fake_price_cents IS NOT NULL)
-      );
-      CREATE INDEX gifts_category ON gifts(category_id, sort_order, id);
+      // Prices: coins are whole coins; the optional dollar price is kept in cents.
+      await db.schema
+        .createTable('gifts')
+        .$call(id)
+        .addColumn('category_id', 'integer', (c) => c.notNull().references('gift_categories.id').onDelete('cascade'))
+        .addColumn('title', 'text', notNull)
+        .addColumn('description', 'text', notNull)
+        .addColumn('link', 'text', notNull)
+        .addColumn('image', 'text', notNull)
+        .addColumn('coins', 'integer', (c) => c.notNull().check(sql`coins >= 0`))
+        .addColumn('fake_price_cents', 'integer', (c) => c.check(sql`fake_price_cents IS NULL OR fake_price_cents >= 0`))
+        .$call(flag('is_fake_price', 0))
+        .$call(flag('is_pre_order', 0))
+        // The game account a gift is delivered to; NULL when it needs none (codes sent by e-mail).
+        .addColumn('player_account_type_id', 'integer', (c) => c.references('account_types.id'))
+        .$call(flag('is_enabled', 1))
+        .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('created_at', time, notNull)
+        .addCheckConstraint('gifts_fake_price_shape', sql`is_fake_price = 0 OR fake_price_cents IS NOT NULL`)
+        .execute();
+      await db.schema.createIndex('gifts_category').on('gifts').columns(['category_id', 'sort_order', 'id']).execute();
 
-      CREATE TABLE gift_favorites (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
-        gift_id INTEGER NOT NULL REFERENCES gifts(id) ON DELETE CASCADE,
-        created_at INTEGER NOT NULL,
-        UNIQUE (player_id, gift_id)
-      );
+      await db.schema
+        .createTable('gift_favorites')
+        .$call(id)
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('gift_id', 'integer', (c) => c.notNull().references('gifts.id').onDelete('cascade'))
+        .addColumn('created_at', time, notNull)
+        .addUniqueConstraint('gift_favorites_player_gift', ['player_id', 'gift_id'])
+        .execute();
 
-      -- account: JSON copy of the game account the gift goes to, as it was when bought, so
-      -- editing or deleting the account later does not change where a paid order is delivered.
-      CREATE TABLE orders (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
-        gift_id INTEGER NOT NULL REFERENCES gifts(id),
-        coins INTEGER NOT NULL CHECK (coins >= 0),
-        money_cents INTEGER NOT NULL DEFAULT 0 CHECK (money_cents >= 0),
-        status_id INTEGER NOT NULL DEFAULT 1 CHECK (status_id BETWEEN 1 AND 5),
-        account TEXT,
-        message TEXT,
-        created_at INTEGER NOT NULL,
-        updated_at INTEGER NOT NULL
-      );
-      CREATE INDEX orders_player ON orders(player_id, id);
+      // account: JSON copy of the game account the gift goes to, as it was when bought, so
+      // editing or deleting the account later does not change where a paid order is delivered.
+      await db.schema
+        .createTable('orders')
+        .$call(id)
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('gift_id', 'integer', (c) => c.notNull().references('gifts.id'))
+        .addColumn('coins', 'integer', (c) => c.notNull().check(sql`coins >= 0`))
+        .addColumn('money_cents', 'integer', (c) => c.notNull().defaultTo(0).check(sql`money_cents >= 0`))
+        .addColumn('status_id', 'integer', (c) => c.notNull().defaultTo(1).check(sql`status_id BETWEEN 1 AND 5`))
+        .addColumn('account', 'text')
+        .addColumn('message', 'text')
+        .addColumn('created_at', time, notNull)
+        .addColumn('updated_at', time, notNull)
+        .execute();
+      await db.schema.createIndex('orders_player').on('orders').columns(['player_id', 'id']).execute();
 
-      ALTER TABLE balance_history ADD COLUMN order_id INTEGER REFERENCES orders(id);
+      await db.schema.alterTable('balance_history').addColumn('order_id', 'integer', (c) => c.references('orders.id')).execute();
 
-      CREATE TABLE faq_categories (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        slug TEXT NOT NULL UNIQUE,
-        title TEXT NOT NULL,
-        sort_order INTEGER NOT NULL DEFAULT 0
-      );
+      await db.schema
+        .createTable('faq_categories')
+        .$call(id)
+        .addColumn('slug', 'text', (c) => c.notNull().unique())
+        .addColumn('title', 'text', notNull)
+        .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
 
-      -- An article's id is also its page number on the help site (/faq/<id>).
-      CREATE TABLE faqs (
-        id INTEGER PRIMARY KEY,
-        category_id INTEGER NOT NULL REFERENCES faq_categories(id) ON DELETE CASCADE,
-        title TEXT NOT NULL,
-        webview_url TEXT,
-        sort_order INTEGER NOT NULL DEFAULT 0
-      );
-      CREATE INDEX faqs_category ON faqs(category_id, sort_order, id);
-    `,
+      // An article's id is also its page number on the help site (/faq/<id>).
+      await db.schema
+        .createTable('faqs')
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('category_id', 'integer', (c) => c.notNull().references('faq_categories.id').onDelete('cascade'))
+        .addColumn('title', 'text', notNull)
+        .addColumn('webview_url', 'text')
+        .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.schema.createIndex('faqs_category').on('faqs').columns(['category_id', 'sort_order', 'id']).execute();
+    },
   },
 ];
 
-export function migrate(db: Database, list: Migration[] = migrations): number[] {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
-    version INTEGER PRIMARY KEY,
-    name TEXT NOT NULL,
-    applied_at INTEGER NOT NULL
-  )`);
-  const done = new Set(
-    db
-      .prepare('SELECT version FROM schema_migrations')
-      .pluck()
-      .all()
-      .map((v) => Number(v)),
-  );
-  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+/** Any constant shared by every process of one deployment; only migrations take it. */
+const MIGRATION_LOCK = 7_301_001;
+
+/**
+ * Runs what is missing, each migration in its own transaction with its bookkeeping row. On
+ * PostgreSQL several processes may start at once: an advisory lock lets one migrate while the
+ * others wait and then find the work done.
+ */
+export async function migrate(db: Kysely<Tables>, kind: DbKind, list: Migration[] = migrations): Promise<number[]> {
+  const lock = async (trx: Kysely<Tables>) => {
+    if (kind === 'postgres') await sql`SELECT pg_advisory_xact_lock(${MIGRATION_LOCK})`.execute(trx);
+  };
+  await db.transaction().execute(async (trx) => {
+    await lock(trx);
+    await trx.schema
+      .createTable('schema_migrations')
+      .ifNotExists()
+      .addColumn('version', 'integer', (c) => c.primaryKey())
+      .addColumn('name', 'text', notNull)
+      .addColumn('applied_at', pieces(kind).time, notNull)
+      .execute();
+  });
   const applied: number[] = [];
   for (const m of [...list].sort((a, b) => a.version - b.version)) {
-    if (done.has(m.version)) continue;
-    db.transaction(() => {
-      db.exec(m.up);
-      record.run(m.version, m.name, Math.floor(Date.now() / 1000));
-    })();
-    applied.push(m.version);
+    await db.transaction().execute(async (trx) => {
+      await lock(trx);
+      const done = await trx.selectFrom('schema_migrations').select('version').where('version', '=', m.version).executeTakeFirst();
+      if (done) return;
+      await m.up(trx, kind);
+      await trx
+        .insertInto('schema_migrations')
+        .values({ version: m.version, name: m.name, applied_at: Math.floor(Date.now() / 1000) })
+        .execute();
+      applied.push(m.version);
+    });
   }
   return applied;
 }

@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Row, Tables } from './tables';
 
 /**
  * 1 in progress (every new order), 2 delivered, 3 failed until the player fixes the problem
@@ -17,18 +18,7 @@ export interface AccountSnapshot {
   trade_url: string | null;
 }
 
-export interface OrderRow {
-  id: number;
-  player_id: number;
-  gift_id: number;
-  coins: number;
-  money_cents: number;
-  status_id: OrderStatus;
-  account: string | null;
-  message: string | null;
-  created_at: number;
-  updated_at: number;
-}
+export type OrderRow = Row<'orders'>;
 
 export interface NewOrder {
   player_id: number;
@@ -41,42 +31,50 @@ export interface NewOrder {
 const now = () => Math.floor(Date.now() / 1000);
 
 export class OrdersRepository {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Kysely<Tables>) {}
 
   /** Every new order starts in status 1. Callers run it inside the purchase transaction. */
-  create(o: NewOrder): OrderRow {
+  create(o: NewOrder): Promise<OrderRow> {
     const t = now();
-    const info = this.db
-      .prepare(
-        `INSERT INTO orders (player_id, gift_id, coins, money_cents, status_id, account, created_at, updated_at)
-         VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
-      )
-      .run(o.player_id, o.gift_id, o.coins, o.money_cents, o.account === null ? null : JSON.stringify(o.account), t, t);
-    return this.findById(Number(info.lastInsertRowid)) as OrderRow;
+    return this.db
+      .insertInto('orders')
+      .values({
+        player_id: o.player_id,
+        gift_id: o.gift_id,
+        coins: o.coins,
+        money_cents: o.money_cents,
+        status_id: 1,
+        account: o.account === null ? null : JSON.stringify(o.account),
+        created_at: t,
+        updated_at: t,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
   }
 
-  findById(id: number): OrderRow | undefined {
-    return this.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  findById(id: number): Promise<OrderRow | undefined> {
+    return this.db.selectFrom('orders').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
   /** Newest first. */
-  forPlayer(playerId: number): (OrderRow & { gift_title: string })[] {
+  forPlayer(playerId: number): Promise<(OrderRow & { gift_title: string })[]> {
     return this.db
-      .prepare(
-        `SELECT o.*, g.title AS gift_title FROM orders o JOIN gifts g ON g.id = o.gift_id
-          WHERE o.player_id = ? ORDER BY o.id DESC`,
-      )
-      .all(playerId) as (OrderRow & { gift_title: string })[];
+      .selectFrom('orders as o')
+      .innerJoin('gifts as g', 'g.id', 'o.gift_id')
+      .selectAll('o')
+      .select('g.title as gift_title')
+      .where('o.player_id', '=', playerId)
+      .orderBy('o.id', 'desc')
+      .execute();
   }
 
-  /** A message of undefined keeps the stored one; null clears it. */
-  setStatus(id: number, status: OrderStatus, message?: string | null): OrderRow | undefined {
-    const keep = message === undefined ? 1 : 0;
-    this.db
-      .prepare(
-        `UPDATE orders SET status_id = ?, message = CASE WHEN ? THEN message ELSE ? END, updated_at = ? WHERE id = ?`,
-      )
-      .run(status, keep, message ?? null, now(), id);
-    return this.findById(id);
+  /** A message of undefined keeps the stored one; null clears it. Undefined when there is no such order. */
+  setStatus(id: number, status: OrderStatus, message?: string | null): Promise<OrderRow | undefined> {
+    return this.db
+      .updateTable('orders')
+      .set({ status_id: status, updated_at: now(), ...(message === undefined ? {} : { message }) })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirst();
   }
 }

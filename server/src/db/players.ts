@@ -1,24 +1,9 @@
 import { randomInt } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import { sql, type Kysely } from 'kysely';
+import type { DbKind } from './migrations';
+import type { Row, Tables } from './tables';
 
-export interface PlayerRow {
-  id: number;
-  google_id: string;
-  email: string;
-  invite_code: string;
-  total_coins: number;
-  total_money_cents: number;
-  total_referrals: number;
-  total_referral_coins: number;
-  count_unread_support_conv: number;
-  count_unread_notifications: number;
-  google_refresh_token: string | null;
-  banned: 0 | 1;
-  fcm_token: string | null;
-  fingerprint: string | null;
-  device_id: string | null;
-  created_at: number;
-}
+export type PlayerRow = Row<'players'>;
 
 export interface PlayerAccountRow {
   account_id: string | null;
@@ -58,84 +43,125 @@ function inviteCode(): string {
   return code;
 }
 
+/** A drawn invite code is taken about once in 10^12 sign-ups; a few tries are plenty. */
+const INVITE_ATTEMPTS = 5;
+
 const now = () => Math.floor(Date.now() / 1000);
 
 export class PlayersRepository {
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Kysely<Tables>,
+    private readonly kind: DbKind,
+  ) {}
 
-  findById(id: number): PlayerRow | undefined {
-    return this.db.prepare('SELECT * FROM players WHERE id = ?').get(id) as PlayerRow | undefined;
+  findById(id: number): Promise<PlayerRow | undefined> {
+    return this.db.selectFrom('players').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
-  findByEmail(email: string): PlayerRow | undefined {
-    return this.db.prepare('SELECT * FROM players WHERE email = ?').get(email.trim()) as PlayerRow | undefined;
+  /** Without regard to case: the column compares so on SQLite, the lower(email) index on PostgreSQL. */
+  findByEmail(email: string): Promise<PlayerRow | undefined> {
+    const q = this.db.selectFrom('players').selectAll();
+    const text = email.trim();
+    return (this.kind === 'sqlite' ? q.where('email', '=', text) : q.where(sql`lower(email)`, '=', sql`lower(${text})`)).executeTakeFirst();
   }
 
   /** A player named the way support staff name one: a numeric id or an e-mail address. */
-  findByRef(ref: string | number): PlayerRow | undefined {
+  findByRef(ref: string | number): Promise<PlayerRow | undefined> {
     const text = String(ref).trim();
     return /^\d+$/.test(text) ? this.findById(Number(text)) : this.findByEmail(text);
   }
 
-  count(): number {
-    return this.db.prepare('SELECT COUNT(*) FROM players').pluck().get() as number;
+  async count(): Promise<number> {
+    const row = await this.db.selectFrom('players').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
-  create(p: NewPlayer): PlayerRow {
-    const insert = this.db.prepare(
-      `INSERT INTO players (google_id, email, invite_code, total_coins, total_money_cents, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    const taken = this.db.prepare('SELECT 1 FROM players WHERE invite_code = ?').pluck();
-    let code = p.invite_code ?? inviteCode();
-    while (p.invite_code === undefined && taken.get(code) !== undefined) code = inviteCode();
-    const info = insert.run(p.google_id, p.email.trim(), code, p.total_coins ?? 0, p.total_money_cents ?? 0, now());
-    return this.findById(Number(info.lastInsertRowid)) as PlayerRow;
+  private insert(p: NewPlayer, code: string) {
+    return this.db.insertInto('players').values({
+      google_id: p.google_id,
+      email: p.email.trim(),
+      invite_code: code,
+      total_coins: p.total_coins ?? 0,
+      total_money_cents: p.total_money_cents ?? 0,
+      created_at: now(),
+    });
   }
 
-  setBanned(id: number, banned: boolean): void {
-    this.db.prepare('UPDATE players SET banned = ? WHERE id = ?').run(banned ? 1 : 0, id);
+  /** Fails when the e-mail address, Google id or a given invite code is already taken. */
+  async create(p: NewPlayer): Promise<PlayerRow> {
+    if (p.invite_code !== undefined) return this.insert(p, p.invite_code).returningAll().executeTakeFirstOrThrow();
+    for (let attempt = 0; attempt < INVITE_ATTEMPTS; attempt++) {
+      const row = await this.insert(p, inviteCode())
+        .onConflict((oc) => oc.column('invite_code').doNothing())
+        .returningAll()
+        .executeTakeFirst();
+      if (row) return row;
+    }
+    throw new Error(`no free invite code after ${INVITE_ATTEMPTS} attempts`);
   }
 
-  setGoogleRefreshToken(id: number, token: string): void {
-    this.db.prepare('UPDATE players SET google_refresh_token = ? WHERE id = ?').run(token, id);
+  /**
+   * The player signing in with this grant, created on the first sign-in. Two first sign-ins
+   * at once both insert; the unique address and Google id let one row through and the other
+   * finds it, with no read ahead of the write that both could pass.
+   */
+  async findOrCreate(p: NewPlayer): Promise<PlayerRow> {
+    for (let attempt = 0; attempt < INVITE_ATTEMPTS; attempt++) {
+      const row = await this.insert(p, inviteCode())
+        .onConflict((oc) => oc.doNothing())
+        .returningAll()
+        .executeTakeFirst();
+      if (row) return row;
+      const existing = await this.findByEmail(p.email);
+      if (existing) return existing;
+    }
+    throw new Error(`cannot create the player after ${INVITE_ATTEMPTS} attempts`);
   }
 
-  setFingerprint(id: number, fingerprint: string, deviceId: string): void {
-    this.db.prepare('UPDATE players SET fingerprint = ?, device_id = ? WHERE id = ?').run(fingerprint, deviceId, id);
+  async setBanned(id: number, banned: boolean): Promise<void> {
+    await this.db.updateTable('players').set({ banned: banned ? 1 : 0 }).where('id', '=', id).execute();
   }
 
-  setFcmToken(id: number, token: string): void {
-    this.db.prepare('UPDATE players SET fcm_token = ? WHERE id = ?').run(token, id);
+  async setGoogleRefreshToken(id: number, token: string): Promise<void> {
+    await this.db.updateTable('players').set({ google_refresh_token: token }).where('id', '=', id).execute();
   }
 
-  accounts(playerId: number): PlayerAccountRow[] {
+  async setFingerprint(id: number, fingerprint: string, deviceId: string): Promise<void> {
+    await this.db.updateTable('players').set({ fingerprint, device_id: deviceId }).where('id', '=', id).execute();
+  }
+
+  async setFcmToken(id: number, token: string): Promise<void> {
+    await this.db.updateTable('players').set({ fcm_token: token }).where('id', '=', id).execute();
+  }
+
+  accounts(playerId: number): Promise<PlayerAccountRow[]> {
     return this.db
-      .prepare(
-        `SELECT pa.account_id, pa.nickname, pa.server_id, pa.trade_url,
-                t.id AS type_id, t.name AS type_name, t.slug AS type_slug, t.is_enabled AS type_enabled,
-                t.image_me, t.image_add
-           FROM player_accounts pa JOIN account_types t ON t.slug = pa.type_slug
-          WHERE pa.player_id = ?
-          ORDER BY pa.id`,
-      )
-      .all(playerId) as PlayerAccountRow[];
+      .selectFrom('player_accounts as pa')
+      .innerJoin('account_types as t', 't.slug', 'pa.type_slug')
+      .select([
+        'pa.account_id',
+        'pa.nickname',
+        'pa.server_id',
+        'pa.trade_url',
+        't.id as type_id',
+        't.name as type_name',
+        't.slug as type_slug',
+        't.is_enabled as type_enabled',
+        't.image_me',
+        't.image_add',
+      ])
+      .where('pa.player_id', '=', playerId)
+      .orderBy('pa.id')
+      .execute();
   }
 
-  /** True when the player has an account of the type (by account type id). */
-  hasAccountOfType(playerId: number, typeId: number): boolean {
-    return (
-      this.db
-        .prepare(
-          `SELECT 1 FROM player_accounts pa JOIN account_types t ON t.slug = pa.type_slug
-            WHERE pa.player_id = ? AND t.id = ?`,
-        )
-        .get(playerId, typeId) !== undefined
-    );
-  }
-
-  deleteAccount(playerId: number, slug: string): boolean {
-    return this.db.prepare('DELETE FROM player_accounts WHERE player_id = ? AND type_slug = ?').run(playerId, slug).changes > 0;
+  async deleteAccount(playerId: number, slug: string): Promise<boolean> {
+    const r = await this.db
+      .deleteFrom('player_accounts')
+      .where('player_id', '=', playerId)
+      .where('type_slug', '=', slug)
+      .executeTakeFirst();
+    return Number(r.numDeletedRows) > 0;
   }
 
   /**
@@ -143,16 +169,29 @@ export class PlayersRepository {
    * place, so it keeps its position in the list (oldest first), which the app's purchase check
    * reads from the top.
    */
-  saveAccount(playerId: number, a: AccountInput): void {
+  async saveAccount(playerId: number, a: AccountInput): Promise<void> {
     const t = now();
-    this.db
-      .prepare(
-        `INSERT INTO player_accounts (player_id, type_slug, account_id, nickname, server_id, trade_url, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (player_id, type_slug) DO UPDATE SET
-           account_id = excluded.account_id, nickname = excluded.nickname, server_id = excluded.server_id,
-           trade_url = excluded.trade_url, updated_at = excluded.updated_at`,
+    await this.db
+      .insertInto('player_accounts')
+      .values({
+        player_id: playerId,
+        type_slug: a.slug,
+        account_id: a.account_id ?? null,
+        nickname: a.nickname,
+        server_id: a.server_id ?? null,
+        trade_url: a.trade_url ?? null,
+        created_at: t,
+        updated_at: t,
+      })
+      .onConflict((oc) =>
+        oc.columns(['player_id', 'type_slug']).doUpdateSet((eb) => ({
+          account_id: eb.ref('excluded.account_id'),
+          nickname: eb.ref('excluded.nickname'),
+          server_id: eb.ref('excluded.server_id'),
+          trade_url: eb.ref('excluded.trade_url'),
+          updated_at: eb.ref('excluded.updated_at'),
+        })),
       )
-      .run(playerId, a.slug, a.account_id ?? null, a.nickname, a.server_id ?? null, a.trade_url ?? null, t, t);
+      .execute();
   }
 }

@@ -1,6 +1,7 @@
 import { ARTICLES, FAQ_CATEGORIES } from '../http/articles';
 import { STEAM_FIXTURE_PLAYERS } from '../steam/fixtures';
-import type { Db, Repositories } from './index';
+import { sql } from 'kysely';
+import { repositories, type Database, type Repositories, type Tx } from './index';
 import { seedCatalogue } from './seedShop';
 
 /** Game account types the app knows how to link. Pictures are drawn by the server (see http/images). */
@@ -62,8 +63,8 @@ export interface SeedStep {
    * For demo steps: whether their data is still missing. Without it a step runs only into a
    * database without players.
    */
-  pending?: (repos: Repositories) => boolean;
-  run(repos: Repositories): void;
+  pending?: (repos: Repositories) => Promise<boolean>;
+  run(repos: Repositories): Promise<void>;
 }
 
 /** Later features append their own steps (shop, lotteries, ...). */
@@ -71,68 +72,78 @@ export const seedSteps: SeedStep[] = [
   {
     name: 'account types',
     kind: 'reference',
-    run: ({ accountTypes }) => {
-      ACCOUNT_TYPES.forEach((t, i) =>
-        accountTypes.addIfMissing({
+    run: async ({ accountTypes }) => {
+      for (const [i, t] of ACCOUNT_TYPES.entries()) {
+        await accountTypes.addIfMissing({
           name: t.name,
           slug: t.slug,
           is_enabled: t.enabled ?? true,
           image_me: accountTypeImage(t.slug, 'me'),
           image_add: accountTypeImage(t.slug, 'add'),
           sort_order: i + 1,
-        }),
-      );
+        });
+      }
     },
   },
   {
     name: 'FAQ articles',
     kind: 'reference',
-    run: ({ faq }) => {
-      FAQ_CATEGORIES.forEach((c, i) => {
-        const category = faq.addCategoryIfMissing({ slug: c.slug, title: c.title, sort_order: i + 1 });
-        ARTICLES.filter((a) => a.category === c.slug).forEach((a, j) =>
-          faq.addArticleIfMissing({
+    run: async ({ faq }) => {
+      for (const [i, c] of FAQ_CATEGORIES.entries()) {
+        const category = await faq.addCategoryIfMissing({ slug: c.slug, title: c.title, sort_order: i + 1 });
+        for (const [j, a] of ARTICLES.filter((x) => x.category === c.slug).entries()) {
+          await faq.addArticleIfMissing({
             id: a.n,
             category_id: category.id,
             title: a.title,
             webview_url: `/faq/${a.n}`,
             sort_order: j + 1,
-          }),
-        );
-      });
+          });
+        }
+      }
     },
   },
   {
     name: 'demo players',
     kind: 'demo',
-    run: ({ players }) => {
-      const demo = players.create(DEMO_PLAYER);
-      players.saveAccount(demo.id, { slug: 'pubg_mobile', account_id: '5123456789', nickname: 'DemoHero' });
+    run: async ({ players }) => {
+      const demo = await players.create(DEMO_PLAYER);
+      await players.saveAccount(demo.id, { slug: 'pubg_mobile', account_id: '5123456789', nickname: 'DemoHero' });
       // No game account at all: the purchase check sends this player to link one first.
-      players.create(SECOND_PLAYER);
-      const steam = players.create(STEAM_PLAYER);
+      await players.create(SECOND_PLAYER);
+      const steam = await players.create(STEAM_PLAYER);
       const profile = STEAM_FIXTURE_PLAYERS[0];
-      players.saveAccount(steam.id, { slug: 'steam', account_id: profile.steamid, nickname: profile.personaname, trade_url: '' });
+      await players.saveAccount(steam.id, { slug: 'steam', account_id: profile.steamid, nickname: profile.personaname, trade_url: '' });
     },
   },
   {
     name: 'shop catalogue',
     kind: 'demo',
     // A database from before the shop existed gets a catalogue too.
-    pending: ({ catalogue }) => catalogue.countCategories() === 0,
+    pending: async ({ catalogue }) => (await catalogue.countCategories()) === 0,
     run: seedCatalogue,
   },
 ];
 
-export function seed(db: Db, repos: Repositories, withDemoData: boolean): string[] {
-  const ran: string[] = [];
-  db.transaction(() => {
-    const fresh = repos.players.count() === 0;
+/** Any constant shared by every process of one deployment; only seeding takes it. */
+const SEED_LOCK = 7_301_002;
+
+/**
+ * One transaction for all steps. Processes starting together on one PostgreSQL database take
+ * turns through an advisory lock, so the second finds the demo players and does not add them
+ * again.
+ */
+export async function seed(database: Database, withDemoData: boolean): Promise<string[]> {
+  return database.transaction(async (trx: Tx) => {
+    if (database.kind === 'postgres') await sql`SELECT pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
+    const repos = repositories(database, trx);
+    const ran: string[] = [];
+    const fresh = (await repos.players.count()) === 0;
     for (const step of seedSteps) {
-      if (step.kind === 'demo' && !(withDemoData && (step.pending ? step.pending(repos) : fresh))) continue;
-      step.run(repos);
+      if (step.kind === 'demo' && !(withDemoData && (step.pending ? await step.pending(repos) : fresh))) continue;
+      await step.run(repos);
       ran.push(step.name);
     }
-  })();
-  return ran;
+    return ran;
+  });
 }

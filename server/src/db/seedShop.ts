@@ -369,23 +369,24 @@ export const CATALOGUE: CategorySpec[] = [
 ];
 
 /** Fills an empty catalogue. Account type ids are looked up by slug, so they follow the database. */
-export function seedCatalogue({ catalogue, accountTypes }: Repositories): void {
+export async function seedCatalogue({ catalogue, accountTypes }: Repositories): Promise<void> {
+  const ids = new Map((await accountTypes.all()).map((t) => [t.slug, t.id]));
   const typeId = (slug: string | null) => {
     if (slug === null) return null;
-    const t = accountTypes.findBySlug(slug);
-    if (!t) throw new Error(`seed: unknown account type ${slug}`);
-    return t.id;
+    const id = ids.get(slug);
+    if (id === undefined) throw new Error(`seed: unknown account type ${slug}`);
+    return id;
   };
-  CATALOGUE.forEach((c, ci) => {
-    const category = catalogue.addCategory({
+  for (const [ci, c] of CATALOGUE.entries()) {
+    const category = await catalogue.addCategory({
       slug: c.slug,
       title: c.title,
       description: c.description,
       image: categoryImage(c.slug),
       sort_order: ci + 1,
     });
-    c.gifts.forEach((g, gi) => {
-      const gift: NewGift = {
+    const gifts = c.gifts.map(
+      (g, gi): NewGift => ({
         category_id: category.id,
         title: g.title,
         description: c.about(g) + (g.more ?? ''),
@@ -397,8 +398,8 @@ export function seedCatalogue({ catalogue, accountTypes }: Repositories): void {
         is_pre_order: g.preOrder ?? false,
         player_account_type_id: typeId(g.account === undefined ? c.account : g.account),
         sort_order: gi + 1,
-      };
-      catalogue.addGift(gift);
-    });
-  });
+      }),
+    );
+    await catalogue.addGifts(gifts);
+  }
 }

@@ -1,28 +1,82 @@
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Tables } from './tables';
 
 export const SETTING = {
   minAppVersion: 'min_app_version',
   accessTokenTtlSeconds: 'access_token_ttl_seconds',
 } as const;
 
+/**
+ * Settings are read on every request (the minimum app version gates each GraphQL call) and
+ * change only through the admin commands, so values are kept in memory once read. A change
+ * made here drops the cached value at once; a change made by another server process reaches
+ * this one through `invalidate`, which the cross-process channel calls, and `onChange`
+ * listeners are how this process tells the others.
+ */
 export class SettingsRepository {
-  constructor(private readonly db: Database) {}
+  private readonly cache = new Map<string, Promise<string | undefined>>();
+  private readonly listeners = new Set<(key: string) => void>();
 
-  get(key: string): string | undefined {
-    return this.db.prepare('SELECT value FROM settings WHERE key = ?').pluck().get(key) as string | undefined;
+  constructor(private readonly db: Kysely<Tables>) {}
+
+  get(key: string): Promise<string | undefined> {
+    let value = this.cache.get(key);
+    if (value === undefined) {
+      value = this.db
+        .selectFrom('settings')
+        .select('value')
+        .where('key', '=', key)
+        .executeTakeFirst()
+        .then((row) => row?.value);
+      this.cache.set(key, value);
+      // A failed read must not stay cached as the answer.
+      value.catch(() => this.cache.get(key) === value && this.cache.delete(key));
+    }
+    return value;
   }
 
-  set(key: string, value: string): void {
-    this.db
-      .prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value')
-      .run(key, value);
+  /** Forgets one cached value, or all of them; the next read goes to the database. */
+  invalidate(key?: string): void {
+    if (key === undefined) this.cache.clear();
+    else this.cache.delete(key);
   }
 
-  setIfMissing(key: string, value: string): void {
-    this.db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO NOTHING').run(key, value);
+  /** Called with the key after every change this process makes. */
+  onChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
-  delete(key: string): void {
-    this.db.prepare('DELETE FROM settings WHERE key = ?').run(key);
+  private changed(key: string): void {
+    this.invalidate(key);
+    for (const listener of this.listeners) listener(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    try {
+      await this.db
+        .insertInto('settings')
+        .values({ key, value })
+        .onConflict((oc) => oc.column('key').doUpdateSet({ value }))
+        .execute();
+    } finally {
+      this.changed(key);
+    }
+  }
+
+  async setIfMissing(key: string, value: string): Promise<void> {
+    try {
+      await this.db.insertInto('settings').values({ key, value }).onConflict((oc) => oc.column('key').doNothing()).execute();
+    } finally {
+      this.changed(key);
+    }
+  }
+
+  async delete(key: string): Promise<void> {
+    try {
+      await this.db.deleteFrom('settings').where('key', '=', key).execute();
+    } finally {
+      this.changed(key);
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import type { Row, Tables } from './tables';
 
 export function newSecret(): string {
   return randomBytes(32).toString('base64url');
@@ -25,72 +26,111 @@ const DAY_MS = 86_400_000;
 /** Authorisation codes and bearer tokens. Raw values leave this class only when they are issued. */
 export class TokensRepository {
   constructor(
-    private readonly db: Database,
+    private readonly db: Kysely<Tables>,
     private readonly clock: () => number = Date.now,
   ) {}
 
-  createCode(grant: CodeGrant, ttlMs: number): string {
+  async createCode(grant: CodeGrant, ttlMs: number): Promise<string> {
     const code = newSecret();
     const t = this.clock();
-    this.db.prepare('DELETE FROM oauth_codes WHERE expires_at < ?').run(t - DAY_MS);
-    this.db
-      .prepare('INSERT INTO oauth_codes (code_hash, email, google_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(hashSecret(code), grant.email, grant.google_id, t + ttlMs, Math.floor(t / 1000));
+    await this.db.deleteFrom('oauth_codes').where('expires_at', '<', t - DAY_MS).execute();
+    await this.db
+      .insertInto('oauth_codes')
+      .values({ code_hash: hashSecret(code), email: grant.email, google_id: grant.google_id, expires_at: t + ttlMs, created_at: Math.floor(t / 1000) })
+      .execute();
     return code;
   }
 
-  /** Marks the code used and returns what it was bound to; a used, expired or unknown code gives nothing. */
-  consumeCode(code: string): CodeGrant | undefined {
-    const hash = hashSecret(code);
-    return this.db.transaction(() => {
-      const claimed = this.db
-        .prepare('UPDATE oauth_codes SET used = 1 WHERE code_hash = ? AND used = 0 AND expires_at > ?')
-        .run(hash, this.clock());
-      if (claimed.changes !== 1) return undefined;
-      return this.db.prepare('SELECT email, google_id FROM oauth_codes WHERE code_hash = ?').get(hash) as CodeGrant;
-    })();
+  /**
+   * Marks the code used and returns what it was bound to; a used, expired or unknown code gives
+   * nothing. One statement claims and reads, so of two exchanges of one code exactly one wins.
+   */
+  consumeCode(code: string): Promise<CodeGrant | undefined> {
+    return this.db
+      .updateTable('oauth_codes')
+      .set({ used: 1 })
+      .where('code_hash', '=', hashSecret(code))
+      .where('used', '=', 0)
+      .where('expires_at', '>', this.clock())
+      .returning(['email', 'google_id'])
+      .executeTakeFirst();
   }
 
-  private insertAccess(playerId: number, refreshId: number, ttlMs: number): { token: string; expiresAt: number } {
+  private async insertAccess(db: Kysely<Tables>, playerId: number, refreshId: number, ttlMs: number) {
     const token = newSecret();
     const t = this.clock();
-    this.db
-      .prepare(
-        `INSERT INTO tokens (kind, token_hash, player_id, refresh_id, expires_at, created_at)
-         VALUES ('access', ?, ?, ?, ?, ?)`,
-      )
-      .run(hashSecret(token), playerId, refreshId, t + ttlMs, Math.floor(t / 1000));
+    await db
+      .insertInto('tokens')
+      .values({
+        kind: 'access',
+        token_hash: hashSecret(token),
+        player_id: playerId,
+        refresh_id: refreshId,
+        expires_at: t + ttlMs,
+        created_at: Math.floor(t / 1000),
+      })
+      .execute();
     return { token, expiresAt: t + ttlMs };
   }
 
-  issueSession(playerId: number, accessTtlMs: number): IssuedSession {
-    return this.db.transaction(() => {
+  issueSession(playerId: number, accessTtlMs: number): Promise<IssuedSession> {
+    return this.db.transaction().execute(async (trx) => {
       const refreshToken = newSecret();
-      const info = this.db
-        .prepare(`INSERT INTO tokens (kind, token_hash, player_id, created_at) VALUES ('refresh', ?, ?, ?)`)
-        .run(hashSecret(refreshToken), playerId, Math.floor(this.clock() / 1000));
-      const access = this.insertAccess(playerId, Number(info.lastInsertRowid), accessTtlMs);
+      const refresh = await trx
+        .insertInto('tokens')
+        .values({ kind: 'refresh', token_hash: hashSecret(refreshToken), player_id: playerId, created_at: Math.floor(this.clock() / 1000) })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const access = await this.insertAccess(trx, playerId, refresh.id, accessTtlMs);
       return { accessToken: access.token, refreshToken, expiresAt: access.expiresAt };
-    })();
+    });
   }
 
-  /** A new access token under a live refresh token; the refresh token itself stays the same. */
-  refreshAccess(refreshToken: string, accessTtlMs: number): { accessToken: string; playerId: number } | undefined {
-    return this.db.transaction(() => {
-      const row = this.db
-        .prepare(`SELECT id, player_id FROM tokens WHERE kind = 'refresh' AND token_hash = ? AND revoked = 0`)
-        .get(hashSecret(refreshToken)) as { id: number; player_id: number } | undefined;
-      if (!row) return undefined;
-      return { accessToken: this.insertAccess(row.player_id, row.id, accessTtlMs).token, playerId: row.player_id };
-    })();
+  /**
+   * A new access token under a live refresh token; the refresh token itself stays the same.
+   * The refresh token is checked by the insert itself, so a revocation committed meanwhile is
+   * never outrun.
+   */
+  async refreshAccess(refreshToken: string, accessTtlMs: number): Promise<{ accessToken: string; playerId: number } | undefined> {
+    const token = newSecret();
+    const t = this.clock();
+    const row = await this.db
+      .insertInto('tokens')
+      .columns(['kind', 'token_hash', 'player_id', 'refresh_id', 'expires_at', 'created_at'])
+      .expression((eb) =>
+        eb
+          .selectFrom('tokens')
+          .select((s) => [
+            s.val('access').as('kind'),
+            s.val(hashSecret(token)).as('token_hash'),
+            'player_id',
+            'id',
+            s.cast<number>(s.val(t + accessTtlMs), 'bigint').as('expires_at'),
+            s.cast<number>(s.val(Math.floor(t / 1000)), 'bigint').as('created_at'),
+          ])
+          .where('kind', '=', 'refresh')
+          .where('token_hash', '=', hashSecret(refreshToken))
+          .where('revoked', '=', 0),
+      )
+      .returning('player_id')
+      .executeTakeFirst();
+    return row && { accessToken: token, playerId: row.player_id };
   }
 
-  /** The player of an access token that is known, not revoked and not expired. */
-  playerForAccessToken(token: string): number | undefined {
+  /**
+   * The player of an access token that is known, not revoked and not expired, read together
+   * with the token in one statement: every GraphQL request asks this first.
+   */
+  playerOfAccessToken(token: string): Promise<Row<'players'> | undefined> {
     return this.db
-      .prepare(`SELECT player_id FROM tokens WHERE kind = 'access' AND token_hash = ? AND revoked = 0 AND expires_at > ?`)
-      .pluck()
-      .get(hashSecret(token), this.clock()) as number | undefined;
+      .selectFrom('tokens as t')
+      .innerJoin('players as p', 'p.id', 't.player_id')
+      .selectAll('p')
+      .where('t.kind', '=', 'access')
+      .where('t.token_hash', '=', hashSecret(token))
+      .where('t.revoked', '=', 0)
+      .where('t.expires_at', '>', this.clock())
+      .executeTakeFirst();
   }
 
   /**
@@ -99,31 +139,43 @@ export class TokensRepository {
    * every reconnect, so expiry alone must not cut a player off live balances; revoking the
    * sign-in does.
    */
-  playerForLiveSession(token: string): number | undefined {
-    return this.db
-      .prepare(
-        `SELECT a.player_id FROM tokens a JOIN tokens r ON r.id = a.refresh_id
-          WHERE a.kind = 'access' AND a.token_hash = ? AND a.revoked = 0 AND r.revoked = 0`,
-      )
-      .pluck()
-      .get(hashSecret(token)) as number | undefined;
+  async playerForLiveSession(token: string): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('tokens as a')
+      .innerJoin('tokens as r', 'r.id', 'a.refresh_id')
+      .select('a.player_id')
+      .where('a.kind', '=', 'access')
+      .where('a.token_hash', '=', hashSecret(token))
+      .where('a.revoked', '=', 0)
+      .where('r.revoked', '=', 0)
+      .executeTakeFirst();
+    return row?.player_id;
   }
 
   /** Expires every current access token of the player; refresh tokens keep working. */
-  expireAccessTokens(playerId: number): number {
+  async expireAccessTokens(playerId: number, db: Kysely<Tables> = this.db): Promise<number> {
     const t = this.clock();
-    return this.db
-      .prepare(`UPDATE tokens SET expires_at = ? WHERE kind = 'access' AND player_id = ? AND expires_at > ?`)
-      .run(t - 1, playerId, t - 1).changes;
+    const r = await db
+      .updateTable('tokens')
+      .set({ expires_at: t - 1 })
+      .where('kind', '=', 'access')
+      .where('player_id', '=', playerId)
+      .where('expires_at', '>', t - 1)
+      .executeTakeFirst();
+    return Number(r.numUpdatedRows);
   }
 
   /** Ends every sign-in of the player: refresh tokens revoked, access tokens expired. */
-  revokeSessions(playerId: number): { refresh: number; access: number } {
-    return this.db.transaction(() => {
-      const refresh = this.db
-        .prepare(`UPDATE tokens SET revoked = 1 WHERE kind = 'refresh' AND player_id = ? AND revoked = 0`)
-        .run(playerId).changes;
-      return { refresh, access: this.expireAccessTokens(playerId) };
-    })();
+  revokeSessions(playerId: number): Promise<{ refresh: number; access: number }> {
+    return this.db.transaction().execute(async (trx) => {
+      const r = await trx
+        .updateTable('tokens')
+        .set({ revoked: 1 })
+        .where('kind', '=', 'refresh')
+        .where('player_id', '=', playerId)
+        .where('revoked', '=', 0)
+        .executeTakeFirst();
+      return { refresh: Number(r.numUpdatedRows), access: await this.expireAccessTokens(playerId, trx) };
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/index';
+import type { Database, Db } from '../db/index';
 import type { PlayerRow } from '../db/players';
 import type { BalanceEvents, BalanceTotals } from '../realtime/BalanceEvents';
 
@@ -34,34 +34,35 @@ export function centsFromMoney(value: unknown): number {
 /** Every balance change goes through here, so history, the no-overdraft rule and the live event stay together. */
 export class BalanceService {
   constructor(
-    private readonly db: Db,
+    private readonly database: Database,
     private readonly events: BalanceEvents,
   ) {}
 
   /**
    * Applies the change inside the caller's transaction and returns the new totals; the caller
    * announces them with `announce` once its transaction has committed. The update itself only
-   * matches while the result stays at or above zero, so even a writer on another connection
-   * cannot take a balance below zero between our read and our write (the table's CHECK is the
-   * last line behind it).
+   * matches while the result stays at or above zero, and it is what decides: on PostgreSQL a
+   * second writer waits for the row lock and then re-checks the condition against the
+   * committed balance, so two debits can never both pass on one earlier reading (the table's
+   * CHECK is the last line behind it).
    */
-  applyWithin(playerId: number, change: BalanceChange): BalanceTotals {
+  async applyWithin(trx: Db, playerId: number, change: BalanceChange): Promise<BalanceTotals> {
     if (!Number.isSafeInteger(change.coins) || !Number.isSafeInteger(change.moneyCents)) {
       throw new BalanceError('coins and money must be whole numbers of coins and cents');
     }
-    const row = this.db
-      .prepare(
-        `UPDATE players SET total_coins = total_coins + @coins, total_money_cents = total_money_cents + @cents
-          WHERE id = @id AND total_coins + @coins >= 0 AND total_money_cents + @cents >= 0
-          RETURNING total_coins, total_money_cents`,
-      )
-      .get({ id: playerId, coins: change.coins, cents: change.moneyCents }) as
-      | Pick<PlayerRow, 'total_coins' | 'total_money_cents'>
-      | undefined;
+    const row = await trx
+      .updateTable('players')
+      .set((eb) => ({
+        total_coins: eb('total_coins', '+', change.coins),
+        total_money_cents: eb('total_money_cents', '+', change.moneyCents),
+      }))
+      .where('id', '=', playerId)
+      .where((eb) => eb(eb('total_coins', '+', change.coins), '>=', 0))
+      .where((eb) => eb(eb('total_money_cents', '+', change.moneyCents), '>=', 0))
+      .returning(['total_coins', 'total_money_cents'])
+      .executeTakeFirst();
     if (!row) {
-      const have = this.db
-        .prepare('SELECT total_coins, total_money_cents FROM players WHERE id = ?')
-        .get(playerId) as Pick<PlayerRow, 'total_coins' | 'total_money_cents'> | undefined;
+      const have = await trx.selectFrom('players').select(['total_coins', 'total_money_cents']).where('id', '=', playerId).executeTakeFirst();
       if (!have) throw new BalanceError(`no player with id ${playerId}`);
       const t = totalsOf(have);
       throw new BalanceError(
@@ -69,12 +70,17 @@ export class BalanceService {
           `change ${change.coins} coins and $${moneyFromCents(change.moneyCents).toFixed(2)})`,
       );
     }
-    this.db
-      .prepare(
-        `INSERT INTO balance_history (player_id, coins_delta, money_delta_cents, reason, order_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(playerId, change.coins, change.moneyCents, change.reason, change.orderId ?? null, Math.floor(Date.now() / 1000));
+    await trx
+      .insertInto('balance_history')
+      .values({
+        player_id: playerId,
+        coins_delta: change.coins,
+        money_delta_cents: change.moneyCents,
+        reason: change.reason,
+        order_id: change.orderId ?? null,
+        created_at: Math.floor(Date.now() / 1000),
+      })
+      .execute();
     return totalsOf(row);
   }
 
@@ -82,8 +88,8 @@ export class BalanceService {
     this.events.balanceUpdated(playerId, totals);
   }
 
-  apply(playerId: number, change: BalanceChange): BalanceTotals {
-    const totals = this.db.transaction(() => this.applyWithin(playerId, change)).immediate();
+  async apply(playerId: number, change: BalanceChange): Promise<BalanceTotals> {
+    const totals = await this.database.transaction((trx) => this.applyWithin(trx, playerId, change));
     this.announce(playerId, totals);
     return totals;
   }

@@ -1,5 +1,5 @@
 import type { GiftRow } from '../db/catalogue';
-import type { Db, Repositories } from '../db/index';
+import { repositories, type Database } from '../db/index';
 import type { AccountSnapshot, OrderRow } from '../db/orders';
 import type { PlayerAccountRow } from '../db/players';
 import type { BalanceTotals } from '../realtime/BalanceEvents';
@@ -61,55 +61,50 @@ const snapshot = (a: PlayerAccountRow): AccountSnapshot => ({
 
 export class PurchaseService {
   constructor(
-    private readonly db: Db,
-    private readonly repos: Repositories,
+    private readonly database: Database,
     private readonly balances: BalanceService,
   ) {}
 
   /**
    * Buys a gift with coins: the debit, the order and the history entry commit together or not
-   * at all, and the new balance is announced only after the commit. The transaction takes the
-   * write lock up front, so two purchases on different connections wait for each other instead
-   * of both reading the same balance.
+   * at all, and the new balance is announced only after the commit. The balance read for the
+   * checks may already be stale when the debit runs; the conditional debit decides, and when
+   * it refuses, the whole purchase is refused as not enough coins.
    */
-  buyWithCoins(playerId: number, giftId: number): { order: OrderRow; totals: BalanceTotals } {
-    const result = this.db
-      .transaction(() => {
-        const { catalogue, players, orders } = this.repos;
-        const gift = catalogue.giftById(giftId);
-        const player = players.findById(playerId);
-        if (!player) throw new BalanceError(`no player with id ${playerId}`);
-        const accounts = players.accounts(playerId);
-        const needed = gift?.player_account_type_id ?? null;
-        const account = needed === null ? accounts[0] : accounts.find((a) => a.type_id === needed);
-        const problems = purchaseProblems({
-          gift,
-          playerCoins: player.total_coins,
-          account: needed === null ? undefined : account,
-        });
-        if (problems.length > 0 || !gift) throw new PurchaseRefused(problems);
+  async buyWithCoins(playerId: number, giftId: number): Promise<{ order: OrderRow; totals: BalanceTotals }> {
+    const result = await this.database.transaction(async (trx) => {
+      const { catalogue, players, orders } = repositories(this.database, trx);
+      const [gift, player, accounts] = [await catalogue.giftById(giftId), await players.findById(playerId), await players.accounts(playerId)];
+      if (!player) throw new BalanceError(`no player with id ${playerId}`);
+      const needed = gift?.player_account_type_id ?? null;
+      const account = needed === null ? accounts[0] : accounts.find((a) => a.type_id === needed);
+      const problems = purchaseProblems({
+        gift,
+        playerCoins: player.total_coins,
+        account: needed === null ? undefined : account,
+      });
+      if (problems.length > 0 || !gift) throw new PurchaseRefused(problems);
 
-        const order = orders.create({
-          player_id: playerId,
-          gift_id: gift.id,
-          coins: gift.coins,
-          money_cents: 0,
-          account: account === undefined ? null : snapshot(account),
+      const order = await orders.create({
+        player_id: playerId,
+        gift_id: gift.id,
+        coins: gift.coins,
+        money_cents: 0,
+        account: account === undefined ? null : snapshot(account),
+      });
+      try {
+        const totals = await this.balances.applyWithin(trx, playerId, {
+          coins: -gift.coins,
+          moneyCents: 0,
+          reason: 'purchase',
+          orderId: order.id,
         });
-        try {
-          const totals = this.balances.applyWithin(playerId, {
-            coins: -gift.coins,
-            moneyCents: 0,
-            reason: 'purchase',
-            orderId: order.id,
-          });
-          return { order, totals };
-        } catch (e) {
-          if (e instanceof BalanceError) throw new PurchaseRefused(['not_enough_coins']);
-          throw e;
-        }
-      })
-      .immediate();
+        return { order, totals };
+      } catch (e) {
+        if (e instanceof BalanceError) throw new PurchaseRefused(['not_enough_coins']);
+        throw e;
+      }
+    });
     this.balances.announce(playerId, result.totals);
     return result;
   }

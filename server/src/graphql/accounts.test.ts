@@ -163,7 +163,7 @@ describe('game accounts', () => {
 
   it('refuses to link a game that is switched off, and still lets an old account of it be deleted', async () => {
     const { token, email } = await newPlayer(b.url, 'switched-off');
-    const id = b.server.repos.players.findByEmail(email)!.id;
+    const id = (await b.server.repos.players.findByEmail(email))!.id;
     const r = await save(token, 'apex_legends_mobile', { nickname: 'Ace', accountId: '77' });
     assert.deepEqual(
       r.errors?.map((e) => [e.message, e.extensions?.category, e.extensions?.field]),
@@ -172,7 +172,7 @@ describe('game accounts', () => {
     assert.deepEqual(await accounts(token), []);
 
     // An account linked while the game was still on.
-    b.server.repos.players.saveAccount(id, { slug: 'apex_legends_mobile', nickname: 'Old', account_id: '1', server_id: null, trade_url: null });
+    await b.server.repos.players.saveAccount(id, { slug: 'apex_legends_mobile', nickname: 'Old', account_id: '1', server_id: null, trade_url: null });
     const again = await save(token, 'apex_legends_mobile', { nickname: 'New', accountId: '2' });
     assert.equal(again.errors?.[0]?.extensions?.field, 'type_slug');
     assert.deepEqual((await accounts(token)).map((a) => a.nickname), ['Old']);
@@ -187,20 +187,20 @@ describe('game accounts', () => {
     assert.equal(r.errors?.[0]?.message, 'Unknown game account type "tetris".');
   });
 
-  it('seeds players for each case the purchase check knows', () => {
+  it('seeds players for each case the purchase check knows', async () => {
     const expected: [string, { slug: string; trade_url: string | null }[]][] = [
       ['demo.player@example.com', [{ slug: 'pubg_mobile', trade_url: null }]],
       ['second.player@example.com', []],
       ['steam.player@example.com', [{ slug: 'steam', trade_url: '' }]],
     ];
     for (const [email, list] of expected) {
-      const p = b.server.repos.players.findByEmail(email)!;
+      const p = (await b.server.repos.players.findByEmail(email))!;
       assert.deepEqual(
-        b.server.repos.players.accounts(p.id).map((a) => ({ slug: a.type_slug, trade_url: a.trade_url })),
+        (await b.server.repos.players.accounts(p.id)).map((a) => ({ slug: a.type_slug, trade_url: a.trade_url })),
         list,
         email,
       );
     }
-    assert.equal(b.server.repos.players.findByEmail('steam.player@example.com')?.total_coins, 1500);
+    assert.equal((await b.server.repos.players.findByEmail('steam.player@example.com'))?.total_coins, 1500);
   });
 });

@@ -19,8 +19,8 @@ export function account(row: PlayerAccountRow, origin: string) {
   };
 }
 
-function accountType(ctx: GraphQLContext, slug: string): AccountTypeRow {
-  const type = ctx.repos.accountTypes.findBySlug(slug);
+async function accountType(ctx: GraphQLContext, slug: string): Promise<AccountTypeRow> {
+  const type = await ctx.repos.accountTypes.findBySlug(slug);
   if (!type) {
     throw new GraphQLError(`Unknown game account type ${JSON.stringify(slug.slice(0, 64))}.`, {
       extensions: { category: 'validation', field: 'type_slug' },
@@ -30,8 +30,8 @@ function accountType(ctx: GraphQLContext, slug: string): AccountTypeRow {
 }
 
 export const accountQueries = {
-  playerAccountTypes: (_p, _a, ctx) =>
-    ctx.repos.accountTypes.all().map((t) => ({
+  playerAccountTypes: async (_p, _a, ctx) =>
+    (await ctx.repos.accountTypes.all()).map((t) => ({
       id: t.id,
       name: t.name,
       slug: t.slug,
@@ -41,8 +41,8 @@ export const accountQueries = {
 } satisfies QueryResolvers;
 
 export const accountMutations = {
-  playerAccountAddOrUpdate: (_p, { type_slug, data }, ctx) => {
-    const type = accountType(ctx, type_slug);
+  playerAccountAddOrUpdate: async (_p, { type_slug, data }, ctx) => {
+    const type = await accountType(ctx, type_slug);
     // The app offers only enabled games; a switched-off one takes no new or changed accounts,
     // while deleting an old one stays possible.
     if (type.is_enabled !== 1) {
@@ -58,15 +58,15 @@ export const accountMutations = {
       throw e;
     }
     const { players } = ctx.repos;
-    players.saveAccount(ctx.player.id, input);
+    await players.saveAccount(ctx.player.id, input);
     ctx.log.info('game account saved', { player: ctx.player.id, type: type.slug });
-    const saved = players.accounts(ctx.player.id).find((a) => a.type_slug === type.slug) as PlayerAccountRow;
+    const saved = (await players.accounts(ctx.player.id)).find((a) => a.type_slug === type.slug) as PlayerAccountRow;
     return account(saved, ctx.origin);
   },
 
-  playerAccountDelete: (_p, { type_slug }, ctx) => {
-    const type = accountType(ctx, type_slug);
-    if (ctx.repos.players.deleteAccount(ctx.player.id, type.slug)) {
+  playerAccountDelete: async (_p, { type_slug }, ctx) => {
+    const type = await accountType(ctx, type_slug);
+    if (await ctx.repos.players.deleteAccount(ctx.player.id, type.slug)) {
       ctx.log.info('game account deleted', { player: ctx.player.id, type: type.slug });
     }
     return true;

@@ -136,7 +136,7 @@ describe('request limits on /graphql', () => {
       assert.equal(answer.errors?.length, 1);
       assert.match(answer.errors[0]!.message, c.message);
       assert.deepEqual(answer.errors[0]!.extensions, { category: 'request_limit' });
-      assert.equal(b.server.repos.players.findByEmail(email)?.google_refresh_token, null);
+      assert.equal((await b.server.repos.players.findByEmail(email))?.google_refresh_token, null);
       assert.equal(listed, 0);
     });
   }
@@ -182,8 +182,8 @@ describe('what the schema tells a client, by mode', () => {
     for (const [mode, env] of Object.entries(modes) as [keyof typeof modes, Record<string, string>][]) {
       const b = await startBackend(env);
       // Production has no sign-in emulator: the session is issued directly.
-      const player = b.server.repos.players.create({ email: `${mode}@example.com`, google_id: `g-${mode}` });
-      backends[mode] = { b, token: b.server.repos.tokens.issueSession(player.id, 60_000).accessToken };
+      const player = await b.server.repos.players.create({ email: `${mode}@example.com`, google_id: `g-${mode}` });
+      backends[mode] = { b, token: (await b.server.repos.tokens.issueSession(player.id, 60_000)).accessToken };
     }
   });
   after(async () => {

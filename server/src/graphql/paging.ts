@@ -21,14 +21,19 @@ export interface Page<T> {
  * One page of a list: `first` above the limit is served as the limit, and a page past the end
  * is empty but still names the real last page, so the app can stop asking.
  */
-export function paged<T>(page: number, first: number, total: number, load: (slice: Slice) => T[]): Page<T> {
+export async function paged<T>(
+  page: number,
+  first: number,
+  total: number | Promise<number>,
+  load: (slice: Slice) => Promise<T[]>,
+): Promise<Page<T>> {
   if (!Number.isSafeInteger(page) || page < 1) throw invalid('page', 'must be 1 or more');
   if (!Number.isSafeInteger(first) || first < 1) throw invalid('first', 'must be 1 or more');
   const perPage = Math.min(first, MAX_PAGE_SIZE);
-  const lastPage = Math.max(1, Math.ceil(total / perPage));
-  const data = page > lastPage ? [] : load({ limit: perPage, offset: (page - 1) * perPage });
+  const lastPage = Math.max(1, Math.ceil((await total) / perPage));
+  const data = page > lastPage ? [] : await load({ limit: perPage, offset: (page - 1) * perPage });
   return {
     data,
-    paginatorInfo: { currentPage: page, lastPage, perPage, total, count: data.length, hasMorePages: page < lastPage },
+    paginatorInfo: { currentPage: page, lastPage, perPage, total: await total, count: data.length, hasMorePages: page < lastPage },
   };
 }

@@ -38,8 +38,8 @@ function bearer(header: string | null): string | undefined {
  * The gate in front of every GraphQL operation, in the order the app reacts to: an app it
  * cannot serve is told to update before anything else, then the session, then a ban.
  */
-export function checkRequest(headers: HeaderSource, deps: CheckDeps): CheckOutcome {
-  const minimum = deps.repos.settings.get(SETTING.minAppVersion) ?? deps.fallbackMinVersion;
+export async function checkRequest(headers: HeaderSource, deps: CheckDeps): Promise<CheckOutcome> {
+  const minimum = (await deps.repos.settings.get(SETTING.minAppVersion)) ?? deps.fallbackMinVersion;
   const version = appVersionFromHeader(headers.get('x-app'));
   // A request without our app name or with an unreadable version cannot be shown to work, so it
   // gets the same answer as an outdated app: the app then offers the update.
@@ -51,8 +51,7 @@ export function checkRequest(headers: HeaderSource, deps: CheckDeps): CheckOutco
   }
 
   const token = bearer(headers.get('authorization'));
-  const playerId = token === undefined ? undefined : deps.repos.tokens.playerForAccessToken(token);
-  const player = playerId === undefined ? undefined : deps.repos.players.findById(playerId);
+  const player = token === undefined ? undefined : await deps.repos.tokens.playerOfAccessToken(token);
   if (!player) {
     return { ok: false, failure: { message: MESSAGES.unauthenticated, extensions: { category: 'authentication' } } };
   }

@@ -17,18 +17,18 @@ const resolvers = {
     ...faqQueries,
   },
   Mutation: {
-    saveRefreshToken: (_p, { token }, ctx) => {
-      ctx.repos.players.setGoogleRefreshToken(ctx.player.id, requireText(token, 'token', 2048));
+    saveRefreshToken: async (_p, { token }, ctx) => {
+      await ctx.repos.players.setGoogleRefreshToken(ctx.player.id, requireText(token, 'token', 2048));
       return true;
     },
-    saveFingerprint: (_p, { data }, ctx) => {
+    saveFingerprint: async (_p, { data }, ctx) => {
       const fingerprint = requireText(data.fingerprint, 'fingerprint', 512);
       const deviceId = requireText(data.deviceId, 'deviceId', 256);
-      ctx.repos.players.setFingerprint(ctx.player.id, fingerprint, deviceId);
+      await ctx.repos.players.setFingerprint(ctx.player.id, fingerprint, deviceId);
       return true;
     },
-    saveFcmToken: (_p, { fcm_token }, ctx) => {
-      ctx.repos.players.setFcmToken(ctx.player.id, requireText(fcm_token, 'fcm_token', 4096));
+    saveFcmToken: async (_p, { fcm_token }, ctx) => {
+      await ctx.repos.players.setFcmToken(ctx.player.id, requireText(fcm_token, 'fcm_token', 4096));
       return true;
     },
     ...shopMutations,
@@ -36,7 +36,7 @@ const resolvers = {
   },
   Player: {
     total_money: (p) => moneyFromCents(p.total_money_cents),
-    accounts: (p, _a, ctx) => ctx.repos.players.accounts(p.id).map((row) => account(row, ctx.origin)),
+    accounts: async (p, _a, ctx) => (await ctx.repos.players.accounts(p.id)).map((row) => account(row, ctx.origin)),
   },
   GiftOrder: giftOrderFields,
 } satisfies Resolvers;

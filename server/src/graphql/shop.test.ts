@@ -28,14 +28,20 @@ const STEAM_ACCOUNT = { nickname: 'NovaRunner', accountId: '76561198000000001', 
 describe('shop catalogue', () => {
   let b: TestBackend;
   let token: string;
-  const giftId = (title: string) =>
-    b.server.db.prepare('SELECT id FROM gifts WHERE title = ?').pluck().get(title) as number;
-  const categoryId = (slug: string) =>
-    b.server.db.prepare('SELECT id FROM gift_categories WHERE slug = ?').pluck().get(slug) as number;
-  const typeId = (slug: string) => b.server.repos.accountTypes.findBySlug(slug)!.id;
+  // Seeded reference data, looked up once: ids follow the database.
+  let ids: { gifts: Map<string, number>; categories: Map<string, number>; types: Map<string, number> };
+  const giftId = (title: string) => ids.gifts.get(title) as number;
+  const categoryId = (slug: string) => ids.categories.get(slug) as number;
+  const typeId = (slug: string) => ids.types.get(slug) as number;
 
   before(async () => {
     b = await startBackend();
+    const { db } = b.server;
+    ids = {
+      gifts: new Map((await db.selectFrom('gifts').select(['title', 'id']).orderBy('id', 'desc').execute()).map((g) => [g.title, g.id])),
+      categories: new Map((await db.selectFrom('gift_categories').select(['slug', 'id']).execute()).map((c) => [c.slug, c.id])),
+      types: new Map((await b.server.repos.accountTypes.all()).map((t) => [t.slug, t.id])),
+    };
     token = (await newPlayer(b.url, 'shopper')).token;
   });
   after(() => b.close());
@@ -124,17 +130,19 @@ describe('shop catalogue', () => {
     assert.equal(picture.headers.get('content-type'), 'image/png');
   });
 
-  it('seeds a catalogue with what the shop screens need to show', () => {
-    type Row = { category: string; description: string; is_fake_price: number; is_pre_order: number; player_account_type_id: number | null };
-    const gifts = b.server.db
-      .prepare('SELECT g.*, c.slug AS category FROM gifts g JOIN gift_categories c ON c.id = g.category_id')
-      .all() as Row[];
+  it('seeds a catalogue with what the shop screens need to show', async () => {
+    const gifts = await b.server.db
+      .selectFrom('gifts as g')
+      .innerJoin('gift_categories as c', 'c.id', 'g.category_id')
+      .selectAll('g')
+      .select('c.slug as category')
+      .execute();
     const perCategory = new Map<string, number>();
     for (const g of gifts) perCategory.set(g.category, (perCategory.get(g.category) ?? 0) + 1);
     assert.ok(perCategory.size >= 25);
     assert.equal(perCategory.get('steam_items'), 35);
     assert.ok([...perCategory.values()].every((n) => n >= 2), 'every category has a few gifts');
-    const has = (what: string, test: (g: Row) => boolean) => assert.ok(gifts.some(test), what);
+    const has = (what: string, test: (g: (typeof gifts)[number]) => boolean) => assert.ok(gifts.some(test), what);
     has('a gift with a dollar price', (g) => g.is_fake_price === 1);
     has('a gift without one', (g) => g.is_fake_price === 0);
     has('a pre-order', (g) => g.is_pre_order === 1);
@@ -247,21 +255,23 @@ describe('shop catalogue', () => {
     before(() => {
       emitted = [];
       b.server.events.attach({
-        emit: (channel, event, data) => emitted.push({ channel, event, data, inTransaction: b.server.db.inTransaction }),
+        emit: (channel, event, data) => emitted.push({ channel, event, data, inTransaction: b.server.database.inTransaction() }),
         close: () => undefined,
       });
     });
 
     const saveAccount = (token: string, type_slug: string, data: Record<string, string>) =>
       gql(b.url, SAVE_ACCOUNT, { token, variables: { type_slug, data } });
-    const state = (email: string) => {
-      const p = b.server.repos.players.findByEmail(email)!;
-      const count = (sql: string) => b.server.db.prepare(sql).pluck().get(p.id) as number;
+    const state = async (email: string) => {
+      const p = (await b.server.repos.players.findByEmail(email))!;
+      const { db } = b.server;
       return {
         id: p.id,
         coins: p.total_coins,
-        orders: count('SELECT COUNT(*) FROM orders WHERE player_id = ?'),
-        history: count("SELECT COUNT(*) FROM balance_history WHERE player_id = ? AND reason = 'purchase'"),
+        orders: (await db.selectFrom('orders').select('id').where('player_id', '=', p.id).execute()).length,
+        history: (
+          await db.selectFrom('balance_history').select('id').where('player_id', '=', p.id).where('reason', '=', 'purchase').execute()
+        ).length,
       };
     };
 
@@ -280,7 +290,7 @@ describe('shop catalogue', () => {
         const { email, token: t } = await newPlayer(b.url, 'buyer', 1000);
         if (s.account === 'steam') await saveAccount(t, 'steam', STEAM_ACCOUNT);
         if (s.account === 'pubg_mobile') await saveAccount(t, 'pubg_mobile', { nickname: 'Ace', accountId: '51234' });
-        const price = b.server.repos.catalogue.giftById(giftId(s.gift))!.coins;
+        const price = (await b.server.repos.catalogue.giftById(giftId(s.gift)))!.coins;
         emitted.length = 0;
 
         const r = await gql(b.url, BUY, { token: t, variables: { gift_id: giftId(s.gift), type: 'coins' } });
@@ -288,11 +298,14 @@ describe('shop catalogue', () => {
         const order = r.data?.giftBuy as { id: number; status_id: number };
         assert.equal(order.status_id, 1);
 
-        const after = state(email);
+        const after = await state(email);
         assert.deepEqual([after.coins, after.orders, after.history], [1000 - price, 1, 1]);
-        const entry = b.server.db
-          .prepare("SELECT coins_delta, money_delta_cents, order_id FROM balance_history WHERE player_id = ? AND reason = 'purchase'")
-          .get(after.id);
+        const entry = await b.server.db
+          .selectFrom('balance_history')
+          .select(['coins_delta', 'money_delta_cents', 'order_id'])
+          .where('player_id', '=', after.id)
+          .where('reason', '=', 'purchase')
+          .executeTakeFirst();
         assert.deepEqual(entry, { coins_delta: -price, money_delta_cents: 0, order_id: order.id });
         assert.deepEqual(emitted, [
           {
@@ -354,10 +367,10 @@ describe('shop catalogue', () => {
         const { email, token: t } = await newPlayer(b.url, 'refused', c.coins);
         if (c.account === 'pubg_mobile') await saveAccount(t, c.account, { nickname: 'Ace', accountId: '51234' });
         if (c.account === 'steam') {
-          const id = b.server.repos.players.findByEmail(email)!.id;
-          b.server.repos.players.saveAccount(id, { slug: 'steam', nickname: 'Nova', account_id: '76561198000000001', trade_url: c.tradeUrl ?? null });
+          const id = (await b.server.repos.players.findByEmail(email))!.id;
+          await b.server.repos.players.saveAccount(id, { slug: 'steam', nickname: 'Nova', account_id: '76561198000000001', trade_url: c.tradeUrl ?? null });
         }
-        const before = state(email);
+        const before = await state(email);
         emitted.length = 0;
         const r = await gql(b.url, BUY, { token: t, variables: { gift_id: c.gift(), type: 'coins' } });
         assert.equal(r.data, null);
@@ -365,7 +378,7 @@ describe('shop catalogue', () => {
           r.errors?.map((e) => [e.message, e.extensions?.category, (e as { path?: string[] }).path]),
           c.expect.map((p) => [PURCHASE_MESSAGES[p], 'purchase', ['giftBuy']]),
         );
-        assert.deepEqual(state(email), before);
+        assert.deepEqual(await state(email), before);
         assert.deepEqual(emitted, []);
       });
     }
@@ -377,7 +390,7 @@ describe('shop catalogue', () => {
       try {
         const r = await gql(b.url, BUY, { token: t, variables: { gift_id: id, type: 'coins' } });
         assert.deepEqual(r.errors?.map((e) => e.message), [PURCHASE_MESSAGES.not_available]);
-        assert.equal(state(email).orders, 0);
+        assert.equal((await state(email)).orders, 0);
       } finally {
         await adminOk(b.url, 'gift-availability', { gift: id, state: 'on' });
       }
@@ -387,14 +400,14 @@ describe('shop catalogue', () => {
     it('refuses two purchases in one request before charging either', async () => {
       const { email, token: t } = await newPlayer(b.url, 'twice', 1000);
       const id = giftId('$2 phone credit');
-      const before = state(email);
+      const before = await state(email);
       emitted.length = 0;
       const r = await gql(b.url, `mutation { a: giftBuy(gift_id: ${id}, type: "coins") { id } b: giftBuy(gift_id: ${id}, type: "coins") { id } }`, { token: t });
       assert.equal(r.status, 400);
       assert.deepEqual(r.errors?.map((e) => [e.message, e.extensions?.category]), [
         ['Only one giftBuy per request is allowed, found 2.', 'request_limit'],
       ]);
-      assert.deepEqual(state(email), before);
+      assert.deepEqual(await state(email), before);
       assert.deepEqual(emitted, []);
     });
 
@@ -402,7 +415,7 @@ describe('shop catalogue', () => {
       const { email, token: t } = await newPlayer(b.url, 'dollars', 1000);
       const r = await gql(b.url, BUY, { token: t, variables: { gift_id: giftId('$2 phone credit'), type: 'usd' } });
       assert.equal(r.errors?.[0]?.message, 'type must be "coins", got "usd"');
-      assert.equal(state(email).orders, 0);
+      assert.equal((await state(email)).orders, 0);
     });
 
     it('lets support staff move an order through its statuses', async () => {
@@ -455,10 +468,7 @@ describe('two server processes selling from one database at the same moment', ()
   });
 
   it('sells once when the coins pay for one gift, and the balance never goes below zero', async () => {
-    const gift = b.server.db.prepare('SELECT id, coins FROM gifts WHERE title = ?').get('$2 phone credit') as {
-      id: number;
-      coins: number;
-    };
+    const gift = await b.server.db.selectFrom('gifts').select(['id', 'coins']).where('title', '=', '$2 phone credit').executeTakeFirstOrThrow();
     const { email, token } = await newPlayer(b.url, 'racer', gift.coins);
     // Holding the write lock lets both purchases arrive and start before either can commit,
     // so they really do overlap; releasing it lets them race.
@@ -476,8 +486,8 @@ describe('two server processes selling from one database at the same moment', ()
     }
     const messages = attempts.map((a) => a.errors?.[0]?.message ?? 'bought').sort();
     assert.deepEqual(messages, ['Not enough Qubo Money to buy this gift.', 'bought'].sort());
-    const p = b.server.repos.players.findByEmail(email)!;
+    const p = (await b.server.repos.players.findByEmail(email))!;
     assert.equal(p.total_coins, 0);
-    assert.equal(b.server.db.prepare('SELECT COUNT(*) FROM orders WHERE player_id = ?').pluck().get(p.id), 1);
+    assert.equal((await b.server.db.selectFrom('orders').select('id').where('player_id', '=', p.id).execute()).length, 1);
   });
 });

@@ -45,56 +45,56 @@ const refusal = (problem: PurchaseProblem) =>
   new GraphQLError(PURCHASE_MESSAGES[problem], { extensions: { category: 'purchase', reason: problem } });
 
 /** A gift the player may act on: one that exists and, unless `evenIfOff`, is on sale. */
-function giftFor(ctx: GraphQLContext, giftId: number, evenIfOff = false): PlayerGiftRow {
-  const row = ctx.repos.catalogue.giftForPlayer(giftId, ctx.player.id);
+async function giftFor(ctx: GraphQLContext, giftId: number, evenIfOff = false): Promise<PlayerGiftRow> {
+  const row = await ctx.repos.catalogue.giftForPlayer(giftId, ctx.player.id);
   if (!row || (!evenIfOff && row.is_enabled !== 1)) throw refusal('not_available');
   return row;
 }
 
 export const shopQueries = {
   giftCategories: (_p, { page, first }, ctx) =>
-    paged(page, first, ctx.repos.catalogue.countCategories(), (slice) =>
-      ctx.repos.catalogue.categories(slice).map((row) => category(row, ctx.origin)),
+    paged(page, first, ctx.repos.catalogue.countCategories(), async (slice) =>
+      (await ctx.repos.catalogue.categories(slice)).map((row) => category(row, ctx.origin)),
     ),
 
-  giftsCategory: (_p, { category_id, page, first }, ctx) => {
+  giftsCategory: async (_p, { category_id, page, first }, ctx) => {
     const { catalogue } = ctx.repos;
-    if (!catalogue.categoryById(category_id)) {
+    if (!(await catalogue.categoryById(category_id))) {
       throw new GraphQLError(`There is no gift category ${category_id}.`, {
         extensions: { category: 'not_found', field: 'category_id' },
       });
     }
-    return paged(page, first, catalogue.countGifts(category_id), (slice) =>
-      catalogue.gifts(category_id, ctx.player.id, slice).map((row) => gift(row, ctx.origin)),
+    return paged(page, first, catalogue.countGifts(category_id), async (slice) =>
+      (await catalogue.gifts(category_id, ctx.player.id, slice)).map((row) => gift(row, ctx.origin)),
     );
   },
 
   meGiftFavorites: (_p, { page, first }, ctx) => {
     const { catalogue } = ctx.repos;
-    return paged(page, first, catalogue.countFavorites(ctx.player.id), (slice) =>
-      catalogue.favorites(ctx.player.id, slice).map((f) => ({ id: f.favorite_id, gift: gift(f.gift, ctx.origin) })),
+    return paged(page, first, catalogue.countFavorites(ctx.player.id), async (slice) =>
+      (await catalogue.favorites(ctx.player.id, slice)).map((f) => ({ id: f.favorite_id, gift: gift(f.gift, ctx.origin) })),
     );
   },
 } satisfies QueryResolvers;
 
 export const shopMutations = {
-  addFavoriteGift: (_p, { giftId }, ctx) => {
-    giftFor(ctx, giftId);
-    ctx.repos.catalogue.addFavorite(ctx.player.id, giftId);
-    return gift(giftFor(ctx, giftId), ctx.origin);
+  addFavoriteGift: async (_p, { giftId }, ctx) => {
+    await giftFor(ctx, giftId);
+    await ctx.repos.catalogue.addFavorite(ctx.player.id, giftId);
+    return gift(await giftFor(ctx, giftId), ctx.origin);
   },
 
   // A gift taken off sale can still lose its mark.
-  deleteFavoriteGift: (_p, { giftId }, ctx) => {
-    giftFor(ctx, giftId, true);
-    ctx.repos.catalogue.removeFavorite(ctx.player.id, giftId);
-    return gift(giftFor(ctx, giftId, true), ctx.origin);
+  deleteFavoriteGift: async (_p, { giftId }, ctx) => {
+    await giftFor(ctx, giftId, true);
+    await ctx.repos.catalogue.removeFavorite(ctx.player.id, giftId);
+    return gift(await giftFor(ctx, giftId, true), ctx.origin);
   },
 
-  giftBuy: (_p, { gift_id, type }, ctx) => {
+  giftBuy: async (_p, { gift_id, type }, ctx) => {
     if (type !== 'coins') throw invalid('type', `must be "coins", got ${JSON.stringify(type.slice(0, 20))}`);
     try {
-      const bought = ctx.purchases.buyWithCoins(ctx.player.id, gift_id);
+      const bought = await ctx.purchases.buyWithCoins(ctx.player.id, gift_id);
       ctx.log.info('gift bought', { player: ctx.player.id, gift: gift_id, order: bought.order.id });
       return order(bought.order);
     } catch (e) {
@@ -106,5 +106,5 @@ export const shopMutations = {
 } satisfies MutationResolvers;
 
 export const giftOrderFields = {
-  gift: (o, _a, ctx) => gift(giftFor(ctx, o.gift_id, true), ctx.origin),
+  gift: async (o, _a, ctx) => gift(await giftFor(ctx, o.gift_id, true), ctx.origin),
 } satisfies GiftOrderResolvers;

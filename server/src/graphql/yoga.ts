@@ -28,9 +28,9 @@ export interface YogaDeps {
  */
 function requestChecks(deps: YogaDeps, admitted: WeakMap<Request, PlayerRow>): Plugin {
   return {
-    onParams({ request, setResult }) {
+    async onParams({ request, setResult }) {
       deps.log.debug('graphql request', { app: request.headers.get('app'), lang: request.headers.get('lang') });
-      const outcome = checkRequest(request.headers, {
+      const outcome = await checkRequest(request.headers, {
         repos: deps.repos,
         updateUrl: deps.config.updateUrl,
         supportEmail: deps.config.supportEmail,

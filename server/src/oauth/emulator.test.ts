@@ -135,20 +135,23 @@ describe('token endpoint', () => {
   it('keeps only hashes of codes and tokens in the database', async () => {
     const email = freshEmail('hashed');
     const tokens = await signIn(b.url, email);
-    const stored = b.server.db.prepare('SELECT token_hash FROM tokens UNION ALL SELECT code_hash FROM oauth_codes').pluck().all();
+    const stored = [
+      ...(await b.server.db.selectFrom('tokens').select('token_hash').execute()).map((r) => r.token_hash),
+      ...(await b.server.db.selectFrom('oauth_codes').select('code_hash').execute()).map((r) => r.code_hash),
+    ];
     assert.ok(stored.includes(hashSecret(tokens.access_token)) && stored.includes(hashSecret(tokens.refresh_token)));
     assert.ok(!stored.includes(tokens.access_token) && !stored.includes(tokens.refresh_token));
   });
 
-  it('expires codes five minutes after they were issued', () => {
+  it('expires codes five minutes after they were issued', async () => {
     let now = Date.now();
     const repo = new TokensRepository(b.server.db, () => now);
-    const early = repo.createCode({ email: 'a@example.com', google_id: '1' }, 5 * 60_000);
-    const late = repo.createCode({ email: 'a@example.com', google_id: '1' }, 5 * 60_000);
+    const early = await repo.createCode({ email: 'a@example.com', google_id: '1' }, 5 * 60_000);
+    const late = await repo.createCode({ email: 'a@example.com', google_id: '1' }, 5 * 60_000);
     now += 5 * 60_000 - 1;
-    assert.deepEqual(repo.consumeCode(early), { email: 'a@example.com', google_id: '1' });
+    assert.deepEqual(await repo.consumeCode(early), { email: 'a@example.com', google_id: '1' });
     now += 1;
-    assert.equal(repo.consumeCode(late), undefined);
+    assert.equal(await repo.consumeCode(late), undefined);
   });
 });
 

@@ -31,8 +31,8 @@ export function googleIdFor(email: string): string {
   return '1' + (n % 10n ** 20n).toString().padStart(20, '0');
 }
 
-export function accessTokenTtlSeconds(repos: Repositories, config: Config): number {
-  const override = Number(repos.settings.get(SETTING.accessTokenTtlSeconds));
+export async function accessTokenTtlSeconds(repos: Repositories, config: Config): Promise<number> {
+  const override = Number(await repos.settings.get(SETTING.accessTokenTtlSeconds));
   return Number.isSafeInteger(override) && override > 0 ? override : config.accessTokenTtlSeconds;
 }
 
@@ -151,8 +151,8 @@ export function createOAuthEmulator({ config, repos, log }: Deps) {
         sendHtml(res, 400, page.html, page.headers);
         return;
       }
-      const googleId = repos.players.findByEmail(email)?.google_id ?? googleIdFor(email);
-      const code = repos.tokens.createCode({ email, google_id: googleId }, CODE_TTL_MS);
+      const googleId = (await repos.players.findByEmail(email))?.google_id ?? googleIdFor(email);
+      const code = await repos.tokens.createCode({ email, google_id: googleId }, CODE_TTL_MS);
       log.debug('oauth code issued');
       const page = resultPage({ type: 'oauth-result', code, state }, 'Signed in');
       sendHtml(res, 200, page.html, page.headers);
@@ -181,16 +181,16 @@ export function createOAuthEmulator({ config, repos, log }: Deps) {
         log.info('oauth token request with wrong client credentials');
         return oauthError(res, 401, 'invalid_client', 'unknown client or wrong client secret');
       }
-      const ttl = accessTokenTtlSeconds(repos, config);
+      const ttl = await accessTokenTtlSeconds(repos, config);
       const grantType = form.get('grant_type');
 
       if (grantType === 'authorization_code') {
         const code = form.get('code');
         if (!code) return oauthError(res, 400, 'invalid_request', 'code is missing');
-        const grant = repos.tokens.consumeCode(code);
+        const grant = await repos.tokens.consumeCode(code);
         if (!grant) return oauthError(res, 400, 'invalid_grant', 'the code is unknown, expired or already used');
-        const player = repos.players.findByEmail(grant.email) ?? repos.players.create(grant);
-        const session = repos.tokens.issueSession(player.id, ttl * 1000);
+        const player = await repos.players.findOrCreate(grant);
+        const session = await repos.tokens.issueSession(player.id, ttl * 1000);
         log.info('oauth sign-in', { player: player.id });
         return sendJson(
           res,
@@ -209,7 +209,7 @@ export function createOAuthEmulator({ config, repos, log }: Deps) {
       if (grantType === 'refresh_token') {
         const refreshToken = form.get('refresh_token');
         if (!refreshToken) return oauthError(res, 400, 'invalid_request', 'refresh_token is missing');
-        const issued = repos.tokens.refreshAccess(refreshToken, ttl * 1000);
+        const issued = await repos.tokens.refreshAccess(refreshToken, ttl * 1000);
         if (!issued) return oauthError(res, 400, 'invalid_grant', 'the refresh token is unknown or revoked');
         log.debug('oauth token refreshed', { player: issued.playerId });
         return sendJson(

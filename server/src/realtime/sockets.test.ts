@@ -45,7 +45,7 @@ describe('player channels', () => {
     return c;
   };
   const channelOf = (id: number) => `private-player.${id}`;
-  const idOf = (email: string) => b.server.repos.players.findByEmail(email)!.id;
+  const idOf = async (email: string) => (await b.server.repos.players.findByEmail(email))!.id;
 
   before(async () => {
     b = await startBackend();
@@ -60,8 +60,8 @@ describe('player channels', () => {
     const second = await signIn(b.url, 'second.player@example.com');
     const a = await open(demo.access_token);
     const c = await open(second.access_token);
-    const demoChannel = channelOf(idOf('demo.player@example.com'));
-    const secondChannel = channelOf(idOf('second.player@example.com'));
+    const demoChannel = channelOf(await idOf('demo.player@example.com'));
+    const secondChannel = channelOf(await idOf('second.player@example.com'));
     assert.deepEqual(await subscribe(a.socket, demoChannel, demo.access_token), { ok: true });
     assert.deepEqual(await subscribe(c.socket, secondChannel, second.access_token), { ok: true });
 
@@ -85,17 +85,17 @@ describe('player channels', () => {
     const t = await signIn(b.url, email);
     await adminOk(b.url, 'expire-tokens', { player: email });
     const s = await open(t.access_token);
-    assert.deepEqual(await subscribe(s.socket, channelOf(idOf(email)), t.access_token), { ok: true });
-    b.server.events.countNotifications(idOf(email), 3);
+    assert.deepEqual(await subscribe(s.socket, channelOf(await idOf(email)), t.access_token), { ok: true });
+    b.server.events.countNotifications(await idOf(email), 3);
     await until(() => s.received.length === 1, 'count-notifications');
-    assert.deepEqual(s.received[0], { event: 'count-notifications', channel: channelOf(idOf(email)), data: { count: 3 } });
+    assert.deepEqual(s.received[0], { event: 'count-notifications', channel: channelOf(await idOf(email)), data: { count: 3 } });
   });
 
   const refusals: { name: string; reason: string; setup: () => Promise<{ token: string; channel: string; app?: string }> }[] = [
     {
       name: 'another player’s channel',
       reason: 'channel of another player',
-      setup: async () => ({ token: (await signIn(b.url, freshEmail('spy'))).access_token, channel: channelOf(idOf('demo.player@example.com')) }),
+      setup: async () => ({ token: (await signIn(b.url, freshEmail('spy'))).access_token, channel: channelOf(await idOf('demo.player@example.com')) }),
     },
     {
       name: 'a token we never issued',
@@ -109,7 +109,7 @@ describe('player channels', () => {
         const email = freshEmail('revoked-socket');
         const t = await signIn(b.url, email);
         await adminOk(b.url, 'revoke-refresh', { player: email });
-        return { token: t.access_token, channel: channelOf(idOf(email)) };
+        return { token: t.access_token, channel: channelOf(await idOf(email)) };
       },
     },
     {
@@ -119,7 +119,7 @@ describe('player channels', () => {
         const email = freshEmail('banned-socket');
         const t = await signIn(b.url, email);
         await adminOk(b.url, 'ban', { player: email });
-        return { token: t.access_token, channel: channelOf(idOf(email)) };
+        return { token: t.access_token, channel: channelOf(await idOf(email)) };
       },
     },
     {
@@ -127,7 +127,7 @@ describe('player channels', () => {
       reason: 'unknown app',
       setup: async () => {
         const email = freshEmail('other-app');
-        return { token: (await signIn(b.url, email)).access_token, channel: channelOf(idOf(email)), app: 'other' };
+        return { token: (await signIn(b.url, email)).access_token, channel: channelOf(await idOf(email)), app: 'other' };
       },
     },
     {

@@ -30,7 +30,7 @@ type Decision = { ok: true; channel: string } | { ok: false; channel: string; re
  * that is still alive (see TokensRepository.playerForLiveSession for why expiry is not checked),
  * and never by a banned player.
  */
-export function decideSubscription(payload: unknown, repos: Repositories): Decision {
+export async function decideSubscription(payload: unknown, repos: Repositories): Promise<Decision> {
   if (!isObject(payload) || typeof payload.channel !== 'string') {
     return { ok: false, channel: '', reason: 'subscribe needs { channel, auth }' };
   }
@@ -41,10 +41,10 @@ export function decideSubscription(payload: unknown, repos: Repositories): Decis
   const headers = isObject(payload.auth) && isObject(payload.auth.headers) ? payload.auth.headers : {};
   if (header(headers, 'app') !== APP_NAME) return { ok: false, channel, reason: 'unknown app' };
   const token = /^Bearer\s+(\S+)$/i.exec(header(headers, 'authorization') ?? '')?.[1];
-  const tokenPlayer = token === undefined ? undefined : repos.tokens.playerForLiveSession(token);
+  const tokenPlayer = token === undefined ? undefined : await repos.tokens.playerForLiveSession(token);
   if (tokenPlayer === undefined) return { ok: false, channel, reason: 'unauthenticated' };
   if (tokenPlayer !== channelPlayer) return { ok: false, channel, reason: 'channel of another player' };
-  if (repos.players.findById(tokenPlayer)?.banned !== 0) return { ok: false, channel, reason: 'player is banned' };
+  if ((await repos.players.findById(tokenPlayer))?.banned !== 0) return { ok: false, channel, reason: 'player is banned' };
   return { ok: true, channel };
 }
 
@@ -69,23 +69,33 @@ export function attachSockets(httpServer: HttpServer, { repos, events, log, prod
 
   io.on('connection', (socket: Socket) => {
     log.debug('socket connected', { socket: socket.id });
+    // Subscription checks read the database; a socket's subscribe and unsubscribe calls are
+    // handled one after the other so a quick unsubscribe is not overtaken by its subscribe.
+    let queue: Promise<void> = Promise.resolve();
+    const inOrder = (work: () => Promise<void>) => {
+      queue = queue.then(work).catch((e: unknown) => log.error('socket event failed', { socket: socket.id, error: e }));
+    };
     // The app sends no acknowledgement callback; tools and tests may, to learn the outcome.
-    socket.on('subscribe', (payload: unknown, ack?: unknown) => {
-      const answer = typeof ack === 'function' ? (ack as (result: object) => void) : () => undefined;
-      const decision = decideSubscription(payload, repos);
-      if (!decision.ok) {
-        log.info('socket subscription refused', { socket: socket.id, channel: decision.channel, reason: decision.reason });
-        socket.emit('subscription_error', decision.channel, { status: 403, message: decision.reason });
-        answer({ ok: false, error: decision.reason });
-        return;
-      }
-      void socket.join(decision.channel);
-      log.debug('socket subscribed', { socket: socket.id, channel: decision.channel });
-      answer({ ok: true });
-    });
-    socket.on('unsubscribe', (payload: unknown) => {
-      if (isObject(payload) && typeof payload.channel === 'string') void socket.leave(payload.channel);
-    });
+    socket.on('subscribe', (payload: unknown, ack?: unknown) =>
+      inOrder(async () => {
+        const answer = typeof ack === 'function' ? (ack as (result: object) => void) : () => undefined;
+        const decision = await decideSubscription(payload, repos);
+        if (!decision.ok) {
+          log.info('socket subscription refused', { socket: socket.id, channel: decision.channel, reason: decision.reason });
+          socket.emit('subscription_error', decision.channel, { status: 403, message: decision.reason });
+          answer({ ok: false, error: decision.reason });
+          return;
+        }
+        await socket.join(decision.channel);
+        log.debug('socket subscribed', { socket: socket.id, channel: decision.channel });
+        answer({ ok: true });
+      }),
+    );
+    socket.on('unsubscribe', (payload: unknown) =>
+      inOrder(async () => {
+        if (isObject(payload) && typeof payload.channel === 'string') await socket.leave(payload.channel);
+      }),
+    );
     socket.on('disconnect', (reason) => log.debug('socket disconnected', { socket: socket.id, reason }));
   });
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
 import { createServer, type BackendServer } from '../app';
 import { loadConfig } from '../config';
 
@@ -13,11 +14,59 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-/** A seeded backend on a free loopback port with an in-memory database. */
+/**
+ * The PostgreSQL server the tests run against when TEST_DATABASE_URL is set (any database on
+ * it that the user may create databases from); SQLite in memory otherwise.
+ */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL?.trim() || undefined;
+
+let databases = 0;
+
+/**
+ * A database of its own for one backend, dropped again by the returned function. Names carry
+ * the process id, so test files running side by side never share one.
+ */
+export async function freshDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  if (TEST_DATABASE_URL === undefined) throw new Error('freshDatabase needs TEST_DATABASE_URL');
+  const name = `t_${process.pid}_${++databases}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(TEST_DATABASE_URL);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+/**
+ * A seeded backend on a free loopback port with a database of its own: in memory, or a fresh
+ * PostgreSQL database when TEST_DATABASE_URL is set. An explicit DB_PATH keeps the SQLite file.
+ */
 export async function startBackend(env: Record<string, string> = {}): Promise<TestBackend> {
-  const server = createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', ...env }));
-  const url = await server.listen(0, '127.0.0.1');
-  return { server, url, close: () => server.close() };
+  const fresh = TEST_DATABASE_URL !== undefined && env.DB_PATH === undefined ? await freshDatabase() : undefined;
+  try {
+    const server = await createServer(
+      loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', ...(fresh ? { DATABASE_URL: fresh.url } : {}), ...env }),
+    );
+    const url = await server.listen(0, '127.0.0.1');
+    return {
+      server,
+      url,
+      close: async () => {
+        await server.close();
+        await fresh?.drop();
+      },
+    };
+  } catch (e) {
+    await fresh?.drop();
+    throw e;
+  }
 }
 
 let unique = 0;

@@ -1,0 +1,170 @@
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+/**
+ * The stored shape of every table. Flags are 0/1 integers on both databases (CHECK-ed), so a
+ * row reads the same whichever database it came from. Times are integers: Unix seconds, except
+ * token and code expiry, which are milliseconds (bigint on PostgreSQL, read back as numbers).
+ */
+export interface PlayersTable {
+  id: Generated<number>;
+  google_id: string;
+  email: string;
+  invite_code: string;
+  total_coins: Generated<number>;
+  total_money_cents: Generated<number>;
+  total_referrals: Generated<number>;
+  total_referral_coins: Generated<number>;
+  count_unread_support_conv: Generated<number>;
+  count_unread_notifications: Generated<number>;
+  google_refresh_token: string | null;
+  banned: Generated<0 | 1>;
+  fcm_token: string | null;
+  fingerprint: string | null;
+  device_id: string | null;
+  created_at: number;
+}
+
+export interface AccountTypesTable {
+  id: Generated<number>;
+  name: string;
+  slug: string;
+  is_enabled: Generated<0 | 1>;
+  image_me: string | null;
+  image_add: string | null;
+  sort_order: Generated<number>;
+}
+
+export interface PlayerAccountsTable {
+  id: Generated<number>;
+  player_id: number;
+  type_slug: string;
+  account_id: string | null;
+  nickname: string;
+  server_id: string | null;
+  trade_url: string | null;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface OAuthCodesTable {
+  code_hash: string;
+  email: string;
+  google_id: string;
+  expires_at: number;
+  used: Generated<0 | 1>;
+  created_at: number;
+}
+
+export interface TokensTable {
+  id: Generated<number>;
+  kind: 'access' | 'refresh';
+  token_hash: string;
+  player_id: number;
+  refresh_id: number | null;
+  expires_at: number | null;
+  revoked: Generated<0 | 1>;
+  created_at: number;
+}
+
+export interface SettingsTable {
+  key: string;
+  value: string;
+}
+
+export interface BalanceHistoryTable {
+  id: Generated<number>;
+  player_id: number;
+  coins_delta: number;
+  money_delta_cents: number;
+  reason: string;
+  order_id: number | null;
+  created_at: number;
+}
+
+export interface GiftCategoriesTable {
+  id: Generated<number>;
+  slug: string;
+  title: string;
+  description: string;
+  image: string;
+  sort_order: Generated<number>;
+  created_at: number;
+}
+
+export interface GiftsTable {
+  id: Generated<number>;
+  category_id: number;
+  title: string;
+  description: string;
+  link: string;
+  image: string;
+  coins: number;
+  fake_price_cents: number | null;
+  is_fake_price: Generated<0 | 1>;
+  is_pre_order: Generated<0 | 1>;
+  player_account_type_id: number | null;
+  is_enabled: Generated<0 | 1>;
+  sort_order: Generated<number>;
+  created_at: number;
+}
+
+export interface GiftFavoritesTable {
+  id: Generated<number>;
+  player_id: number;
+  gift_id: number;
+  created_at: number;
+}
+
+export interface OrdersTable {
+  id: Generated<number>;
+  player_id: number;
+  gift_id: number;
+  coins: number;
+  money_cents: Generated<number>;
+  status_id: Generated<1 | 2 | 3 | 4 | 5>;
+  account: string | null;
+  message: string | null;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface FaqCategoriesTable {
+  id: Generated<number>;
+  slug: string;
+  title: string;
+  sort_order: Generated<number>;
+}
+
+export interface FaqsTable {
+  id: number;
+  category_id: number;
+  title: string;
+  webview_url: string | null;
+  sort_order: Generated<number>;
+}
+
+export interface SchemaMigrationsTable {
+  version: number;
+  name: string;
+  applied_at: number;
+}
+
+export interface Tables {
+  players: PlayersTable;
+  account_types: AccountTypesTable;
+  player_accounts: PlayerAccountsTable;
+  oauth_codes: OAuthCodesTable;
+  tokens: TokensTable;
+  settings: SettingsTable;
+  balance_history: BalanceHistoryTable;
+  gift_categories: GiftCategoriesTable;
+  gifts: GiftsTable;
+  gift_favorites: GiftFavoritesTable;
+  orders: OrdersTable;
+  faq_categories: FaqCategoriesTable;
+  faqs: FaqsTable;
+  schema_migrations: SchemaMigrationsTable;
+}
+
+export type Row<T extends keyof Tables> = Selectable<Tables[T]>;
+export type NewRow<T extends keyof Tables> = Insertable<Tables[T]>;

@@ -16,6 +16,7 @@ import { isBackendPath, WebDist } from './http/webDist';
 import { createLogger, type Logger } from './log';
 import { createOAuthEmulator } from './oauth/emulator';
 import { BalanceEvents } from './realtime/BalanceEvents';
+import { createPostgresSocketAdapter, PeerMessages, type PostgresSocketAdapter } from './realtime/adapter';
 import { attachSockets } from './realtime/sockets';
 import { createSteamEmulator } from './steam/emulator';
 
@@ -28,6 +29,8 @@ export interface BackendServer {
   events: BalanceEvents;
   balances: BalanceService;
   log: Logger;
+  /** Messages to the other server processes on the same database (none on SQLite). */
+  peers: PeerMessages;
   /** Starts listening; resolves with the base URL, e.g. "http://127.0.0.1:8080". */
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
@@ -35,6 +38,7 @@ export interface BackendServer {
 
 const PICTURE = /^\/static\/account-types\/([a-z0-9_]{1,64}?)(-add)?\.png$/;
 const CATALOGUE_PICTURE = /^\/static\/(categories|gifts)\/[a-z0-9_-]{1,80}\.png$/;
+const SETTINGS_CHANGED = 'settings-changed';
 const FAQ = /^\/faq\/([A-Za-z0-9_-]{1,80})\/?$/;
 
 export async function createServer(config: Config, log: Logger = createLogger(config.logLevel)): Promise<BackendServer> {
@@ -136,7 +140,29 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     });
   });
 
-  const io = attachSockets(httpServer, { repos, events, log, production: config.production });
+  // Several processes share one PostgreSQL database: socket events and settings changes must
+  // reach all of them. SQLite is one process, so the in-memory adapter is the whole story.
+  let sockets: PostgresSocketAdapter | undefined;
+  if (database.kind === 'postgres' && config.databaseUrl !== undefined) {
+    try {
+      sockets = await createPostgresSocketAdapter(config.databaseUrl, { log });
+    } catch (e) {
+      await database.close();
+      throw e;
+    }
+  }
+  const io = attachSockets(httpServer, { repos, events, log, production: config.production, adapter: sockets?.adapter });
+  const peers = new PeerMessages(io, sockets !== undefined, log);
+  peers.onPeerMessage(SETTINGS_CHANGED, (key) => repos.settings.invalidate(typeof key === 'string' ? key : undefined));
+  repos.settings.onChange((key) => peers.broadcastToPeers(SETTINGS_CHANGED, key));
+  try {
+    await sockets?.listening();
+  } catch (e) {
+    await io.close();
+    await sockets?.close();
+    await database.close();
+    throw e;
+  }
 
   let closed: Promise<void> | undefined;
   return {
@@ -147,6 +173,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     events,
     balances,
     log,
+    peers,
     listen(port = config.port, host = config.host) {
       return new Promise((resolve, reject) => {
         httpServer.once('error', reject);
@@ -164,6 +191,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
         // Keep-alive connections would otherwise hold the HTTP server open until they time out.
         httpServer.closeAllConnections();
         await stopped;
+        await sockets?.close();
         await database.close();
       })();
       return closed;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 import { createLogger, type Logger } from '../log';
-import { NO_TEST_DATABASE, scratchDatabase, TEST_DATABASE_URL } from '../test/scratchDatabase';
+import { freshDatabase, NO_TEST_DATABASE, TEST_DATABASE_URL } from '../test/harness';
 import { inProcessExclusive, postgresExclusive, startScheduler, type Exclusive } from './once';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -44,7 +44,7 @@ const implementations: {
     name: 'across processes (PostgreSQL)',
     skip: TEST_DATABASE_URL === undefined && NO_TEST_DATABASE,
     setUp: async () => {
-      const database = await scratchDatabase('once');
+      const database = await freshDatabase();
       const pools = [0, 1].map(() => new pg.Pool({ connectionString: database.url, max: 3 }));
       return {
         contenders: { first: postgresExclusive(pools[0]!), second: postgresExclusive(pools[1]!) },

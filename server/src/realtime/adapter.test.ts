@@ -6,7 +6,7 @@ import pg from 'pg';
 import { Server } from 'socket.io';
 import io from 'socket.io-client';
 import { createLogger } from '../log';
-import { NO_TEST_DATABASE, scratchDatabase, TEST_DATABASE_URL } from '../test/scratchDatabase';
+import { freshDatabase, NO_TEST_DATABASE, TEST_DATABASE_URL } from '../test/harness';
 import { createPostgresSocketAdapter, PeerMessages, type PostgresSocketAdapter } from './adapter';
 
 type ClientSocket = SocketIOClient.Socket;
@@ -63,13 +63,13 @@ async function until(check: () => boolean | Promise<boolean>, what: string, ms =
 }
 
 describe('Socket.IO across processes on PostgreSQL', { skip: TEST_DATABASE_URL === undefined && NO_TEST_DATABASE }, () => {
-  let database: Awaited<ReturnType<typeof scratchDatabase>>;
+  let database: Awaited<ReturnType<typeof freshDatabase>>;
   let a: Process;
   let b: Process;
   const clients: ClientSocket[] = [];
 
   before(async () => {
-    database = await scratchDatabase('adapter');
+    database = await freshDatabase();
     a = await startProcess(database.url);
     b = await startProcess(database.url);
   });

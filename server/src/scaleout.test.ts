@@ -118,6 +118,23 @@ describe('two backend processes on one PostgreSQL database', { skip: TEST_DATABA
     assert.deepEqual(live.received, [{ channel: `private-player.${id}`, data: { total_coins: 70, total_money: 0.3 } }]);
   });
 
+  it('ends, through one process, the subscriptions a banned player holds on the other', async () => {
+    const [banned, marker] = [`banned-${process.pid}@example.com`, `marker-${process.pid}@example.com`];
+    const live: Record<string, Awaited<ReturnType<typeof subscribe>>> = {};
+    for (const email of [banned, marker]) {
+      const { access_token: token } = await signIn(a!.url, email);
+      live[email] = await subscribe(a!.url, token, `private-player.${await playerId(email)}`);
+      sockets.push(live[email].socket);
+    }
+    await adminOk(b!.url, 'ban', { player: banned });
+    await adminOk(b!.url, 'credit', { player: banned, coins: 5 });
+    await adminOk(b!.url, 'credit', { player: marker, coins: 5 });
+    // Both events leave the second process in this order; the later one arriving means the first had its chance.
+    await until(() => live[marker]!.received.length > 0, 'the event for the player who was not banned');
+    await new Promise((r) => setTimeout(r, 100));
+    assert.deepEqual(live[banned]!.received, []);
+  });
+
   it('sells exactly what the balance pays for when 200 purchases are spread over both', async () => {
     const gift = (await pool.query<{ id: number; coins: number }>("SELECT id, coins FROM gifts WHERE title = '$2 phone credit'")).rows[0]!;
     const affordable = 150;

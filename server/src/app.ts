@@ -1,5 +1,6 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import pg from 'pg';
 import { adminFailureWindow, handleAdmin } from './admin/api';
 import type { AdminDeps } from './admin/commands';
 import type { Config } from './config';
@@ -13,6 +14,7 @@ import { accountTypePicture, cataloguePicture } from './http/images';
 import { faqPage, homePage, notFoundPage } from './http/pages';
 import { HttpError, sendHtml, sendJson } from './http/util';
 import { isBackendPath, WebDist } from './http/webDist';
+import { inProcessExclusive, postgresExclusive, type Exclusive } from './jobs/once';
 import { createLogger, type Logger } from './log';
 import { createOAuthEmulator } from './oauth/emulator';
 import { BalanceEvents } from './realtime/BalanceEvents';
@@ -31,6 +33,8 @@ export interface BackendServer {
   log: Logger;
   /** Messages to the other server processes on the same database (none on SQLite). */
   peers: PeerMessages;
+  /** Work that must happen once however many processes run (a due draw, a scheduled job). */
+  exclusive: Exclusive;
   /** Starts listening; resolves with the base URL, e.g. "http://127.0.0.1:8080". */
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
@@ -155,11 +159,17 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const peers = new PeerMessages(io, sockets !== undefined, log);
   peers.onPeerMessage(SETTINGS_CHANGED, (key) => repos.settings.invalidate(typeof key === 'string' ? key : undefined));
   repos.settings.onChange((key) => peers.broadcastToPeers(SETTINGS_CHANGED, key));
+  // Its own small pool: a lock is held on one connection while the work uses the query pool.
+  // pg connects lazily, so a process that never runs such work opens none.
+  const lockPool = database.kind === 'postgres' && config.databaseUrl !== undefined ? new pg.Pool({ connectionString: config.databaseUrl, max: 2 }) : undefined;
+  lockPool?.on('error', (error) => log.error('lock connection failed', { error }));
+  const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
   try {
     await sockets?.listening();
   } catch (e) {
     await io.close();
     await sockets?.close();
+    await lockPool?.end();
     await database.close();
     throw e;
   }
@@ -174,6 +184,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     balances,
     log,
     peers,
+    exclusive,
     listen(port = config.port, host = config.host) {
       return new Promise((resolve, reject) => {
         httpServer.once('error', reject);
@@ -192,6 +203,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
         httpServer.closeAllConnections();
         await stopped;
         await sockets?.close();
+        await lockPool?.end();
         await database.close();
       })();
       return closed;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 import { createLogger, type Logger } from '../log';
-import { freshDatabase, NO_TEST_DATABASE, TEST_DATABASE_URL } from '../test/harness';
+import { freshDatabase, NO_TEST_DATABASE, startBackend, TEST_DATABASE_URL, type TestBackend } from '../test/harness';
 import { inProcessExclusive, postgresExclusive, startScheduler, type Exclusive } from './once';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -151,3 +151,20 @@ for (const implementation of implementations) {
     });
   });
 }
+
+describe('the backend processes on one database', { skip: TEST_DATABASE_URL === undefined && NO_TEST_DATABASE }, () => {
+  it('share the lock: racing work on one key runs in one of them', async () => {
+    const shared = await freshDatabase();
+    const backends: TestBackend[] = [];
+    try {
+      for (let i = 0; i < 2; i++) backends.push(await startBackend({ DATABASE_URL: shared.url }));
+      const job = slowJob();
+      const outcomes = await Promise.all(backends.map((b) => b.server.exclusive.runExclusive('draw-1', job.run)));
+      assert.equal(job.runs, 1);
+      assert.deepEqual(outcomes.map((o) => o.ran).sort(), [false, true]);
+    } finally {
+      for (const b of backends) await b.close();
+      await shared.drop();
+    }
+  });
+});

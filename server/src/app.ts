@@ -46,7 +46,7 @@ const SETTINGS_CHANGED = 'settings-changed';
 const FAQ = /^\/faq\/([A-Za-z0-9_-]{1,80})\/?$/;
 
 export async function createServer(config: Config, log: Logger = createLogger(config.logLevel)): Promise<BackendServer> {
-  const database = await openDatabase(config);
+  const database = await openDatabase(config, (e) => log.error('idle database connection failed', { error: e.message }));
   const { db } = database;
   const repos = repositories(database, db);
   try {

@@ -79,4 +79,18 @@ describe('settings', () => {
     assert.ok(!run.stderr.includes(secret) && !run.stdout.includes(secret));
     assert.ok(!run.stdout.includes('listening'));
   });
+
+  it('stops the server at start when the database cannot be reached, naming host and database but not the password', () => {
+    const main = fileURLToPath(new URL('./main.ts', import.meta.url));
+    const run = spawnSync(process.execPath, ['--import', 'tsx', main], {
+      // Port 1 on loopback: nothing listens there, so the connection is refused at once.
+      env: { ...process.env, DATABASE_URL: 'postgres://qubo:hunter2-secret@127.0.0.1:1/qubo', PORT: '0', LOG_LEVEL: 'debug' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    assert.equal(run.status, 1);
+    assert.match(run.stderr, /^Cannot open the database \(postgresql 127\.0\.0\.1:1\/qubo\): /m);
+    assert.ok(!run.stderr.includes('hunter2') && !run.stdout.includes('hunter2'));
+    assert.ok(!run.stdout.includes('listening'));
+  });
 });

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { createServer } from '../app';
 import { loadConfig } from '../config';
 import { SQLITE_SCHEMA_V1_V2 } from '../test/sqliteSchemaV2';
-import { startBackend } from '../test/harness';
+import { freshDatabase, startBackend, TEST_DATABASE_URL } from '../test/harness';
 import { SETTING } from './settings';
 
 describe('database file', () => {
@@ -144,6 +144,27 @@ describe('database file', () => {
       assert.equal((await s.repos.accountTypes.all()).length, 18);
     } finally {
       await s.close();
+    }
+  });
+});
+
+describe('several processes starting on one PostgreSQL database', { skip: TEST_DATABASE_URL === undefined && 'TEST_DATABASE_URL is not set' }, () => {
+  it('migrates and seeds once when servers start at the same moment', async () => {
+    const fresh = await freshDatabase();
+    try {
+      const config = loadConfig({ DATABASE_URL: fresh.url, LOG_LEVEL: 'error' });
+      const servers = await Promise.all([createServer(config), createServer(config), createServer(config)]);
+      try {
+        const [s] = servers;
+        assert.equal(await s.repos.players.count(), 3);
+        assert.equal((await s.repos.accountTypes.all()).length, 18);
+        const versions = await s.db.selectFrom('schema_migrations').select('version').orderBy('version').execute();
+        assert.deepEqual(versions.map((v) => v.version), [1, 2]);
+      } finally {
+        await Promise.all(servers.map((s) => s.close()));
+      }
+    } finally {
+      await fresh.drop();
     }
   });
 });

@@ -42,7 +42,10 @@ export function describeDatabase(target: DatabaseTarget): string {
   return target.databaseUrl === undefined ? `sqlite ${target.dbPath}` : describePostgresUrl(target.databaseUrl);
 }
 
-export async function openDatabase(target: DatabaseTarget): Promise<Database> {
+export async function openDatabase(
+  target: DatabaseTarget,
+  onConnectionError: (e: Error) => void = () => undefined,
+): Promise<Database> {
   let sqlite: StatementCachingDatabase | undefined;
   let db: Db;
   let kind: DbKind;
@@ -51,7 +54,7 @@ export async function openDatabase(target: DatabaseTarget): Promise<Database> {
     db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(sqlite) });
     kind = 'sqlite';
   } else {
-    db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool: new PreparingPool(createPool(target.databaseUrl)) }) });
+    db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool: new PreparingPool(createPool(target.databaseUrl, onConnectionError)) }) });
     kind = 'postgres';
   }
   let open = 0;
@@ -90,15 +93,15 @@ export interface Repositories {
 }
 
 /**
- * Repositories over the database or over one transaction (a Transaction is a Db too). The
- * settings cache belongs to the database-wide set; pass it on so a set made inside a
- * transaction still drops the cached value.
+ * Repositories over the database or over one transaction (a Transaction is a Db too). Each set
+ * has a settings cache of its own: the server keeps one set for its whole run, and sets made
+ * for a transaction live only as long as it.
  */
-export function repositories(database: Pick<Database, 'kind'>, db: Db, settings?: SettingsRepository): Repositories {
+export function repositories(database: Pick<Database, 'kind'>, db: Db): Repositories {
   return {
     players: new PlayersRepository(db, database.kind),
     accountTypes: new AccountTypesRepository(db),
-    settings: settings ?? new SettingsRepository(db),
+    settings: new SettingsRepository(db),
     tokens: new TokensRepository(db),
     catalogue: new CatalogueRepository(db),
     orders: new OrdersRepository(db),

@@ -64,8 +64,14 @@ export class PreparingPool implements PostgresPool {
   }
 }
 
-export function createPool(url: string, max = 10): pg.Pool {
-  return new pg.Pool({ connectionString: url, max, types });
+/**
+ * `onError` hears about idle connections that break (the database restarted, the network
+ * dropped); without a listener pg's pool would take the whole process down with them.
+ */
+export function createPool(url: string, onError: (e: Error) => void, max = 10): pg.Pool {
+  const pool = new pg.Pool({ connectionString: url, max, types });
+  pool.on('error', onError);
+  return pool;
 }
 
 /** Host, port and database of a connection address, for logs: never the user or password. */

@@ -74,7 +74,9 @@ export class PurchaseService {
   async buyWithCoins(playerId: number, giftId: number): Promise<{ order: OrderRow; totals: BalanceTotals }> {
     const result = await this.database.transaction(async (trx) => {
       const { catalogue, players, orders } = repositories(this.database, trx);
-      const [gift, player, accounts] = [await catalogue.giftById(giftId), await players.findById(playerId), await players.accounts(playerId)];
+      const gift = await catalogue.giftById(giftId);
+      const player = await players.findById(playerId);
+      const accounts = await players.accounts(playerId);
       if (!player) throw new BalanceError(`no player with id ${playerId}`);
       const needed = gift?.player_account_type_id ?? null;
       const account = needed === null ? accounts[0] : accounts.find((a) => a.type_id === needed);

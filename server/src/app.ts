@@ -1,5 +1,6 @@
 import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import pg from 'pg';
 import { adminFailureWindow, handleAdmin } from './admin/api';
 import type { AdminDeps } from './admin/commands';
 import type { Config } from './config';
@@ -13,9 +14,11 @@ import { accountTypePicture, cataloguePicture } from './http/images';
 import { faqPage, homePage, notFoundPage } from './http/pages';
 import { HttpError, sendHtml, sendJson } from './http/util';
 import { isBackendPath, WebDist } from './http/webDist';
+import { inProcessExclusive, postgresExclusive, type Exclusive } from './jobs/once';
 import { createLogger, type Logger } from './log';
 import { createOAuthEmulator } from './oauth/emulator';
 import { BalanceEvents } from './realtime/BalanceEvents';
+import { createPostgresSocketAdapter, PeerMessages, type PostgresSocketAdapter } from './realtime/adapter';
 import { attachSockets } from './realtime/sockets';
 import { createSteamEmulator } from './steam/emulator';
 
@@ -28,6 +31,10 @@ export interface BackendServer {
   events: BalanceEvents;
   balances: BalanceService;
   log: Logger;
+  /** Messages to the other server processes on the same database (none on SQLite). */
+  peers: PeerMessages;
+  /** Work that must happen once however many processes run (a due draw, a scheduled job). */
+  exclusive: Exclusive;
   /** Starts listening; resolves with the base URL, e.g. "http://127.0.0.1:8080". */
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
@@ -35,6 +42,7 @@ export interface BackendServer {
 
 const PICTURE = /^\/static\/account-types\/([a-z0-9_]{1,64}?)(-add)?\.png$/;
 const CATALOGUE_PICTURE = /^\/static\/(categories|gifts)\/[a-z0-9_-]{1,80}\.png$/;
+const SETTINGS_CHANGED = 'settings-changed';
 const FAQ = /^\/faq\/([A-Za-z0-9_-]{1,80})\/?$/;
 
 export async function createServer(config: Config, log: Logger = createLogger(config.logLevel)): Promise<BackendServer> {
@@ -136,7 +144,35 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     });
   });
 
-  const io = attachSockets(httpServer, { repos, events, log, production: config.production });
+  // Several processes share one PostgreSQL database: socket events and settings changes must
+  // reach all of them. SQLite is one process, so the in-memory adapter is the whole story.
+  let sockets: PostgresSocketAdapter | undefined;
+  if (database.kind === 'postgres' && config.databaseUrl !== undefined) {
+    try {
+      sockets = await createPostgresSocketAdapter(config.databaseUrl, { log });
+    } catch (e) {
+      await database.close();
+      throw e;
+    }
+  }
+  const io = attachSockets(httpServer, { repos, events, log, production: config.production, adapter: sockets?.adapter });
+  const peers = new PeerMessages(io, sockets !== undefined, log);
+  peers.onPeerMessage(SETTINGS_CHANGED, (key) => repos.settings.invalidate(typeof key === 'string' ? key : undefined));
+  repos.settings.onChange((key) => peers.broadcastToPeers(SETTINGS_CHANGED, key));
+  // Its own small pool: a lock is held on one connection while the work uses the query pool.
+  // pg connects lazily, so a process that never runs such work opens none.
+  const lockPool = database.kind === 'postgres' && config.databaseUrl !== undefined ? new pg.Pool({ connectionString: config.databaseUrl, max: 2 }) : undefined;
+  lockPool?.on('error', (error) => log.error('lock connection failed', { error }));
+  const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
+  try {
+    await sockets?.listening();
+  } catch (e) {
+    await io.close();
+    await sockets?.close();
+    await lockPool?.end();
+    await database.close();
+    throw e;
+  }
 
   let closed: Promise<void> | undefined;
   return {
@@ -147,6 +183,8 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     events,
     balances,
     log,
+    peers,
+    exclusive,
     listen(port = config.port, host = config.host) {
       return new Promise((resolve, reject) => {
         httpServer.once('error', reject);
@@ -164,6 +202,8 @@ export async function createServer(config: Config, log: Logger = createLogger(co
         // Keep-alive connections would otherwise hold the HTTP server open until they time out.
         httpServer.closeAllConnections();
         await stopped;
+        await sockets?.close();
+        await lockPool?.end();
         await database.close();
       })();
       return closed;

@@ -3,6 +3,7 @@ import { Server, type Socket } from 'socket.io';
 import type { Repositories } from '../db/index';
 import { APP_NAME } from '../graphql/requestChecks';
 import type { Logger } from '../log';
+import type { SocketAdapterFactory } from './adapter';
 import { playerIdOfChannel, type BalanceEvents } from './BalanceEvents';
 
 interface Deps {
@@ -10,6 +11,8 @@ interface Deps {
   events: BalanceEvents;
   log: Logger;
   production: boolean;
+  /** Carries emits to the sockets of the other server processes; absent on a single process. */
+  adapter?: SocketAdapterFactory;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -45,8 +48,9 @@ export async function decideSubscription(payload: unknown, repos: Repositories):
   return { ok: true, channel };
 }
 
-export function attachSockets(httpServer: HttpServer, { repos, events, log, production }: Deps): Server {
+export function attachSockets(httpServer: HttpServer, { repos, events, log, production, adapter }: Deps): Server {
   const io = new Server(httpServer, {
+    ...(adapter ? { adapter } : {}),
     path: '/socket.io',
     allowEIO3: true,
     transports: ['websocket', 'polling'],

@@ -20,6 +20,9 @@ export interface TestBackend {
  */
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL?.trim() || undefined;
 
+/** Why a test that needs PostgreSQL itself was skipped. */
+export const NO_TEST_DATABASE = 'needs PostgreSQL: TEST_DATABASE_URL is not set (npm test sets it to a throw-away cluster)';
+
 let databases = 0;
 
 /**

@@ -1,6 +1,7 @@
 import { blockFieldSuggestionsPlugin } from '@escape.tech/graphql-armor-block-field-suggestions';
 import { useDisableIntrospection } from '@graphql-yoga/plugin-disable-introspection';
-import { GraphQLError, type ExecutionResult } from 'graphql';
+import { useGraphQlJit } from '@envelop/graphql-jit';
+import { GraphQLError, Kind, visit, type DocumentNode, type ExecutionArgs, type ExecutionResult, type FieldNode } from 'graphql';
 import { createYoga, type Plugin } from 'graphql-yoga';
 import type { Config } from '../config';
 import type { Repositories } from '../db/index';
@@ -69,10 +70,95 @@ function expandErrorLists(): Plugin {
   };
 }
 
+type Execute = Parameters<NonNullable<Plugin['onExecute']>>[0]['executeFn'];
+type ExecuteArgs = Parameters<Execute>[0];
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
+function hasOneOperation(document: DocumentNode): boolean {
+  let operations = 0;
+  for (const definition of document.definitions) if (definition.kind === Kind.OPERATION_DEFINITION && ++operations > 1) return false;
+  return operations === 1;
+}
+
+/**
+ * graphql-jit reports where a field failed as line and column only, and yoga rebuilds every error
+ * from its nodes before writing it, so the position would be lost. The field nodes of a document,
+ * by the line and column the compiler reported, give the nodes back.
+ */
+const fieldsByPosition = new WeakMap<DocumentNode, Map<string, FieldNode>>();
+function fieldAt(document: DocumentNode, line: number, column: number): FieldNode | undefined {
+  let fields = fieldsByPosition.get(document);
+  if (!fields) {
+    const found = new Map<string, FieldNode>();
+    visit(document, {
+      Field(node) {
+        if (node.loc) found.set(`${node.loc.startToken.line}:${node.loc.startToken.column}`, node);
+      },
+    });
+    fields = found;
+    fieldsByPosition.set(document, fields);
+  }
+  return fields.get(`${line}:${column}`);
+}
+
+/** A compiled query's error as graphql-js raises it, so yoga and the plugins above see one kind. */
+function asGraphQLError(document: DocumentNode, error: GraphQLError): GraphQLError {
+  if (error.constructor === GraphQLError) return error;
+  const nodes = (error.locations ?? []).flatMap(({ line, column }) => fieldAt(document, line, column) ?? []);
+  return new GraphQLError(error.message, {
+    nodes: nodes.length > 0 ? nodes : undefined,
+    path: error.path,
+    originalError: error.originalError ?? undefined,
+  });
+}
+
+/**
+ * Operations run as code compiled by graphql-jit, once per document: yoga's cache hands the same
+ * parsed document to every request with the same text, and the plugin keeps the compiled query as
+ * long as that document lives. The plugin keys its compilations on the document alone, so only a
+ * document with one operation is run compiled; the plain executor answers one with several, where
+ * the request's operationName picks the operation. A compiled query that answers without data
+ * ran no resolver: its variables did not coerce, or the compiler refused the document. The plain
+ * executor answers those too, so their errors read exactly as graphql-js words them.
+ */
+export function compiledExecution(): Plugin {
+  // Documents the compiler refuses are answered by the plain executor; nothing to report.
+  const jit = useGraphQlJit({}, { onError: () => undefined });
+  return {
+    onExecute(payload) {
+      // envelop types the arguments without graphql's types; they are graphql-js's own.
+      const { document } = payload.args as ExecutionArgs;
+      if (!hasOneOperation(document)) return;
+      const plain: Execute = payload.executeFn;
+      let compiled: Execute | undefined;
+      void jit.onExecute?.({ ...payload, setExecuteFn: (fn: Execute) => (compiled = fn) });
+      const run = compiled;
+      if (!run) return;
+      const settle = (result: unknown, args: ExecuteArgs): unknown => {
+        if (typeof result !== 'object' || result === null || !('data' in result)) return plain(args);
+        const { errors, ...rest } = result as ExecutionResult;
+        if (!errors?.length) return result;
+        return { errors: errors.map((e) => asGraphQLError(document, e)), ...rest };
+      };
+      payload.setExecuteFn((args) => {
+        const result: unknown = run(args);
+        return isThenable(result) ? result.then((r) => settle(r, args)) : settle(result, args);
+      });
+    },
+  };
+}
+
 const logArgs = (args: unknown[]): [string, Record<string, unknown>?] =>
   args.length > 1 ? [String(args[0]), { details: args.slice(1) }] : [String(args[0])];
 
-export function createGraphQLHandler(deps: YogaDeps) {
+export interface HandlerOptions {
+  /** false: the plain executor alone, the yardstick the compiled one is held to. */
+  compiled?: boolean;
+}
+
+export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {}) {
   const admitted = new WeakMap<Request, PlayerRow>();
   return createYoga({
     schema: createExecutableSchema(),
@@ -95,6 +181,7 @@ export function createGraphQLHandler(deps: YogaDeps) {
       // The schema is public in this repository; a production server need not hand it to strangers.
       ...(deps.config.production ? [useDisableIntrospection(), blockFieldSuggestionsPlugin({ mask: '' }) as Plugin] : []),
       expandErrorLists(),
+      ...(options.compiled === false ? [] : [compiledExecution()]),
     ],
     context: ({ request }): GraphQLContext => {
       const player = admitted.get(request);

@@ -1,20 +1,28 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { loadConfig } from '../config';
 import { PurchaseService } from '../domain/purchases';
 import { APP_HEADERS, appDocument, signIn, startBackend, type TestBackend } from '../test/harness';
-import { createGraphQLHandler } from './yoga';
+import { createGraphQLHandler, type GraphQLHandler, type YogaDeps } from './yoga';
 
 interface Step {
   query: string;
   variables?: Record<string, unknown>;
   operationName?: string;
+  /** Headers beside or instead of the app's. */
+  headers?: Record<string, string>;
+  /** Body fields beside the three every client sends. */
+  extra?: Record<string, unknown>;
 }
 
 const BUY = appDocument('mutations/giftBuy');
 const BUY_WITH_GIFT = 'mutation b($id: Int!) { giftBuy(gift_id: $id, type: "coins") {\n  id\n  gift { title }\n} }';
 const FINGERPRINT = appDocument('mutations/saveFingerprint');
 const CATEGORIES = appDocument('queries/categoryGames');
+const ME = appDocument('queries/me');
+const REFUSED_BUY = { query: BUY, variables: { gift_id: 1, type: 'coins' } };
 const TWO_OPERATIONS = 'query a { me { id } } query b { me { email } }';
 
 // A gift the demo player cannot buy (it needs a game account of another type), so every run of
@@ -55,6 +63,35 @@ const cases: { name: string; steps: Step[] }[] = [
       { query: FINGERPRINT, variables: { data: 'text' } },
     ],
   },
+  { name: 'a refused purchase of a known document', steps: [REFUSED_BUY, REFUSED_BUY, REFUSED_BUY] },
+  {
+    name: 'a known document from an app that must update, without a session, with an unknown token',
+    steps: [
+      { query: ME },
+      { query: ME, headers: { 'X-App': 'qubo/0.1.0' } },
+      { query: ME, headers: { Authorization: '' } },
+      { query: ME, headers: { Authorization: 'Bearer not-a-token-we-issued' } },
+      { query: ME },
+    ],
+  },
+  {
+    name: 'a known paged document asking for too many rows',
+    steps: [
+      { query: CATEGORIES, variables: { page: 1, first: 3 } },
+      { query: CATEGORIES, variables: { page: 1, first: 500 } },
+      { query: CATEGORIES, variables: { page: 1, first: 'many' } },
+    ],
+  },
+  {
+    name: 'a known document from a browser, asking for another media type, with extra parameters, as text',
+    steps: [
+      { query: ME },
+      { query: ME, headers: { Origin: 'http://elsewhere.example' } },
+      { query: ME, headers: { Accept: 'application/graphql-response+json' } },
+      { query: ME, extra: { extensions: {} } },
+      { query: ME, headers: { 'Content-Type': 'text/plain' } },
+    ],
+  },
   {
     name: 'one document with two operations, picked by name in turn',
     steps: [
@@ -65,39 +102,71 @@ const cases: { name: string; steps: Step[] }[] = [
   },
 ];
 
-describe('compiled execution answers exactly as the plain executor', () => {
+const HEADERS_OF_THE_MOMENT = new Set(['date', 'connection', 'keep-alive']);
+
+async function listen(handler: GraphQLHandler): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((req, res) => void handler(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
+}
+
+describe('compiled execution and the hot path answer exactly as yoga with the plain executor', () => {
   let b: TestBackend;
   let token: string;
-  let compiled: ReturnType<typeof createGraphQLHandler>;
-  let plain: ReturnType<typeof createGraphQLHandler>;
+  let deps: YogaDeps;
+  const servers: { close(): Promise<void> }[] = [];
 
   before(async () => {
     b = await startBackend();
     token = (await signIn(b.url, 'demo.player@example.com')).access_token;
     const { db, repos, balances, log } = b.server;
-    const deps = { config: loadConfig({ DB_PATH: ':memory:' }), repos, purchases: new PurchaseService(db, repos, balances), log };
-    compiled = createGraphQLHandler(deps);
-    plain = createGraphQLHandler(deps, { compiled: false });
+    deps = { config: loadConfig({ DB_PATH: ':memory:' }), repos, purchases: new PurchaseService(db, repos, balances), log };
   });
-  after(() => b.close());
+  after(async () => {
+    for (const s of servers) await s.close();
+    await b.close();
+  });
 
-  const run = async (handler: typeof compiled, steps: Step[]) => {
-    const answers: { status: number; body: string }[] = [];
+  const start = async (handler: GraphQLHandler) => {
+    const server = await listen(handler);
+    servers.push(server);
+    return server.url;
+  };
+
+  const run = async (url: string, steps: Step[]) => {
+    const answers: { status: number; headers: [string, string][]; body: string }[] = [];
     for (const step of steps) {
-      const res = await handler.fetch(`${b.url}/graphql`, {
+      const res = await fetch(`${url}/graphql`, {
         method: 'POST',
-        headers: { ...APP_HEADERS, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify(step),
+        headers: { ...APP_HEADERS, 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...step.headers },
+        body: JSON.stringify({ query: step.query, variables: step.variables, operationName: step.operationName, ...step.extra }),
       });
-      answers.push({ status: res.status, body: await res.text() });
+      const headers = [...res.headers].filter(([name]) => !HEADERS_OF_THE_MOMENT.has(name));
+      // Picture addresses name the server they came from.
+      answers.push({ status: res.status, headers, body: (await res.text()).replaceAll(url, 'http://backend') });
     }
     return answers;
   };
 
   for (const c of cases) {
     it(c.name, async () => {
-      const expected = await run(plain, c.steps);
-      assert.deepEqual(await run(compiled, c.steps), expected);
+      // A new pair of servers per case: what a document's first use leaves behind is part of it.
+      const expected = await run(await start(createGraphQLHandler(deps, { compiled: false })), c.steps);
+      assert.deepEqual(await run(await start(createGraphQLHandler(deps)), c.steps), expected);
     });
   }
+
+  it("answers a document it has run before without yoga's request handling", async () => {
+    const seen = (compiled: boolean) => {
+      const lines: string[] = [];
+      const log = { ...deps.log, debug: (message: string) => lines.push(message) };
+      return { lines, handler: createGraphQLHandler({ ...deps, log }, { compiled }) };
+    };
+    const hot = seen(true);
+    const plainYoga = seen(false);
+    for (const { handler } of [hot, plainYoga]) await run(await start(handler), [{ query: ME }, { query: ME }, { query: ME }]);
+    const requests = (lines: string[]) => lines.filter((line) => line === 'graphql request').length;
+    assert.deepEqual([requests(hot.lines), requests(plainYoga.lines)], [1, 3]);
+  });
 });

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { loadConfig } from '../config';
 import { PurchaseService } from '../domain/purchases';
-import { APP_HEADERS, appDocument, signIn, startBackend, type TestBackend } from '../test/harness';
+import { adminOk, APP_HEADERS, appDocument, giftForAnyone, gql, newPlayer, signIn, startBackend, type TestBackend } from '../test/harness';
 import { createGraphQLHandler, type GraphQLHandler, type YogaDeps } from './yoga';
 
 interface Step {
@@ -156,6 +156,20 @@ describe('compiled execution and the hot path answer exactly as yoga with the pl
       assert.deepEqual(await run(await start(createGraphQLHandler(deps)), c.steps), expected);
     });
   }
+
+  it('runs a purchase once when an error beside it sends the answer through yoga', async () => {
+    const { email, token: buyer } = await newPlayer(b.url, 'once', 100_000);
+    const gift = await giftForAnyone(b.url, buyer);
+    const url = await start(createGraphQLHandler(deps));
+    const query = 'mutation once($id: Int!) { giftBuy(gift_id: $id, type: "coins") { id } addFavoriteGift(giftId: 99999) { id } }';
+    // The refused favourite takes the whole answer's data with it; the purchase stays made.
+    for (let i = 0; i < 3; i++) {
+      const r = await gql(url, query, { token: buyer, variables: { id: gift } });
+      assert.deepEqual([r.data, r.errors?.map((e) => e.extensions?.reason)], [null, ['not_available']]);
+    }
+    const orders = (await adminOk(b.url, 'orders', { player: email })).orders as unknown[];
+    assert.equal(orders.length, 3);
+  });
 
   it("answers a document it has run before without yoga's request handling", async () => {
     const seen = (compiled: boolean) => {

@@ -3,23 +3,9 @@ import { describe, it } from 'node:test';
 import { createServer } from '../app';
 import { loadConfig } from '../config';
 import { createLogger, type LogLevel } from '../log';
-import { appDocument, gql, newPlayer } from '../test/harness';
+import { appDocument, giftForAnyone, gql, newPlayer } from '../test/harness';
 
 const BUY = appDocument('mutations/giftBuy');
-const GIFTS = 'query g($id: Int!) { giftsCategory(category_id: $id, page: 1, first: 50) { data { id coins player_account_type_id } } }';
-
-/** A gift anyone can buy: one that needs no game account. */
-async function giftForAnyone(url: string, token: string): Promise<number> {
-  const categories = await gql(url, 'query { giftCategories(page: 1, first: 100) { data { id } } }', { token });
-  for (const { id } of (categories.data?.giftCategories as { data: { id: number }[] }).data) {
-    const gifts = await gql(url, GIFTS, { token, variables: { id } });
-    const gift = (gifts.data?.giftsCategory as { data: { id: number; player_account_type_id: number | null }[] }).data.find(
-      (g) => g.player_account_type_id === null,
-    );
-    if (gift) return gift.id;
-  }
-  throw new Error('the seeded catalogue has no gift without a game account');
-}
 
 // Every purchase used to write a line at info; at a busy shop's rate that is most of the log.
 describe('what a purchase writes to the log', () => {

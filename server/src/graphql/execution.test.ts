@@ -93,6 +93,17 @@ const cases: { name: string; steps: Step[] }[] = [
     ],
   },
   {
+    name: 'hostile documents, each sent twice',
+    steps: [
+      { query: `query { me { ${Array.from({ length: 12 }, (_, i) => `a${i}: id`).join(' ')} } }` },
+      { query: `query { me { ${Array.from({ length: 12 }, (_, i) => `a${i}: id`).join(' ')} } }` },
+      { query: `query { ${'me { '.repeat(2)}id } } }` },
+      { query: `query { ${'me { '.repeat(2)}id } } }` },
+      { query: `query { ${'__typename '.repeat(1200)} }` },
+      { query: `query { ${'__typename '.repeat(1200)} }` },
+    ],
+  },
+  {
     name: 'one document with two operations, picked by name in turn',
     steps: [
       { query: TWO_OPERATIONS, operationName: 'a' },

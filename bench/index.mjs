@@ -7,6 +7,7 @@ import { buildWebIfNeeded, findChromium } from '../scripts/lib.mjs';
 import { createRequire } from 'node:module';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureScroll } from './scroll.mjs';
+import { measurePostgresScaling } from './postgres-scaling.mjs';
 import { graphql, measureServerLoad, pin, pinnedCore, startHelloServer } from './server-load.mjs';
 import { admin, measureSocketLatency, tokenFor } from './sockets.mjs';
 import { spread } from './stats.mjs';
@@ -17,8 +18,8 @@ import { kib, measureBundle } from './web-bundle.mjs';
 const require = createRequire(import.meta.url);
 const { startBackend } = require('../e2e/support/backend.ts');
 
-const FULL = { runs: 5, 'scroll-runs': 3, players: 1000, credits: 200, seconds: 10, connections: 20 };
-const QUICK = { runs: 1, 'scroll-runs': 1, players: 5, credits: 5, seconds: 1, connections: 2 };
+const FULL = { runs: 5, 'scroll-runs': 3, players: 1000, credits: 200, seconds: 10, connections: 10, rounds: 3 };
+const QUICK = { runs: 1, 'scroll-runs': 1, players: 5, credits: 5, seconds: 1, connections: 2, rounds: 1 };
 const PARTS = ['bundle', 'lighthouse', 'scroll', 'server', 'sockets'];
 
 function options() {
@@ -54,6 +55,7 @@ const seconds = (value) => `${(value / 1000).toFixed(1)} s`;
 const plain = (value) => String(Math.round(value));
 const shift = (value) => value.toFixed(3);
 const perSecond = (value) => `${Math.round(value)}/s`;
+const times = (value) => `${value.toFixed(2)}×`;
 
 /** Progress goes to stderr, so stdout is the table alone. */
 function progress(message) {
@@ -165,15 +167,35 @@ async function main() {
           token,
           seconds: opts.seconds,
           connections: opts.connections,
+          rounds: opts.rounds,
         });
-        const figure = (r) => `${perSecond(r.rps)}, p99 ${ms(r.p99)}${r.failed ? `, ${r.failed} failed` : ''}`;
-        const setting = `${opts.connections} connections, ${opts.seconds} s, core ${core}`;
-        rows.push([`hello-world GraphQL (${setting})`, figure(load.hello), 'yardstick for the two below']);
-        rows.push(['backend `me` throughput, p99', figure(load.me), `hello-world: ${figure(load.hello)}`]);
-        rows.push(['backend `giftBuy` throughput, p99', figure(load.buy), `hello-world: ${figure(load.hello)}`]);
+        const figure = (runs, ratios) => {
+          const failed = runs.reduce((sum, r) => sum + r.failed, 0);
+          const parts = [spread(runs.map((r) => r.rps), perSecond), `p99 ${spread(runs.map((r) => r.p99), ms)}`];
+          if (ratios) parts.push(`${spread(ratios, times)} hello-world`);
+          return `${parts.join(', ')}${failed ? `, ${failed} failed` : ''}`;
+        };
+        const setting = `${opts.connections} connections, ${opts.rounds} × ${opts.seconds} s, core ${core}`;
+        rows.push([`hello-world GraphQL (${setting})`, figure(load.hello), 'yardstick: same core, rounds interleaved']);
+        rows.push(['backend `me` throughput, p99, ratio', figure(load.me, load.meRatio), '≥ 1.5× hello-world, p99 ≤ 5 ms']);
+        rows.push(['backend `giftBuy` throughput, p99, ratio', figure(load.buy, load.buyRatio), '≥ 1.0× hello-world']);
+        if (opts.rounds > 1) notes.push(`Backend load: median (min–max) of ${opts.rounds} rounds of hello-world, me, giftBuy; each ratio within its round.`);
       } finally {
         await hello.stop();
       }
+      progress('PostgreSQL: one process, then two processes on two cores');
+      const scaling = await measurePostgresScaling({
+        startBackend,
+        seconds: opts.seconds,
+        connections: opts.connections,
+        email: `bench-pg-${tag}@example.com`,
+        restoreCores: others,
+      });
+      const pgFigure =
+        'skipped' in scaling
+          ? `skipped: ${scaling.skipped}`
+          : `${perSecond(scaling.one.rps)} → ${perSecond(scaling.two.rps)}, ${times(scaling.ratio)} (p99 ${ms(scaling.one.p99)} → ${ms(scaling.two.p99)})`;
+      rows.push([`PostgreSQL \`me\`: one process → two on two cores (${opts.connections} connections each)`, pgFigure, '≥ 1.7×']);
     }
 
     if (opts.only.has('sockets')) {

@@ -15,6 +15,16 @@ export function pinnedCore() {
   return { core, others: count > 1 ? `0-${count - 2}` : '0' };
 }
 
+/**
+ * The cores for two servers side by side: the pinned core and the one below it, and what is
+ * left for everything else; undefined on a machine with fewer than three cores.
+ */
+export function pinnedPair() {
+  const count = cpus().length;
+  if (count < 3) return undefined;
+  return { cores: [count - 1, count - 2], others: `0-${count - 3}` };
+}
+
 /** Moves a running process and all its threads onto one core. */
 export function pin(pid, core) {
   execFileSync('taskset', ['-a', '-c', '-p', String(core), String(pid)], { stdio: 'ignore' });
@@ -84,31 +94,45 @@ async function giftForAnyone(url, token) {
   throw new Error('The catalogue has no gift that needs no game account');
 }
 
+export const ME_QUERY = 'query me { me { id total_coins total_money } }';
+const BUY_QUERY = 'mutation buy($id: Int!) { giftBuy(gift_id: $id, type: "coins") { id } }';
+
 /**
- * `me` and `giftBuy` against the backend, `{ hello }` against the yardstick. The player must be
- * signed in already and have coins for every purchase the run can make.
+ * `me` and `giftBuy` against the backend, `{ hello }` against the yardstick, in `rounds` rounds
+ * of all three: a machine shared with other work slows whatever runs at that moment, so each
+ * round's ratio compares calls measured close together. The player must be signed in already
+ * and have coins for every purchase the run can make.
  */
-export async function measureServerLoad({ backendURL, helloURL, token, seconds, connections }) {
+export async function measureServerLoad({ backendURL, helloURL, token, seconds, connections, rounds }) {
   const auth = { ...APP_HEADERS, Authorization: `Bearer ${token}` };
   const giftId = await giftForAnyone(backendURL, token);
-  const buyQuery = 'mutation buy($id: Int!) { giftBuy(gift_id: $id, type: "coins") { id } }';
   // A refused purchase still answers 200, so make sure one goes through before measuring many.
-  await graphql(backendURL, token, buyQuery, { id: giftId });
-  const hello = await load(helloURL, { headers: APP_HEADERS, body: JSON.stringify({ query: '{ hello }' }), seconds, connections });
-  const me = await load(backendURL, {
-    headers: auth,
-    body: JSON.stringify({ query: 'query me { me { id total_coins total_money } }' }),
-    seconds,
-    connections,
-  });
-  const buy = await load(backendURL, {
-    headers: auth,
-    body: JSON.stringify({
-      query: buyQuery,
-      variables: { id: giftId },
-    }),
-    seconds,
-    connections,
-  });
-  return { hello, me, buy };
+  await graphql(backendURL, token, BUY_QUERY, { id: giftId });
+  const bodies = {
+    hello: JSON.stringify({ query: '{ hello }' }),
+    me: JSON.stringify({ query: ME_QUERY }),
+    buy: JSON.stringify({ query: BUY_QUERY, variables: { id: giftId } }),
+  };
+  // Unmeasured, so the first round does not time V8 compiling the hot code of either server.
+  const warmUp = Math.max(1, Math.round(seconds / 5));
+  await load(helloURL, { headers: APP_HEADERS, body: bodies.hello, seconds: warmUp, connections });
+  for (const body of [bodies.me, bodies.buy]) await load(backendURL, { headers: auth, body, seconds: warmUp, connections });
+  const runs = { hello: [], me: [], buy: [] };
+  for (let round = 0; round < rounds; round++) {
+    runs.hello.push(await load(helloURL, { headers: APP_HEADERS, body: bodies.hello, seconds, connections }));
+    runs.me.push(await load(backendURL, { headers: auth, body: bodies.me, seconds, connections }));
+    runs.buy.push(await load(backendURL, { headers: auth, body: bodies.buy, seconds, connections }));
+  }
+  const ratio = (kind) => runs[kind].map((run, i) => run.rps / runs.hello[i].rps);
+  return { ...runs, meRatio: ratio('me'), buyRatio: ratio('buy') };
+}
+
+/** Load on several servers at once, `connections` each; requests per second summed over them. */
+export async function loadTogether(urls, { headers, body, seconds, connections }) {
+  const results = await Promise.all(urls.map((url) => load(url, { headers, body, seconds, connections })));
+  return {
+    rps: results.reduce((sum, r) => sum + r.rps, 0),
+    p99: Math.max(...results.map((r) => r.p99)),
+    failed: results.reduce((sum, r) => sum + r.failed, 0),
+  };
 }

@@ -95,7 +95,7 @@ export const shopMutations = {
     if (type !== 'coins') throw invalid('type', `must be "coins", got ${JSON.stringify(type.slice(0, 20))}`);
     try {
       const bought = await ctx.purchases.buyWithCoins(ctx.player.id, gift_id);
-      ctx.log.info('gift bought', { player: ctx.player.id, gift: gift_id, order: bought.order.id });
+      ctx.log.debug('gift bought', { player: ctx.player.id, gift: gift_id, order: bought.order.id });
       return order(bought.order);
     } catch (e) {
       if (!(e instanceof PurchaseRefused)) throw e;

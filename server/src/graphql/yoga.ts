@@ -1,6 +1,8 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { blockFieldSuggestionsPlugin } from '@escape.tech/graphql-armor-block-field-suggestions';
 import { useDisableIntrospection } from '@graphql-yoga/plugin-disable-introspection';
-import { GraphQLError, type ExecutionResult } from 'graphql';
+import { useGraphQlJit } from '@envelop/graphql-jit';
+import { GraphQLError, Kind, visit, type DocumentNode, type ExecutionArgs, type ExecutionResult, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { createYoga, type Plugin } from 'graphql-yoga';
 import type { Config } from '../config';
 import type { Repositories } from '../db/index';
@@ -8,7 +10,8 @@ import type { PlayerRow } from '../db/players';
 import type { PurchaseService } from '../domain/purchases';
 import type { Logger } from '../log';
 import { REQUEST_LIMITS, requestLimitPlugins } from './limits';
-import { checkRequest } from './requestChecks';
+import { HotPath } from './hotPath';
+import { checkRequest, type CheckDeps } from './requestChecks';
 import { createExecutableSchema, type GraphQLContext } from './resolvers';
 import { GraphQLErrorList } from './support';
 
@@ -26,16 +29,17 @@ export interface YogaDeps {
  * documents the schema no longer accepts is still told to update rather than shown a
  * validation error.
  */
-function requestChecks(deps: YogaDeps, admitted: WeakMap<Request, PlayerRow>): Plugin {
+function requestChecks(deps: YogaDeps, checks: CheckDeps, admitted: WeakMap<Request, PlayerRow>, hot: HotPath | undefined): Plugin {
   return {
-    async onParams({ request, setResult }) {
+    async onParams({ request, setResult, context }) {
+      // The hot path checked this request already and ran it; yoga only writes the answer.
+      const handedOver = hot?.handedOverFor((context as { req?: unknown }).req);
+      if (handedOver) {
+        admitted.set(request, handedOver.player);
+        return;
+      }
       deps.log.debug('graphql request', { app: request.headers.get('app'), lang: request.headers.get('lang') });
-      const outcome = await checkRequest(request.headers, {
-        repos: deps.repos,
-        updateUrl: deps.config.updateUrl,
-        supportEmail: deps.config.supportEmail,
-        fallbackMinVersion: deps.config.initialMinAppVersion,
-      });
+      const outcome = await checkRequest(request.headers, checks);
       if (outcome.ok) {
         admitted.set(request, outcome.player);
         return;
@@ -69,12 +73,165 @@ function expandErrorLists(): Plugin {
   };
 }
 
+type Execute = Parameters<NonNullable<Plugin['onExecute']>>[0]['executeFn'];
+type ExecuteArgs = Parameters<Execute>[0];
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
+function soleOperation(document: DocumentNode): OperationDefinitionNode | undefined {
+  let found: OperationDefinitionNode | undefined;
+  for (const definition of document.definitions) {
+    if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+    if (found) return undefined;
+    found = definition;
+  }
+  return found;
+}
+
+/**
+ * graphql-jit reports where a field failed as line and column only, and yoga rebuilds every error
+ * from its nodes before writing it, so the position would be lost. The field nodes of a document,
+ * by the line and column the compiler reported, give the nodes back.
+ */
+const fieldsByPosition = new WeakMap<DocumentNode, Map<string, FieldNode>>();
+function fieldAt(document: DocumentNode, line: number, column: number): FieldNode | undefined {
+  let fields = fieldsByPosition.get(document);
+  if (!fields) {
+    const found = new Map<string, FieldNode>();
+    visit(document, {
+      Field(node) {
+        if (node.loc) found.set(`${node.loc.startToken.line}:${node.loc.startToken.column}`, node);
+      },
+    });
+    fields = found;
+    fieldsByPosition.set(document, fields);
+  }
+  return fields.get(`${line}:${column}`);
+}
+
+/** A compiled query's error as graphql-js raises it, so yoga and the plugins above see one kind. */
+function asGraphQLError(document: DocumentNode, error: GraphQLError): GraphQLError {
+  if (error.constructor === GraphQLError) return error;
+  const nodes = (error.locations ?? []).flatMap(({ line, column }) => fieldAt(document, line, column) ?? []);
+  return new GraphQLError(error.message, {
+    nodes: nodes.length > 0 ? nodes : undefined,
+    path: error.path,
+    originalError: error.originalError ?? undefined,
+  });
+}
+
+type Compiled = (args: ExecutionArgs) => unknown;
+
+/**
+ * graphql-jit through its envelop plugin, compiled once per document: yoga's cache hands the same
+ * parsed document to every request with the same text, and the plugin keeps the compiled query
+ * as long as that document lives. Its errors come back as graphql-js raises them. An answer
+ * without data ran no resolver: the variables did not coerce, or the compiler refused the
+ * document.
+ */
+function compiledExecutor(): Compiled {
+  // Documents the compiler refuses are answered by the plain executor; nothing to report.
+  const jit = useGraphQlJit({}, { onError: () => undefined });
+  let execute: Execute | undefined;
+  // Without enableIf the plugin hands every execution the same function, which compiles and
+  // caches by document itself; only setExecuteFn of the payload is used.
+  void jit.onExecute?.({ setExecuteFn: (fn: Execute) => (execute = fn) } as unknown as Parameters<NonNullable<Plugin['onExecute']>>[0]);
+  const run = execute;
+  if (!run) throw new Error('graphql-jit gave no executor');
+  const settle = (result: unknown, document: DocumentNode): unknown => {
+    if (typeof result !== 'object' || result === null || !('data' in result)) return result;
+    const { errors, ...rest } = result as ExecutionResult;
+    if (!errors?.length) return result;
+    return { errors: errors.map((e) => asGraphQLError(document, e)), ...rest };
+  };
+  return (args) => {
+    const result: unknown = run(args);
+    return isThenable(result) ? result.then((r) => settle(r, args.document)) : settle(result, args.document);
+  };
+}
+
+const hasData = (result: unknown) => typeof result === 'object' && result !== null && 'data' in result;
+
+/**
+ * Only a document with one operation is run compiled: the plugin keys its compilations on the
+ * document alone, so the plain executor answers one with several, where the request's
+ * operationName picks the operation. So does a compiled run that answered without data, so
+ * those errors read exactly as graphql-js words them. A document that ran compiled is taught to
+ * the hot path; a result the hot path handed over is simply the answer.
+ */
+function compiledExecution(compiled: Compiled, hot: HotPath | undefined): Plugin {
+  return {
+    onExecute(payload) {
+      // envelop types the arguments without graphql's types; they are graphql-js's own.
+      const args = payload.args as ExecutionArgs;
+      const handedOver = hot?.handedOverFor((args.contextValue as { req?: unknown } | undefined)?.req);
+      if (handedOver) {
+        payload.setExecuteFn(() => handedOver.result);
+        return;
+      }
+      const operation = soleOperation(args.document);
+      if (!operation) return;
+      const plain: Execute = payload.executeFn;
+      const settle = (result: unknown, a: ExecuteArgs): unknown => {
+        if (!hasData(result)) return plain(a);
+        hot?.learn(args.document, args.schema, operation);
+        return result;
+      };
+      payload.setExecuteFn((a) => {
+        const result = compiled(a);
+        return isThenable(result) ? result.then((r) => settle(r, a)) : settle(result, a);
+      });
+    },
+  };
+}
+
 const logArgs = (args: unknown[]): [string, Record<string, unknown>?] =>
   args.length > 1 ? [String(args[0]), { details: args.slice(1) }] : [String(args[0])];
 
-export function createGraphQLHandler(deps: YogaDeps) {
+export interface HandlerOptions {
+  /** false: yoga with the plain executor alone, the yardstick the compiled one is held to. */
+  compiled?: boolean;
+}
+
+/** /graphql for node's HTTP server; `fetch` is yoga's own entry, without the hot path. */
+export type GraphQLHandler = ((req: IncomingMessage, res: ServerResponse) => Promise<void>) & {
+  fetch: (input: string, init: RequestInit) => Promise<Response>;
+};
+
+export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {}): GraphQLHandler {
   const admitted = new WeakMap<Request, PlayerRow>();
-  return createYoga({
+  const checks = {
+    repos: deps.repos,
+    updateUrl: deps.config.updateUrl,
+    supportEmail: deps.config.supportEmail,
+    fallbackMinVersion: deps.config.initialMinAppVersion,
+  };
+  const contextFor = (player: PlayerRow, origin: string, lang: string | undefined): GraphQLContext => ({
+    player,
+    repos: deps.repos,
+    purchases: deps.purchases,
+    log: deps.log,
+    origin: deps.config.publicUrl ?? origin,
+    lang,
+  });
+  const compiled = options.compiled === false ? undefined : compiledExecutor();
+  const hot =
+    compiled &&
+    new HotPath({
+      bodyBytes: REQUEST_LIMITS.bodyBytes,
+      maxPageCost: REQUEST_LIMITS.pageCost,
+      admit: async (headers) => {
+        const outcome = await checkRequest(headers, checks);
+        return outcome.ok ? outcome.player : undefined;
+      },
+      context: contextFor,
+      execute: compiled,
+      fallback: async (req, res) => {
+        await yoga(req, res);
+      },
+    });
+  const yoga = createYoga({
     schema: createExecutableSchema(),
     graphqlEndpoint: '/graphql',
     graphiql: false,
@@ -90,24 +247,22 @@ export function createGraphQLHandler(deps: YogaDeps) {
       : { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: CLIENT_HEADERS, maxAge: 600 },
     maxRequestBodySize: REQUEST_LIMITS.bodyBytes,
     plugins: [
-      requestChecks(deps, admitted),
+      requestChecks(deps, checks, admitted, hot),
       ...requestLimitPlugins(),
       // The schema is public in this repository; a production server need not hand it to strangers.
       ...(deps.config.production ? [useDisableIntrospection(), blockFieldSuggestionsPlugin({ mask: '' }) as Plugin] : []),
       expandErrorLists(),
+      ...(compiled ? [compiledExecution(compiled, hot)] : []),
     ],
     context: ({ request }): GraphQLContext => {
       const player = admitted.get(request);
       // The checks plugin admits every request that gets this far; anything else is a wiring fault.
       if (!player) throw new Error('GraphQL request reached execution without passing the request checks');
-      return {
-        player,
-        repos: deps.repos,
-        purchases: deps.purchases,
-        log: deps.log,
-        origin: deps.config.publicUrl ?? new URL(request.url).origin,
-        lang: request.headers.get('lang') ?? undefined,
-      };
+      return contextFor(player, new URL(request.url).origin, request.headers.get('lang') ?? undefined);
     },
   });
+  const handler = async (req: IncomingMessage, res: ServerResponse) => {
+    await (hot ? hot.handle(req, res) : yoga(req, res));
+  };
+  return Object.assign(handler, { fetch: (input: string, init: RequestInit) => Promise.resolve(yoga.fetch(input, init)) });
 }

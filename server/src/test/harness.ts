@@ -171,3 +171,16 @@ export async function newPlayer(url: string, label: string, coins = 0): Promise<
   if (coins !== 0) await adminOk(url, 'credit', { player: email, coins });
   return { email, token };
 }
+
+/** A gift anyone may buy, one that needs no game account, found the way a client finds it. */
+export async function giftForAnyone(url: string, token: string): Promise<number> {
+  const categories = await gql(url, 'query { giftCategories(page: 1, first: 100) { data { id } } }', { token });
+  const gifts = 'query g($id: Int!) { giftsCategory(category_id: $id, page: 1, first: 50) { data { id player_account_type_id } } }';
+  for (const { id } of (categories.data?.giftCategories as { data: { id: number }[] }).data) {
+    const listed = await gql(url, gifts, { token, variables: { id } });
+    const page = listed.data?.giftsCategory as { data: { id: number; player_account_type_id: number | null }[] };
+    const gift = page.data.find((g) => g.player_account_type_id === null);
+    if (gift) return gift.id;
+  }
+  throw new Error('the seeded catalogue has no gift without a game account');
+}

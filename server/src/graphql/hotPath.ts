@@ -1,0 +1,198 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  getVariableValues,
+  Kind,
+  type DocumentNode,
+  type ExecutionArgs,
+  type ExecutionResult,
+  type FragmentDefinitionNode,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+  visit,
+} from 'graphql';
+import type { PlayerRow } from '../db/players';
+import { pageCost } from './limits';
+import type { GraphQLContext } from './support';
+
+interface KnownDocument {
+  document: DocumentNode;
+  schema: GraphQLSchema;
+  operation: OperationDefinitionNode;
+  fragments: ReadonlyMap<string, FragmentDefinitionNode>;
+  /** Whether any field takes a `first`, so the page cost depends on the variables. */
+  paged: boolean;
+}
+
+/** A result the hot path computed but leaves to yoga to write, with the player it was computed for. */
+export interface HandedOver {
+  player: PlayerRow;
+  result: ExecutionResult;
+}
+
+interface Prepared {
+  player: PlayerRow;
+  args: ExecutionArgs;
+}
+
+export interface HotPathDeps {
+  bodyBytes: number;
+  maxPageCost: number;
+  /** The request checks: the player, or undefined when yoga must give the refusal. */
+  admit(headers: { get(name: string): string | null }): Promise<PlayerRow | undefined>;
+  context(player: PlayerRow, origin: string, lang: string | undefined): GraphQLContext;
+  /** The compiled query's answer; one without data ran no resolver. */
+  execute(args: ExecutionArgs): unknown;
+  /** yoga's own handling, which gives every answer the hot path does not. */
+  fallback(req: IncomingMessage, res: ServerResponse): Promise<void>;
+}
+
+const KNOWN_LIMIT = 256;
+const PARAMS = new Set(['query', 'variables', 'operationName']);
+/** What yoga answers with plain JSON; any other Accept gets its own content type from yoga. */
+const PLAIN_ACCEPT = new Set([undefined, '*/*', 'application/json']);
+
+function hasPagedField(document: DocumentNode): boolean {
+  let paged = false;
+  visit(document, {
+    Argument(node) {
+      if (node.name.value === 'first') paged = true;
+    },
+  });
+  return paged;
+}
+
+function fragmentsOf(document: DocumentNode): Map<string, FragmentDefinitionNode> {
+  const fragments = new Map<string, FragmentDefinitionNode>();
+  for (const d of document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
+  return fragments;
+}
+
+interface Params {
+  query: string;
+  variables: Record<string, unknown>;
+  operationName: string | undefined;
+}
+
+function paramsOf(body: Buffer): Params | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  const p = parsed as Record<string, unknown>;
+  for (const key of Object.keys(p)) if (!PARAMS.has(key)) return undefined;
+  const { query, variables, operationName } = p;
+  if (typeof query !== 'string') return undefined;
+  if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) return undefined;
+  if (operationName != null && typeof operationName !== 'string') return undefined;
+  return { query, variables: (variables ?? {}) as Record<string, unknown>, operationName: operationName ?? undefined };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.once('end', () => resolve(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks)));
+    req.once('error', reject);
+  });
+}
+
+const headerOf = (req: IncomingMessage) => ({
+  get(name: string): string | null {
+    const value = req.headers[name];
+    return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+  },
+});
+
+/**
+ * The app's everyday requests skip yoga's request and response objects: a JSON POST of a
+ * document yoga has already parsed, validated and run compiled, from a client that wants plain
+ * JSON, gets the same checks (the request checks, the page cost, the body size) and the same
+ * compiled query, and its answer is written straight to the socket. Anything else, and every
+ * answer with an error, goes through yoga as before, so refusals and errors read exactly as
+ * they always have; an answer with errors that the hot path computed is handed to yoga with
+ * the request rather than computed twice.
+ */
+export class HotPath {
+  private readonly known = new Map<string, KnownDocument>();
+  private readonly handedOver = new WeakMap<IncomingMessage, HandedOver>();
+
+  constructor(private readonly deps: HotPathDeps) {}
+
+  /** A document yoga validated and the compiler took: requests with its text may take the hot path. */
+  learn(document: DocumentNode, schema: GraphQLSchema, operation: OperationDefinitionNode): void {
+    const text = document.loc?.source.body;
+    if (text === undefined || this.known.has(text)) return;
+    // The oldest goes first; a document the app sends again is learnt again on its next slow pass.
+    if (this.known.size >= KNOWN_LIMIT) this.known.delete(this.known.keys().next().value as string);
+    this.known.set(text, { document, schema, operation, fragments: fragmentsOf(document), paged: hasPagedField(document) });
+  }
+
+  /** The hot path's result for this request, if it handed one over; yoga writes it. */
+  handedOverFor(req: unknown): HandedOver | undefined {
+    return typeof req === 'object' && req !== null ? this.handedOver.get(req as IncomingMessage) : undefined;
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const length = Number(req.headers['content-length']);
+    if (
+      req.method !== 'POST' ||
+      req.headers.origin !== undefined ||
+      !PLAIN_ACCEPT.has(req.headers.accept) ||
+      !(req.headers['content-type'] ?? '').startsWith('application/json') ||
+      !Number.isInteger(length) ||
+      length > this.deps.bodyBytes
+    ) {
+      return this.deps.fallback(req, res);
+    }
+    const body = await readBody(req);
+    const handOff = (result?: HandedOver) => {
+      if (result) this.handedOver.set(req, result);
+      // A body read already is handed to yoga's request parser instead of the spent stream.
+      (req as IncomingMessage & { body?: Buffer }).body = body;
+      return this.deps.fallback(req, res);
+    };
+    let ready: Prepared | undefined;
+    try {
+      ready = await this.prepare(req, body);
+    } catch {
+      // Whatever failed (a lookup, say) fails again in yoga, which answers it as it answers any fault.
+      ready = undefined;
+    }
+    if (!ready) return handOff();
+    const answer: unknown = await this.deps.execute(ready.args);
+    if (typeof answer !== 'object' || answer === null || !('data' in answer)) return handOff();
+    const result = answer as ExecutionResult;
+    if (result.errors?.length) return handOff({ player: ready.player, result });
+    const json = JSON.stringify({ data: result.data });
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(json) });
+    res.end(json);
+  }
+
+  /** Everything the compiled query needs, or undefined when yoga must answer the request itself. */
+  private async prepare(req: IncomingMessage, body: Buffer): Promise<Prepared | undefined> {
+    const params = paramsOf(body);
+    const known = params && this.known.get(params.query);
+    if (!params || !known) return undefined;
+    if (params.operationName !== undefined && params.operationName !== known.operation.name?.value) return undefined;
+    const headers = headerOf(req);
+    const player = await this.deps.admit(headers);
+    if (!player) return undefined;
+    if (known.paged) {
+      const coerced = getVariableValues(known.schema, known.operation.variableDefinitions ?? [], params.variables);
+      if (coerced.errors || pageCost(known.operation, known.fragments, coerced.coerced) > this.deps.maxPageCost) return undefined;
+    }
+    const origin = new URL(`http://${req.headers.host ?? 'localhost'}`).origin;
+    const contextValue = this.deps.context(player, origin, headers.get('lang') ?? undefined);
+    const args = {
+      schema: known.schema,
+      document: known.document,
+      contextValue,
+      variableValues: params.variables,
+      operationName: params.operationName,
+    };
+    return { player, args };
+  }
+}

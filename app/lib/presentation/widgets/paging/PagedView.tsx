@@ -4,14 +4,14 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useSyncExternalStore,
+  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { RefreshControl, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { colors } from '@/presentation/theme';
-import { pagingStatus, type PagingController } from './PagingController';
+import { pagingStatus, type PagingController, type PagingState } from './PagingController';
 import { FirstPageProgress, NextPageProgress, NoItemsFound, PageError } from './PagingIndicators';
 
 export interface PagedViewProps<Key, Item> {
@@ -49,12 +49,20 @@ const TransitionScrollView = forwardRef<ScrollView, ScrollViewProps>(function Tr
   return <ScrollView {...props} ref={ref} onScroll={handle} />;
 });
 
-function useControllerState<Key, Item>(controller: PagingController<Key, Item>) {
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.state,
-    () => controller.state,
-  );
+/**
+ * The controller's state, redrawn as a transition: a page that arrives while the list scrolls
+ * mounts its rows in slices the browser paints between, not in one task that drops frames.
+ */
+function useControllerState<Key, Item>(controller: PagingController<Key, Item>): PagingState<Key, Item> {
+  const [seen, setSeen] = useState(() => ({ controller, state: controller.state }));
+  useEffect(() => {
+    const update = () => startTransition(() => setSeen({ controller, state: controller.state }));
+    // A change between the first drawing and this subscription is not missed.
+    update();
+    return controller.subscribe(update);
+  }, [controller]);
+  // A new controller (a list started over) is shown at once, never the old one's rows.
+  return seen.controller === controller ? seen.state : controller.state;
 }
 
 /** The shared body of the paged list and grid; `numColumns` tells them apart. */

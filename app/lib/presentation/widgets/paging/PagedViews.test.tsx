@@ -137,15 +137,21 @@ describe.each(views)('%s', (_name, View, columns) => {
     for (const [item, times] of before) expect([item, drawn.get(item)]).toEqual([item, times]);
   });
 
-  it('moves its rows with the scroll as a transition, so a frame never waits for them', async () => {
+  // A transition is drawn in slices the browser paints between: neither a scroll nor a page
+  // that arrives while the list scrolls holds a frame until every row is drawn.
+  it.each<[string, (controller: PagingController<number, string>) => Promise<void>, number]>([
+    ['the rows a scroll brings into view', () => scrollTo(40 * ROW_HEIGHT), 40],
+    ['the rows of a page that arrives', (controller) => settle(() => controller.appendPage(letters(100 * columns, 2), 3)), 100],
+  ])('draws %s as a transition', async (_case, change, row) => {
     const controller = new PagingController<number, string>(1);
     await showCounted(controller);
     await settle(() => controller.appendPage(letters(0, 100 * columns), 2));
     const transitions = jest.spyOn(jest.requireActual<typeof import('react')>('react'), 'startTransition');
-    await scrollTo(40 * ROW_HEIGHT);
+    await change(controller);
     const calls = transitions.mock.calls.length;
     transitions.mockRestore();
-    expect(screen.getByTestId(`row.item${40 * columns}`)).toBeTruthy();
+    await scrollTo(row * ROW_HEIGHT);
+    expect(screen.getByTestId(`row.item${row * columns}`)).toBeTruthy();
     expect(calls).toBeGreaterThan(0);
   });
 

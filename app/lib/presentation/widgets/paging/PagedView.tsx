@@ -56,7 +56,10 @@ const TransitionScrollView = forwardRef<ScrollView, ScrollViewProps>(function Tr
 function useControllerState<Key, Item>(controller: PagingController<Key, Item>): PagingState<Key, Item> {
   const [seen, setSeen] = useState(() => ({ controller, state: controller.state }));
   useEffect(() => {
-    const update = () => startTransition(() => setSeen({ controller, state: controller.state }));
+    const update = () =>
+      startTransition(() =>
+        setSeen((last) => (last.controller === controller && last.state === controller.state ? last : { controller, state: controller.state })),
+      );
     // A change between the first drawing and this subscription is not missed.
     update();
     return controller.subscribe(update);

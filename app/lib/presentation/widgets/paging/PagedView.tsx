@@ -1,8 +1,17 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
-import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
+import {
+  forwardRef,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { RefreshControl, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { colors } from '@/presentation/theme';
-import { pagingStatus, type PagingController } from './PagingController';
+import { pagingStatus, type PagingController, type PagingState } from './PagingController';
 import { FirstPageProgress, NextPageProgress, NoItemsFound, PageError } from './PagingIndicators';
 
 export interface PagedViewProps<Key, Item> {
@@ -28,12 +37,35 @@ export interface PagedViewProps<Key, Item> {
  */
 export const END_REACHED_SCREENS = 1.5;
 
-function useControllerState<Key, Item>(controller: PagingController<Key, Item>) {
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.state,
-    () => controller.state,
+/**
+ * The list's scroll handler moves rows in and out of the window; run as a transition, that
+ * redraw yields to the browser between rows instead of holding a frame until all are done.
+ */
+const TransitionScrollView = forwardRef<ScrollView, ScrollViewProps>(function TransitionScrollView({ onScroll, ...props }, ref) {
+  const handle = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
+    [onScroll],
   );
+  return <ScrollView {...props} ref={ref} onScroll={handle} />;
+});
+
+/**
+ * The controller's state, redrawn as a transition: a page that arrives while the list scrolls
+ * mounts its rows in slices the browser paints between, not in one task that drops frames.
+ */
+function useControllerState<Key, Item>(controller: PagingController<Key, Item>): PagingState<Key, Item> {
+  const [seen, setSeen] = useState(() => ({ controller, state: controller.state }));
+  useEffect(() => {
+    const update = () =>
+      startTransition(() =>
+        setSeen((last) => (last.controller === controller && last.state === controller.state ? last : { controller, state: controller.state })),
+      );
+    // A change between the first drawing and this subscription is not missed.
+    update();
+    return controller.subscribe(update);
+  }, [controller]);
+  // A new controller (a list started over) is shown at once, never the old one's rows.
+  return seen.controller === controller ? seen.state : controller.state;
 }
 
 /** The shared body of the paged list and grid; `numColumns` tells them apart. */
@@ -62,18 +94,11 @@ export function PagedView<Key, Item>({
   const retry = useCallback(() => controller.retryLastFailedRequest(), [controller]);
   const refresh = useCallback(() => (onRefresh ? onRefresh() : controller.refresh()), [controller, onRefresh]);
 
-  // Rows are drawn by a pure function; the next page is asked for from the list's events
-  // (end reached, rows seen), never while React renders.
+  // Rows are drawn by a pure function; the next page is asked for when the end comes within
+  // END_REACHED_SCREENS (also for a first page shorter than the screen), never while React
+  // renders. No viewability tracking: it ran on every scroll event and asked later anyway.
   const drawItem = useCallback(({ item, index }: ListRenderItemInfo<Item>) => renderItem(item, index), [renderItem]);
   const onEndReached = useCallback(() => controller.itemShown(controller.items.length - 1), [controller]);
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<Item>[] }) => {
-      let last = -1;
-      for (const token of viewableItems) if (token.index !== null && token.index > last) last = token.index;
-      if (last >= 0) controller.itemShown(last);
-    },
-    [controller],
-  );
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.orange]} tintColor={colors.orange} />,
     [refresh],
@@ -97,7 +122,7 @@ export function PagedView<Key, Item>({
       keyExtractor={keyExtractor}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_SCREENS}
-      onViewableItemsChanged={onViewableItemsChanged}
+      renderScrollComponent={TransitionScrollView}
       ListHeaderComponent={header}
       ListEmptyComponent={<>{empty}</>}
       ListFooterComponent={<>{footer}</>}

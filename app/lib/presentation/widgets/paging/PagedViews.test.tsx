@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { PagingController } from './PagingController';
 import { PagedListView } from './PagedListView';
 import { PagedGridView } from './PagedGridView';
+import { END_REACHED_SCREENS } from './PagedView';
 
 // FlashList measures its parent and first child natively; give it a phone-sized window.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -19,11 +20,25 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 const views = [
-  ['PagedListView', PagedListView],
-  ['PagedGridView', PagedGridView],
+  ['PagedListView', PagedListView, 1],
+  ['PagedGridView', PagedGridView, 2],
 ] as const;
 
-describe.each(views)('%s', (_name, View) => {
+const WINDOW_HEIGHT = 844;
+const ROW_HEIGHT = 60;
+const letters = (from: number, count: number) => Array.from({ length: count }, (_, i) => `item${from + i}`);
+
+// Counts how often each row was drawn, by item.
+const drawn = new Map<string, number>();
+const CountedRow = memo(function CountedRow({ item }: { item: string }) {
+  drawn.set(item, (drawn.get(item) ?? 0) + 1);
+  return <Text testID={`row.${item}`}>{item}</Text>;
+});
+const renderCounted = (item: string) => <CountedRow item={item} />;
+
+afterEach(() => drawn.clear());
+
+describe.each(views)('%s', (_name, View, columns) => {
   // FlashList lays out in a later step; let it settle inside act.
   const settle = (change: () => void = () => undefined) => act(async () => change());
 
@@ -94,4 +109,69 @@ describe.each(views)('%s', (_name, View) => {
     errors.mockRestore();
     expect(duringRender).toEqual([]);
   });
+
+  async function showCounted(controller: PagingController<number, string>) {
+    renderWithApp(<View controller={controller} keyExtractor={(item) => item} renderItem={renderCounted} testID="counted" />);
+    await settle();
+  }
+
+  const scrollTo = (y: number) =>
+    settle(() =>
+      fireEvent.scroll(screen.getByTestId('counted'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 100 * ROW_HEIGHT },
+          layoutMeasurement: { width: 390, height: WINDOW_HEIGHT },
+        },
+      }),
+    );
+
+  it('redraws no row already on screen when the next page arrives', async () => {
+    const controller = new PagingController<number, string>(1);
+    await showCounted(controller);
+    await settle(() => controller.appendPage(letters(0, 4 * columns), 2));
+    const before = new Map(drawn);
+    expect(before.size).toBe(4 * columns);
+    await settle(() => controller.appendPage(letters(4 * columns, 4 * columns), 3));
+    expect(screen.getByTestId(`row.item${8 * columns - 1}`)).toBeTruthy();
+    for (const [item, times] of before) expect([item, drawn.get(item)]).toEqual([item, times]);
+  });
+
+  // A transition is drawn in slices the browser paints between: neither a scroll nor a page
+  // that arrives while the list scrolls holds a frame until every row is drawn.
+  it.each<[string, (controller: PagingController<number, string>) => Promise<void>, number]>([
+    ['the rows a scroll brings into view', () => scrollTo(40 * ROW_HEIGHT), 40],
+    ['the rows of a page that arrives', (controller) => settle(() => controller.appendPage(letters(100 * columns, 2), 3)), 100],
+  ])('draws %s as a transition', async (_case, change, row) => {
+    const controller = new PagingController<number, string>(1);
+    await showCounted(controller);
+    await settle(() => controller.appendPage(letters(0, 100 * columns), 2));
+    const transitions = jest.spyOn(jest.requireActual<typeof import('react')>('react'), 'startTransition');
+    await change(controller);
+    const calls = transitions.mock.calls.length;
+    transitions.mockRestore();
+    await scrollTo(row * ROW_HEIGHT);
+    expect(screen.getByTestId(`row.item${row * columns}`)).toBeTruthy();
+    expect(calls).toBeGreaterThan(0);
+  });
+
+  // A loaded page of 50 rows of 60 (3000) in a window of 844: the next page is asked for once
+  // the scroll is within 1.5 screens of the end of what is loaded, and only once.
+  const lastOffset = 50 * ROW_HEIGHT - WINDOW_HEIGHT;
+  const trigger = lastOffset - END_REACHED_SCREENS * WINDOW_HEIGHT;
+  it.each<[string, number[], number[]]>([
+    ['at the top', [0], [1]],
+    ['a row before 1.5 screens from the end', [trigger - ROW_HEIGHT], [1]],
+    ['a row into the last 1.5 screens', [trigger + ROW_HEIGHT], [1, 2]],
+    ['on to the end', [trigger + ROW_HEIGHT, lastOffset - ROW_HEIGHT, lastOffset], [1, 2]],
+  ])('paging trigger: %s', async (_case, offsets, expected) => {
+    const controller = new PagingController<number, string>(1);
+    const requests: number[] = [];
+    controller.addPageRequestListener((key) => requests.push(key));
+    await showCounted(controller);
+    await settle(() => controller.appendPage(letters(0, 50 * columns), 2));
+    for (const y of offsets) await scrollTo(y);
+    expect(requests).toEqual(expected);
+  });
+
 });

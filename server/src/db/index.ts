@@ -3,6 +3,7 @@ import type pg from 'pg';
 import { AccountTypesRepository } from './accountTypes';
 import { CatalogueRepository } from './catalogue';
 import { FaqRepository } from './faq';
+import { GroupCommit } from './groupCommit';
 import { migrate, type DbKind } from './migrations';
 import { OrdersRepository } from './orders';
 import { PlayersRepository } from './players';
@@ -37,7 +38,8 @@ export interface Database {
   pgPool: pg.Pool | undefined;
   /**
    * Runs `work` in one transaction. Callers announce live events only after it resolves, i.e.
-   * after the commit.
+   * after the commit. On SQLite, transactions that queue up behind a running one commit together
+   * (see GroupCommit): each is still all-or-nothing on its own.
    */
   transaction<T>(work: (trx: Tx) => Promise<T>): Promise<T>;
   /** True while a transaction started through `transaction` has not finished. */
@@ -68,6 +70,7 @@ export async function openDatabase(
     kind = 'postgres';
   }
   let open = 0;
+  const grouped = kind === 'sqlite' ? new GroupCommit(db) : undefined;
   const database: Database = {
     db,
     kind,
@@ -76,7 +79,7 @@ export async function openDatabase(
     async transaction(work) {
       open++;
       try {
-        return await db.transaction().execute(work);
+        return await (grouped ? grouped.run(work) : db.transaction().execute(work));
       } finally {
         open--;
       }

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Kysely, sql } from 'kysely';
+import { Kysely, sql, type Generated } from 'kysely';
 import { GroupCommit } from './groupCommit';
 import { ImmediateSqliteDialect, openSqliteFile, StatementCachingDatabase } from './sqlite';
 
 interface Tables {
   parents: { id: number };
-  notes: { id: number; parent_id: number; text: string };
+  notes: { id: Generated<number>; parent_id: number; text: string };
 }
 
 async function fixture() {

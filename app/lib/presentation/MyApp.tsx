@@ -7,7 +7,8 @@ import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { i18n } from '@/resources/i18n';
 import { addStackResetListener } from '@/services/navigation';
-import { AppStack } from './navigation/AppStack';
+import { BootGate } from './navigation/BootGate';
+import { fromDeferredChunk } from './navigation/deferredEntry';
 import { BackController } from './navigation/BackController';
 import { BackProvider } from './navigation/BackRules';
 import { useSystemBack } from './navigation/systemBack';
@@ -21,7 +22,10 @@ import { FaqCubit } from './pages/faq/arch/FaqCubit';
 import { MyGameAccountsCubit } from './pages/game_accounts/arch/MyGameAccountsCubit';
 import { ShopBloc } from './pages/shop/arch/ShopBloc';
 import { NavbarBloc } from './pages/navbar/arch/NavbarBloc';
+import { Splash } from './pages/splash/ui/Splash';
 import { colors } from './theme';
+
+const loadNavigator = () => fromDeferredChunk((chunk) => chunk.Navigator);
 
 /** The seven screen-wide holders, each created the first time a screen asks for it. */
 export function createRootRegistry(overlays: OverlayController): HolderRegistry {
@@ -53,7 +57,7 @@ export function MyApp() {
           <View style={styles.root} role="main">
             <OverlayHost controller={overlays}>
               <BackProvider controller={back}>
-                <AppStack />
+                <BootGate loadNavigator={loadNavigator} splash={(navigator) => <Splash navigator={navigator} />} />
               </BackProvider>
             </OverlayHost>
           </View>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -10,6 +10,7 @@ import { Login } from '@/presentation/pages/login/ui/Login';
 import { MainRules } from '@/presentation/pages/login/ui/MainRules';
 import { colors } from '@/presentation/theme';
 import { deferredOverlays } from '@/presentation/widgets/overlay/renderOverlayRequest';
+import type { StartRoute } from './BootGate';
 import { useBackController } from './BackRules';
 import { fromDeferredChunk } from './deferredEntry';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
@@ -82,15 +83,17 @@ const paths = {
 
 /**
  * The browser's history follows the stack: each pushed screen is an entry and the address
- * names the top screen. A page load always starts at the splash, whatever the address,
- * since the session check runs there.
+ * names the top screen. A page load starts where the splash's session check sent it,
+ * whatever the address.
  */
-export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: { screens: paths },
-  getStateFromPath: () => ({ routes: [{ name: 'Splash' }] }),
-};
+export function linkingFrom(startRoute: StartRoute): LinkingOptions<RootStackParamList> {
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config: { screens: paths },
+    getStateFromPath: () => ({ routes: [startRoute] }),
+  };
+}
 
 function NavbarRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Navbar'>) {
   return <Navbar dimmed={route.params?.dimmed ?? false} />;
@@ -145,17 +148,14 @@ function TaskRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Task'>
   return <TaskPlaceholder withAppBar={route.params.withAppBar} />;
 }
 
-/** The one navigation stack of the app; the first screen is the splash. */
-export function AppStack() {
+/** The one navigation stack of the app, mounted where the splash decided (see BootGate). */
+export function AppStack({ startRoute }: { startRoute: StartRoute }) {
   const back = useBackController();
-  // The stack mounts on the splash, which shows for a few seconds: time enough for the rest.
-  useEffect(() => {
-    void prefetchRoutes();
-  }, []);
+  const [linking] = useState(() => linkingFrom(startRoute));
   return (
-    <NavigationContainer ref={navigatorKey} theme={theme} linking={linking}>
+    <NavigationContainer ref={navigatorKey} theme={theme} linking={linking} initialState={{ routes: [startRoute] }}>
       <Stack.Navigator
-        initialRouteName="Splash"
+        initialRouteName={startRoute.name}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
         screenListeners={{
           // A route the browser's history takes away is a back: the back rule decides.

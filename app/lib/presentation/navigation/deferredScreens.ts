@@ -1,4 +1,6 @@
-// Every screen after the splash, login and rules, and the overlays only a signed-in player
+import type { NavigatorModule } from './BootGate';
+
+// The navigator with every screen after the splash, and the overlays only a signed-in player
 // meets, in one chunk that loads while the splash shows. One chunk rather than one per screen:
 // the web build puts code that two chunks share into a bundle loaded with the first page, which
 // would bring the lists and images back into it.
@@ -7,6 +9,10 @@
 // module in this chunk, and the prefetch can then evaluate the screens one task at a time
 // instead of in one long task while the splash animates.
 /* eslint-disable @typescript-eslint/no-require-imports -- see above: a deferred require, typed by its import type */
+export const Navigator = (): NavigatorModule => {
+  const stack = require('./AppStack') as typeof import('./AppStack');
+  return { Navigator: stack.AppStack, prefetch: () => void stack.prefetchRoutes() };
+};
 export const Navbar = () => (require('@/presentation/pages/navbar/ui/Navbar') as typeof import('@/presentation/pages/navbar/ui/Navbar')).Navbar;
 export const Wallet = () => (require('@/presentation/pages/wallet/ui/Wallet') as typeof import('@/presentation/pages/wallet/ui/Wallet')).Wallet;
 export const MyGameAccounts = () => (require('@/presentation/pages/game_accounts/ui/MyGameAccounts') as typeof import('@/presentation/pages/game_accounts/ui/MyGameAccounts')).MyGameAccounts;

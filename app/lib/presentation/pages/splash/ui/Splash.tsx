@@ -5,12 +5,20 @@ import { useBloc, useBlocListener, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { colors } from '@/presentation/theme';
+import type { AppNavigator } from '@/services/navigation';
 import { SplashBloc, SplashScreenEventStart, SplashScreenStateSuccess } from '../arch/SplashBloc';
 import { ProgressiveBar } from '../widgets/ProgressiveBar';
 import { BrandHeader } from '../widgets/BrandHeader';
 
 /** The first screen of every start. */
-export function Splash({ createBloc = () => new SplashBloc() }: { createBloc?: () => SplashBloc }) {
+export function Splash({
+  createBloc = () => new SplashBloc(),
+  navigator,
+}: {
+  createBloc?: () => SplashBloc;
+  /** Where the session check sends the player; the root stack unless given. */
+  navigator?: AppNavigator;
+}) {
   const context = useScreenContext();
   const navbarBloc = useBloc(NavbarBloc);
   const bloc = useScreenBloc(createBloc);
@@ -21,7 +29,7 @@ export function Splash({ createBloc = () => new SplashBloc() }: { createBloc?: (
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SplashScreenStateSuccess) {
-      void bloc.checkTokensAndNavigate(context.navigator, navbarBloc);
+      void bloc.checkTokensAndNavigate(navigator ?? context.navigator, navbarBloc);
     }
   });
 

@@ -10,7 +10,7 @@ import { addStackResetListener } from '@/services/navigation';
 import { BootGate } from './navigation/BootGate';
 import { fromDeferredChunk } from './navigation/deferredEntry';
 import { BackController } from './navigation/BackController';
-import { BackProvider } from './navigation/BackRules';
+import { BackProvider } from './navigation/BackContext';
 import { useSystemBack } from './navigation/systemBack';
 import { OverlayController } from './widgets/overlay/OverlayController';
 import { OverlayHost } from './widgets/overlay/OverlayHost';

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 /** Every screen of the root stack and its typed parameters. */
 export type RootStackParamList = {
@@ -29,7 +29,43 @@ export type RouteArgs<N extends RouteName> = undefined extends RootStackParamLis
   ? [name: N, params?: RootStackParamList[N]]
   : [name: N, params: RootStackParamList[N]];
 
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+export type NavigatorKey = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/**
+ * The root stack's container, created by the navigator's own code (navigationContainer.ts)
+ * so that the first screen, drawn before that code arrives, needs none of the navigation
+ * library. Until then there is no stack.
+ */
+let container: NavigatorKey | undefined;
+const stateListeners = new Set<() => void>();
+const detachers = new Map<() => void, () => void>();
+
+/** Hands over the container of the root stack; the navigator's code calls it once. */
+export function attachNavigatorKey(key: NavigatorKey): void {
+  container = key;
+  for (const listener of stateListeners) detachers.set(listener, key.addListener('state', listener));
+}
+
+function ready(): NavigatorKey | undefined {
+  return container?.isReady() ? container : undefined;
+}
+
+/** Told each time the stack changes, including before the stack exists. */
+export function addStackStateListener(listener: () => void): () => void {
+  stateListeners.add(listener);
+  if (container) detachers.set(listener, container.addListener('state', listener));
+  return () => {
+    stateListeners.delete(listener);
+    detachers.get(listener)?.();
+    detachers.delete(listener);
+  };
+}
+
+/** The routes of the root stack and the top route; nothing while there is no stack. */
+export const stackState = {
+  rootState: () => ready()?.getRootState(),
+  currentRoute: () => ready()?.getCurrentRoute(),
+};
 
 type StackResetListener = () => void;
 const stackResetListeners = new Set<StackResetListener>();
@@ -93,23 +129,29 @@ export interface AppNavigator {
 /** The root stack, usable from code that runs outside any screen. */
 export const rootNavigator: AppNavigator = {
   get isReady() {
-    return navigatorKey.isReady();
+    return ready() !== undefined;
   },
+  // The stack's own action objects (the navigation library's StackActions), written out so
+  // that this module, which the first screen needs, does not load the library.
   push(name, params?) {
-    if (navigatorKey.isReady()) asOwn(() => navigatorKey.dispatch(StackActions.push(name, params)));
+    const key = ready();
+    if (key) asOwn(() => key.dispatch({ type: 'PUSH', payload: { name, params } }));
   },
   pop() {
-    if (navigatorKey.isReady() && navigatorKey.canGoBack()) asOwn(() => navigatorKey.dispatch(StackActions.pop()));
+    const key = ready();
+    if (key?.canGoBack()) asOwn(() => key.dispatch({ type: 'POP', payload: { count: 1 } }));
   },
   replace(name, params?) {
-    if (!navigatorKey.isReady()) return;
-    const replaced = navigatorKey.getCurrentRoute()?.key;
+    const key = ready();
+    if (!key) return;
+    const replaced = key.getCurrentRoute()?.key;
     if (replaced) for (const listener of [...routeReplaceListeners]) listener(replaced);
-    asOwn(() => navigatorKey.dispatch(StackActions.replace(name, params)));
+    asOwn(() => key.dispatch({ type: 'REPLACE', payload: { name, params } }));
   },
   replaceAll(name, params?) {
-    if (!navigatorKey.isReady()) return;
+    const key = ready();
+    if (!key) return;
     for (const listener of [...stackResetListeners]) listener();
-    asOwn(() => navigatorKey.reset({ index: 0, routes: [{ name, params }] }));
+    asOwn(() => key.reset({ index: 0, routes: [{ name, params }] }));
   },
 };

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { navigatorKey, type RootStackParamList, type RouteName } from '@/services/navigation';
+import type { RootStackParamList, RouteName } from '@/services/navigation';
+import { navigatorKey } from '@/services/navigationContainer';
 import { loadGraphQLClient } from '@/network/graphqlClient';
 import { loadSocketClient } from '@/socket/SocketService';
 import { Splash } from '@/presentation/pages/splash/ui/Splash';
@@ -11,7 +12,7 @@ import { MainRules } from '@/presentation/pages/login/ui/MainRules';
 import { colors } from '@/presentation/theme';
 import { deferredOverlays } from '@/presentation/widgets/overlay/renderOverlayRequest';
 import type { StartRoute } from './BootGate';
-import { useBackController } from './BackRules';
+import { useBackController } from './BackContext';
 import { fromDeferredChunk } from './deferredEntry';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 

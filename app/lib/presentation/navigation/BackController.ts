@@ -1,5 +1,5 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { isOwnNavigation, navigatorKey, rootNavigator } from '@/services/navigation';
+import { isOwnNavigation, rootNavigator, stackState } from '@/services/navigation';
 
 /**
  * What the top screen does with back instead of being popped: run its own rule (the
@@ -76,7 +76,7 @@ export interface BackStack {
 }
 
 const rootStack: BackStack = {
-  routes: () => (navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : []),
+  routes: () => stackState.rootState()?.routes ?? [],
   pop: () => rootNavigator.pop(),
 };
 

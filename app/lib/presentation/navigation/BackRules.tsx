@@ -1,18 +1,6 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { useRoute } from '@react-navigation/native';
-import type { BackController } from './BackController';
-
-const BackContext = createContext<BackController | null>(null);
-
-export function BackProvider({ controller, children }: { controller: BackController; children: ReactNode }) {
-  return <BackContext.Provider value={controller}>{children}</BackContext.Provider>;
-}
-
-export function useBackController(): BackController {
-  const controller = useContext(BackContext);
-  if (!controller) throw new Error('useBackController outside BackProvider');
-  return controller;
-}
+import { useBackController } from './BackContext';
 
 /**
  * Gives the calling screen its own back rule for as long as it is on the stack: a function

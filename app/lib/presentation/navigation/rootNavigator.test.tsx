@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { addStackResetListener, navigatorKey, rootNavigator, type RootStackParamList } from '@/services/navigation';
+import { addStackResetListener, rootNavigator, type RootStackParamList } from '@/services/navigation';
+import { navigatorKey } from '@/services/navigationContainer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const page = (label: string) =>

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/bloc/react';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { BackController } from '@/presentation/navigation/BackController';
-import { BackProvider } from '@/presentation/navigation/BackRules';
+import { BackProvider } from '@/presentation/navigation/BackContext';
 import { useSystemBack } from '@/presentation/navigation/systemBack';
 import { OverlayController } from '@/presentation/widgets/overlay/OverlayController';
 import { OverlayHost } from '@/presentation/widgets/overlay/OverlayHost';

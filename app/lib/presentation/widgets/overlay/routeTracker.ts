@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { addRouteReplaceListener, navigatorKey } from '@/services/navigation';
+import { addRouteReplaceListener, addStackStateListener, rootNavigator, stackState } from '@/services/navigation';
 
 /** What the overlay host needs to know of the navigation stack. */
 export interface RouteTracker {
@@ -24,9 +24,9 @@ function collectKeys(state: AnyState | undefined, into: Set<string>): Set<string
 
 /** The app's root stack. */
 export const stackRouteTracker: RouteTracker = {
-  currentKey: () => (navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined),
-  liveKeys: () => (navigatorKey.isReady() ? collectKeys(navigatorKey.getRootState(), new Set()) : undefined),
-  subscribe: (listener) => navigatorKey.addListener('state', listener),
+  currentKey: () => stackState.currentRoute()?.key,
+  liveKeys: () => (rootNavigator.isReady ? collectKeys(stackState.rootState(), new Set()) : undefined),
+  subscribe: (listener) => addStackStateListener(listener),
   subscribeReplace: (listener) => addRouteReplaceListener(listener),
 };
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppNavigator, RouteArgs, RouteName } from '@/services/navigation';
 
 /** The route the navigator starts on, as the splash decided it. */
@@ -35,7 +35,11 @@ export function BootGate({
   const [loaded, setLoaded] = useState<NavigatorModule>();
   const [startRoute, setStartRoute] = useState<StartRoute>();
   // The first decision stands: the splash leaves once.
-  const [navigator] = useState(() => decidingNavigator((route) => setStartRoute((first) => first ?? route)));
+  // Both as transitions: the navigator and the screen it opens render in slices between frames,
+  // with the splash on view until they are ready, rather than in one long task.
+  const [navigator] = useState(() =>
+    decidingNavigator((route) => startTransition(() => setStartRoute((first) => first ?? route))),
+  );
 
   useEffect(() => {
     let stopped = false;
@@ -44,7 +48,7 @@ export function BootGate({
       loadNavigator().then(
         (module) => {
           if (stopped) return;
-          setLoaded(module);
+          startTransition(() => setLoaded(module));
           module.prefetch();
         },
         () => {

@@ -59,6 +59,8 @@ async function openShell() {
     { registry },
   );
   await act(() => flush());
+  // The shell mounts its tabs over the next tasks; the hidden ones come last.
+  await screen.findByTestId('tab.profile', { includeHiddenElements: true });
   return { users, balance, navbar };
 }
 

@@ -12,6 +12,7 @@ import { colors } from '@/presentation/theme';
 import { NavbarBloc } from '../arch/NavbarBloc';
 import { NavAppBar } from '../widgets/NavAppBar';
 import { NavBottom } from '../widgets/NavBottom';
+import { useStagedTabs } from './useStagedTabs';
 
 /** The home of a signed-in player: five tabs under one header, above one bottom bar. */
 export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
@@ -28,6 +29,7 @@ export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
 
   // The shell cannot be left backwards; back only closes its overlays.
   useScreenBackRule('hold');
+  const mounted = useStagedTabs(index);
 
   const tabs: ReactNode[] = [
     <ShopCategory key="shop" totalCoins={answer?.me.total_coins ?? 0} />,
@@ -44,7 +46,7 @@ export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
         {tabs.map((tab, i) => (
           // Every tab stays mounted so that it keeps its state while hidden.
           <View key={i} style={[StyleSheet.absoluteFill, i !== index && styles.hidden]} pointerEvents={i === index ? 'auto' : 'none'}>
-            {tab}
+            {mounted(i) ? tab : null}
           </View>
         ))}
         {dimmed ? <View style={styles.dim} pointerEvents="none" /> : null}

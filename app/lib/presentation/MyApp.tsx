@@ -15,36 +15,24 @@ import { useSystemBack } from './navigation/systemBack';
 import { OverlayController } from './widgets/overlay/OverlayController';
 import { OverlayHost } from './widgets/overlay/OverlayHost';
 import { renderOverlayRequest } from './widgets/overlay/renderOverlayRequest';
-import { makeScreenContext } from './context/useScreenContext';
-import { ChatIdCubit } from './pages/support/arch/ChatIdCubit';
-import { ChatTitleCubit } from './pages/support/arch/ChatTitleCubit';
-import { FaqCubit } from './pages/faq/arch/FaqCubit';
-import { MyGameAccountsCubit } from './pages/game_accounts/arch/MyGameAccountsCubit';
-import { ShopBloc } from './pages/shop/arch/ShopBloc';
 import { NavbarBloc } from './pages/navbar/arch/NavbarBloc';
 import { Splash } from './pages/splash/ui/Splash';
 import { colors } from './theme';
 
 const loadNavigator = () => fromDeferredChunk((chunk) => chunk.Navigator);
 
-/** The seven screen-wide holders, each created the first time a screen asks for it. */
-export function createRootRegistry(overlays: OverlayController): HolderRegistry {
-  const registry = new HolderRegistry();
-  const rootContext = makeScreenContext(() => true, registry, overlays);
-  return registry
-    .register(ChatIdCubit, () => new ChatIdCubit())
-    .register(ChatTitleCubit, () => new ChatTitleCubit())
-    .register(FaqCubit, () => new FaqCubit())
-    .register(MyGameAccountsCubit, () => new MyGameAccountsCubit())
-    .register(ShopBloc, () => new ShopBloc(rootContext))
-    .register(BalanceCubit, () => new BalanceCubit())
-    .register(NavbarBloc, () => new NavbarBloc());
+/**
+ * The screen-wide holders the splash needs; the other screens' holders come with the navigator
+ * (screenHolders.ts).
+ */
+export function createRootRegistry(): HolderRegistry {
+  return new HolderRegistry().register(BalanceCubit, () => new BalanceCubit()).register(NavbarBloc, () => new NavbarBloc());
 }
 
 /** The root of the screen tree. */
 export function MyApp() {
   const [overlays] = useState(() => new OverlayController(renderOverlayRequest));
-  const [registry] = useState(() => createRootRegistry(overlays));
+  const [registry] = useState(() => createRootRegistry());
   const [back] = useState(() => new BackController(overlays));
   useEffect(() => addStackResetListener(() => overlays.closeAll()), [overlays]);
   // After the container's own back handling is set up, so the back rule is asked first.

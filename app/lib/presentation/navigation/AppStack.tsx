@@ -12,7 +12,10 @@ import { MainRules } from '@/presentation/pages/login/ui/MainRules';
 import { colors } from '@/presentation/theme';
 import { deferredOverlays } from '@/presentation/widgets/overlay/renderOverlayRequest';
 import type { StartRoute } from './BootGate';
+import { useHolderRegistry } from '@/bloc/react';
+import { useOverlayController } from '@/presentation/widgets/overlay/OverlayHost';
 import { useBackController } from './BackContext';
+import { registerScreenHolders } from './screenHolders';
 import { fromDeferredChunk } from './deferredEntry';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 
@@ -152,6 +155,10 @@ function TaskRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Task'>
 /** The one navigation stack of the app, mounted where the splash decided (see BootGate). */
 export function AppStack({ startRoute }: { startRoute: StartRoute }) {
   const back = useBackController();
+  const registry = useHolderRegistry();
+  const overlays = useOverlayController();
+  // Before any screen below reads them.
+  useState(() => registerScreenHolders(registry, overlays));
   const [linking] = useState(() => linkingFrom(startRoute));
   return (
     <NavigationContainer ref={navigatorKey} theme={theme} linking={linking} initialState={{ routes: [startRoute] }}>

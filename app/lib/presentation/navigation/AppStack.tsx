@@ -19,8 +19,8 @@ import { registerScreenHolders } from './screenHolders';
 import { fromDeferredChunk } from './deferredEntry';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 
-// The splash, login and rules screens are in the first bundle; every other screen is fetched
-// while the splash runs.
+// This module, with the login and rules screens, comes in the deferred chunk while the splash
+// (drawn by BootGate) shows; each screen after them is evaluated from that chunk on its own.
 const Navbar = lazyScreen(() => fromDeferredChunk((m) => m.Navbar));
 const Wallet = lazyScreen(() => fromDeferredChunk((m) => m.Wallet));
 const MyGameAccounts = lazyScreen(() => fromDeferredChunk((m) => m.MyGameAccounts));

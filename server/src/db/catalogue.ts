@@ -1,4 +1,5 @@
 import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
+import { compiledOnce } from './compiled';
 import type { Row, Tables } from './tables';
 
 export type CategoryRow = Omit<Row<'gift_categories'>, 'created_at'>;
@@ -72,6 +73,9 @@ async function count(query: { executeTakeFirstOrThrow(): Promise<{ n: number | s
 }
 
 /** Categories, gifts and favourites. Disabled gifts exist for orders and staff but are never listed. */
+// Asked on every purchase.
+const giftById = compiledOnce((db, a: { id: number }) => db.selectFrom('gifts as g').select(GIFT_COLUMNS).where('g.id', '=', a.id));
+
 export class CatalogueRepository {
   constructor(private readonly db: Kysely<Tables>) {}
 
@@ -127,7 +131,7 @@ export class CatalogueRepository {
   }
 
   giftById(id: number): Promise<GiftRow | undefined> {
-    return this.db.selectFrom('gifts as g').select(GIFT_COLUMNS).where('g.id', '=', id).executeTakeFirst();
+    return giftById.first(this.db, { id });
   }
 
   giftForPlayer(id: number, playerId: number): Promise<PlayerGiftRow | undefined> {

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { compiledOnce } from './compiled';
 import type { Row, Tables } from './tables';
 
 /**
@@ -30,26 +31,43 @@ export interface NewOrder {
 
 const now = () => Math.floor(Date.now() / 1000);
 
+// Every purchase makes one.
+const insertOrder = compiledOnce(
+  (db, a: { player_id: number; gift_id: number; coins: number; money_cents: number; account: string | null; at: number }) =>
+    db
+      .insertInto('orders')
+      .values({
+        player_id: a.player_id,
+        gift_id: a.gift_id,
+        coins: a.coins,
+        money_cents: a.money_cents,
+        status_id: 1,
+        account: a.account,
+        created_at: a.at,
+        updated_at: a.at,
+      })
+      .returningAll(),
+);
+
 export class OrdersRepository {
   constructor(private readonly db: Kysely<Tables>) {}
 
   /** Every new order starts in status 1. Callers run it inside the purchase transaction. */
   create(o: NewOrder): Promise<OrderRow> {
     const t = now();
-    return this.db
-      .insertInto('orders')
-      .values({
+    return insertOrder
+      .first(this.db, {
         player_id: o.player_id,
         gift_id: o.gift_id,
         coins: o.coins,
         money_cents: o.money_cents,
-        status_id: 1,
         account: o.account === null ? null : JSON.stringify(o.account),
-        created_at: t,
-        updated_at: t,
+        at: t,
       })
-      .returningAll()
-      .executeTakeFirstOrThrow();
+      .then((row) => {
+        if (!row) throw new Error('the new order was not returned');
+        return row;
+      });
   }
 
   findById(id: number): Promise<OrderRow | undefined> {

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { sql, type Kysely } from 'kysely';
+import { compiledOnce } from './compiled';
 import type { DbKind } from './migrations';
 import type { Row, Tables } from './tables';
 
@@ -48,6 +49,28 @@ const INVITE_ATTEMPTS = 5;
 
 const now = () => Math.floor(Date.now() / 1000);
 
+// Both asked on every purchase.
+const playerById = compiledOnce((db, a: { id: number }) => db.selectFrom('players').selectAll().where('id', '=', a.id));
+const playerAccounts = compiledOnce((db, a: { playerId: number }) =>
+  db
+    .selectFrom('player_accounts as pa')
+    .innerJoin('account_types as t', 't.slug', 'pa.type_slug')
+    .select([
+      'pa.account_id',
+      'pa.nickname',
+      'pa.server_id',
+      'pa.trade_url',
+      't.id as type_id',
+      't.name as type_name',
+      't.slug as type_slug',
+      't.is_enabled as type_enabled',
+      't.image_me',
+      't.image_add',
+    ])
+    .where('pa.player_id', '=', a.playerId)
+    .orderBy('pa.id'),
+);
+
 export class PlayersRepository {
   constructor(
     private readonly db: Kysely<Tables>,
@@ -55,7 +78,7 @@ export class PlayersRepository {
   ) {}
 
   findById(id: number): Promise<PlayerRow | undefined> {
-    return this.db.selectFrom('players').selectAll().where('id', '=', id).executeTakeFirst();
+    return playerById.first(this.db, { id });
   }
 
   /** Without regard to case: the column compares so on SQLite, the lower(email) index on PostgreSQL. */
@@ -135,24 +158,7 @@ export class PlayersRepository {
   }
 
   accounts(playerId: number): Promise<PlayerAccountRow[]> {
-    return this.db
-      .selectFrom('player_accounts as pa')
-      .innerJoin('account_types as t', 't.slug', 'pa.type_slug')
-      .select([
-        'pa.account_id',
-        'pa.nickname',
-        'pa.server_id',
-        'pa.trade_url',
-        't.id as type_id',
-        't.name as type_name',
-        't.slug as type_slug',
-        't.is_enabled as type_enabled',
-        't.image_me',
-        't.image_add',
-      ])
-      .where('pa.player_id', '=', playerId)
-      .orderBy('pa.id')
-      .execute();
+    return playerAccounts.rows(this.db, { playerId });
   }
 
   async deleteAccount(playerId: number, slug: string): Promise<boolean> {

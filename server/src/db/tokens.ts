@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import { compiledOnce } from './compiled';
 import type { DbKind } from './migrations';
 import type { Row, Tables } from './tables';
 
@@ -23,6 +24,17 @@ export interface IssuedSession {
 }
 
 const DAY_MS = 86_400_000;
+
+const playerOfAccessToken = compiledOnce((db, a: { hash: string; now: number }) =>
+  db
+    .selectFrom('tokens as t')
+    .innerJoin('players as p', 'p.id', 't.player_id')
+    .selectAll('p')
+    .where('t.kind', '=', 'access')
+    .where('t.token_hash', '=', a.hash)
+    .where('t.revoked', '=', 0)
+    .where('t.expires_at', '>', a.now),
+);
 
 /** Authorisation codes and bearer tokens. Raw values leave this class only when they are issued. */
 export class TokensRepository {
@@ -127,15 +139,7 @@ export class TokensRepository {
    * with the token in one statement: every GraphQL request asks this first.
    */
   playerOfAccessToken(token: string): Promise<Row<'players'> | undefined> {
-    return this.db
-      .selectFrom('tokens as t')
-      .innerJoin('players as p', 'p.id', 't.player_id')
-      .selectAll('p')
-      .where('t.kind', '=', 'access')
-      .where('t.token_hash', '=', hashSecret(token))
-      .where('t.revoked', '=', 0)
-      .where('t.expires_at', '>', this.clock())
-      .executeTakeFirst();
+    return playerOfAccessToken.first(this.db, { hash: hashSecret(token), now: this.clock() });
   }
 
   /**

@@ -1,3 +1,4 @@
+import { compiledOnce } from '../db/compiled';
 import type { Database, Db } from '../db/index';
 import type { PlayerRow } from '../db/players';
 import type { BalanceEvents, BalanceTotals } from '../realtime/BalanceEvents';
@@ -31,6 +32,31 @@ export function centsFromMoney(value: unknown): number {
   return m[1] ? -cents : cents;
 }
 
+const debit = compiledOnce((db, a: { playerId: number; coins: number; moneyCents: number }) =>
+  db
+    .updateTable('players')
+    .set((eb) => ({
+      total_coins: eb('total_coins', '+', a.coins),
+      total_money_cents: eb('total_money_cents', '+', a.moneyCents),
+    }))
+    .where('id', '=', a.playerId)
+    .where((eb) => eb(eb('total_coins', '+', a.coins), '>=', 0))
+    .where((eb) => eb(eb('total_money_cents', '+', a.moneyCents), '>=', 0))
+    .returning(['total_coins', 'total_money_cents']),
+);
+
+const historyEntry = compiledOnce(
+  (db, a: { player_id: number; coins_delta: number; money_delta_cents: number; reason: string; order_id: number | null; created_at: number }) =>
+    db.insertInto('balance_history').values({
+      player_id: a.player_id,
+      coins_delta: a.coins_delta,
+      money_delta_cents: a.money_delta_cents,
+      reason: a.reason,
+      order_id: a.order_id,
+      created_at: a.created_at,
+    }),
+);
+
 /** Every balance change goes through here, so history, the no-overdraft rule and the live event stay together. */
 export class BalanceService {
   constructor(
@@ -50,17 +76,7 @@ export class BalanceService {
     if (!Number.isSafeInteger(change.coins) || !Number.isSafeInteger(change.moneyCents)) {
       throw new BalanceError('coins and money must be whole numbers of coins and cents');
     }
-    const row = await trx
-      .updateTable('players')
-      .set((eb) => ({
-        total_coins: eb('total_coins', '+', change.coins),
-        total_money_cents: eb('total_money_cents', '+', change.moneyCents),
-      }))
-      .where('id', '=', playerId)
-      .where((eb) => eb(eb('total_coins', '+', change.coins), '>=', 0))
-      .where((eb) => eb(eb('total_money_cents', '+', change.moneyCents), '>=', 0))
-      .returning(['total_coins', 'total_money_cents'])
-      .executeTakeFirst();
+    const row = await debit.first(trx, { playerId, coins: change.coins, moneyCents: change.moneyCents });
     if (!row) {
       const have = await trx.selectFrom('players').select(['total_coins', 'total_money_cents']).where('id', '=', playerId).executeTakeFirst();
       if (!have) throw new BalanceError(`no player with id ${playerId}`);
@@ -70,17 +86,14 @@ export class BalanceService {
           `change ${change.coins} coins and $${moneyFromCents(change.moneyCents).toFixed(2)})`,
       );
     }
-    await trx
-      .insertInto('balance_history')
-      .values({
-        player_id: playerId,
-        coins_delta: change.coins,
-        money_delta_cents: change.moneyCents,
-        reason: change.reason,
-        order_id: change.orderId ?? null,
-        created_at: Math.floor(Date.now() / 1000),
-      })
-      .execute();
+    await historyEntry.execute(trx, {
+      player_id: playerId,
+      coins_delta: change.coins,
+      money_delta_cents: change.moneyCents,
+      reason: change.reason,
+      order_id: change.orderId ?? null,
+      created_at: Math.floor(Date.now() / 1000),
+    });
     return totalsOf(row);
   }
 

@@ -74,7 +74,7 @@ async function count(query: { executeTakeFirstOrThrow(): Promise<{ n: number | s
 
 /** Categories, gifts and favourites. Disabled gifts exist for orders and staff but are never listed. */
 // Asked on every purchase.
-const giftById = compiledOnce((db, a: { id: number }) => db.selectFrom('gifts as g').select(GIFT_COLUMNS).where('g.id', '=', a.id));
+export const GIFT_BY_ID = compiledOnce((db, a: { id: number }) => db.selectFrom('gifts as g').select(GIFT_COLUMNS).where('g.id', '=', a.id));
 
 export class CatalogueRepository {
   constructor(private readonly db: Kysely<Tables>) {}
@@ -131,7 +131,7 @@ export class CatalogueRepository {
   }
 
   giftById(id: number): Promise<GiftRow | undefined> {
-    return giftById.first(this.db, { id });
+    return GIFT_BY_ID.first(this.db, { id });
   }
 
   giftForPlayer(id: number, playerId: number): Promise<PlayerGiftRow | undefined> {

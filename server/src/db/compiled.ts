@@ -34,7 +34,7 @@ export class CompiledOnce<A extends Args, R> {
   // same object, and the text depends only on the dialect.
   private readonly byDialect = new Map<unknown, Compiled>();
 
-  constructor(private readonly build: (db: Kysely<Tables>, args: A) => Compilable<R>) {}
+  constructor(readonly build: (db: Kysely<Tables>, args: A) => Compilable<R>) {}
 
   /** The compiled text and where its parameters come from, for the given database or transaction. */
   compiled(db: Kysely<Tables>): Compiled {
@@ -68,10 +68,13 @@ export class CompiledOnce<A extends Args, R> {
     return { sql: query.sql, slots };
   }
 
+  /** The parameters of one call, in the order the compiled text binds them. */
+  parameters(db: Kysely<Tables>, args: A): unknown[] {
+    return this.compiled(db).slots.map((s) => ('arg' in s ? args[s.arg] : s.value));
+  }
+
   execute(db: Kysely<Tables>, args: A): Promise<QueryResult<R>> {
-    const { sql, slots } = this.compiled(db);
-    const parameters = slots.map((s) => ('arg' in s ? args[s.arg] : s.value));
-    return db.executeQuery(CompiledQuery.raw(sql, parameters) as CompiledQuery<R>);
+    return db.executeQuery(CompiledQuery.raw(this.compiled(db).sql, this.parameters(db, args)) as CompiledQuery<R>);
   }
 
   async rows(db: Kysely<Tables>, args: A): Promise<R[]> {

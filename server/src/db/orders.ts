@@ -32,7 +32,7 @@ export interface NewOrder {
 const now = () => Math.floor(Date.now() / 1000);
 
 // Every purchase makes one.
-const insertOrder = compiledOnce(
+export const INSERT_ORDER = compiledOnce(
   (db, a: { player_id: number; gift_id: number; coins: number; money_cents: number; account: string | null; at: number }) =>
     db
       .insertInto('orders')
@@ -55,7 +55,7 @@ export class OrdersRepository {
   /** Every new order starts in status 1. Callers run it inside the purchase transaction. */
   create(o: NewOrder): Promise<OrderRow> {
     const t = now();
-    return insertOrder
+    return INSERT_ORDER
       .first(this.db, {
         player_id: o.player_id,
         gift_id: o.gift_id,

@@ -50,8 +50,8 @@ const INVITE_ATTEMPTS = 5;
 const now = () => Math.floor(Date.now() / 1000);
 
 // Both asked on every purchase.
-const playerById = compiledOnce((db, a: { id: number }) => db.selectFrom('players').selectAll().where('id', '=', a.id));
-const playerAccounts = compiledOnce((db, a: { playerId: number }) =>
+export const PLAYER_BY_ID = compiledOnce((db, a: { id: number }) => db.selectFrom('players').selectAll().where('id', '=', a.id));
+export const PLAYER_ACCOUNTS = compiledOnce((db, a: { playerId: number }) =>
   db
     .selectFrom('player_accounts as pa')
     .innerJoin('account_types as t', 't.slug', 'pa.type_slug')
@@ -78,7 +78,7 @@ export class PlayersRepository {
   ) {}
 
   findById(id: number): Promise<PlayerRow | undefined> {
-    return playerById.first(this.db, { id });
+    return PLAYER_BY_ID.first(this.db, { id });
   }
 
   /** Without regard to case: the column compares so on SQLite, the lower(email) index on PostgreSQL. */
@@ -158,7 +158,7 @@ export class PlayersRepository {
   }
 
   accounts(playerId: number): Promise<PlayerAccountRow[]> {
-    return playerAccounts.rows(this.db, { playerId });
+    return PLAYER_ACCOUNTS.rows(this.db, { playerId });
   }
 
   async deleteAccount(playerId: number, slug: string): Promise<boolean> {

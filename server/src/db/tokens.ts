@@ -25,7 +25,7 @@ export interface IssuedSession {
 
 const DAY_MS = 86_400_000;
 
-const playerOfAccessToken = compiledOnce((db, a: { hash: string; now: number }) =>
+export const PLAYER_OF_ACCESS_TOKEN = compiledOnce((db, a: { hash: string; now: number }) =>
   db
     .selectFrom('tokens as t')
     .innerJoin('players as p', 'p.id', 't.player_id')
@@ -139,7 +139,7 @@ export class TokensRepository {
    * with the token in one statement: every GraphQL request asks this first.
    */
   playerOfAccessToken(token: string): Promise<Row<'players'> | undefined> {
-    return playerOfAccessToken.first(this.db, { hash: hashSecret(token), now: this.clock() });
+    return PLAYER_OF_ACCESS_TOKEN.first(this.db, { hash: hashSecret(token), now: this.clock() });
   }
 
   /**

@@ -32,7 +32,7 @@ export function centsFromMoney(value: unknown): number {
   return m[1] ? -cents : cents;
 }
 
-const debit = compiledOnce((db, a: { playerId: number; coins: number; moneyCents: number }) =>
+export const DEBIT = compiledOnce((db, a: { playerId: number; coins: number; moneyCents: number }) =>
   db
     .updateTable('players')
     .set((eb) => ({
@@ -45,7 +45,7 @@ const debit = compiledOnce((db, a: { playerId: number; coins: number; moneyCents
     .returning(['total_coins', 'total_money_cents']),
 );
 
-const historyEntry = compiledOnce(
+export const HISTORY_ENTRY = compiledOnce(
   (db, a: { player_id: number; coins_delta: number; money_delta_cents: number; reason: string; order_id: number | null; created_at: number }) =>
     db.insertInto('balance_history').values({
       player_id: a.player_id,
@@ -76,7 +76,7 @@ export class BalanceService {
     if (!Number.isSafeInteger(change.coins) || !Number.isSafeInteger(change.moneyCents)) {
       throw new BalanceError('coins and money must be whole numbers of coins and cents');
     }
-    const row = await debit.first(trx, { playerId, coins: change.coins, moneyCents: change.moneyCents });
+    const row = await DEBIT.first(trx, { playerId, coins: change.coins, moneyCents: change.moneyCents });
     if (!row) {
       const have = await trx.selectFrom('players').select(['total_coins', 'total_money_cents']).where('id', '=', playerId).executeTakeFirst();
       if (!have) throw new BalanceError(`no player with id ${playerId}`);
@@ -86,7 +86,7 @@ export class BalanceService {
           `change ${change.coins} coins and $${moneyFromCents(change.moneyCents).toFixed(2)})`,
       );
     }
-    await historyEntry.execute(trx, {
+    await HISTORY_ENTRY.execute(trx, {
       player_id: playerId,
       coins_delta: change.coins,
       money_delta_cents: change.moneyCents,

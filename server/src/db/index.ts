@@ -9,7 +9,7 @@ import { OrdersRepository } from './orders';
 import { PlayersRepository } from './players';
 import { createPool, describePostgresUrl, PreparingPool } from './postgres';
 import { SettingsRepository } from './settings';
-import { ImmediateSqliteDialect, openSqliteFile, StatementCachingDatabase } from './sqlite';
+import { ImmediateSqliteDialect, openSqliteFile, openSqliteReader, ReadWriteSqliteDialect, StatementCachingDatabase } from './sqlite';
 import type { Tables } from './tables';
 import { TokensRepository } from './tokens';
 
@@ -62,7 +62,13 @@ export async function openDatabase(
   let kind: DbKind;
   if (target.databaseUrl === undefined) {
     sqlite = new StatementCachingDatabase(openSqliteFile(target.dbPath));
-    db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(sqlite) });
+    // An in-memory database is private to its one connection: nothing else could read it.
+    db = new Kysely<Tables>({
+      dialect:
+        target.dbPath === ':memory:'
+          ? new ImmediateSqliteDialect(sqlite)
+          : new ReadWriteSqliteDialect(sqlite, new StatementCachingDatabase(openSqliteReader(target.dbPath))),
+    });
     kind = 'sqlite';
   } else {
     pgPool = createPool(target.databaseUrl, onConnectionError, target.databasePoolSize);

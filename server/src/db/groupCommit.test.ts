@@ -100,4 +100,28 @@ describe('transactions queued behind a running one commit together', () => {
       await db.destroy();
     }
   });
+
+  // Requests are read from their sockets one event-loop callback at a time, and a transaction
+  // on SQLite finishes within the callback that started it: without a pause before the commit
+  // every request would commit alone.
+  const arrivals: { name: string; arrive: (start: () => void) => void }[] = [
+    { name: 'in the same turn of the event loop', arrive: (start) => start() },
+    { name: 'in a later callback of the same turn, as the next request read from a socket', arrive: (start) => setImmediate(start) },
+  ];
+  for (const a of arrivals) {
+    it(`lets a transaction that arrives ${a.name} join the group`, async () => {
+      const { db, grouped, texts } = await fixture();
+      try {
+        const first = grouped.run((trx) => trx.insertInto('notes').values({ parent_id: 1, text: 'first' }).execute());
+        const second = new Promise((resolve, reject) =>
+          a.arrive(() => void grouped.run((trx) => trx.insertInto('notes').values({ parent_id: 1, text: 'second' }).execute()).then(resolve, reject)),
+        );
+        await Promise.all([first, second]);
+        assert.deepEqual(await texts(), ['first', 'second']);
+        assert.equal(grouped.commits, 1);
+      } finally {
+        await db.destroy();
+      }
+    });
+  }
 });

@@ -58,7 +58,14 @@ export class GroupCommit<D> {
     this.groups++;
     try {
       await this.db.transaction().execute(async (trx) => {
-        while (this.waiting.length > 0 && group.length < this.maxGroup) {
+        for (;;) {
+          if (this.waiting.length === 0 && group.length < this.maxGroup) {
+            // Each request is read from its socket in a callback of its own, and the work here
+            // needs nothing but microtasks: without letting the rest of this turn's callbacks
+            // run first, every request would commit, and wait for the disk, alone.
+            await new Promise<void>((resolve) => setImmediate(resolve));
+          }
+          if (this.waiting.length === 0 || group.length >= this.maxGroup) break;
           const item = this.waiting.shift() as Waiting<D>;
           await sql`savepoint grouped`.execute(trx);
           try {

@@ -1,4 +1,4 @@
-import { sql, type Kysely, type Transaction } from 'kysely';
+import { CompiledQuery, type Kysely, type Transaction } from 'kysely';
 
 interface Waiting<D> {
   work: (trx: Transaction<D>) => Promise<unknown>;
@@ -7,6 +7,11 @@ interface Waiting<D> {
 }
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+// Three of these per transaction in a group: built once rather than on every use.
+const SAVEPOINT = CompiledQuery.raw('savepoint grouped');
+const RELEASE = CompiledQuery.raw('release savepoint grouped');
+const ROLLBACK = CompiledQuery.raw('rollback to savepoint grouped');
 
 /** Transactions in one group at most, so the first caller of a long queue is not kept waiting for all of it. */
 export const MAX_GROUP = 64;
@@ -67,16 +72,16 @@ export class GroupCommit<D> {
           }
           if (this.waiting.length === 0 || group.length >= this.maxGroup) break;
           const item = this.waiting.shift() as Waiting<D>;
-          await sql`savepoint grouped`.execute(trx);
+          await trx.executeQuery(SAVEPOINT);
           try {
             const value = await item.work(trx);
-            await sql`release savepoint grouped`.execute(trx);
+            await trx.executeQuery(RELEASE);
             group.push({ item, outcome: { ok: true, value } });
           } catch (error) {
             // Pushed before the rollback, so a rollback that fails still reaches this caller.
             group.push({ item, outcome: { ok: false, error } });
-            await sql`rollback to savepoint grouped`.execute(trx);
-            await sql`release savepoint grouped`.execute(trx);
+            await trx.executeQuery(ROLLBACK);
+            await trx.executeQuery(RELEASE);
           }
         }
       });

@@ -19,7 +19,7 @@ import { NavbarBloc } from './pages/navbar/arch/NavbarBloc';
 import { Splash } from './pages/splash/ui/Splash';
 import { colors } from './theme';
 
-const loadNavigator = () => fromDeferredChunk((chunk) => chunk.Navigator);
+const loadNavigator = fromDeferredChunk((chunk) => chunk.Navigator);
 
 /**
  * The screen-wide holders the splash needs; the other screens' holders come with the navigator

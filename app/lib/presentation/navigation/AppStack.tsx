@@ -21,18 +21,18 @@ import { lazyScreen, prefetchScreens } from './lazyScreen';
 
 // This module, with the login and rules screens, comes in the deferred chunk while the splash
 // (drawn by BootGate) shows; each screen after them is evaluated from that chunk on its own.
-const Navbar = lazyScreen(() => fromDeferredChunk((m) => m.Navbar));
-const Wallet = lazyScreen(() => fromDeferredChunk((m) => m.Wallet));
-const MyGameAccounts = lazyScreen(() => fromDeferredChunk((m) => m.MyGameAccounts));
-const ChoiseAccountGame = lazyScreen(() => fromDeferredChunk((m) => m.ChoiseAccountGame));
-const AddAccount = lazyScreen(() => fromDeferredChunk((m) => m.AddAccount));
-const Shop = lazyScreen(() => fromDeferredChunk((m) => m.Shop));
-const FaqSlug = lazyScreen(() => fromDeferredChunk((m) => m.FaqSlug));
-const TaskPlaceholder = lazyScreen(() => fromDeferredChunk((m) => m.TaskPlaceholder));
-const SelectPayment = lazyScreen(() => fromDeferredChunk((m) => m.SelectPayment));
-const BanScreen = lazyScreen(() => fromDeferredChunk((m) => m.BanScreen));
-const UpdatePromptScreen = lazyScreen(() => fromDeferredChunk((m) => m.UpdatePromptScreen));
-const WebView = lazyScreen(() => fromDeferredChunk((m) => m.WebView));
+const Navbar = lazyScreen(fromDeferredChunk((m) => m.Navbar));
+const Wallet = lazyScreen(fromDeferredChunk((m) => m.Wallet));
+const MyGameAccounts = lazyScreen(fromDeferredChunk((m) => m.MyGameAccounts));
+const ChoiseAccountGame = lazyScreen(fromDeferredChunk((m) => m.ChoiseAccountGame));
+const AddAccount = lazyScreen(fromDeferredChunk((m) => m.AddAccount));
+const Shop = lazyScreen(fromDeferredChunk((m) => m.Shop));
+const FaqSlug = lazyScreen(fromDeferredChunk((m) => m.FaqSlug));
+const TaskPlaceholder = lazyScreen(fromDeferredChunk((m) => m.TaskPlaceholder));
+const SelectPayment = lazyScreen(fromDeferredChunk((m) => m.SelectPayment));
+const BanScreen = lazyScreen(fromDeferredChunk((m) => m.BanScreen));
+const UpdatePromptScreen = lazyScreen(fromDeferredChunk((m) => m.UpdatePromptScreen));
+const WebView = lazyScreen(fromDeferredChunk((m) => m.WebView));
 
 const deferredScreens = [
   Navbar,

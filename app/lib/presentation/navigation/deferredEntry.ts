@@ -2,18 +2,38 @@ import { loadDeferredChunk } from './deferredChunk';
 
 type DeferredChunk = Awaited<ReturnType<typeof loadDeferredChunk>>;
 
+/**
+ * One entry of the deferred chunk. Called, it fetches the chunk and runs the entry's module in
+ * a task of its own. `fetch` only downloads the chunk: running every module while the splash
+ * shows would fill the start with long tasks for screens the player may never open. `peek`
+ * runs the module at once when the chunk is already there (a screen drawn after a prefetch),
+ * and is undefined before.
+ */
+export interface DeferredLoad<T> {
+  (): Promise<T>;
+  fetch(): Promise<void>;
+  peek(): T | undefined;
+}
+
+let arrived: DeferredChunk | undefined;
+
+function fetchChunk(): Promise<DeferredChunk> {
+  return loadDeferredChunk().then((chunk) => (arrived = chunk));
+}
+
 /** Lets the browser paint and handle input before the next piece of work. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/**
- * One entry of the deferred chunk, its module evaluated in a task of its own: prefetching every
- * screen at once then makes a series of short tasks, not one long one.
- */
-export function fromDeferredChunk<T>(pick: (chunk: DeferredChunk) => () => T): Promise<T> {
-  return loadDeferredChunk().then(async (chunk) => {
-    await nextTask();
-    return pick(chunk)();
+export function fromDeferredChunk<T>(pick: (chunk: DeferredChunk) => () => T): DeferredLoad<T> {
+  const load = () =>
+    fetchChunk().then(async (chunk) => {
+      await nextTask();
+      return pick(chunk)();
+    });
+  return Object.assign(load, {
+    fetch: () => fetchChunk().then(() => undefined),
+    peek: () => (arrived === undefined ? undefined : pick(arrived)()),
   });
 }

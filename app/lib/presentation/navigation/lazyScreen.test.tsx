@@ -68,6 +68,25 @@ describe('lazyScreen', () => {
     expect(control.calls).toBe(1);
   });
 
+  it('with a deferred load, a prefetch only downloads; the module runs when the screen is first drawn, without a blank page', async () => {
+    const ran: string[] = [];
+    let downloaded = false;
+    const load = Object.assign(() => Promise.reject(new Error('not used once downloaded')), {
+      fetch: () => Promise.resolve().then(() => void (downloaded = true)),
+      peek: () => {
+        if (!downloaded) return undefined;
+        ran.push('screen module');
+        return Counter;
+      },
+    });
+    const Screen = lazyScreen(load);
+    await Screen.prefetch();
+    expect(ran).toEqual([]);
+    render(<Screen label="wallet" />);
+    expect(screen.getByTestId('screen')).toHaveTextContent('wallet 0 mount 1');
+    expect(ran).toEqual(['screen module']);
+  });
+
   it('keeps the screen mounted, with its state, when it re-renders after its code arrived', async () => {
     const { load, control } = manualLoader(Counter);
     const Screen = lazyScreen(load);

@@ -8,11 +8,11 @@ import { EmptyDialog } from './EmptyDialog';
 
 // The bodies that only a signed-in player meets come with the screens' code. The network
 // notices stay in the first bundle: they are shown exactly when a download may fail.
-const BanDialog = lazyOverlay(() => fromDeferredChunk((m) => m.BanDialog));
-const PopupContentPurchasePayment = lazyOverlay(() => fromDeferredChunk((m) => m.PopupContentPurchasePayment));
-const PopupContentPurchaseError = lazyOverlay(() => fromDeferredChunk((m) => m.PopupContentPurchaseError));
-const PopupContentError = lazyOverlay(() => fromDeferredChunk((m) => m.PopupContentError));
-const SteamPopupTradeLink = lazyOverlay(() => fromDeferredChunk((m) => m.SteamPopupTradeLink));
+const BanDialog = lazyOverlay(fromDeferredChunk((m) => m.BanDialog));
+const PopupContentPurchasePayment = lazyOverlay(fromDeferredChunk((m) => m.PopupContentPurchasePayment));
+const PopupContentPurchaseError = lazyOverlay(fromDeferredChunk((m) => m.PopupContentPurchaseError));
+const PopupContentError = lazyOverlay(fromDeferredChunk((m) => m.PopupContentError));
+const SteamPopupTradeLink = lazyOverlay(fromDeferredChunk((m) => m.SteamPopupTradeLink));
 
 /** The overlay bodies fetched on demand; prefetched with the screens. */
 export const deferredOverlays = [

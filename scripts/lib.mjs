@@ -138,7 +138,8 @@ export async function buildWebIfNeeded({ force = false } = {}) {
   return code;
 }
 
-function isExecutable(file) {
+/** A file this process may run (not a folder). */
+export function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
     return statSync(file).isFile();

@@ -2,23 +2,16 @@
 // trust authentication (nothing but this machine can reach it) and no fsync, since nothing in it
 // outlives the run. It is always stopped and its folder removed, also on Ctrl-C or a failure.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, chownSync, constants, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { chownSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { isExecutable } from './lib.mjs';
 
 export const PG_USER = 'qubo';
 const DEBIAN_ROOT = '/usr/lib/postgresql';
 const TOOLS = ['initdb', 'pg_ctl'];
 
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 const hasTools = (dir, executable) => TOOLS.every((tool) => executable(join(dir, tool)));
 

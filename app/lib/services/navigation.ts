@@ -2,7 +2,6 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 
 /** Every screen of the root stack and its typed parameters. */
 export type RootStackParamList = {
-  Splash: undefined;
   Login: undefined;
   MainRules: undefined;
   Navbar: { dimmed?: boolean } | undefined;

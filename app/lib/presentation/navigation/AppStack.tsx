@@ -6,7 +6,6 @@ import type { RootStackParamList, RouteName } from '@/services/navigation';
 import { navigatorKey } from '@/services/navigationContainer';
 import { loadGraphQLClient } from '@/network/graphqlClient';
 import { loadSocketClient } from '@/socket/SocketService';
-import { Splash } from '@/presentation/pages/splash/ui/Splash';
 import { Login } from '@/presentation/pages/login/ui/Login';
 import { MainRules } from '@/presentation/pages/login/ui/MainRules';
 import { colors } from '@/presentation/theme';
@@ -68,7 +67,6 @@ const theme: Theme = {
 
 /** The address of each screen in the browser; every route has one. */
 const paths = {
-  Splash: '',
   Login: 'login',
   MainRules: 'rules',
   Navbar: 'home',
@@ -111,9 +109,6 @@ function WebViewRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Web
   return <WebView webviewUrl={route.params.webviewUrl} title={route.params.title} />;
 }
 
-function SplashRoute() {
-  return <Splash />;
-}
 function LoginRoute() {
   return <Login />;
 }
@@ -172,7 +167,6 @@ export function AppStack({ startRoute }: { startRoute: StartRoute }) {
           },
         }}
       >
-        <Stack.Screen name="Splash" component={SplashRoute} />
         <Stack.Screen name="Login" component={LoginRoute} />
         <Stack.Screen name="MainRules" component={MainRulesRoute} />
         <Stack.Screen name="Navbar" component={NavbarRoute} options={{ gestureEnabled: false }} />

@@ -15,7 +15,7 @@ function mountStack() {
   render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={page('splash')} />
+        <Stack.Screen name="MainRules" component={page('rules')} />
         <Stack.Screen name="Login" component={page('login')} />
         <Stack.Screen name="Wallet" component={page('wallet')} />
       </Stack.Navigator>
@@ -29,9 +29,9 @@ describe('rootNavigator', () => {
     act(() => rootNavigator.push('Wallet'));
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Wallet');
     act(() => rootNavigator.replace('Login'));
-    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Splash', 'Login']);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['MainRules', 'Login']);
     act(() => rootNavigator.pop());
-    expect(navigatorKey.getCurrentRoute()?.name).toBe('Splash');
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('MainRules');
   });
 
   it('replaceAll leaves one screen that back cannot leave, and tells the listeners first', () => {
@@ -45,7 +45,7 @@ describe('rootNavigator', () => {
     expect(screen.getAllByTestId('page').map((n) => n.props.children)).toContain('login');
     expect(heard).toEqual(['Wallet']);
     stop();
-    act(() => rootNavigator.replaceAll('Splash'));
+    act(() => rootNavigator.replaceAll('MainRules'));
     expect(heard).toEqual(['Wallet']);
   });
 });

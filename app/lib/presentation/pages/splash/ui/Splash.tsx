@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useScreenBloc } from '@/bloc/react';
-import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { colors } from '@/presentation/theme';
 import type { AppNavigator } from '@/services/navigation';
@@ -16,10 +15,9 @@ export function Splash({
   navigator,
 }: {
   createBloc?: () => SplashBloc;
-  /** Where the session check sends the player; the root stack unless given. */
-  navigator?: AppNavigator;
+  /** Where the session check sends the player: the boot gate, which mounts the stack there. */
+  navigator: AppNavigator;
 }) {
-  const context = useScreenContext();
   const navbarBloc = useBloc(NavbarBloc);
   const bloc = useScreenBloc(createBloc);
 
@@ -29,7 +27,7 @@ export function Splash({
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SplashScreenStateSuccess) {
-      void bloc.checkTokensAndNavigate(navigator ?? context.navigator, navbarBloc);
+      void bloc.checkTokensAndNavigate(navigator, navbarBloc);
     }
   });
 

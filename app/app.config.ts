@@ -103,6 +103,8 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
     plugins: [
       'expo-secure-store',
       'expo-screen-orientation',
+      // The advertising id the make-money wall is given (Android's AD_ID permission).
+      'expo-tracking-transparency',
       // Dark buttons on the white navigation bar from the first frame, before the app's code runs.
       ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
       '@react-native-google-signin/google-signin',

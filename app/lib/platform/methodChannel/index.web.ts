@@ -1,10 +1,21 @@
 import { createMethodChannels } from './channels';
+import { SIMPLE_OFFERWALL_CHANNELS, TAPJOY_CHANNEL, type SimpleOfferwallSlug } from './offerwallChannels';
 import type { MethodChannelFacility } from './types';
 import { simulatedFingerprintSide } from './web/fingerprintSide';
+import { simulatedOfferwallKit, simulatedTapjoyKit } from './web/offerwallSides';
+import { pageOrigin, pageWallLayer } from './web/pageWallLayer';
 
 // The browser has no native kits: simulated sides stand in so every flow can be tried.
 const channels = createMethodChannels();
 channels.registerNativeSide('fingerprint_channel', simulatedFingerprintSide(() => window.localStorage));
+
+for (const [slug, channel] of Object.entries(SIMPLE_OFFERWALL_CHANNELS) as [SimpleOfferwallSlug, string][]) {
+  channels.registerNativeSide(
+    channel,
+    simulatedOfferwallKit({ slug, layer: pageWallLayer, origin: pageOrigin, opensOn: slug === 'adscendmedia' ? 'init' : 'show' }),
+  );
+}
+channels.registerNativeSide(TAPJOY_CHANNEL, simulatedTapjoyKit({ layer: pageWallLayer, origin: pageOrigin }));
 
 export const MethodChannel = channels.MethodChannel;
 export const registerNativeSide = channels.registerNativeSide;

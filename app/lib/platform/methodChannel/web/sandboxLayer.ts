@@ -1,0 +1,121 @@
+/**
+ * The browser's stand-in for a kit's own full-screen activity: the backend's sandbox wall
+ * in a frame above the whole app. It lives outside React, as the kits' screens live outside
+ * the app's view tree on a phone, and it closes with its button or Escape.
+ */
+export interface WallLayer {
+  readonly isOpen: boolean;
+  /** Shows the wall unless one is already shown (false then); `onClosed` runs once when it goes. */
+  open(url: string, onClosed?: () => void): boolean;
+  close(): void;
+}
+
+export interface WallLayerTexts {
+  /** Accessible name of the close button. */
+  close(): string;
+  /** Accessible name of the framed wall. */
+  frame(): string;
+}
+
+export const SANDBOX_LAYER_TEST_ID = 'offerwall.sandbox';
+
+/** The sandbox wall of a slug on the page's own origin (the web build is served by the backend). */
+export function sandboxWallUrl(origin: string, slug: string, uid: string, placement?: string): string {
+  const url = new URL(`/sandbox/walls/${slug}/`, origin);
+  url.searchParams.set('uid', uid);
+  if (placement !== undefined) url.searchParams.set('placement', placement);
+  return url.toString();
+}
+
+export function createWallLayer(doc: Document, texts: WallLayerTexts): WallLayer {
+  let shown: { close(): void } | null = null;
+
+  function open(url: string, onClosed?: () => void): boolean {
+    if (shown) return false;
+    const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+
+    const layer = doc.createElement('div');
+    layer.setAttribute('data-testid', SANDBOX_LAYER_TEST_ID);
+    layer.setAttribute('role', 'dialog');
+    layer.setAttribute('aria-modal', 'true');
+    layer.setAttribute('aria-label', texts.frame());
+    Object.assign(layer.style, {
+      position: 'fixed',
+      inset: '0',
+      display: 'flex',
+      flexDirection: 'column',
+      background: '#FFFFFF',
+      zIndex: '2147483646',
+    });
+
+    const bar = doc.createElement('div');
+    Object.assign(bar.style, { display: 'flex', justifyContent: 'flex-end', flex: '0 0 auto' });
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.setAttribute('data-testid', `${SANDBOX_LAYER_TEST_ID}.close`);
+    button.setAttribute('aria-label', texts.close());
+    Object.assign(button.style, {
+      width: '44px',
+      height: '44px',
+      minWidth: '44px',
+      minHeight: '44px',
+      border: '0',
+      background: 'transparent',
+      fontSize: '28px',
+      lineHeight: '44px',
+      cursor: 'pointer',
+      color: '#1F1F1F',
+    });
+    const glyph = doc.createElement('span');
+    glyph.setAttribute('aria-hidden', 'true');
+    glyph.textContent = '\u00D7';
+    button.appendChild(glyph);
+    bar.appendChild(button);
+
+    const frame = doc.createElement('iframe');
+    frame.setAttribute('data-testid', `${SANDBOX_LAYER_TEST_ID}.frame`);
+    // The wall is the backend's own page but stands for a partner's: no scripts, no navigation of the app.
+    frame.setAttribute('sandbox', 'allow-same-origin allow-forms');
+    frame.title = texts.frame();
+    frame.src = url;
+    Object.assign(frame.style, { flex: '1 1 auto', width: '100%', border: '0' });
+
+    layer.append(bar, frame);
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      // Heard first (capture), so the app's own Escape (back) does not also pop a screen.
+      event.preventDefault();
+      event.stopPropagation();
+      close();
+    };
+
+    let closed = false;
+    function close() {
+      if (closed) return;
+      closed = true;
+      shown = null;
+      doc.removeEventListener('keydown', onKeyDown, true);
+      layer.remove();
+      if (returnFocus && returnFocus.isConnected) returnFocus.focus();
+      onClosed?.();
+    }
+
+    button.addEventListener('click', close);
+    doc.addEventListener('keydown', onKeyDown, true);
+    doc.body.appendChild(layer);
+    button.focus();
+    shown = { close };
+    return true;
+  }
+
+  return {
+    get isOpen() {
+      return shown !== null;
+    },
+    open,
+    close() {
+      shown?.close();
+    },
+  };
+}

@@ -21,4 +21,12 @@ export const urlOpener = {
   async openInAppBrowser(url: string) {
     return openTab(url);
   },
+  async canOpenUrl(url: string) {
+    return /^https?:\/\//i.test(url);
+  },
+  // A page cannot choose the headers of another tab's request (a browser sets "Referer"
+  // itself, from this page and its referrer policy), so the headers go unsent here.
+  async openCustomTab(url: string, _headers: Record<string, string>) {
+    if (!openTab(url)) throw new Error('The browser blocked the new tab');
+  },
 } satisfies UrlOpener;

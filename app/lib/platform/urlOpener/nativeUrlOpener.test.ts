@@ -1,12 +1,17 @@
+import { createFakeMethodChannels } from '@/platform/methodChannel/fake';
+import { MissingPluginException, type MethodCall } from '@/platform/methodChannel/types';
 import { appLogger } from '@/services/logger';
-import { createNativeUrlOpener, type PlatformBrowser, type PlatformLinking } from './nativeUrlOpener';
+import { createNativeUrlOpener, CUSTOM_TABS_CHANNEL, type PlatformBrowser, type PlatformLinking } from './nativeUrlOpener';
 
 /**
  * Android 11+ without a matching manifest query: `canOpenURL` says no even though an app
  * would take the address. `installed` lists the schemes some app takes.
  */
-function android11(installed: string[], tabs = true) {
+function android11(installed: string[], tabs = true, customTabsSide = false) {
   const handedOver: string[] = [];
+  const customTabCalls: MethodCall[] = [];
+  const channels = createFakeMethodChannels();
+  if (customTabsSide) channels.registerNativeSide(CUSTOM_TABS_CHANNEL, (call) => void customTabCalls.push(call));
   const linking: PlatformLinking & { canOpenURL(url: string): Promise<boolean> } = {
     canOpenURL: async () => false,
     openURL: async (url) => {
@@ -20,7 +25,11 @@ function android11(installed: string[], tabs = true) {
       handedOver.push(`tab:${url}`);
     },
   };
-  return { opener: createNativeUrlOpener(linking, browser), handedOver };
+  return {
+    opener: createNativeUrlOpener(linking, browser, new channels.MethodChannel(CUSTOM_TABS_CHANNEL)),
+    handedOver,
+    customTabCalls,
+  };
 }
 
 const MAIL = 'mailto:support@qubo.example?subject=Help&body=Hi';
@@ -42,5 +51,32 @@ describe('native URL opener', () => {
     const device = android11(installed, tabs);
     expect(await device.opener[method](url)).toBe(expected);
     expect(device.handedOver).toEqual(handedOver);
+  });
+});
+
+describe('native URL opener: asking and custom tabs', () => {
+  it.each<[string, PlatformLinking['canOpenURL'], boolean]>([
+    ['a browser takes it', async () => true, true],
+    ['nothing takes it', async () => false, false],
+    ['the system fails to answer', async () => Promise.reject(new Error('activity gone')), false],
+  ])('canOpenUrl when %s', async (_name, canOpenURL, expected) => {
+    const opener = createNativeUrlOpener(
+      { canOpenURL, openURL: async () => undefined },
+      { openBrowserAsync: async () => undefined },
+      new (createFakeMethodChannels().MethodChannel)(CUSTOM_TABS_CHANNEL),
+    );
+    expect(await opener.canOpenUrl(PAGE)).toBe(expected);
+  });
+
+  it('hands the address and its headers to the custom tabs side', async () => {
+    const device = android11(['https'], true, true);
+    await device.opener.openCustomTab(PAGE, { Referer: 'http://ref.example/' });
+    expect(device.customTabCalls).toEqual([{ method: 'openCustomTab', args: { url: PAGE, headers: { Referer: 'http://ref.example/' } } }]);
+    expect(device.handedOver).toEqual([]);
+  });
+
+  it('rejects as a missing plugin while no custom tabs side is there', async () => {
+    const device = android11(['https']);
+    await expect(device.opener.openCustomTab(PAGE, {})).rejects.toBeInstanceOf(MissingPluginException);
   });
 });

@@ -1,10 +1,19 @@
+import type { MethodChannelApi } from '@/platform/methodChannel/types';
 import { appLogger } from '@/services/logger';
 import type { UrlOpener } from './types';
 
 /** What React Native's Linking offers for handing an address to another app. */
 export interface PlatformLinking {
   openURL(url: string): Promise<unknown>;
+  canOpenURL(url: string): Promise<boolean>;
 }
+
+/**
+ * expo-web-browser's tabs take no request headers, so a tab with headers goes through
+ * this channel, whose Android side builds the Custom Tabs intent with them
+ * (app/docs/offerwall-kits.md).
+ */
+export const CUSTOM_TABS_CHANNEL = 'custom_tabs';
 
 /** What expo-web-browser offers for an in-app browser tab. */
 export interface PlatformBrowser {
@@ -17,7 +26,11 @@ export interface PlatformBrowser {
  * for, so an e-mail client that is there would look missing. The system rejects the
  * opening itself when no app takes the address, and that rejection is our "no app".
  */
-export function createNativeUrlOpener(linking: PlatformLinking, browser: PlatformBrowser): UrlOpener {
+export function createNativeUrlOpener(
+  linking: PlatformLinking,
+  browser: PlatformBrowser,
+  customTabs: MethodChannelApi,
+): UrlOpener {
   async function open(url: string): Promise<boolean> {
     try {
       await linking.openURL(url);
@@ -39,6 +52,18 @@ export function createNativeUrlOpener(linking: PlatformLinking, browser: Platfor
         appLogger.error('Could not open browser tab:', error);
         return open(url);
       }
+    },
+    // Web addresses are declared in the manifest's queries, so here the answer is true to life.
+    async canOpenUrl(url: string) {
+      try {
+        return await linking.canOpenURL(url);
+      } catch (error) {
+        appLogger.error('Could not ask whether an address opens:', error);
+        return false;
+      }
+    },
+    async openCustomTab(url: string, headers: Record<string, string>) {
+      await customTabs.invokeMethod('openCustomTab', { url, headers });
     },
   };
 }

@@ -5,4 +5,11 @@ export interface UrlOpener {
   openEmail(mailtoUrl: string): Promise<boolean>;
   /** Opens the address in an in-app browser tab (a new tab on the web). */
   openInAppBrowser(url: string): Promise<boolean>;
+  /** Whether some app (a browser for web addresses) would take the address. */
+  canOpenUrl(url: string): Promise<boolean>;
+  /**
+   * Opens the address in a browser tab that sends the extra request headers with its first
+   * load (a partner may require a "Referer"); rejects when the tab could not be opened.
+   */
+  openCustomTab(url: string, headers: Record<string, string>): Promise<void>;
 }

@@ -1,0 +1,10 @@
+export interface PlaytimeOptions {
+  /** The player's id, which the catalogue credits. */
+  readonly userId: string;
+}
+
+/** The adjoe Playtime catalogue of games that pay for time played. */
+export interface Playtime {
+  initialize(options: PlaytimeOptions): Promise<void>;
+  showCatalog(): Promise<void>;
+}

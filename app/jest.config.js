@@ -6,6 +6,8 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/lib/$1',
     '\\.svg$': '<rootDir>/tools/svg-mock.js',
+    // The Tapjoy kit ships only sources that need its native module at import time.
+    '^tapjoy-react-native-sdk$': '<rootDir>/tools/tapjoy-kit-unlinked.js',
     // Tests never depend on a developer's own configuration asset.
     '^(?:\\.\\./)+assets/\\.env$': '<rootDir>/assets/.env.example',
   },

@@ -2,7 +2,9 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 import { appLogger } from '@/services/logger';
 import { expoDeviceFacts } from './android/expoDeviceFacts';
 import { androidFingerprintSide } from './android/fingerprintSide';
+import { androidTapjoySide } from './android/tapjoySide';
 import { createMethodChannels } from './channels';
+import { TAPJOY_CHANNEL } from './offerwallChannels';
 import type { MethodCall, MethodChannelFacility } from './types';
 
 // The Android host may provide one bridge module that routes channel calls to the
@@ -17,6 +19,9 @@ const channels = createMethodChannels((channel, call) =>
 );
 // Sides written in JavaScript on top of Expo modules; they answer before the bridge.
 channels.registerNativeSide('fingerprint_channel', androidFingerprintSide(expoDeviceFacts));
+// Tapjoy publishes a React Native package for its kit; the other offerwall kits need Android
+// code of their own behind the bridge module (app/docs/offerwall-kits.md).
+channels.registerNativeSide(TAPJOY_CHANNEL, androidTapjoySide());
 
 if (bridge) {
   new NativeEventEmitter(bridge as never).addListener(

@@ -21,10 +21,9 @@ export const SANDBOX_LAYER_TEST_ID = 'offerwall.sandbox';
 
 /** The sandbox wall of a slug on the page's own origin (the web build is served by the backend). */
 export function sandboxWallUrl(origin: string, slug: string, uid: string, placement?: string): string {
-  const url = new URL(`/sandbox/walls/${slug}/`, origin);
-  url.searchParams.set('uid', uid);
-  if (placement !== undefined) url.searchParams.set('placement', placement);
-  return url.toString();
+  const query = [`uid=${encodeURIComponent(uid)}`];
+  if (placement !== undefined) query.push(`placement=${encodeURIComponent(placement)}`);
+  return `${origin.replace(/\/+$/, '')}/sandbox/walls/${encodeURIComponent(slug)}/?${query.join('&')}`;
 }
 
 export function createWallLayer(doc: Document, texts: WallLayerTexts): WallLayer {

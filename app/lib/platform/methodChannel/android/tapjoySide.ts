@@ -49,8 +49,9 @@ export function androidTapjoySide(later: (report: () => void) => void = (report)
       case 'connectTapjoy': {
         Tapjoy.setDebugEnabled(field(call.args, 'debug') === true);
         const flags: Record<string, string> = field(call.args, 'enableLog') === true ? { [ENABLE_LOGGING_FLAG]: 'true' } : {};
+        const sdkKey = text(call.args, 'androidSDKKey');
         try {
-          await Tapjoy.connect(text(call.args, 'androidSDKKey'), flags);
+          await Tapjoy.connect(sdkKey, flags);
         } catch (error) {
           appLogger.error('Tapjoy could not connect:', error);
           later(() => report('connectionFail'));

@@ -109,5 +109,4 @@ describe('Tapjoy kit stand-in', () => {
     expect(heard.slice(1)).toEqual(['requestFail Elsewhere']);
     expect(layer.shown).toEqual([]);
   });
-
 });

@@ -47,6 +47,18 @@ describe('wall layer', () => {
     expect(document.activeElement).toBe(closeEl());
   });
 
+  it('puts the app behind out of reach while it shows, and back after', () => {
+    const layer = createWallLayer(document, TEXTS);
+    const app = document.createElement('div');
+    const alreadyInert = document.createElement('div');
+    alreadyInert.setAttribute('inert', '');
+    document.body.append(app, alreadyInert);
+    layer.open(URL_A);
+    expect([app.hasAttribute('inert'), layerEl()?.hasAttribute('inert')]).toEqual([true, false]);
+    layer.close();
+    expect([app.hasAttribute('inert'), alreadyInert.hasAttribute('inert')]).toEqual([false, true]);
+  });
+
   it.each<[string, () => { defaultPrevented: boolean } | void]>([
     ['its button', () => closeEl()!.click()],
     [

@@ -89,12 +89,23 @@ export function createWallLayer(doc: Document, texts: WallLayerTexts): WallLayer
       close();
     };
 
+    // Keys pressed inside the wall (after a tap on an offer) reach the frame's own document.
+    frame.addEventListener('load', () => {
+      frame.contentDocument?.addEventListener('keydown', onKeyDown, true);
+    });
+
+    // The app behind is out of reach (keyboard, pointer, screen reader) while the wall shows.
+    const hidden = Array.from(doc.body.children).filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && !element.hasAttribute('inert'),
+    );
+
     let closed = false;
     function close() {
       if (closed) return;
       closed = true;
       shown = null;
       doc.removeEventListener('keydown', onKeyDown, true);
+      hidden.forEach((element) => element.removeAttribute('inert'));
       layer.remove();
       if (returnFocus && returnFocus.isConnected) returnFocus.focus();
       onClosed?.();
@@ -102,6 +113,7 @@ export function createWallLayer(doc: Document, texts: WallLayerTexts): WallLayer
 
     button.addEventListener('click', close);
     doc.addEventListener('keydown', onKeyDown, true);
+    hidden.forEach((element) => element.setAttribute('inert', ''));
     doc.body.appendChild(layer);
     button.focus();
     shown = { close };

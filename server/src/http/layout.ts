@@ -39,7 +39,12 @@ export interface RenderedPage {
   headers: Record<string, string>;
 }
 
-export function renderPage(parts: PageParts): RenderedPage {
+export interface PageOptions {
+  /** Who may show the page in a frame (the CSP's frame-ancestors); absent: the directive is left out. */
+  frameAncestors?: string;
+}
+
+export function renderPage(parts: PageParts, options: PageOptions = {}): RenderedPage {
   const nonce = randomBytes(16).toString('base64');
   const script = parts.script === undefined ? '' : `<script nonce="${nonce}">${parts.script}</script>`;
   const html = `<!doctype html>
@@ -61,7 +66,9 @@ ${script}
   return {
     html,
     headers: {
-      'Content-Security-Policy': `default-src 'none'; img-src 'self' data:; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'`,
+      'Content-Security-Policy': `default-src 'none'; img-src 'self' data:; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'${
+        options.frameAncestors === undefined ? '' : `; frame-ancestors ${options.frameAncestors}`
+      }`,
       'Cache-Control': 'no-store',
     },
   };

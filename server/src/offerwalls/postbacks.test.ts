@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { createHash, createHmac } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { adminOk, newPlayer, startBackend, type TestBackend } from '../test/harness';
+import { loadConfig } from '../config';
 import { COINS_HEADER, OUTCOME_HEADER } from './http';
+import { PostbackService } from './postbacks';
 import { coinsWithBonus, developmentSecret, sign, wallBySlug, WALLS } from './walls';
 
 interface Call {
@@ -194,6 +196,7 @@ describe('reward callbacks', () => {
   const bonuses: { name: string; slug: string; set?: string; amount: string; coins: number }[] = [
     { name: "Tapjoy's seeded 25 %", slug: 'tapjoy', amount: '80', coins: 100 },
     { name: "Monlix's 10 %, rounded down", slug: 'monlix', amount: '15', coins: 16 },
+    { name: "BitLabs' 15 % exactly, where 100 × 1.15 in floating point is 114.99…", slug: 'bit_labs', amount: '100', coins: 115 },
     { name: 'a fractional 12.5 %', slug: 'wannads', set: '12.5', amount: '80', coins: 90 },
     { name: 'a bonus of 0.1 % on a small amount', slug: 'revlum', set: '0.1', amount: '999', coins: 999 },
     { name: 'the largest bonus, 1000 %', slug: 'pollfish', set: '1000', amount: '7', coins: 77 },
@@ -300,7 +303,21 @@ describe('reward callbacks', () => {
     it(`moves coins once for ${c.name} sent at the same time`, async () => {
       const id = await player('race');
       if (c.first) await send('ad_gate_media', signed('ad_gate_media', c.first(String(id))));
-      const answers = await Promise.all(c.together(String(id)).map((call) => send('ad_gate_media', signed('ad_gate_media', call))));
+      // Started in one tick, so every copy passes its checks before any of them writes: only the
+      // unique key can stop the second credit. Half go over HTTP, half straight to a second
+      // service on the same database, as another server process would.
+      const direct = new PostbackService({
+        database: b.server.database,
+        repos: b.server.repos,
+        balances: b.server.balances,
+        secrets: loadConfig({}).offerwallSecrets,
+        log: b.server.log,
+      });
+      const answers = await Promise.all(
+        c.together(String(id)).map((call, i) =>
+          i % 2 === 0 ? send('ad_gate_media', signed('ad_gate_media', call)) : direct.handle('ad_gate_media', signed('ad_gate_media', call)),
+        ),
+      );
       assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([200]));
       assert.equal(answers.filter((a) => a.outcome === 'credited' || a.outcome === 'reversed').length, 1);
       assert.equal(await coinsOf(id), c.coins);

@@ -32,6 +32,10 @@ const STYLE = `
   .stack { display: grid; gap: 10px; }
   input[type=email] { width: 100%; min-height: 52px; padding: 12px 14px; border: 1px solid var(--line); border-radius: 14px; font: inherit; }
   label { display: block; font-weight: 600; margin: 20px 0 8px; }
+  .offer { display: flex; align-items: center; gap: 12px; padding: 14px 16px; }
+  .offer p { flex: 1; margin: 0; }
+  .offer button { flex: none; width: auto; min-height: 44px; padding: 8px 18px; }
+  .reward { color: var(--accent); font-weight: 600; }
 `;
 
 export interface RenderedPage {

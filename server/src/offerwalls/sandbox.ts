@@ -120,7 +120,7 @@ export function createSandboxWalls({ repos, secrets, selfUrl, log }: Deps) {
       .map(
         (o, n) => `<form method="post" action="${PREFIX}${wall.slug}/complete" class="card offer">${hidden}
 <input type="hidden" name="offer" value="${n}">
-<p><strong>${escapeHtml(o.title)}</strong><br><span data-testid="sandbox.reward.${n}">${coinsWithBonus(o.coins, bonus)} coins</span></p>
+<p><strong>${escapeHtml(o.title)}</strong><br><span class="reward" data-testid="sandbox.reward.${n}">${coinsWithBonus(o.coins, bonus)} coins</span></p>
 <button type="submit" class="primary" data-testid="sandbox.offer.${n}">Complete</button>
 </form>`,
       )

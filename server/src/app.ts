@@ -17,6 +17,9 @@ import { isBackendPath, WebDist } from './http/webDist';
 import { inProcessExclusive, postgresExclusive, type Exclusive } from './jobs/once';
 import { createLogger, type Logger } from './log';
 import { createOAuthEmulator } from './oauth/emulator';
+import { handlePostback, POSTBACK } from './offerwalls/http';
+import { PostbackService } from './offerwalls/postbacks';
+import { createSandboxWalls } from './offerwalls/sandbox';
 import { BalanceEvents } from './realtime/BalanceEvents';
 import { createPostgresSocketAdapter, PeerMessages, type PostgresSocketAdapter } from './realtime/adapter';
 import { attachSockets } from './realtime/sockets';
@@ -66,6 +69,15 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const yoga = createGraphQLHandler({ config, repos, purchases, log });
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
+  const secrets = config.offerwallSecrets;
+  const postbacks = new PostbackService({ database, repos, balances, secrets, log });
+  // Where the sandbox walls send their callbacks: this very server, over HTTP.
+  let selfUrl: string | undefined;
+  const sandbox = config.devEmulators ? createSandboxWalls({ repos, secrets, selfUrl: () => selfUrl, log }) : undefined;
+  const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
+  if (unsigned.length > 0) {
+    log.error(`ad platforms without a callback secret, their reward callbacks are refused: ${unsigned.map((p) => p.slug).join(', ')}`);
+  }
   const web = config.webDist === undefined ? undefined : new WebDist(config.webDist);
   if (web && !web.present) log.error(`WEB_DIST has no index.html: ${config.webDist}`);
 
@@ -89,6 +101,9 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     }
 
     if (steam?.handle(req, url, res)) return;
+    if (sandbox && (await sandbox.handle(req, url, res))) return;
+    const postback = POSTBACK.exec(path);
+    if (postback?.[1] !== undefined) return handlePostback(req, res, url, postback[1], postbacks);
 
     const faq = read ? FAQ.exec(path) : null;
     const article = faq?.[1] === undefined ? undefined : faqPage(faq[1], config.supportEmail);
@@ -192,6 +207,9 @@ export async function createServer(config: Config, log: Logger = createLogger(co
           httpServer.off('error', reject);
           const address = httpServer.address() as AddressInfo;
           const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+          // Listening on every interface, the server still reaches itself on loopback.
+          const selfHost = address.address === '0.0.0.0' ? '127.0.0.1' : address.address === '::' ? '[::1]' : shownHost;
+          selfUrl = `http://${selfHost}:${address.port}`;
           resolve(`http://${shownHost}:${address.port}`);
         });
       });

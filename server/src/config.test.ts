@@ -45,6 +45,7 @@ describe('settings', () => {
     ['a database of another kind', { DATABASE_URL: 'mysql://u:hunter2@db/qubo' }, /^DATABASE_URL must .* got mysql:\/\/\)$/],
     ['a pool of no connections', { DATABASE_POOL_SIZE: '0' }, /^DATABASE_POOL_SIZE must be between 1 and 500, got 0$/],
     ['a database address without a database', { DATABASE_URL: 'postgres://u:hunter2@db.internal:5432/' }, /\(the database name is missing\)$/],
+    ['a callback secret for no ad platform', { OFFERWALL_SECRET_TAPJOI: 'hunter2' }, /^OFFERWALL_SECRET_TAPJOI names no ad platform; the platforms are OFFERWALL_SECRET_TAPJOY, /],
   ];
   for (const [name, env, message] of refused) {
     it(`refuses ${name}`, () => {
@@ -52,6 +53,19 @@ describe('settings', () => {
         () => loadConfig(env),
         (e: unknown) => e instanceof ConfigError && message.test(e.message),
       );
+    });
+  }
+
+  const secrets: [string, Record<string, string>, Record<string, string | undefined>][] = [
+    ['development defaults', {}, { tapjoy: 'dev-offerwall-secret-tapjoy', bit_labs: 'dev-offerwall-secret-bit_labs' }],
+    ['one set in development', { OFFERWALL_SECRET_BIT_LABS: ' bl-1 ' }, { tapjoy: 'dev-offerwall-secret-tapjoy', bit_labs: 'bl-1' }],
+    ['none in production', { NODE_ENV: 'production' }, { tapjoy: undefined, bit_labs: undefined }],
+    ['one set in production', { NODE_ENV: 'production', OFFERWALL_SECRET_TAPJOY: 'tj-1' }, { tapjoy: 'tj-1', bit_labs: undefined }],
+  ];
+  for (const [name, env, expected] of secrets) {
+    it(`reads the ad platforms' callback secrets: ${name}`, () => {
+      const { offerwallSecrets } = loadConfig(env);
+      assert.deepEqual({ tapjoy: offerwallSecrets.tapjoy, bit_labs: offerwallSecrets.bit_labs }, expected);
     });
   }
 

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { isSemver } from './domain/version';
+import { developmentSecret, secretSetting, WALL_SLUGS } from './offerwalls/walls';
 import type { LogLevel } from './log';
 
 export interface Config {
@@ -33,6 +34,11 @@ export interface Config {
   steamCommunityUrl: string | undefined;
   /** The only Steam Web API key the emulator accepts; absent: any key of the real form (32 hex digits). */
   steamApiKey: string | undefined;
+  /**
+   * Each ad platform's secret for its reward callbacks, by slug. Outside production every wall
+   * has a development secret; in production a wall without one has its callbacks refused.
+   */
+  offerwallSecrets: Readonly<Record<string, string | undefined>>;
 }
 
 type Env = Record<string, string | undefined>;
@@ -127,6 +133,16 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
+  const secretNames = new Set(WALL_SLUGS.map(secretSetting));
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('OFFERWALL_SECRET_') && !secretNames.has(name)) {
+      throw new ConfigError(`${name} names no ad platform; the platforms are ${WALL_SLUGS.map(secretSetting).join(', ')}`);
+    }
+  }
+  const offerwallSecrets = Object.fromEntries(
+    WALL_SLUGS.map((slug) => [slug, text(env[secretSetting(slug)]) ?? (production ? undefined : developmentSecret(slug))]),
+  );
+
   return {
     port: integer(env.PORT, 8080, 'PORT', 0, 65535),
     host: text(env.HOST) ?? '127.0.0.1',
@@ -149,5 +165,6 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel,
     steamCommunityUrl,
     steamApiKey,
+    offerwallSecrets,
   };
 }

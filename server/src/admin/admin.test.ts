@@ -71,6 +71,19 @@ describe('admin API', () => {
     ['an order that is not a number', 'order-status', { order: 'first', status: 2 }, 400, /order must be a whole number/],
     ['an unknown gift', 'gift-availability', { gift: 999_999, state: 'off' }, 404, /no gift 999999/],
     ['an availability that is neither on nor off', 'gift-availability', { gift: 1, state: 'maybe' }, 400, /state must be on or off/],
+    ['an unknown ad platform', 'ad-platform', { slug: 'tapjoi', state: 'on' }, 404, /no ad platform "tapjoi" \(see ad-platforms\)/],
+    ['an ad platform without a slug', 'ad-platform-bonus', { percent: '5' }, 400, /slug is required/],
+    ['a platform state that is neither on nor off', 'ad-platform', { slug: 'tapjoy', state: 'enabled' }, 400, /state must be on or off/],
+    ['the bonus of an unknown ad platform', 'ad-platform-bonus', { slug: 'nowall', percent: '5' }, 404, /no ad platform "nowall"/],
+    ...['-1', '1000.01', '1001', 'abc', '12.345', '1e2', '', ' ', '0x10', 'NaN'].map(
+      (percent): [string, string, Record<string, unknown>, number, RegExp] => [
+        `the bonus ${JSON.stringify(percent)}`,
+        'ad-platform-bonus',
+        { slug: 'tapjoy', percent },
+        400,
+        /percent must be a number from 0 to 1000 with at most two decimals/,
+      ],
+    ),
   ];
   for (const [name, command, body, status, message] of badInput) {
     it(`answers ${name} with ${status} and a clear message`, async () => {

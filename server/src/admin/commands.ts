@@ -1,4 +1,5 @@
 import type { Config } from '../config';
+import type { AdPlatformRow } from '../db/adPlatforms';
 import type { Repositories } from '../db/index';
 import { isOrderStatus, type OrderRow } from '../db/orders';
 import type { PlayerRow } from '../db/players';
@@ -37,6 +38,34 @@ async function player(input: Input, { repos }: AdminDeps): Promise<PlayerRow> {
   const found = await repos.players.findByRef(ref);
   if (!found) throw new AdminError(404, `no player ${JSON.stringify(ref)}`);
   return found;
+}
+
+async function adPlatform(input: Input, { repos }: AdminDeps): Promise<AdPlatformRow> {
+  const slug = typeof input.slug === 'string' ? input.slug.trim() : '';
+  if (slug === '') throw new AdminError(400, 'slug is required (see ad-platforms)');
+  const found = await repos.adPlatforms.findBySlug(slug);
+  if (!found) throw new AdminError(404, `no ad platform ${JSON.stringify(slug.slice(0, 64))} (see ad-platforms)`);
+  return found;
+}
+
+/** A percentage as staff type it: 0 to 1000 with at most two decimals, so coin amounts stay exact. */
+export function bonusPercent(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const n = /^\d{1,4}(\.\d{1,2})?$/.test(text) ? Number(text) : NaN;
+  if (!(n >= 0 && n <= 1000)) {
+    throw new AdminError(400, `percent must be a number from 0 to 1000 with at most two decimals, got ${JSON.stringify(value)}`);
+  }
+  return n;
+}
+
+function platformRecord(p: AdPlatformRow, config: Config): Record<string, unknown> {
+  return {
+    slug: p.slug,
+    name: p.name,
+    enabled: p.is_enabled === 1,
+    bonus_percent: p.bonus_percent,
+    callback_secret_set: config.offerwallSecrets[p.slug] !== undefined,
+  };
 }
 
 function wholeNumber(value: unknown, name: string): number {
@@ -153,5 +182,20 @@ export const HANDLERS: Record<CommandName, Handler> = {
     if (state !== 'on' && state !== 'off') throw new AdminError(400, 'state must be on or off');
     if (!(await deps.repos.catalogue.setGiftEnabled(id, state === 'on'))) throw new AdminError(404, `no gift ${id}`);
     return { gift: id, available: state === 'on' };
+  },
+  async 'ad-platforms'(_input, deps) {
+    return { platforms: (await deps.repos.adPlatforms.all()).map((p) => platformRecord(p, deps.config)) };
+  },
+  async 'ad-platform'(input, deps) {
+    const { slug } = await adPlatform(input, deps);
+    const state = typeof input.state === 'string' ? input.state.trim().toLowerCase() : '';
+    if (state !== 'on' && state !== 'off') throw new AdminError(400, 'state must be on or off');
+    const row = (await deps.repos.adPlatforms.setEnabled(slug, state === 'on')) as AdPlatformRow;
+    return { platform: platformRecord(row, deps.config) };
+  },
+  async 'ad-platform-bonus'(input, deps) {
+    const { slug } = await adPlatform(input, deps);
+    const row = (await deps.repos.adPlatforms.setBonus(slug, bonusPercent(input.percent))) as AdPlatformRow;
+    return { platform: platformRecord(row, deps.config) };
   },
 };

@@ -37,6 +37,12 @@ export const COMMANDS = {
     options: { message: 'text' },
   },
   'gift-availability': { summary: 'put a gift on sale (on) or take it off sale (off)', positional: ['gift', 'state'] },
+  'ad-platforms': { summary: 'list the ad platforms in display order: enabled flag, bonus, whether a callback secret is set', positional: [] },
+  'ad-platform': { summary: 'show an ad platform in the earning tab (on) or hide it (off); its callbacks still credit', positional: ['slug', 'state'] },
+  'ad-platform-bonus': {
+    summary: 'bonus in percent added to every reward of an ad platform, 0 to 1000, at most two decimals (e.g. 12.5)',
+    positional: ['slug', 'percent'],
+  },
 } as const satisfies Record<string, CommandSpec>;
 
 export type CommandName = keyof typeof COMMANDS;

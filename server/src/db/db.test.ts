@@ -4,11 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
 import { createServer } from '../app';
 import { loadConfig } from '../config';
 import { SQLITE_SCHEMA_V1_V2 } from '../test/sqliteSchemaV2';
 import { freshDatabase, startBackend, TEST_DATABASE_URL } from '../test/harness';
+import { migrate, migrations } from './migrations';
 import { SETTING } from './settings';
+import type { Tables } from './tables';
 
 describe('database file', () => {
   const dir = mkdtempSync(join(tmpdir(), 'qubo-db-'));
@@ -35,7 +38,7 @@ describe('database file', () => {
       assert.equal((await second.repos.accountTypes.all()).length, 18);
       assert.equal((await second.repos.players.findById(1))?.total_coins, 1260);
       assert.equal(await second.repos.settings.get(SETTING.minAppVersion), '1.3.0', 'the stored minimum wins over the initial value');
-      assert.deepEqual(await versions(second), [1, 2]);
+      assert.deepEqual(await versions(second), [1, 2, 3]);
     } finally {
       await second.close();
     }
@@ -86,7 +89,7 @@ describe('database file', () => {
 
     const s = await createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
     try {
-      assert.deepEqual(await versions(s), [1, 2]);
+      assert.deepEqual(await versions(s), [1, 2, 3]);
       const old = await s.repos.players.findByEmail('old.player@example.com');
       assert.deepEqual([old?.id, old?.total_coins, old?.invite_code], [1, 77, 'OLDCODE1']);
       // A database that already has players gets no demo players, only reference data.
@@ -100,9 +103,11 @@ describe('database file', () => {
   it('builds the same SQLite tables as the plain-SQL schema did', async () => {
     const legacy = new Database(':memory:');
     for (const m of SQLITE_SCHEMA_V1_V2) legacy.exec(m.sql);
-    const s = await createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', SEED: 'false' }));
+    // The migrations of those releases only: later ones add to the schema on purpose.
+    const fresh = new Database(':memory:');
+    const s = new Kysely<Tables>({ dialect: new SqliteDialect({ database: fresh }) });
+    await migrate(s, 'sqlite', migrations.filter((m) => m.version <= 2));
     try {
-      const fresh = s.database.sqlite!.handle;
       const shape = (db: Database.Database) => {
         const tables = db
           .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('schema_migrations', 'sqlite_sequence') ORDER BY name")
@@ -120,7 +125,7 @@ describe('database file', () => {
       assert.deepEqual(shape(fresh), shape(legacy));
     } finally {
       legacy.close();
-      await s.close();
+      await s.destroy();
     }
   });
 
@@ -175,7 +180,7 @@ describe('several processes starting on one PostgreSQL database', { skip: TEST_D
         assert.equal(await s.repos.players.count(), 3);
         assert.equal((await s.repos.accountTypes.all()).length, 18);
         const versions = await s.db.selectFrom('schema_migrations').select('version').orderBy('version').execute();
-        assert.deepEqual(versions.map((v) => v.version), [1, 2]);
+        assert.deepEqual(versions.map((v) => v.version), [1, 2, 3]);
       } finally {
         await Promise.all(servers.map((s) => s.close()));
       }

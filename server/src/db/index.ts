@@ -1,6 +1,7 @@
 import { Kysely, PostgresDialect, type Transaction } from 'kysely';
 import type pg from 'pg';
 import { AccountTypesRepository } from './accountTypes';
+import { AdPlatformsRepository } from './adPlatforms';
 import { CatalogueRepository } from './catalogue';
 import { FaqRepository } from './faq';
 import { GroupCommit } from './groupCommit';
@@ -110,6 +111,7 @@ export interface Repositories {
   catalogue: CatalogueRepository;
   orders: OrdersRepository;
   faq: FaqRepository;
+  adPlatforms: AdPlatformsRepository;
 }
 
 /**
@@ -126,5 +128,6 @@ export function repositories(database: Pick<Database, 'kind'>, db: Db): Reposito
     catalogue: new CatalogueRepository(db),
     orders: new OrdersRepository(db),
     faq: new FaqRepository(db),
+    adPlatforms: new AdPlatformsRepository(db),
   };
 }

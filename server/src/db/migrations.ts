@@ -222,6 +222,49 @@ export const migrations: Migration[] = [
       await db.schema.createIndex('faqs_category').on('faqs').columns(['category_id', 'sort_order', 'id']).execute();
     },
   },
+  {
+    version: 3,
+    name: 'ad platforms, offerwall transactions, history sources',
+    async up(db, kind) {
+      const { id, time, flag } = pieces(kind);
+      // Fractional bonuses (12.5 %) must read back exactly: a double holds two decimals well
+      // enough, while PostgreSQL's "real" would turn 0.1 into 0.100000001.
+      await db.schema
+        .createTable('ad_platforms')
+        .$call(id)
+        .addColumn('slug', 'text', (c) => c.notNull().unique())
+        .addColumn('name', 'text', notNull)
+        .$call(flag('is_enabled', 1))
+        .addColumn('bonus_percent', 'double precision', (c) =>
+          c.notNull().defaultTo(0).check(sql`bonus_percent >= 0 AND bonus_percent <= 1000`),
+        )
+        .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+
+      await db.schema
+        .createTable('offerwall_transactions')
+        .$call(id)
+        .addColumn('platform_slug', 'text', (c) => c.notNull().references('ad_platforms.slug'))
+        .addColumn('transaction_id', 'text', notNull)
+        .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind IN ('credit', 'reversal')`))
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('wall_amount', 'integer', notNull)
+        .addColumn('coins', 'integer', (c) => c.notNull().check(sql`coins >= 0`))
+        .addColumn('bonus_percent', 'double precision', notNull)
+        .addColumn('reverses_id', 'integer', (c) => c.references('offerwall_transactions.id'))
+        .addColumn('created_at', time, notNull)
+        .addUniqueConstraint('offerwall_transactions_once', ['platform_slug', 'transaction_id', 'kind'])
+        .addCheckConstraint('offerwall_transactions_shape', sql`(kind = 'reversal') = (reverses_id IS NOT NULL)`)
+        .execute();
+
+      await db.schema.alterTable('balance_history').addColumn('source', 'text').execute();
+      await db.schema.alterTable('balance_history').addColumn('description', 'text').execute();
+      await db.schema
+        .alterTable('balance_history')
+        .addColumn('offerwall_transaction_id', 'integer', (c) => c.references('offerwall_transactions.id'))
+        .execute();
+    },
+  },
 ];
 
 /** Any constant shared by every process of one deployment; only migrations take it. */

@@ -1,4 +1,5 @@
 import { ARTICLES, FAQ_CATEGORIES } from '../http/articles';
+import { WALLS } from '../offerwalls/walls';
 import { STEAM_FIXTURE_PLAYERS } from '../steam/fixtures';
 import { sql } from 'kysely';
 import { repositories, type Database, type Repositories, type Tx } from './index';
@@ -100,6 +101,16 @@ export const seedSteps: SeedStep[] = [
             sort_order: j + 1,
           });
         }
+      }
+    },
+  },
+  {
+    // Reference data, so a production database has the rows that staff switch on and off.
+    name: 'ad platforms',
+    kind: 'reference',
+    run: async ({ adPlatforms }) => {
+      for (const [i, w] of WALLS.entries()) {
+        await adPlatforms.addIfMissing({ slug: w.slug, name: w.name, is_enabled: w.enabled, bonus_percent: w.bonusPercent, sort_order: i + 1 });
       }
     },
   },

@@ -78,6 +78,43 @@ export interface BalanceHistoryTable {
   money_delta_cents: number;
   reason: string;
   order_id: number | null;
+  /** Where the coins came from, e.g. the ad platform's slug; null for staff and purchases. */
+  source: Generated<string | null>;
+  /** The entry's title as the player's coin history shows it; null: derived from the reason. */
+  description: Generated<string | null>;
+  /** The offerwall callback that made this entry, credit or reversal. */
+  offerwall_transaction_id: Generated<number | null>;
+  created_at: number;
+}
+
+export interface AdPlatformsTable {
+  id: Generated<number>;
+  slug: string;
+  name: string;
+  is_enabled: Generated<0 | 1>;
+  /** Extra reward in percent, 0 to 1000, at most two decimals. */
+  bonus_percent: Generated<number>;
+  sort_order: Generated<number>;
+}
+
+/**
+ * One row per reward callback that changed (or was meant to change) a balance. The unique
+ * (platform, transaction, kind) decides that a wall's transaction credits once and is reversed
+ * once, however many copies of the callback arrive together.
+ */
+export interface OfferwallTransactionsTable {
+  id: Generated<number>;
+  platform_slug: string;
+  transaction_id: string;
+  kind: 'credit' | 'reversal';
+  player_id: number;
+  /** The amount the wall reported, before the bonus. */
+  wall_amount: number;
+  /** Coins that actually moved: credited with the bonus, or taken back (never more than the player had). */
+  coins: number;
+  bonus_percent: number;
+  /** For a reversal: the credit it takes back. */
+  reverses_id: number | null;
   created_at: number;
 }
 
@@ -163,6 +200,8 @@ export interface Tables {
   orders: OrdersTable;
   faq_categories: FaqCategoriesTable;
   faqs: FaqsTable;
+  ad_platforms: AdPlatformsTable;
+  offerwall_transactions: OfferwallTransactionsTable;
   schema_migrations: SchemaMigrationsTable;
 }
 

@@ -11,6 +11,12 @@ export interface BalanceChange {
   reason: string;
   /** The order a purchase or refund belongs to. */
   orderId?: number;
+  /** Where the coins came from (an ad platform's slug), for the coin history. */
+  source?: string;
+  /** The entry's title in the coin history. */
+  description?: string;
+  /** The offerwall callback behind the change. */
+  offerwallTransactionId?: number;
 }
 
 export const moneyFromCents = (cents: number) => cents / 100;
@@ -46,13 +52,29 @@ export const DEBIT = compiledOnce((db, a: { playerId: number; coins: number; mon
 );
 
 export const HISTORY_ENTRY = compiledOnce(
-  (db, a: { player_id: number; coins_delta: number; money_delta_cents: number; reason: string; order_id: number | null; created_at: number }) =>
+  (
+    db,
+    a: {
+      player_id: number;
+      coins_delta: number;
+      money_delta_cents: number;
+      reason: string;
+      order_id: number | null;
+      source: string | null;
+      description: string | null;
+      offerwall_transaction_id: number | null;
+      created_at: number;
+    },
+  ) =>
     db.insertInto('balance_history').values({
       player_id: a.player_id,
       coins_delta: a.coins_delta,
       money_delta_cents: a.money_delta_cents,
       reason: a.reason,
       order_id: a.order_id,
+      source: a.source,
+      description: a.description,
+      offerwall_transaction_id: a.offerwall_transaction_id,
       created_at: a.created_at,
     }),
 );
@@ -92,6 +114,9 @@ export class BalanceService {
       money_delta_cents: change.moneyCents,
       reason: change.reason,
       order_id: change.orderId ?? null,
+      source: change.source ?? null,
+      description: change.description ?? null,
+      offerwall_transaction_id: change.offerwallTransactionId ?? null,
       created_at: Math.floor(Date.now() / 1000),
     });
     return totalsOf(row);

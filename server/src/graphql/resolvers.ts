@@ -15,6 +15,14 @@ const resolvers = {
     ...shopQueries,
     ...accountQueries,
     ...faqQueries,
+    adPlatforms: async (_p, _a, ctx) =>
+      (await ctx.repos.adPlatforms.all()).map((p) => ({
+        id: String(p.id),
+        slug: p.slug,
+        name: p.name,
+        is_enabled: p.is_enabled === 1,
+        bonus_percent: p.bonus_percent,
+      })),
   },
   Mutation: {
     saveRefreshToken: async (_p, { token }, ctx) => {

@@ -32,6 +32,10 @@ const STYLE = `
   .stack { display: grid; gap: 10px; }
   input[type=email] { width: 100%; min-height: 52px; padding: 12px 14px; border: 1px solid var(--line); border-radius: 14px; font: inherit; }
   label { display: block; font-weight: 600; margin: 20px 0 8px; }
+  .offer { display: flex; align-items: center; gap: 12px; padding: 14px 16px; }
+  .offer p { flex: 1; margin: 0; }
+  .offer button { flex: none; width: auto; min-height: 44px; padding: 8px 18px; }
+  .reward { color: var(--accent); font-weight: 600; }
 `;
 
 export interface RenderedPage {
@@ -39,7 +43,12 @@ export interface RenderedPage {
   headers: Record<string, string>;
 }
 
-export function renderPage(parts: PageParts): RenderedPage {
+export interface PageOptions {
+  /** Who may show the page in a frame (the CSP's frame-ancestors); absent: the directive is left out. */
+  frameAncestors?: string;
+}
+
+export function renderPage(parts: PageParts, options: PageOptions = {}): RenderedPage {
   const nonce = randomBytes(16).toString('base64');
   const script = parts.script === undefined ? '' : `<script nonce="${nonce}">${parts.script}</script>`;
   const html = `<!doctype html>
@@ -61,7 +70,9 @@ ${script}
   return {
     html,
     headers: {
-      'Content-Security-Policy': `default-src 'none'; img-src 'self' data:; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'`,
+      'Content-Security-Policy': `default-src 'none'; img-src 'self' data:; style-src 'nonce-${nonce}'; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'${
+        options.frameAncestors === undefined ? '' : `; frame-ancestors ${options.frameAncestors}`
+      }`,
       'Cache-Control': 'no-store',
     },
   };

@@ -40,6 +40,8 @@ export const BACKEND_PREFIXES = [
   '/health',
   '/steam-community',
   '/steam-api',
+  '/sandbox',
+  '/postback',
 ];
 
 export const isBackendPath = (path: string) =>

@@ -16,6 +16,18 @@ export type Scalars = {
   Float: { input: number; output: number; }
 };
 
+/** An offerwall, survey wall or play-time catalogue the earning screen can open. */
+export type AdPlatform = {
+  __typename?: 'AdPlatform';
+  /** Extra reward in percent on every callback of this wall; 0 for none. May be fractional. */
+  bonus_percent: Scalars['Float']['output'];
+  id: Scalars['ID']['output'];
+  is_enabled: Scalars['Boolean']['output'];
+  name: Scalars['String']['output'];
+  /** Says which wall it is, its offer kind and how the app opens it. */
+  slug: Scalars['String']['output'];
+};
+
 export type Faq = {
   __typename?: 'Faq';
   id: Scalars['Int']['output'];
@@ -259,6 +271,8 @@ export type PlayerAccountTypeImages = {
  */
 export type Query = {
   __typename?: 'Query';
+  /** Every ad platform, switched-off ones included, in display order; the app lists the enabled ones. */
+  adPlatforms: Array<AdPlatform>;
   /** Articles of one FAQ category, e.g. skin_withdrawal. */
   faqsCategory: FaqPaginator;
   /** Gift categories of the shop, in display order. Pages start at 1; first is at most 100. */
@@ -388,6 +402,7 @@ export type DirectiveResolverFn<TResult = Record<PropertyKey, never>, TParent = 
 
 /** Mapping between all available schema types and the resolvers types */
 export type ResolversTypes = {
+  AdPlatform: ResolverTypeWrapper<AdPlatform>;
   Boolean: ResolverTypeWrapper<Scalars['Boolean']['output']>;
   Faq: ResolverTypeWrapper<Faq>;
   FaqPaginator: ResolverTypeWrapper<FaqPaginator>;
@@ -400,6 +415,7 @@ export type ResolversTypes = {
   GiftFavoritePaginator: ResolverTypeWrapper<GiftFavoritePaginator>;
   GiftOrder: ResolverTypeWrapper<OrderModel>;
   GiftPaginator: ResolverTypeWrapper<GiftPaginator>;
+  ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   Image: ResolverTypeWrapper<Image>;
   Int: ResolverTypeWrapper<Scalars['Int']['output']>;
   Mutation: ResolverTypeWrapper<Record<PropertyKey, never>>;
@@ -416,6 +432,7 @@ export type ResolversTypes = {
 
 /** Mapping between all available schema types and the resolvers parents */
 export type ResolversParentTypes = {
+  AdPlatform: AdPlatform;
   Boolean: Scalars['Boolean']['output'];
   Faq: Faq;
   FaqPaginator: FaqPaginator;
@@ -428,6 +445,7 @@ export type ResolversParentTypes = {
   GiftFavoritePaginator: GiftFavoritePaginator;
   GiftOrder: OrderModel;
   GiftPaginator: GiftPaginator;
+  ID: Scalars['ID']['output'];
   Image: Image;
   Int: Scalars['Int']['output'];
   Mutation: Record<PropertyKey, never>;
@@ -440,6 +458,14 @@ export type ResolversParentTypes = {
   PlayerAccountTypeImages: PlayerAccountTypeImages;
   Query: Record<PropertyKey, never>;
   String: Scalars['String']['output'];
+};
+
+export type AdPlatformResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['AdPlatform'] = ResolversParentTypes['AdPlatform']> = {
+  bonus_percent?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  is_enabled?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+  name?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  slug?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
 };
 
 export type FaqResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Faq'] = ResolversParentTypes['Faq']> = {
@@ -570,6 +596,7 @@ export type PlayerAccountTypeImagesResolvers<ContextType = GraphQLContext, Paren
 };
 
 export type QueryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Query'] = ResolversParentTypes['Query']> = {
+  adPlatforms?: Resolver<Array<ResolversTypes['AdPlatform']>, ParentType, ContextType>;
   faqsCategory?: Resolver<ResolversTypes['FaqPaginator'], ParentType, ContextType, RequireFields<QueryFaqsCategoryArgs, 'category_slug' | 'first' | 'page'>>;
   giftCategories?: Resolver<ResolversTypes['GiftCategoryPaginator'], ParentType, ContextType, RequireFields<QueryGiftCategoriesArgs, 'first' | 'page'>>;
   giftsCategory?: Resolver<ResolversTypes['GiftPaginator'], ParentType, ContextType, RequireFields<QueryGiftsCategoryArgs, 'category_id' | 'first' | 'page'>>;
@@ -579,6 +606,7 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
 };
 
 export type Resolvers<ContextType = GraphQLContext> = {
+  AdPlatform?: AdPlatformResolvers<ContextType>;
   Faq?: FaqResolvers<ContextType>;
   FaqPaginator?: FaqPaginatorResolvers<ContextType>;
   Gift?: GiftResolvers<ContextType>;

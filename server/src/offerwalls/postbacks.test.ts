@@ -1,0 +1,327 @@
+import assert from 'node:assert/strict';
+import { createHash, createHmac } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+import { adminOk, newPlayer, startBackend, type TestBackend } from '../test/harness';
+import { loadConfig } from '../config';
+import { COINS_HEADER, OUTCOME_HEADER } from './http';
+import { PostbackService } from './postbacks';
+import { coinsWithBonus, developmentSecret, sign, wallBySlug, WALLS } from './walls';
+
+interface Call {
+  user: string;
+  tx: string;
+  amount: string;
+  extra?: Record<string, string>;
+}
+
+/** The callback's parameters as the wall would send them, signed with the wall's secret. */
+function signed(slug: string, call: Call, secret = developmentSecret(slug)): URLSearchParams {
+  const { callback } = wallBySlug(slug)!;
+  const params = new URLSearchParams({ [callback.user]: call.user, [callback.transaction]: call.tx, [callback.amount]: call.amount, ...call.extra });
+  params.set(callback.signature, sign(callback, params, secret));
+  return params;
+}
+
+interface Answer {
+  status: number;
+  text: string;
+  outcome: string | null;
+  coins: string | null;
+}
+
+async function answerOf(res: Response): Promise<Answer> {
+  return { status: res.status, text: await res.text(), outcome: res.headers.get(OUTCOME_HEADER), coins: res.headers.get(COINS_HEADER) };
+}
+
+describe('reward callbacks', () => {
+  let b: TestBackend;
+  before(async () => {
+    b = await startBackend();
+  });
+  after(() => b.close());
+
+  const send = async (slug: string, params: URLSearchParams) => answerOf(await fetch(`${b.url}/postback/${slug}?${params.toString()}`));
+  const player = async (label: string, coins = 0) => {
+    const { email } = await newPlayer(b.url, label, coins);
+    return (await b.server.repos.players.findByEmail(email))!.id;
+  };
+  const coinsOf = async (id: number) => (await b.server.repos.players.findById(id))!.total_coins;
+  const historyOf = (id: number) =>
+    b.server.db
+      .selectFrom('balance_history')
+      .select(['coins_delta', 'reason', 'source', 'description'])
+      .where('player_id', '=', id)
+      .where('reason', 'like', 'offerwall%')
+      .orderBy('id')
+      .execute();
+
+  it('checks the signatures as the README describes them, not only as this server makes them', () => {
+    const secret = 's3cret';
+    const cases: { slug: string; params: Record<string, string>; expected: string }[] = [
+      {
+        slug: 'tapjoy',
+        params: { snuid: '7:reward', id: 'tx-1', currency: '80' },
+        expected: createHash('md5').update('tx-1:7:reward:80:s3cret').digest('hex'),
+      },
+      {
+        slug: 'cpx_research',
+        params: { user_id: '7', trans_id: 'abc', amount_local: '5' },
+        expected: createHash('md5').update('abc-s3cret').digest('hex'),
+      },
+      {
+        slug: 'ad_joe',
+        params: { user_uuid: '7', trans_uuid: 'u-1', coin_amount: '30' },
+        expected: createHash('sha1').update(['u-1', '7', '30', 's3cret'].join('')).digest('hex'),
+      },
+      {
+        // Sorted by name, percent-encoded, the signature itself left out.
+        slug: 'make_money',
+        params: { user_id: '7', transaction_id: 'a b&c', amount: '12' },
+        expected: createHmac('sha256', secret).update('amount=12&transaction_id=a%20b%26c&user_id=7').digest('hex'),
+      },
+    ];
+    for (const c of cases) {
+      const { callback } = wallBySlug(c.slug)!;
+      assert.equal(sign(callback, new URLSearchParams({ ...c.params, [callback.signature]: 'ignored' }), secret), c.expected, c.slug);
+    }
+  });
+
+  it('credits a good callback once, with the history entry naming the platform, and answers a repeat as a success that changes nothing', async () => {
+    const id = await player('credit');
+    const params = signed('ad_gate_media', { user: String(id), tx: 'agm-1', amount: '120' });
+    assert.deepEqual(await send('ad_gate_media', params), { status: 200, text: '1', outcome: 'credited', coins: '120' });
+    assert.deepEqual(await send('ad_gate_media', params), { status: 200, text: '1', outcome: 'already-credited', coins: '0' });
+    assert.equal(await coinsOf(id), 120);
+    assert.deepEqual(await historyOf(id), [{ coins_delta: 120, reason: 'offerwall', source: 'ad_gate_media', description: 'AdGate Media' }]);
+  });
+
+  it('keeps one transaction id of one wall apart from the same id of another wall', async () => {
+    const id = await player('two-walls');
+    for (const slug of ['ad_gate_media', 'adscendmedia']) {
+      assert.equal((await send(slug, signed(slug, { user: String(id), tx: 'shared-7', amount: '10' }))).outcome, 'credited', slug);
+    }
+    assert.equal(await coinsOf(id), 20);
+  });
+
+  it('credits every wall of the table with its own parameter names and signature', async () => {
+    const id = await player('every-wall');
+    for (const wall of WALLS) {
+      const user = `${id}${wall.callback.userSuffix ?? ''}`;
+      const a = await send(wall.slug, signed(wall.slug, { user, tx: `each-${wall.slug}`, amount: '100' }));
+      assert.deepEqual(
+        [a.status, a.text, a.coins],
+        [200, wall.callback.ok, String(coinsWithBonus(100, wall.bonusPercent))],
+        wall.slug,
+      );
+    }
+  });
+
+  const refusals: { name: string; slug?: string; params: (id: number) => URLSearchParams; status: number; text: string }[] = [
+    {
+      name: 'a signature made with another secret',
+      params: (id) => signed('ad_gate_media', { user: String(id), tx: 'r1', amount: '50' }, 'guessed'),
+      status: 403,
+      text: 'bad signature',
+    },
+    {
+      name: 'an amount changed after signing',
+      params: (id) => {
+        const p = signed('ad_gate_media', { user: String(id), tx: 'r2', amount: '50' });
+        p.set('points', '5000');
+        return p;
+      },
+      status: 403,
+      text: 'bad signature',
+    },
+    {
+      name: 'no signature',
+      params: (id) => {
+        const p = signed('ad_gate_media', { user: String(id), tx: 'r3', amount: '50' });
+        p.delete('hash');
+        return p;
+      },
+      status: 403,
+      text: 'bad signature',
+    },
+    { name: 'an unknown player', params: () => signed('ad_gate_media', { user: '987654321', tx: 'r4', amount: '50' }), status: 404, text: 'unknown user' },
+    { name: 'a user id that is no player id', params: () => signed('ad_gate_media', { user: 'x1', tx: 'r5', amount: '50' }), status: 404, text: 'unknown user' },
+    { name: 'no user id', params: () => signed('ad_gate_media', { user: '', tx: 'r6', amount: '50' }), status: 400, text: 'missing user id' },
+    ...['abc', '1.5', '', '0', '12e3', '99999999', '5 5', '--5'].map((amount, i) => ({
+      name: `the amount ${JSON.stringify(amount)}`,
+      params: (id: number) => signed('ad_gate_media', { user: String(id), tx: `r-amount-${i}`, amount }),
+      status: 400,
+      text: 'missing or malformed amount',
+    })),
+    {
+      name: 'no transaction id',
+      params: (id) => signed('ad_gate_media', { user: String(id), tx: '', amount: '50' }),
+      status: 400,
+      text: 'missing or malformed transaction id',
+    },
+    {
+      name: 'a transaction id with a space',
+      params: (id) => signed('ad_gate_media', { user: String(id), tx: 'a b', amount: '50' }),
+      status: 400,
+      text: 'missing or malformed transaction id',
+    },
+    {
+      name: 'a parameter sent twice',
+      params: (id) => {
+        const p = signed('ad_gate_media', { user: String(id), tx: 'r7', amount: '50' });
+        p.append('points', '50');
+        return p;
+      },
+      status: 400,
+      text: 'repeated parameter points',
+    },
+    {
+      name: "a Tapjoy user id without the player's id before the colon",
+      slug: 'tapjoy',
+      params: (id) => signed('tapjoy', { user: `${id}:other`, tx: 'r8', amount: '50' }),
+      status: 404,
+      text: 'unknown user',
+    },
+    { name: 'a wall that does not exist', slug: 'nowall', params: () => new URLSearchParams({ a: '1' }), status: 404, text: 'unknown wall' },
+  ];
+  for (const r of refusals) {
+    it(`refuses ${r.name} with ${r.status} "${r.text}" and credits nothing`, async () => {
+      const id = await player('refused');
+      const a = await send(r.slug ?? 'ad_gate_media', r.params(id));
+      assert.deepEqual([a.status, a.text, a.outcome], [r.status, r.text, null]);
+      assert.equal(await coinsOf(id), 0);
+      assert.deepEqual(await historyOf(id), []);
+    });
+  }
+
+  const bonuses: { name: string; slug: string; set?: string; amount: string; coins: number }[] = [
+    { name: "Tapjoy's seeded 25 %", slug: 'tapjoy', amount: '80', coins: 100 },
+    { name: "Monlix's 10 %, rounded down", slug: 'monlix', amount: '15', coins: 16 },
+    { name: "BitLabs' 15 % exactly, where 100 × 1.15 in floating point is 114.99…", slug: 'bit_labs', amount: '100', coins: 115 },
+    { name: 'a fractional 12.5 %', slug: 'wannads', set: '12.5', amount: '80', coins: 90 },
+    { name: 'a bonus of 0.1 % on a small amount', slug: 'revlum', set: '0.1', amount: '999', coins: 999 },
+    { name: 'the largest bonus, 1000 %', slug: 'pollfish', set: '1000', amount: '7', coins: 77 },
+  ];
+  for (const c of bonuses) {
+    it(`applies ${c.name}: ${c.amount} → ${c.coins} coins`, async () => {
+      if (c.set !== undefined) await adminOk(b.url, 'ad-platform-bonus', { slug: c.slug, percent: c.set });
+      try {
+        const id = await player('bonus');
+        const user = `${id}${wallBySlug(c.slug)!.callback.userSuffix ?? ''}`;
+        assert.equal((await send(c.slug, signed(c.slug, { user, tx: `bonus-${c.slug}`, amount: c.amount }))).coins, String(c.coins));
+        assert.equal(await coinsOf(id), c.coins);
+      } finally {
+        const seeded = wallBySlug(c.slug)!.bonusPercent;
+        if (c.set !== undefined) await adminOk(b.url, 'ad-platform-bonus', { slug: c.slug, percent: seeded });
+      }
+    });
+  }
+
+  const reversals: { name: string; slug: string; reverse: (user: string) => Call; spent: number; taken: number; left: number }[] = [
+    {
+      name: 'a negative amount takes back the credit with its bonus',
+      slug: 'tapjoy',
+      reverse: (user) => ({ user, tx: 'rev-1', amount: '-80' }),
+      spent: 0,
+      taken: 100,
+      left: 0,
+    },
+    {
+      name: "the wall's reversal flag takes back the credit",
+      slug: 'cpx_research',
+      reverse: (user) => ({ user, tx: 'rev-1', amount: '80', extra: { status: '2' } }),
+      spent: 0,
+      taken: 80,
+      left: 0,
+    },
+    {
+      name: 'coins already spent are not taken below zero',
+      slug: 'ad_gate_media',
+      reverse: (user) => ({ user, tx: 'rev-1', amount: '80', extra: { status: '0' } }),
+      spent: 70,
+      taken: 10,
+      left: 0,
+    },
+  ];
+  for (const c of reversals) {
+    it(`reverses once: ${c.name}`, async () => {
+      const id = await player('reversal');
+      const user = `${id}${wallBySlug(c.slug)!.callback.userSuffix ?? ''}`;
+      assert.equal((await send(c.slug, signed(c.slug, { user, tx: 'rev-1', amount: '80' }))).outcome, 'credited');
+      if (c.spent > 0) await adminOk(b.url, 'credit', { player: id, coins: -c.spent });
+      const reversal = signed(c.slug, c.reverse(user));
+      const first = await send(c.slug, reversal);
+      assert.deepEqual([first.status, first.outcome, first.coins], [200, 'reversed', String(c.taken)]);
+      const again = await send(c.slug, reversal);
+      assert.deepEqual([again.status, again.outcome, again.coins], [200, 'already-reversed', '0']);
+      assert.equal(await coinsOf(id), c.left);
+      const name = wallBySlug(c.slug)!.name;
+      assert.deepEqual((await historyOf(id)).slice(-1), [
+        { coins_delta: -c.taken, reason: 'offerwall_reversal', source: c.slug, description: `${name}: reversal of transaction rev-1` },
+      ]);
+      // A repeat of the original credit after its reversal still credits nothing.
+      assert.equal((await send(c.slug, signed(c.slug, { user, tx: 'rev-1', amount: '80' }))).outcome, 'already-credited');
+      assert.equal(await coinsOf(id), c.left);
+    });
+  }
+
+  it('refuses a reversal of a transaction it never credited, and one sent for another player', async () => {
+    const id = await player('rev-unknown');
+    const other = await player('rev-other');
+    assert.deepEqual((await send('ad_gate_media', signed('ad_gate_media', { user: String(id), tx: 'never', amount: '-10' }))).status, 404);
+    await send('ad_gate_media', signed('ad_gate_media', { user: String(id), tx: 'mine', amount: '10' }));
+    const stolen = await send('ad_gate_media', signed('ad_gate_media', { user: String(other), tx: 'mine', amount: '-10' }));
+    assert.deepEqual([stolen.status, stolen.text], [400, 'transaction belongs to another user']);
+    assert.deepEqual([await coinsOf(id), await coinsOf(other)], [10, 0]);
+  });
+
+  it('takes a form POST as well as a GET', async () => {
+    const id = await player('post');
+    const res = await fetch(`${b.url}/postback/wannads`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: signed('wannads', { user: String(id), tx: 'posted', amount: '30' }).toString(),
+    });
+    assert.deepEqual(await answerOf(res), { status: 200, text: 'OK', outcome: 'credited', coins: '30' });
+  });
+
+  const copies: { name: string; first?: (user: string) => Call; together: (user: string) => Call[]; coins: number; entries: number }[] = [
+    {
+      name: '20 copies of one credit',
+      together: (user) => Array.from({ length: 20 }, () => ({ user, tx: 'race-credit', amount: '40' })),
+      coins: 40,
+      entries: 1,
+    },
+    {
+      name: '10 copies of the reversal of a credit',
+      first: (user) => ({ user, tx: 'race-reversal', amount: '40' }),
+      together: (user) => Array.from({ length: 10 }, () => ({ user, tx: 'race-reversal', amount: '-40' })),
+      coins: 0,
+      entries: 2,
+    },
+  ];
+  for (const c of copies) {
+    it(`moves coins once for ${c.name} sent at the same time`, async () => {
+      const id = await player('race');
+      if (c.first) await send('ad_gate_media', signed('ad_gate_media', c.first(String(id))));
+      // Started in one tick, so every copy passes its checks before any of them writes: only the
+      // unique key can stop the second credit. Half go over HTTP, half straight to a second
+      // service on the same database, as another server process would.
+      const direct = new PostbackService({
+        database: b.server.database,
+        repos: b.server.repos,
+        balances: b.server.balances,
+        secrets: loadConfig({}).offerwallSecrets,
+        log: b.server.log,
+      });
+      const answers = await Promise.all(
+        c.together(String(id)).map((call, i) =>
+          i % 2 === 0 ? send('ad_gate_media', signed('ad_gate_media', call)) : direct.handle('ad_gate_media', signed('ad_gate_media', call)),
+        ),
+      );
+      assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([200]));
+      assert.equal(answers.filter((a) => a.outcome === 'credited' || a.outcome === 'reversed').length, 1);
+      assert.equal(await coinsOf(id), c.coins);
+      assert.equal((await historyOf(id)).length, c.entries);
+    });
+  }
+});

@@ -1,0 +1,216 @@
+import type { Database, Repositories, Tx } from '../db/index';
+import type { BalanceService } from '../domain/balances';
+import type { Logger } from '../log';
+import type { BalanceTotals } from '../realtime/BalanceEvents';
+import { coinsWithBonus, signatureMatches, wallBySlug, type WallDefinition } from './walls';
+
+export type PostbackOutcome = 'credited' | 'already-credited' | 'reversed' | 'already-reversed';
+
+/** What the endpoint answers: walls read the status and a short text, nothing else. */
+export interface PostbackAnswer {
+  status: number;
+  text: string;
+  outcome?: PostbackOutcome;
+  /** Coins that moved: credited, or taken back by a reversal. */
+  coins?: number;
+}
+
+class Refused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The most a single callback may credit; a larger one is a mistake or an attack, not an offer. */
+export const MAX_WALL_AMOUNT = 1_000_000;
+const AMOUNT = /^-?\d{1,7}$/;
+const TRANSACTION = /^[\x21-\x7e]{1,128}$/;
+const PLAYER_ID = /^[1-9]\d{0,15}$/;
+
+interface Deps {
+  database: Database;
+  repos: Repositories;
+  balances: BalanceService;
+  secrets: Readonly<Record<string, string | undefined>>;
+  log: Logger;
+}
+
+interface Callback {
+  wall: WallDefinition;
+  name: string;
+  bonusPercent: number;
+  playerId: number;
+  transactionId: string;
+  amount: number;
+  reversal: boolean;
+}
+
+/**
+ * Reward callbacks of the ad platforms. A transaction id credits once per wall and is reversed
+ * once: the unique key of offerwall_transactions decides, so copies of one callback that arrive
+ * together credit once, and a copy that comes later is answered as a success that changes
+ * nothing (walls retry until they see one).
+ */
+export class PostbackService {
+  constructor(private readonly deps: Deps) {}
+
+  async handle(slug: string, params: URLSearchParams): Promise<PostbackAnswer> {
+    try {
+      const callback = await this.read(slug, params);
+      const done = callback.reversal ? await this.reverse(callback) : await this.credit(callback);
+      return { status: 200, text: callback.wall.callback.ok, ...done };
+    } catch (e) {
+      if (e instanceof Refused) {
+        this.deps.log.info('offerwall callback refused', { wall: slug.slice(0, 40), status: e.status, reason: e.message });
+        return { status: e.status, text: e.message };
+      }
+      throw e;
+    }
+  }
+
+  /** Checks in an order that tells a caller without the secret nothing about players or transactions. */
+  private async read(slug: string, params: URLSearchParams): Promise<Callback> {
+    const wall = wallBySlug(slug);
+    const platform = wall && (await this.deps.repos.adPlatforms.findBySlug(slug));
+    if (!wall || !platform) throw new Refused(404, 'unknown wall');
+    const secret = this.deps.secrets[slug];
+    if (secret === undefined) throw new Refused(503, 'wall not configured');
+    const names = [...params.keys()];
+    const repeated = names.find((n, i) => names.indexOf(n) !== i);
+    // Which copy the signature covers would be ambiguous.
+    if (repeated !== undefined) throw new Refused(400, `repeated parameter ${repeated.slice(0, 40)}`);
+    const { callback: format } = wall;
+    if (!signatureMatches(format, params, secret)) throw new Refused(403, 'bad signature');
+
+    const transactionId = params.get(format.transaction) ?? '';
+    if (!TRANSACTION.test(transactionId)) throw new Refused(400, 'missing or malformed transaction id');
+    const amountText = (params.get(format.amount) ?? '').trim();
+    const amount = AMOUNT.test(amountText) ? Number(amountText) : NaN;
+    if (!Number.isSafeInteger(amount) || amount === 0 || Math.abs(amount) > MAX_WALL_AMOUNT) {
+      throw new Refused(400, 'missing or malformed amount');
+    }
+    const user = params.get(format.user) ?? '';
+    if (user === '') throw new Refused(400, 'missing user id');
+    const id = format.userSuffix !== undefined && user.endsWith(format.userSuffix) ? user.slice(0, -format.userSuffix.length) : user;
+    const player = PLAYER_ID.test(id) ? await this.deps.repos.players.findById(Number(id)) : undefined;
+    if (!player) throw new Refused(404, 'unknown user');
+
+    const flag = format.reversal;
+    return {
+      wall,
+      name: platform.name,
+      bonusPercent: platform.bonus_percent,
+      playerId: player.id,
+      transactionId,
+      amount: Math.abs(amount),
+      reversal: amount < 0 || (flag !== undefined && params.get(flag.param) === flag.value),
+    };
+  }
+
+  private async credit(c: Callback): Promise<Omit<PostbackAnswer, 'status' | 'text'>> {
+    const coins = coinsWithBonus(c.amount, c.bonusPercent);
+    const { database, balances, log } = this.deps;
+    const totals = await database.transaction(async (trx): Promise<BalanceTotals | undefined> => {
+      const row = await trx
+        .insertInto('offerwall_transactions')
+        .values({
+          platform_slug: c.wall.slug,
+          transaction_id: c.transactionId,
+          kind: 'credit',
+          player_id: c.playerId,
+          wall_amount: c.amount,
+          coins,
+          bonus_percent: c.bonusPercent,
+          reverses_id: null,
+          created_at: now(),
+        })
+        .onConflict((oc) => oc.columns(['platform_slug', 'transaction_id', 'kind']).doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (!row) return undefined;
+      return balances.applyWithin(trx, c.playerId, {
+        coins,
+        moneyCents: 0,
+        reason: 'offerwall',
+        source: c.wall.slug,
+        description: c.name,
+        offerwallTransactionId: row.id,
+      });
+    });
+    if (!totals) return { outcome: 'already-credited', coins: 0 };
+    balances.announce(c.playerId, totals);
+    log.info('offerwall credit', { wall: c.wall.slug, player: c.playerId, coins });
+    return { outcome: 'credited', coins };
+  }
+
+  /**
+   * Takes back what the transaction credited, bonus included, but never more than the player
+   * still has: coins already spent stay spent, and the entry records what was actually taken.
+   */
+  private async reverse(c: Callback): Promise<Omit<PostbackAnswer, 'status' | 'text'>> {
+    const { database, balances, log } = this.deps;
+    const done = await database.transaction(async (trx) => {
+      const original = await trx
+        .selectFrom('offerwall_transactions')
+        .select(['id', 'player_id', 'coins'])
+        .where('platform_slug', '=', c.wall.slug)
+        .where('transaction_id', '=', c.transactionId)
+        .where('kind', '=', 'credit')
+        .executeTakeFirst();
+      if (!original) throw new Refused(404, 'unknown transaction');
+      if (original.player_id !== c.playerId) throw new Refused(400, 'transaction belongs to another user');
+      const have = await lockedCoins(trx, database.kind, c.playerId);
+      const take = Math.min(original.coins, have);
+      const row = await trx
+        .insertInto('offerwall_transactions')
+        .values({
+          platform_slug: c.wall.slug,
+          transaction_id: c.transactionId,
+          kind: 'reversal',
+          player_id: c.playerId,
+          wall_amount: -c.amount,
+          coins: take,
+          bonus_percent: c.bonusPercent,
+          reverses_id: original.id,
+          created_at: now(),
+        })
+        .onConflict((oc) => oc.columns(['platform_slug', 'transaction_id', 'kind']).doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (!row) return undefined;
+      const totals = await balances.applyWithin(trx, c.playerId, {
+        coins: -take,
+        moneyCents: 0,
+        reason: 'offerwall_reversal',
+        source: c.wall.slug,
+        description: `${c.name}: reversal of transaction ${c.transactionId}`,
+        offerwallTransactionId: row.id,
+      });
+      return { totals, take };
+    });
+    if (!done) return { outcome: 'already-reversed', coins: 0 };
+    balances.announce(c.playerId, done.totals);
+    log.info('offerwall reversal', { wall: c.wall.slug, player: c.playerId, coins: done.take });
+    return { outcome: 'reversed', coins: done.take };
+  }
+}
+
+const now = () => Math.floor(Date.now() / 1000);
+
+/**
+ * The player's coins, with the row locked on PostgreSQL until the transaction ends, so the
+ * amount taken is computed from a balance nothing else changes meanwhile. SQLite runs one
+ * writing transaction at a time already.
+ */
+async function lockedCoins(trx: Tx, kind: Database['kind'], playerId: number): Promise<number> {
+  const row = await trx
+    .selectFrom('players')
+    .select('total_coins')
+    .where('id', '=', playerId)
+    .$if(kind === 'postgres', (q) => q.forUpdate())
+    .executeTakeFirstOrThrow();
+  return row.total_coins;
+}

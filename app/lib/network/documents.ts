@@ -17,6 +17,8 @@ import addFavoriteGift from './mutations/addFavoriteGift.graphql';
 import deleteFavoriteGift from './mutations/deleteFavoriteGift.graphql';
 import giftBuy from './mutations/giftBuy.graphql';
 import getFaqCategorySlug from './queries/getFaqCategorySlug.graphql';
+// Earning
+import getAddPlatform from './queries/getAddPlatform.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -37,6 +39,8 @@ export const documents = {
   'lib/network/mutations/deleteFavoriteGift.graphql': deleteFavoriteGift,
   'lib/network/mutations/giftBuy.graphql': giftBuy,
   'lib/network/queries/getFaqCategorySlug.graphql': getFaqCategorySlug,
+  // Earning
+  'lib/network/queries/getAddPlatform.graphql': getAddPlatform,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

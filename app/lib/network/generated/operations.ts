@@ -94,6 +94,11 @@ export type FavoriteGiftsQueryVariables = Exact<{
 
 export type FavoriteGiftsQuery = { readonly meGiftFavorites: { readonly data: ReadonlyArray<{ readonly id: number, readonly gift: { readonly id: number, readonly title: string, readonly description: string, readonly coins: number, readonly player_account_type_id: number | null, readonly is_favorite: boolean, readonly fake_price: number | null, readonly is_fake_price: boolean, readonly image: { readonly url: string } } }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
 
+export type GetAddPlatformQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type GetAddPlatformQuery = { readonly adPlatforms: ReadonlyArray<{ readonly slug: string, readonly is_enabled: boolean, readonly bonus_percent: number }> };
+
 export type GetFaqCategorySlugQueryVariables = Exact<{
   category_slug: string;
   page: number;
@@ -145,6 +150,7 @@ export interface OperationTypes {
   'lib/network/mutations/saveRefreshToken.graphql': { result: SaveRefreshTokenMutation; variables: SaveRefreshTokenMutationVariables };
   'lib/network/queries/categoryGames.graphql': { result: CategoryGamesQuery; variables: CategoryGamesQueryVariables };
   'lib/network/queries/favoriteGifts.graphql': { result: FavoriteGiftsQuery; variables: FavoriteGiftsQueryVariables };
+  'lib/network/queries/getAddPlatform.graphql': { result: GetAddPlatformQuery; variables: GetAddPlatformQueryVariables };
   'lib/network/queries/getFaqCategorySlug.graphql': { result: GetFaqCategorySlugQuery; variables: GetFaqCategorySlugQueryVariables };
   'lib/network/queries/me.graphql': { result: MeQuery; variables: MeQueryVariables };
   'lib/network/queries/playerAccount.graphql': { result: PlayerAccountQuery; variables: PlayerAccountQueryVariables };

@@ -4,6 +4,7 @@ import type { ScreenContext } from '@/services/ScreenContext';
 import type { CategoryRecord } from '@/model/category';
 import type { GiftRecord } from '@/model/gift';
 import type { FaqEntry } from '@/model/faq';
+import type { PlatformEntry } from '@/model/adPlatform';
 import type { PageSink } from './cataloguePages';
 
 /** One method per backend operation; each follows the shared call convention. */
@@ -60,4 +61,12 @@ export abstract class ApiRepository {
   abstract giftBuy(context: ScreenContext, giftId: number): Promise<void>;
   /** The articles about Steam items; a ban answer opens its dialog and yields none, other failures raise. */
   abstract getFaqCategorySlug(context: ScreenContext): Promise<FaqEntry[]>;
+
+  // Earning
+  /**
+   * The enabled ad platforms in the backend's order, each with its offer type. Every failure
+   * of the answer ends in an empty list (a ban answer also opens its dialog); only a failure
+   * before anything was sent, such as a missing access token, raises.
+   */
+  abstract getAdPlatform(context: ScreenContext): Promise<PlatformEntry[]>;
 }

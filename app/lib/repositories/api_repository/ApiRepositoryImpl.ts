@@ -14,6 +14,7 @@ import { mapCategory, type CategoryRecord } from '@/model/category';
 import { mapGift, type GiftRecord } from '@/model/gift';
 import { FAQ_SLUG, mapFaqEntry, type FaqEntry } from '@/model/faq';
 import { commitPage, preparePage, type PageSink } from './cataloguePages';
+import { platformEntries, type PlatformEntry } from '@/model/adPlatform';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 
 /** A support attachment waiting to be sent with the next message. */
@@ -410,6 +411,22 @@ export class ApiRepositoryImpl extends ApiRepository {
       },
     });
     // Only a ban answer ends without entries and without raising.
+    return entries ?? [];
+  }
+
+  // ---- Earning ----
+
+  async getAdPlatform(context: ScreenContext): Promise<PlatformEntry[]> {
+    const entries = await this.calls.run({
+      document: 'lib/network/queries/getAddPlatform.graphql',
+      kind: 'query',
+      initializeTokens: true,
+      banTest: true,
+      context,
+      failurePrefix: 'GraphQL Error:',
+      raiseUnsent: true,
+      map: (data) => (Array.isArray(data.adPlatforms) ? platformEntries(data.adPlatforms) : []),
+    });
     return entries ?? [];
   }
 

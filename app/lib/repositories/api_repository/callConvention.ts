@@ -56,6 +56,12 @@ interface OperationCallOptions<T, P extends DocumentPath> {
   raisedPrefix?: string;
   /** Pass a raised failure on to the caller after logging it, instead of ending in null. */
   rethrow?: boolean;
+  /**
+   * Pass on only a failure raised before the request went out (no access token, a missing
+   * document): the caller's state holder shows its error then, while every failure of the
+   * answer itself still ends in null.
+   */
+  raiseUnsent?: boolean;
 }
 
 /**
@@ -69,12 +75,14 @@ export class CallConvention {
   ) {}
 
   async run<T, P extends DocumentPath>(call: OperationCall<T, P>): Promise<T | null> {
+    let sent = false;
     try {
       if (call.initializeTokens && call.accessToken === undefined) await this.auth.initializeTokens();
       const token = call.accessToken ?? this.auth.accessToken;
       if (!token) throw new Error('No access token: nothing was sent');
       const service = this.createService(token, this.auth);
       const document = loadDocument(call.document);
+      sent = true;
       const result = await service.performQueryWithTokenRefresh(document, call.variables ?? {});
 
       if (!result.exception) {
@@ -99,7 +107,7 @@ export class CallConvention {
         call.raisedPrefix ?? (call.kind === 'query' ? 'Error sending GraphQL query:' : 'Error sending GraphQL mutation:'),
         error,
       );
-      if (call.rethrow) throw error;
+      if (call.rethrow || (call.raiseUnsent && !sent)) throw error;
       return null;
     }
   }

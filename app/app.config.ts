@@ -45,6 +45,37 @@ function secureUrl(name: string, value: string | undefined, schemes: readonly st
   }
 }
 
+/**
+ * The web offerwalls: each variable, the form a release needs, and what is wrong otherwise.
+ * Development builds and the browser fall back to the backend's sandbox walls
+ * (lib/resources/settings.ts); a release must name the partners' real walls.
+ */
+export const OFFERWALL_VARIABLES = [
+  ['EXPO_PUBLIC_REVLUM_OFFERWALL_URL', 'revlumOfferwallUrl', 'url', /^https:\/\/[^/]+\/\/offerwall\/[a-z0-9]{30}\/$/, 'an https address ending in "//offerwall/<30 lower-case letters or digits>/"'],
+  ['EXPO_PUBLIC_WANNADS_WALL_URL', 'wannadsWallUrl', 'url', /^https:\/\/[^/?#]+\/wall$/, 'an https address whose path is /wall'],
+  ['EXPO_PUBLIC_WANNADS_PUBLISHER_KEY', 'wannadsPublisherKey', 'key', /^[0-9a-fA-F]{22}$/, '22 hexadecimal characters'],
+  ['EXPO_PUBLIC_MAKE_MONEY_WALL_URL', 'makeMoneyWallUrl', 'url', /^https:\/\/[^/?#]+\/$/, 'an https address whose path is /'],
+  ['EXPO_PUBLIC_MAKE_MONEY_PUBLISHER_ID', 'makeMoneyPublisherId', 'key', /^[0-9]{3}$/, 'a three-digit number'],
+  ['EXPO_PUBLIC_MONLIX_URL', 'monlixUrl', 'url', /^https:\/\/[^/?#]+\/$/, 'an https address whose path is /'],
+  ['EXPO_PUBLIC_MONLIX_APP_ID', 'monlixAppId', 'key', /^[0-9]{4}$/, 'a four-digit number'],
+  ['EXPO_PUBLIC_OFFERWALL_REFERRER_URL', 'offerwallReferrerUrl', 'url', /^https?:\/\/[^/?#\s]+(\/\S*)?$/, 'an http address'],
+] as const;
+
+function offerwallSettings(env: BuildEnvironment, release: boolean): Record<(typeof OFFERWALL_VARIABLES)[number][1], string | undefined> {
+  const values = {} as Record<(typeof OFFERWALL_VARIABLES)[number][1], string | undefined>;
+  for (const [variable, key, , form, described] of OFFERWALL_VARIABLES) {
+    const value = clean(env[variable]);
+    if (release && (value === undefined || !form.test(value))) {
+      throw new Error(
+        `A release build needs ${variable} set to ${described} (got ${value === undefined ? 'nothing' : JSON.stringify(value)}); ` +
+          'the development defaults are the backend\'s sandbox walls.',
+      );
+    }
+    values[key] = value;
+  }
+  return values;
+}
+
 /** Android's versionCode: a positive whole number, raised for every upload to the store. */
 function versionCode(env: BuildEnvironment, release: boolean): number {
   const raw = clean(env.ANDROID_VERSION_CODE);
@@ -68,6 +99,8 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
     if (socketUrl !== undefined) secureUrl('EXPO_PUBLIC_SOCKET_URL', socketUrl, ['wss']);
     if (webSiteUrl !== undefined) secureUrl('EXPO_PUBLIC_WEB_SITE_URL', webSiteUrl, ['https']);
   }
+  const code = versionCode(env, release);
+  const offerwalls = offerwallSettings(env, release);
   return {
     ...config,
     name: 'Qubo',
@@ -83,7 +116,7 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
     },
     android: {
       package: 'com.qubo.rewards',
-      versionCode: versionCode(env, release),
+      versionCode: code,
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -128,6 +161,7 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
       steamCommunityUrl: clean(env.EXPO_PUBLIC_STEAM_COMMUNITY_URL),
       steamApiUrl: clean(env.EXPO_PUBLIC_STEAM_API_URL),
       steamApiKey: clean(env.EXPO_PUBLIC_STEAM_API_KEY),
+      ...offerwalls,
     },
   };
 }

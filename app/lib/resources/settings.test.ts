@@ -96,3 +96,58 @@ describe('resolveSettings: request timeout', () => {
     expect(resolveSettings({ requestTimeoutMs }, undefined).requestTimeoutMs).toBe(expected);
   });
 });
+
+describe('resolveSettings: offerwalls', () => {
+  it.each<[string, Parameters<typeof resolveSettings>[0], string | undefined, boolean, Record<string, string>]>([
+    [
+      'browser build: the sandbox walls on the page origin, the Revlum prefix with its doubled slash',
+      {},
+      'http://127.0.0.1:9000',
+      false,
+      {
+        revlumOfferwallUrl: 'http://127.0.0.1:9000/sandbox/walls/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/',
+        wannadsWallUrl: 'http://127.0.0.1:9000/sandbox/walls/wannads/wall',
+        wannadsPublisherKey: '5f3a9c2e7b1d4068a9e3c1',
+        makeMoneyWallUrl: 'http://127.0.0.1:9000/sandbox/walls/make_money/',
+        makeMoneyPublisherId: '417',
+        monlixUrl: 'http://127.0.0.1:9000/sandbox/walls/monlix/',
+        monlixAppId: '2468',
+        offerwallReferrerUrl: 'http://qubo.example/',
+      },
+    ],
+    [
+      'development phone build: the sandbox on the development machine',
+      { backendUrl: 'http://10.0.2.2:8080/' },
+      undefined,
+      true,
+      { monlixUrl: 'http://10.0.2.2:8080/sandbox/walls/monlix/', makeMoneyWallUrl: 'http://10.0.2.2:8080/sandbox/walls/make_money/' },
+    ],
+    [
+      'release phone build with nothing set: no wall at all, never the sandbox',
+      { backendUrl: 'https://api.example.com' },
+      undefined,
+      false,
+      { revlumOfferwallUrl: '', wannadsWallUrl: '', wannadsPublisherKey: '', makeMoneyWallUrl: '', monlixUrl: '', monlixAppId: '' },
+    ],
+    [
+      'values given are kept as written, trailing slash included',
+      {
+        backendUrl: 'https://api.example.com',
+        revlumOfferwallUrl: ' https://revlum.example//offerwall/abcdefghij0123456789klmnopqrst/ ',
+        makeMoneyWallUrl: 'https://makemoney.example/',
+        monlixAppId: '1234',
+        offerwallReferrerUrl: 'http://www.qubo.example/',
+      },
+      undefined,
+      false,
+      {
+        revlumOfferwallUrl: 'https://revlum.example//offerwall/abcdefghij0123456789klmnopqrst/',
+        makeMoneyWallUrl: 'https://makemoney.example/',
+        monlixAppId: '1234',
+        offerwallReferrerUrl: 'http://www.qubo.example/',
+      },
+    ],
+  ])('%s', (_name, raw, origin, development, expected) => {
+    expect(resolveSettings(raw, origin, development).offerwalls).toMatchObject(expected);
+  });
+});

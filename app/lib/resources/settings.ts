@@ -14,7 +14,15 @@ type Extra = Partial<
     | 'steamCommunityUrl'
     | 'steamApiUrl'
     | 'steamApiKey'
-    | 'requestTimeoutMs',
+    | 'requestTimeoutMs'
+    | 'revlumOfferwallUrl'
+    | 'wannadsWallUrl'
+    | 'wannadsPublisherKey'
+    | 'makeMoneyWallUrl'
+    | 'makeMoneyPublisherId'
+    | 'monlixUrl'
+    | 'monlixAppId'
+    | 'offerwallReferrerUrl',
     string
   >
 >;
@@ -35,6 +43,24 @@ export const STEAM_WEB_API_ORIGIN = 'https://api.steampowered.com';
 export const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 export const DEV_STEAM_API_KEY = '0123456789abcdef0123456789abcdef';
 
+/**
+ * The offerwalls of development builds and the browser: the backend's sandbox walls, which
+ * take the partners' own query keys and credit coins through the real reward callbacks.
+ * Release builds get every wall from the environment (app.config.ts refuses one without).
+ */
+export const DEV_OFFERWALLS = {
+  // The partner's address form keeps the doubled slash before "offerwall".
+  revlumOfferwallUrl: '/sandbox/walls/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/',
+  wannadsWallUrl: '/sandbox/walls/wannads/wall',
+  wannadsPublisherKey: '5f3a9c2e7b1d4068a9e3c1',
+  makeMoneyWallUrl: '/sandbox/walls/make_money/',
+  makeMoneyPublisherId: '417',
+  monlixUrl: '/sandbox/walls/monlix/',
+  monlixAppId: '2468',
+} as const;
+/** The Referer the outside browser sends when it opens a wall. */
+export const DEFAULT_OFFERWALL_REFERRER_URL = 'http://qubo.example/';
+
 export interface RawSettings {
   backendUrl?: string;
   socketUrl?: string;
@@ -45,6 +71,34 @@ export interface RawSettings {
   steamApiUrl?: string;
   steamApiKey?: string;
   requestTimeoutMs?: string;
+  revlumOfferwallUrl?: string;
+  wannadsWallUrl?: string;
+  wannadsPublisherKey?: string;
+  makeMoneyWallUrl?: string;
+  makeMoneyPublisherId?: string;
+  monlixUrl?: string;
+  monlixAppId?: string;
+  offerwallReferrerUrl?: string;
+}
+
+/** Where each web offerwall lives and what it is told about us; addresses keep their own path. */
+export interface OfferwallSettings {
+  /** Revlum's offerwall address up to the player id (it ends in "/"). */
+  readonly revlumOfferwallUrl: string;
+  /** Wannads' wall page, without a query. */
+  readonly wannadsWallUrl: string;
+  /** Wannads' publisher key, sent as "apiKey". */
+  readonly wannadsPublisherKey: string;
+  /** The make-money wall's root page, without a query. */
+  readonly makeMoneyWallUrl: string;
+  /** The make-money publisher id, sent as "p". */
+  readonly makeMoneyPublisherId: string;
+  /** Monlix's offerwall page, without a query. */
+  readonly monlixUrl: string;
+  /** Monlix's application id, sent as "appid". */
+  readonly monlixAppId: string;
+  /** Sent as the Referer header when a wall opens in the outside browser. */
+  readonly offerwallReferrerUrl: string;
 }
 
 export interface Settings {
@@ -65,6 +119,7 @@ export interface Settings {
   readonly steamApiKey: string;
   /** Milliseconds an HTTP call to the backend, the token endpoint or Steam may take. */
   readonly requestTimeoutMs: number;
+  readonly offerwalls: OfferwallSettings;
 }
 
 /** A whole positive number of milliseconds; anything else keeps the default. */
@@ -110,6 +165,30 @@ export function resolveSettings(raw: RawSettings, pageOrigin: string | undefined
     steamApiUrl: steamUrl(raw.steamApiUrl, '/steam-api', STEAM_WEB_API_ORIGIN),
     steamApiKey: !blank(raw.steamApiKey) ? raw.steamApiKey!.trim() : emulated ? DEV_STEAM_API_KEY : '',
     requestTimeoutMs: timeoutOf(raw.requestTimeoutMs),
+    offerwalls: offerwallsOf(raw, backendBaseUrl, emulated),
+  };
+}
+
+/**
+ * A wall's address or key: the one given, else the sandbox's in development and the browser,
+ * else none (an empty text, which opens nothing). A path lives on the backend; the rest of
+ * an address is kept as written, its trailing slash included.
+ */
+function offerwallsOf(raw: RawSettings, backendBaseUrl: string, emulated: boolean): OfferwallSettings {
+  const value = (given: string | undefined, sandbox: string) => (!blank(given) ? given!.trim() : emulated ? sandbox : '');
+  const address = (given: string | undefined, sandbox: string) => {
+    const chosen = value(given, sandbox);
+    return chosen.startsWith('/') ? backendBaseUrl + chosen : chosen;
+  };
+  return {
+    revlumOfferwallUrl: address(raw.revlumOfferwallUrl, DEV_OFFERWALLS.revlumOfferwallUrl),
+    wannadsWallUrl: address(raw.wannadsWallUrl, DEV_OFFERWALLS.wannadsWallUrl),
+    wannadsPublisherKey: value(raw.wannadsPublisherKey, DEV_OFFERWALLS.wannadsPublisherKey),
+    makeMoneyWallUrl: address(raw.makeMoneyWallUrl, DEV_OFFERWALLS.makeMoneyWallUrl),
+    makeMoneyPublisherId: value(raw.makeMoneyPublisherId, DEV_OFFERWALLS.makeMoneyPublisherId),
+    monlixUrl: address(raw.monlixUrl, DEV_OFFERWALLS.monlixUrl),
+    monlixAppId: value(raw.monlixAppId, DEV_OFFERWALLS.monlixAppId),
+    offerwallReferrerUrl: !blank(raw.offerwallReferrerUrl) ? raw.offerwallReferrerUrl!.trim() : DEFAULT_OFFERWALL_REFERRER_URL,
   };
 }
 
@@ -133,6 +212,14 @@ export const settings: Settings = resolveSettings(
     steamApiUrl: pick(process.env.EXPO_PUBLIC_STEAM_API_URL, extra.steamApiUrl),
     steamApiKey: pick(process.env.EXPO_PUBLIC_STEAM_API_KEY, extra.steamApiKey),
     requestTimeoutMs: pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, extra.requestTimeoutMs),
+    revlumOfferwallUrl: pick(process.env.EXPO_PUBLIC_REVLUM_OFFERWALL_URL, extra.revlumOfferwallUrl),
+    wannadsWallUrl: pick(process.env.EXPO_PUBLIC_WANNADS_WALL_URL, extra.wannadsWallUrl),
+    wannadsPublisherKey: pick(process.env.EXPO_PUBLIC_WANNADS_PUBLISHER_KEY, extra.wannadsPublisherKey),
+    makeMoneyWallUrl: pick(process.env.EXPO_PUBLIC_MAKE_MONEY_WALL_URL, extra.makeMoneyWallUrl),
+    makeMoneyPublisherId: pick(process.env.EXPO_PUBLIC_MAKE_MONEY_PUBLISHER_ID, extra.makeMoneyPublisherId),
+    monlixUrl: pick(process.env.EXPO_PUBLIC_MONLIX_URL, extra.monlixUrl),
+    monlixAppId: pick(process.env.EXPO_PUBLIC_MONLIX_APP_ID, extra.monlixAppId),
+    offerwallReferrerUrl: pick(process.env.EXPO_PUBLIC_OFFERWALL_REFERRER_URL, extra.offerwallReferrerUrl),
   },
   pageOrigin,
   __DEV__,

@@ -2,9 +2,11 @@ import { preferences as defaultPreferences } from '@/platform/preferences';
 import type { Preferences } from '@/platform/preferences/types';
 
 export const SELECTED_LANGUAGE_KEY = 'selectedLanguage';
+/** The last value of the earning screen's consent checkbox. */
+export const TASK_CHECKBOX_KEY = 'checkbox';
 const LANGUAGE_ROWS = 10;
 
-/** The language screen's selected row, kept in the plain preferences (sign-out leaves it). */
+/** Plain preferences of the screens (sign-out leaves them): the language row, the consent checkbox. */
 export class SharedPreferencesRepository {
   constructor(private readonly preferences: Preferences = defaultPreferences) {}
 
@@ -24,5 +26,18 @@ export class SharedPreferencesRepository {
       throw new RangeError(`Language row ${index} does not exist`);
     }
     await this.preferences.setString(SELECTED_LANGUAGE_KEY, String(index));
+  }
+
+  /** The consent checkbox as last left; absent or unreadable counts as unticked. */
+  async loadTaskCheckbox(): Promise<boolean> {
+    try {
+      return (await this.preferences.getString(TASK_CHECKBOX_KEY)) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  async saveTaskCheckbox(value: boolean): Promise<void> {
+    await this.preferences.setString(TASK_CHECKBOX_KEY, value ? 'true' : 'false');
   }
 }

@@ -116,7 +116,9 @@ export function showTaskPopup(
 /** Tells when the dialog leaves the screen, however it was closed. */
 function Settles({ onGone, children }: { onGone: () => void; children: ReactNode }) {
   const gone = useRef(onGone);
-  gone.current = onGone;
+  useEffect(() => {
+    gone.current = onGone;
+  });
   useEffect(() => () => gone.current(), []);
   return children;
 }

@@ -20,6 +20,9 @@ export type RootStackParamList = {
   FaqSlug: undefined;
   /** The earning screen opened on its own, outside the shell. */
   Task: { withAppBar: boolean };
+  // Web offerwalls: Monlix's own page for one opening, and any other wall's address.
+  MonlixWebView: { appId: string; userId: string; subId: string };
+  MakeMoneyWebViewScreen: { url: string };
 };
 
 export type RouteName = keyof RootStackParamList;

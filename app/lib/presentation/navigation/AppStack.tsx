@@ -27,7 +27,9 @@ const ChoiseAccountGame = lazyScreen(fromDeferredChunk((m) => m.ChoiseAccountGam
 const AddAccount = lazyScreen(fromDeferredChunk((m) => m.AddAccount));
 const Shop = lazyScreen(fromDeferredChunk((m) => m.Shop));
 const FaqSlug = lazyScreen(fromDeferredChunk((m) => m.FaqSlug));
-const TaskPlaceholder = lazyScreen(fromDeferredChunk((m) => m.TaskPlaceholder));
+const Task = lazyScreen(fromDeferredChunk((m) => m.Task));
+const MonlixWebView = lazyScreen(fromDeferredChunk((m) => m.MonlixWebView));
+const MakeMoneyWebViewScreen = lazyScreen(fromDeferredChunk((m) => m.MakeMoneyWebViewScreen));
 const SelectPayment = lazyScreen(fromDeferredChunk((m) => m.SelectPayment));
 const BanScreen = lazyScreen(fromDeferredChunk((m) => m.BanScreen));
 const UpdatePromptScreen = lazyScreen(fromDeferredChunk((m) => m.UpdatePromptScreen));
@@ -41,7 +43,9 @@ const deferredScreens = [
   AddAccount,
   Shop,
   FaqSlug,
-  TaskPlaceholder,
+  Task,
+  MonlixWebView,
+  MakeMoneyWebViewScreen,
   SelectPayment,
   BanScreen,
   UpdatePromptScreen,
@@ -81,6 +85,8 @@ const paths = {
   SelectPayment: 'payment',
   FaqSlug: 'faq',
   Task: 'earn',
+  MonlixWebView: 'earn/monlix',
+  MakeMoneyWebViewScreen: 'earn/wall',
 } satisfies Record<RouteName, string>;
 
 /**
@@ -144,7 +150,13 @@ function FaqSlugRoute() {
   return <FaqSlug />;
 }
 function TaskRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Task'>) {
-  return <TaskPlaceholder withAppBar={route.params.withAppBar} />;
+  return <Task withAppBar={route.params.withAppBar} />;
+}
+function MonlixWebViewRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MonlixWebView'>) {
+  return <MonlixWebView appId={route.params.appId} userId={route.params.userId} subId={route.params.subId} />;
+}
+function MakeMoneyWebViewRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MakeMoneyWebViewScreen'>) {
+  return <MakeMoneyWebViewScreen url={route.params.url} />;
 }
 
 /** The one navigation stack of the app, mounted where the splash decided (see BootGate). */
@@ -181,6 +193,8 @@ export function AppStack({ startRoute }: { startRoute: StartRoute }) {
         <Stack.Screen name="SelectPayment" component={SelectPaymentRoute} />
         <Stack.Screen name="FaqSlug" component={FaqSlugRoute} />
         <Stack.Screen name="Task" component={TaskRoute} />
+        <Stack.Screen name="MonlixWebView" component={MonlixWebViewRoute} />
+        <Stack.Screen name="MakeMoneyWebViewScreen" component={MakeMoneyWebViewRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -20,7 +20,9 @@ export const ChoiseAccountGame = () => (require('@/presentation/pages/game_accou
 export const AddAccount = () => (require('@/presentation/pages/game_accounts/ui/AddAccount') as typeof import('@/presentation/pages/game_accounts/ui/AddAccount')).AddAccount;
 export const Shop = () => (require('@/presentation/pages/shop/ui/Shop') as typeof import('@/presentation/pages/shop/ui/Shop')).Shop;
 export const FaqSlug = () => (require('@/presentation/pages/faq/ui/FaqSlug') as typeof import('@/presentation/pages/faq/ui/FaqSlug')).FaqSlug;
-export const TaskPlaceholder = () => (require('@/presentation/pages/shop/ui/TaskPlaceholder') as typeof import('@/presentation/pages/shop/ui/TaskPlaceholder')).TaskPlaceholder;
+export const Task = () => (require('@/presentation/pages/task/ui/Task') as typeof import('@/presentation/pages/task/ui/Task')).Task;
+export const MonlixWebView = () => (require('@/presentation/pages/offerwalls/web/MonlixWebView') as typeof import('@/presentation/pages/offerwalls/web/MonlixWebView')).MonlixWebView;
+export const MakeMoneyWebViewScreen = () => (require('@/presentation/pages/offerwalls/web/MakeMoneyWebViewScreen') as typeof import('@/presentation/pages/offerwalls/web/MakeMoneyWebViewScreen')).MakeMoneyWebViewScreen;
 export const SelectPayment = () => (require('@/presentation/pages/payment/ui/SelectPayment') as typeof import('@/presentation/pages/payment/ui/SelectPayment')).SelectPayment;
 export const BanScreen = () => (require('@/presentation/widgets/blocking/BanScreen') as typeof import('@/presentation/widgets/blocking/BanScreen')).BanScreen;
 export const UpdatePromptScreen = () => (require('@/presentation/widgets/blocking/UpdatePromptScreen') as typeof import('@/presentation/widgets/blocking/UpdatePromptScreen')).UpdatePromptScreen;

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-import { WebPage } from './WebPage';
+import { MONLIX_SETTINGS, WebPage } from './WebPage';
 
 // The native view needs the phone; a stand-in keeps the props it was given.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -32,5 +32,45 @@ describe('WebPage on the phone', () => {
       setSupportMultipleWindows: false,
       javaScriptCanOpenWindowsAutomatically: false,
     });
+  });
+});
+
+describe('WebPage on the phone: offerwalls', () => {
+  const wall = (offerwall: Parameters<typeof WebPage>[0]['offerwall']) =>
+    render(<WebPage url="https://offers.partner.example/" onLoaded={() => undefined} offerwall={offerwall} />).UNSAFE_getByType(NativeWebView);
+
+  it('gives Monlix its settings and leaves the partner page unstyled', () => {
+    const { props } = wall({ monlix: true });
+    expect(props).toMatchObject(MONLIX_SETTINGS);
+    expect(props.injectedJavaScript).toBeUndefined();
+  });
+
+  it('keeps the defaults for other walls', () => {
+    const { props } = wall({});
+    expect(props.setBuiltInZoomControls).toBeUndefined();
+    expect(props.textZoom).toBeUndefined();
+  });
+
+  it('reports load start, errors and the page history to the screen', () => {
+    const events: string[] = [];
+    const { props } = wall({
+      onLoadStart: () => events.push('start'),
+      onLoadError: (description) => events.push(`error ${description}`),
+      onCanGoBack: (value) => events.push(`back ${value}`),
+    });
+    props.onLoadStart();
+    props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } });
+    props.onNavigationStateChange({ canGoBack: true });
+    expect(events).toEqual(['start', 'error net::ERR_NAME_NOT_RESOLVED', 'back true']);
+  });
+
+  it.each<[string, boolean]>([
+    ['https://offers.partner.example/offer/1', true],
+    ['intent://offer#Intent;end', false],
+    ['market://details?id=game', false],
+    ['/relative', false],
+  ])('a wall link to %s is followed: %s', (url, followed) => {
+    const shouldStart = wall({}).props.onShouldStartLoadWithRequest as LoadRequest;
+    expect(shouldStart({ url })).toBe(followed);
   });
 });

@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react-native';
-import { WebPage } from './WebPage.web';
+import { act, render } from '@testing-library/react-native';
+import type { WebPageHandle } from './pageStyle';
+import { offerwallSandbox, WebPage } from './WebPage.web';
 
 describe('WebPage in the browser', () => {
   const frame = () => {
@@ -20,4 +21,54 @@ describe('WebPage in the browser', () => {
       expect(String(sandbox).split(/\s+/)).not.toContain(token);
     },
   );
+});
+
+describe('WebPage in the browser: offerwalls', () => {
+  const appOrigin = 'http://app.test:8080';
+  beforeAll(() => Object.defineProperty(globalThis, 'location', { value: { origin: appOrigin }, configurable: true }));
+  afterAll(() => Reflect.deleteProperty(globalThis, 'location'));
+  const sandboxOf = (url: string) => {
+    const { UNSAFE_root } = render(<WebPage url={url} onLoaded={() => undefined} offerwall={{}} />);
+    return String(UNSAFE_root.findByType('iframe' as never).props.sandbox).split(/\s+/).sort();
+  };
+
+  it.each<[string, string, string[]]>([
+    ['a sandbox wall of our own origin: forms, never scripts', `${appOrigin}/sandbox/walls/wannads/wall?apiKey=k&userId=1`, ['allow-forms', 'allow-same-origin']],
+    ['a partner on its own origin: its scripts, forms and offers', 'https://offers.partner.example/?appid=1', ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']],
+    ['our host on another port is another origin', `${new URL(appOrigin).protocol}//${new URL(appOrigin).hostname}:1/wall`, ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']],
+  ])('%s', (_name, url, tokens) => {
+    expect(sandboxOf(url)).toEqual(tokens);
+  });
+
+  it.each([['https://a.example/x', 'https://a.example'], ['http://localhost:8080/y', 'http://localhost:8080']])(
+    'offerwallSandbox(%s) on the same origin leaves scripts out',
+    (url, origin) => {
+      expect(offerwallSandbox(url, origin).split(' ')).not.toContain('allow-scripts');
+      expect(offerwallSandbox(url, 'https://elsewhere.example').split(' ')).toContain('allow-scripts');
+    },
+  );
+
+  it('counts the frame history: back is offered after a second page of our origin, and used once', () => {
+    const handle: { current: WebPageHandle | null } = { current: null };
+    const onHandle = (given: WebPageHandle | null) => {
+      handle.current = given;
+    };
+    const seen: boolean[] = [];
+    const back = jest.fn();
+    // A same-origin frame's window as the browser gives it.
+    const frame = { contentWindow: { location: { href: `${appOrigin}/wall` }, history: { back } } };
+    const { UNSAFE_root } = render(
+      <WebPage url={`${appOrigin}/wall`} onLoaded={() => undefined} offerwall={{ onHandle, onCanGoBack: (value) => seen.push(value) }} />,
+      { createNodeMock: (element) => (element.type === 'iframe' ? frame : null) },
+    );
+    const iframe = UNSAFE_root.findByType('iframe' as never);
+    act(() => iframe.props.onLoad());
+    expect(handle.current?.goBack()).toBe(false);
+    act(() => iframe.props.onLoad());
+    expect(handle.current?.goBack()).toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
+    act(() => iframe.props.onLoad());
+    expect(handle.current?.goBack()).toBe(false);
+    expect(seen).toEqual([false, true, false]);
+  });
 });

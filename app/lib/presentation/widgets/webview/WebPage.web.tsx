@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { PAGE_STYLE_CSS, type WebPageProps } from './pageStyle';
+import { useEffect, useRef } from 'react';
+import { PAGE_STYLE_CSS, type OfferwallPage, type WebPageProps } from './pageStyle';
 
 /**
  * What the framed page may do. Our help pages need no scripts, forms or pop-ups; a page
@@ -8,13 +8,42 @@ import { PAGE_STYLE_CSS, type WebPageProps } from './pageStyle';
  */
 export const FRAME_SANDBOX = 'allow-same-origin';
 
+/** An offerwall of our own origin (the development sandbox walls): forms, still no scripts. */
+export const SAME_ORIGIN_WALL_SANDBOX = 'allow-same-origin allow-forms';
+
+/**
+ * A partner's wall on its own origin: it runs its scripts and opens its offers. Its origin
+ * is not ours, so "allow-same-origin" gives it its own storage and cookies, never the app's.
+ */
+export const PARTNER_WALL_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+const pageOrigin = (): string | undefined => (globalThis as { location?: { readonly origin?: string } }).location?.origin;
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The sandbox for an offerwall. Scripts together with our own origin would let the page
+ * script the app itself, so a wall on our origin gets forms only.
+ */
+export function offerwallSandbox(url: string, appOrigin: string | undefined = pageOrigin()): string {
+  const origin = originOf(url);
+  return origin !== null && origin === appOrigin ? SAME_ORIGIN_WALL_SANDBOX : PARTNER_WALL_SANDBOX;
+}
+
 /**
  * Browser version: a sandboxed iframe. A page from another origin cannot be scripted
  * from here (the browser's same-origin rule keeps its document out of reach), so the
  * style is only added to pages of our own origin, such as the backend's help pages.
  */
-export function WebPage({ url, onLoaded }: WebPageProps) {
+export function WebPage({ url, onLoaded, offerwall }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  if (offerwall) return <OfferwallFrame url={url} onLoaded={onLoaded} offerwall={offerwall} />;
   const onLoad = () => {
     injectStyle(frame.current);
     onLoaded();
@@ -25,6 +54,75 @@ export function WebPage({ url, onLoaded }: WebPageProps) {
       src={url}
       title={url}
       sandbox={FRAME_SANDBOX}
+      referrerPolicy="no-referrer"
+      onLoad={onLoad}
+      data-testid="webview.page"
+      style={{ border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: '#FFFFFF' }}
+    />
+  );
+}
+
+/** The frame's document when it is ours to read; null for another origin. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
+  try {
+    const view = frame?.contentWindow;
+    // Reading the location throws for a document of another origin.
+    return view && view.location.href ? view : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * An offerwall in a frame. The frame tells only when a page has loaded, so its history is
+ * counted here: each load after the first is a page further in, unless we asked for a step
+ * back. Only a frame of our own origin can be sent back; another origin's history cannot be
+ * reached from the app, so there back closes the screen.
+ */
+function OfferwallFrame({ url, onLoaded, offerwall }: WebPageProps & { offerwall: OfferwallPage }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const depth = useRef(-1);
+  const steppingBack = useRef(false);
+  const { onHandle, onLoadStart, onCanGoBack } = offerwall;
+  const canGoBack = () => depth.current > 0 && sameOriginWindow(frame.current) !== null;
+
+  useEffect(() => {
+    onLoadStart?.();
+    // Only the first page: later ones start inside the frame, where nothing tells us.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!onHandle) return undefined;
+    onHandle({
+      goBack: () => {
+        const view = sameOriginWindow(frame.current);
+        if (depth.current <= 0 || !view) return false;
+        steppingBack.current = true;
+        view.history.back();
+        return true;
+      },
+    });
+    return () => onHandle(null);
+  }, [onHandle]);
+
+  const onLoad = () => {
+    if (steppingBack.current) {
+      steppingBack.current = false;
+      depth.current = Math.max(0, depth.current - 1);
+    } else {
+      depth.current += 1;
+    }
+    onCanGoBack?.(canGoBack());
+    onLoaded();
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      src={url}
+      title={url}
+      sandbox={offerwallSandbox(url)}
       referrerPolicy="no-referrer"
       onLoad={onLoad}
       data-testid="webview.page"

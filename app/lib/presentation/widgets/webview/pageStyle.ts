@@ -17,4 +17,28 @@ export interface WebPageProps {
   url: string;
   /** Called when the page has finished loading (progress 100). */
   onLoaded: () => void;
+  /** A partner's offerwall instead of one of our pages (see OfferwallPage). */
+  offerwall?: OfferwallPage;
+}
+
+/** What the frame can be asked from outside: one step back in the page's own history. */
+export interface WebPageHandle {
+  /** Goes back one page; false when the page has nowhere to go back to (or it cannot be told). */
+  goBack(): boolean;
+}
+
+/**
+ * An offerwall is the partner's page as the partner draws it: no restyling, its own scripts
+ * and forms. The screen follows its loading, its errors and whether it can go back.
+ */
+export interface OfferwallPage {
+  /** Monlix's web view settings (zoom, storage, media) instead of the defaults. */
+  readonly monlix?: boolean;
+  readonly onLoadStart?: () => void;
+  /** The platform's description of a failed load. */
+  readonly onLoadError?: (description: string) => void;
+  /** Whether the page's own history can go back, after each page and history change. */
+  readonly onCanGoBack?: (canGoBack: boolean) => void;
+  /** Given the frame's handle when it is shown, and null when it goes. */
+  readonly onHandle?: (handle: WebPageHandle | null) => void;
 }

@@ -8,6 +8,7 @@ import { useScreenBackRule } from '@/presentation/navigation/BackRules';
 import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
 import { ProfileTab } from '@/presentation/pages/profile/ui/ProfileTab';
 import { ShopCategory } from '@/presentation/pages/shop/ui/ShopCategory';
+import { Task } from '@/presentation/pages/task/ui/Task';
 import { colors } from '@/presentation/theme';
 import { NavbarBloc } from '../arch/NavbarBloc';
 import { NavAppBar } from '../widgets/NavAppBar';
@@ -33,7 +34,9 @@ export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
 
   const tabs: ReactNode[] = [
     <ShopCategory key="shop" totalCoins={answer?.me.total_coins ?? 0} />,
-    <ComingSoon key="earn" testID="tab.earn" />,
+    <View key="earn" style={styles.body} testID="tab.earn">
+      <Task withAppBar={false} />
+    </View>,
     <ComingSoon key="history" testID="tab.history" />,
     <ComingSoon key="lottery" testID="tab.lottery" />,
     <ProfileTab key="profile" />,

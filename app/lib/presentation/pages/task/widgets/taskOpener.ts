@@ -1,0 +1,136 @@
+import type { OfferwallSettings } from '@/resources/settings';
+import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
+import { appLogger } from '@/services/logger';
+import type { ScreenContext } from '@/services/ScreenContext';
+
+/** What opening a platform needs of the device; the app's own by default, fakes in tests. */
+export interface TaskFacilities {
+  readonly auth: Pick<AuthRepository, 'getPlayerId' | 'getShowInformationService' | 'saveShowInformationService'>;
+  readonly playtime: {
+    initialize(options: { userId: string }): Promise<void>;
+    showCatalog(): Promise<void>;
+  };
+  /** Rejects with the platform's "unavailable" error when the device has no advertising id. */
+  readonly advertisingId: { get(): Promise<string> };
+  /** True for the platform's "no advertising id on this device" error. */
+  readonly isAdvertisingIdUnavailable: (error: unknown) => boolean;
+  readonly urlOpener: {
+    /** The outside browser application. */
+    openUrl(url: string): Promise<boolean>;
+    canOpenUrl(url: string): Promise<boolean>;
+    openCustomTab(url: string, headers: Record<string, string>): Promise<void>;
+  };
+  readonly uuid: { v4(): string };
+  readonly offerwalls: OfferwallSettings;
+  /** The service's public web site. */
+  readonly webSiteUrl: string;
+}
+
+/** The make-money wall for a player; the advertising id only when there is one. */
+export function makeMoneyUrl(walls: Pick<OfferwallSettings, 'makeMoneyWallUrl' | 'makeMoneyPublisherId'>, playerId: string, advertisingId?: string): string {
+  const base = `${walls.makeMoneyWallUrl}?p=${walls.makeMoneyPublisherId}&u=${playerId}`;
+  return advertisingId ? `${base}&a=${advertisingId}` : base;
+}
+
+export function revlumUrl(walls: Pick<OfferwallSettings, 'revlumOfferwallUrl'>, playerId: string): string {
+  return walls.revlumOfferwallUrl + playerId;
+}
+
+export function wannadsUrl(walls: Pick<OfferwallSettings, 'wannadsWallUrl' | 'wannadsPublisherKey'>, playerId: string): string {
+  return `${walls.wannadsWallUrl}?apiKey=${walls.wannadsPublisherKey}&userId=${playerId}`;
+}
+
+/** The Monlix page for one opening; the values go in as they are. */
+export function monlixUrl(page: string, appId: string, userId: string, subId: string): string {
+  return `${page}?appid=${appId}&userid=${userId}&subid=${subId}`;
+}
+
+/**
+ * Opens the platforms of the earning screen, each the way its slug says. The eight native
+ * bridges open from their own tile icon, so a tap elsewhere on their tile ends here with nothing.
+ */
+export class TaskOpener {
+  constructor(private readonly facilities: TaskFacilities) {}
+
+  async _navigateToTask(context: ScreenContext, slug: string): Promise<void> {
+    const { auth, offerwalls, uuid } = this.facilities;
+    const playerId = (await auth.getPlayerId()) ?? '';
+    switch (slug) {
+      case 'ad_joe':
+        this.openPlaytime(playerId);
+        return;
+      case 'make_money':
+        await this._loadMakeMoney(playerId, context);
+        return;
+      case 'revlum': {
+        if (!this.configured(offerwalls.revlumOfferwallUrl, slug)) return;
+        const url = revlumUrl(offerwalls, playerId);
+        if (await this._openCustomTab(url)) return;
+        context.navigator.push('MakeMoneyWebViewScreen', { url });
+        return;
+      }
+      case 'monlix':
+        if (!this.configured(offerwalls.monlixUrl, slug)) return;
+        context.navigator.push('MonlixWebView', { appId: offerwalls.monlixAppId, userId: playerId, subId: uuid.v4() });
+        return;
+      case 'wannads':
+        if (!this.configured(offerwalls.wannadsWallUrl, slug)) return;
+        context.navigator.push('MakeMoneyWebViewScreen', { url: wannadsUrl(offerwalls, playerId) });
+        return;
+      default:
+        // Tapjoy and every other slug: nothing further.
+        return;
+    }
+  }
+
+  /** The adjoe catalogue; the two calls go out back to back, each failure only logged. */
+  openPlaytime(playerId: string): void {
+    const { playtime } = this.facilities;
+    playtime.initialize({ userId: playerId }).catch((error: unknown) => appLogger.error('Playtime initialisation failed:', error));
+    playtime.showCatalog().catch((error: unknown) => appLogger.error('Playtime catalogue failed:', error));
+  }
+
+  /** The web-site box: the service's home page in the outside browser. */
+  async openWebSite(): Promise<void> {
+    const { urlOpener, webSiteUrl } = this.facilities;
+    try {
+      if (!(await urlOpener.openUrl(webSiteUrl))) appLogger.error('No browser took the web site');
+    } catch (error) {
+      appLogger.error('Could not open the web site:', error);
+    }
+  }
+
+  /** True when the address was handed to the platform's browser. */
+  async _openCustomTab(url: string): Promise<boolean> {
+    const { urlOpener, offerwalls } = this.facilities;
+    try {
+      if (!(await urlOpener.canOpenUrl(url))) return false;
+      await urlOpener.openCustomTab(url, { Referer: offerwalls.offerwallReferrerUrl });
+      return true;
+    } catch (error) {
+      appLogger.error('Custom Tabs error: ', error);
+      return false;
+    }
+  }
+
+  async _loadMakeMoney(playerId: string, context: ScreenContext): Promise<void> {
+    const { advertisingId, isAdvertisingIdUnavailable, offerwalls } = this.facilities;
+    if (!this.configured(offerwalls.makeMoneyWallUrl, 'make_money')) return;
+    let id: string | undefined;
+    try {
+      id = await advertisingId.get();
+    } catch (error) {
+      if (!isAdvertisingIdUnavailable(error)) throw error;
+      id = undefined;
+    }
+    const url = makeMoneyUrl(offerwalls, playerId, id);
+    if (!(await this._openCustomTab(url))) context.navigator.push('MakeMoneyWebViewScreen', { url });
+  }
+
+  /** A build without the wall's address (a release that left it out) opens nothing. */
+  private configured(address: string, slug: string): boolean {
+    if (address !== '') return true;
+    appLogger.error(`No address for the ${slug} offerwall in this build; nothing opened`);
+    return false;
+  }
+}

@@ -48,15 +48,14 @@ describe('WebPage in the browser: offerwalls', () => {
     },
   );
 
-  it('counts the frame history: back is offered after a second page of our origin, and used once', () => {
+  it('keeps the pages of a wall of our origin: back loads the one before in place, once per page', () => {
     const handle: { current: WebPageHandle | null } = { current: null };
     const onHandle = (given: WebPageHandle | null) => {
       handle.current = given;
     };
     const seen: boolean[] = [];
-    const back = jest.fn();
-    // A same-origin frame's window as the browser gives it.
-    const frame = { contentWindow: { location: { href: `${appOrigin}/wall` }, history: { back } } };
+    const location = { href: `${appOrigin}/wall`, replace: jest.fn((to: string) => (location.href = to)) };
+    const frame = { contentWindow: { location, document: { addEventListener: jest.fn() } } };
     const { UNSAFE_root } = render(
       <WebPage url={`${appOrigin}/wall`} onLoaded={() => undefined} offerwall={{ onHandle, onCanGoBack: (value) => seen.push(value) }} />,
       { createNodeMock: (element) => (element.type === 'iframe' ? frame : null) },
@@ -64,11 +63,36 @@ describe('WebPage in the browser: offerwalls', () => {
     const iframe = UNSAFE_root.findByType('iframe' as never);
     act(() => iframe.props.onLoad());
     expect(handle.current?.goBack()).toBe(false);
+    location.href = `${appOrigin}/wall/complete`;
     act(() => iframe.props.onLoad());
     expect(handle.current?.goBack()).toBe(true);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(location.replace).toHaveBeenCalledWith(`${appOrigin}/wall`);
     act(() => iframe.props.onLoad());
     expect(handle.current?.goBack()).toBe(false);
     expect(seen).toEqual([false, true, false]);
   });
+
+  it('offers no back inside a wall of another origin', () => {
+    const handle: { current: WebPageHandle | null } = { current: null };
+    const seen: boolean[] = [];
+    const foreign = {
+      get contentWindow() {
+        return { get location(): never { throw new DOMException('Blocked a frame', 'SecurityError'); } };
+      },
+    };
+    const { UNSAFE_root } = render(
+      <WebPage
+        url="https://offers.partner.example/"
+        onLoaded={() => undefined}
+        offerwall={{ onHandle: (given) => (handle.current = given), onCanGoBack: (value) => seen.push(value) }}
+      />,
+      { createNodeMock: (element) => (element.type === 'iframe' ? foreign : null) },
+    );
+    const iframe = UNSAFE_root.findByType('iframe' as never);
+    act(() => iframe.props.onLoad());
+    act(() => iframe.props.onLoad());
+    expect(handle.current?.goBack()).toBe(false);
+    expect(seen).toEqual([false, false]);
+  });
+
 });

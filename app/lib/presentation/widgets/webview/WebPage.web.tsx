@@ -74,17 +74,16 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
 }
 
 /**
- * An offerwall in a frame. The frame tells only when a page has loaded, so its history is
- * counted here: each load after the first is a page further in, unless we asked for a step
- * back. Only a frame of our own origin can be sent back; another origin's history cannot be
- * reached from the app, so there back closes the screen.
+ * An offerwall in a frame. The frame tells only when a page has loaded, so the pages of a wall
+ * of our own origin are kept here: back loads the one before in place of the current page
+ * (the browser's own step back would count the app's history entries too). Another origin's
+ * pages cannot be read or sent back from the app, so there back closes the screen.
  */
 function OfferwallFrame({ url, onLoaded, offerwall }: WebPageProps & { offerwall: OfferwallPage }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const depth = useRef(-1);
+  const visited = useRef<string[]>([]);
   const steppingBack = useRef(false);
   const { onHandle, onLoadStart, onCanGoBack } = offerwall;
-  const canGoBack = () => depth.current > 0 && sameOriginWindow(frame.current) !== null;
 
   useEffect(() => {
     onLoadStart?.();
@@ -97,9 +96,11 @@ function OfferwallFrame({ url, onLoaded, offerwall }: WebPageProps & { offerwall
     onHandle({
       goBack: () => {
         const view = sameOriginWindow(frame.current);
-        if (depth.current <= 0 || !view) return false;
+        const pages = visited.current;
+        if (!view || pages.length < 2) return false;
+        pages.pop();
         steppingBack.current = true;
-        view.history.back();
+        view.location.replace(pages[pages.length - 1]);
         return true;
       },
     });
@@ -107,13 +108,12 @@ function OfferwallFrame({ url, onLoaded, offerwall }: WebPageProps & { offerwall
   }, [onHandle]);
 
   const onLoad = () => {
-    if (steppingBack.current) {
-      steppingBack.current = false;
-      depth.current = Math.max(0, depth.current - 1);
-    } else {
-      depth.current += 1;
-    }
-    onCanGoBack?.(canGoBack());
+    const view = sameOriginWindow(frame.current);
+    forwardEscape(view);
+    if (steppingBack.current) steppingBack.current = false;
+    else if (view) visited.current.push(view.location.href);
+    else visited.current = [];
+    onCanGoBack?.(visited.current.length > 1);
     onLoaded();
   };
 
@@ -129,6 +129,18 @@ function OfferwallFrame({ url, onLoaded, offerwall }: WebPageProps & { offerwall
       style={{ border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: '#FFFFFF' }}
     />
   );
+}
+
+/**
+ * Keys typed in a frame stay in the frame's document, so once the player has tapped into a
+ * wall of our origin Escape would no longer reach the app's back rule; it is handed on. Another
+ * origin's document cannot be listened to: there the browser's back is the way out.
+ */
+function forwardEscape(view: Window | null): void {
+  view?.document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+  });
 }
 
 function injectStyle(frame: HTMLIFrameElement | null): void {

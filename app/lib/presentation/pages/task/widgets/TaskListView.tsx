@@ -61,7 +61,8 @@ export function TaskListView({ platforms, onTap, onPlaytime, onWebSite }: TaskLi
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32 },
-  banner: { borderRadius: 20, backgroundColor: colors.orange, padding: 16 },
+  // Dark, so the white texts read well; the orange is the icon's and the button's.
+  banner: { borderRadius: 20, backgroundColor: colors.black, padding: 16 },
   bannerTop: { flexDirection: 'row', alignItems: 'center' },
   bannerTexts: { flex: 1, marginLeft: 12 },
   bannerTitle: { fontSize: 20, fontWeight: '700', color: colors.white },

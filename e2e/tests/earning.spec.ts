@@ -1,0 +1,109 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
+import { expect, test } from '../support/fixtures';
+import { channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
+import { GIFTS, openGiftFromShell, shown } from '../support/shop';
+
+/** The shell's earning tab, loaded. */
+async function openEarningTab(page: Page): Promise<void> {
+  await shown(page, 'navbar.tab.1').click();
+  await expect(shown(page, 'task.body')).toBeVisible();
+  await expect(shown(page, 'task.group.offer')).toBeVisible();
+}
+
+function tile(page: Page, slug: string): Locator {
+  return shown(page, `task.tile.${slug}.open`);
+}
+
+/** The coins a sandbox offer pays, as its page states them ("400 coins"). */
+async function rewardOf(frame: FrameLocator, n: number): Promise<number> {
+  const text = await frame.getByTestId(`sandbox.reward.${n}`).innerText();
+  const coins = Number(/(\d+)\s*coins/.exec(text)?.[1]);
+  expect(coins, `reward of offer ${n}`).toBeGreaterThan(0);
+  return coins;
+}
+
+/** Completes offer `n` on a sandbox wall and waits for its "credited" page. */
+async function completeOffer(frame: FrameLocator, n: number): Promise<number> {
+  const coins = await rewardOf(frame, n);
+  await frame.getByTestId(`sandbox.offer.${n}`).click();
+  await expect(frame.getByTestId('sandbox.result')).toHaveAttribute('data-outcome', 'credited');
+  return coins;
+}
+
+test('the earning tab: consent once, a web wall and a native wall credit coins that reach the header over the socket', async ({
+  page,
+}) => {
+  const email = uniqueEmail('earning');
+  const subscribed = channelSubscribed(page);
+  await signIn(page, email);
+  await expectBalances(page, '$ 0.00', 'QM 0');
+  await subscribed;
+
+  await openEarningTab(page);
+  // Groups in the order their kind first appears in the backend's list (Tapjoy, an offer, is first).
+  const groups = await shown(page, /^task\.group\.[a-zA-Z]+$/).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  expect(groups).toEqual(['task.group.offer', 'task.group.survey', 'task.group.playTime']);
+  await expect(shown(page, 'task.tile.tapjoy.bonus')).toHaveText('+25%');
+  await expectAccessible(page, 'earning tab');
+
+  // First tap: the consent dialog. Tick and agree: it proceeds, and is never asked again.
+  await tile(page, 'wannads').click();
+  const dialog = shown(page, 'task.popup');
+  await expect(dialog).toBeVisible();
+  await expect(shown(page, 'task.popup.checkbox')).toHaveAttribute('aria-checked', 'false');
+  await expectAccessible(page, 'consent dialog');
+  await shown(page, 'task.popup.checkbox').click();
+  await expect(shown(page, 'task.popup.checkbox')).toHaveAttribute('aria-checked', 'true');
+  await shown(page, 'task.popup.agree').click();
+  await expect(dialog).toHaveCount(0);
+
+  // Wannads in the in-app web-wall view: the sandbox page for this player.
+  await expect(shown(page, 'makeMoney.screen')).toBeVisible();
+  const wannads = page.frameLocator('[data-testid="makeMoney.screen"] iframe[data-testid="webview.page"]');
+  await expect(wannads.getByTestId('sandbox.offer.0')).toBeVisible();
+  await expect(shown(page, 'makeMoney.loading')).toHaveCount(0);
+  await expectAccessible(page, 'web wall');
+  const first = await completeOffer(wannads, 0);
+  // Back closes the wall; the header already shows the credit, which only the socket brought.
+  await page.keyboard.press('Escape');
+  await expect(shown(page, 'task.body')).toBeVisible();
+  await expectBalances(page, '$ 0.00', `QM ${first}`);
+
+  // The next tile opens at once: Monlix in its own view, with a sub id of its own.
+  await tile(page, 'monlix').click();
+  await expect(shown(page, 'monlix.screen')).toBeVisible();
+  await expect(page.getByTestId('task.popup')).toHaveCount(0);
+  const monlix = page.frameLocator('[data-testid="monlix.screen"] iframe[data-testid="webview.page"]');
+  await expect(monlix.getByTestId('sandbox.subid')).toHaveText(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  const second = await completeOffer(monlix, 1);
+  // Back walks back inside the wall first, then closes the screen.
+  await page.keyboard.press('Escape');
+  await expect(monlix.getByTestId('sandbox.offer.0')).toBeVisible();
+  await expect(shown(page, 'monlix.screen')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shown(page, 'task.body')).toBeVisible();
+  await expectBalances(page, '$ 0.00', `QM ${first + second}`);
+
+  // A native bridge opens from its icon, straight away: the kit's web stand-in shows its wall.
+  await shown(page, 'task.tile.bit_labs.icon').click();
+  const layer = page.getByTestId('offerwall.sandbox');
+  await expect(layer).toBeVisible();
+  const bitLabs = page.frameLocator('[data-testid="offerwall.sandbox.frame"]');
+  const third = await completeOffer(bitLabs, 0);
+  await page.getByTestId('offerwall.sandbox.close').click();
+  await expect(layer).toHaveCount(0);
+  await expectBalances(page, '$ 0.00', `QM ${first + second + third}`);
+});
+
+test('the earning screen pushed from a gift\'s details has its app bar and back arrow', async ({ page }) => {
+  await signIn(page, uniqueEmail('earning-pushed'));
+  await openGiftFromShell(page, GIFTS.pubgUc);
+  await shown(page, 'details.earn').click();
+  await expect(shown(page, 'task.body')).toBeVisible();
+  await expect(shown(page, 'task.appBar.title')).toHaveText('Earn Qubo Money');
+  await expectAccessible(page, 'earning screen');
+  await shown(page, 'task.appBar.back').click();
+  await expect(shown(page, 'task.body')).toHaveCount(0);
+  await expect(shown(page, 'details.sheet')).toBeVisible();
+});

@@ -63,10 +63,15 @@ const TaskTile = memo(function TaskTile({ entry, onTap }: { entry: PlatformEntry
       <View style={styles.top} pointerEvents="box-none">
         {isNativeBridgeSlug(slug) ? (
           <NativeOfferwallTile slug={slug} testID={`task.tile.${slug}.icon`} />
-        ) : picture ? (
-          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors testID={`task.tile.${slug}.picture`} />
         ) : (
-          <View style={[styles.picture, styles.placeholder]} testID={`task.tile.${slug}.placeholder`} />
+          // As large as a bridge's icon button, so every tile's picture and name line up.
+          <View style={styles.pictureBox} pointerEvents="none">
+            {picture ? (
+              <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors testID={`task.tile.${slug}.picture`} />
+            ) : (
+              <View style={[styles.picture, styles.placeholder]} testID={`task.tile.${slug}.placeholder`} />
+            )}
+          </View>
         )}
         <View style={[styles.badge, bonus ? styles.badgeShown : null]} pointerEvents="none" testID={`task.tile.${slug}.bonus`}>
           <Text style={styles.badgeText}>{bonus}</Text>
@@ -87,6 +92,7 @@ const styles = StyleSheet.create({
   press: { borderRadius: 16 },
   pressed: { backgroundColor: '#E4E4E4' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  pictureBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 40, height: 40, borderRadius: 10 },
   placeholder: { backgroundColor: colors.grey },
   badge: { minHeight: 24, paddingHorizontal: 8, borderRadius: 999, justifyContent: 'center', backgroundColor: 'transparent' },

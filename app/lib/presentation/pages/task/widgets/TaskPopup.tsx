@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 8, right: 8, zIndex: 1, ...touchArea(24), marginHorizontal: 0, marginVertical: 0 },
   scroll: { flex: 1, marginTop: 24 },
-  content: { alignItems: 'center', paddingBottom: 12 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 12 },
   text: { marginTop: 16, fontSize: 15, lineHeight: 22, color: colors.black, textAlign: 'center' },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginTop: 4 },
   box: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, borderColor: colors.black, alignItems: 'center', justifyContent: 'center' },

@@ -107,3 +107,21 @@ test('the earning screen pushed from a gift\'s details has its app bar and back 
   await expect(shown(page, 'task.body')).toHaveCount(0);
   await expect(shown(page, 'details.sheet')).toBeVisible();
 });
+
+// The browser keeps a frame's pages in the tab's history and lets no page take them out: its
+// own back button first walks back through the wall, then closes the screen. The app's back
+// (Escape here, the system back on a phone) closes the plain wall at once.
+test('the browser\'s back walks the wall\'s pages, then closes the wall and leaves the app on the earning tab', async ({ page }) => {
+  await signIn(page, uniqueEmail('earning-back'));
+  await openEarningTab(page);
+  await tile(page, 'wannads').click();
+  await shown(page, 'task.popup.agree').click();
+  const wannads = page.frameLocator('[data-testid="makeMoney.screen"] iframe[data-testid="webview.page"]');
+  await completeOffer(wannads, 0);
+  // page.goBack() waits for the top page to navigate, which a frame's step back never does.
+  await page.evaluate(() => history.back());
+  await expect(wannads.getByTestId('sandbox.offer.0')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(shown(page, 'task.body')).toBeVisible();
+  await expect(page.getByTestId('makeMoney.screen')).toHaveCount(0);
+});

@@ -70,6 +70,14 @@ describe('WebPage in the browser: offerwalls', () => {
     act(() => iframe.props.onLoad());
     expect(handle.current?.goBack()).toBe(false);
     expect(seen).toEqual([false, true, false]);
+
+    // Forward again, then the browser's back takes the frame to the page before by itself.
+    location.href = `${appOrigin}/wall/complete`;
+    act(() => iframe.props.onLoad());
+    location.href = `${appOrigin}/wall`;
+    act(() => iframe.props.onLoad());
+    expect(seen.slice(3)).toEqual([true, false]);
+    expect(handle.current?.goBack()).toBe(false);
   });
 
   it('offers no back inside a wall of another origin', () => {

@@ -110,9 +110,12 @@ function OfferwallFrame({ url, onLoaded, offerwall }: WebPageProps & { offerwall
   const onLoad = () => {
     const view = sameOriginWindow(frame.current);
     forwardEscape(view);
+    const pages = visited.current;
     if (steppingBack.current) steppingBack.current = false;
-    else if (view) visited.current.push(view.location.href);
-    else visited.current = [];
+    else if (!view) visited.current = [];
+    // The page before again: the browser's own back, which walks a frame's pages too.
+    else if (pages.length > 1 && pages[pages.length - 2] === view.location.href) pages.pop();
+    else pages.push(view.location.href);
     onCanGoBack?.(visited.current.length > 1);
     onLoaded();
   };

@@ -54,7 +54,12 @@ describe('WebPage in the browser: offerwalls', () => {
       handle.current = given;
     };
     const seen: boolean[] = [];
-    const location = { href: `${appOrigin}/wall`, replace: jest.fn((to: string) => (location.href = to)) };
+    const location: { href: string; replace: (to: string) => void } = {
+      href: `${appOrigin}/wall`,
+      replace: jest.fn((to: string) => {
+        location.href = to;
+      }),
+    };
     const frame = { contentWindow: { location, document: { addEventListener: jest.fn() } } };
     const { UNSAFE_root } = render(
       <WebPage url={`${appOrigin}/wall`} onLoaded={() => undefined} offerwall={{ onHandle, onCanGoBack: (value) => seen.push(value) }} />,

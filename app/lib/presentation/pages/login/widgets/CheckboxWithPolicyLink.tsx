@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { colors } from '@/presentation/theme';
+import { TickBox } from '@/presentation/widgets/common/TickBox';
 import { touchArea } from '@/presentation/widgets/common/touchArea';
 
 /** A tick box and its label; it starts unticked and reports every change. */
@@ -24,9 +25,7 @@ export function CheckboxWithPolicyLink({ onChanged }: { onChanged: (value: boole
       accessibilityLabel={t('textConfirmReadRules')}
       testID="rules.checkbox"
     >
-      <View style={[styles.box, ticked ? styles.boxTicked : styles.boxEmpty]}>
-        {ticked ? <View style={styles.tick} /> : null}
-      </View>
+      <TickBox ticked={ticked} />
       <Text style={styles.label}>{t('textConfirmReadRules')}</Text>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { useBlocState, useScreenBloc } from '@/bloc/react';
 import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import type { Overlays } from '@/services/overlays';
 import { colors } from '@/presentation/theme';
+import { TickBox } from '@/presentation/widgets/common/TickBox';
 import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { touchArea } from '@/presentation/widgets/common/touchArea';
 import CloseIcon from '../../../../../assets/game_accounts/ic_close.svg';
@@ -65,7 +66,7 @@ export function TaskPopup({ auth, onResult, createCubit = () => new TaskPopupCub
         accessibilityLabel={t('textTaskPopupCheckbox')}
         testID="task.popup.checkbox"
       >
-        <View style={[styles.box, ticked ? styles.boxTicked : styles.boxEmpty]}>{ticked ? <View style={styles.tick} /> : null}</View>
+        <TickBox ticked={ticked} />
         <Text style={styles.checkLabel}>{t('textTaskPopupCheckbox')}</Text>
       </Pressable>
       <ActionButton
@@ -137,18 +138,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 12 },
   text: { marginTop: 16, fontSize: 15, lineHeight: 22, color: colors.black, textAlign: 'center' },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginTop: 4 },
-  box: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, borderColor: colors.black, alignItems: 'center', justifyContent: 'center' },
-  boxTicked: { backgroundColor: colors.black },
-  boxEmpty: { backgroundColor: colors.white },
-  tick: {
-    width: 7,
-    height: 12,
-    marginTop: -3,
-    borderRightWidth: 2.5,
-    borderBottomWidth: 2.5,
-    borderColor: colors.white,
-    transform: [{ rotate: '45deg' }],
-  },
   checkLabel: { flex: 1, marginLeft: 12, fontSize: 14, lineHeight: 20, color: colors.black },
   agree: { marginTop: 12, alignSelf: 'stretch' },
 });

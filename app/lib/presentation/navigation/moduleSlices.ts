@@ -90,7 +90,7 @@ function nextTask(): Promise<void> {
 }
 
 /** Milliseconds of module code per task: under a phone's slower CPU still well below a long task. */
-export const SLICE_BUDGET_MS = 6;
+export const SLICE_BUDGET_MS = 3;
 
 /**
  * Requires each module in turn, handing the thread back to the browser whenever a slice has run

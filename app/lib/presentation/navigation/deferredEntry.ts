@@ -29,7 +29,7 @@ function fetchChunk(): Promise<DeferredChunk> {
  * required. Entries wait for it; a peek meanwhile runs what is left at once.
  */
 function warmUp(chunk: DeferredChunk): Promise<void> {
-  return (warmedUp ??= evaluateInSlices(chunk.startModules.id).catch(() => undefined));
+  return (warmedUp ??= (evaluateInSlices(chunk.startModules.id) ?? Promise.resolve()).catch(() => undefined));
 }
 
 /** Lets the browser paint and handle input before the next piece of work. */

@@ -179,9 +179,9 @@ describe('the recorded module graph and evaluateInSlices', () => {
     { name: 'a module that was not recorded', id: 1, graph: globals },
     { name: 'no id at all (outside the bundler)', id: '/app/lib/startModules.ts', graph: globals },
     { name: 'a runtime without a recorded graph', id: 500, graph: { __r: requireModule } },
-  ])('does nothing for $name', async ({ id, graph }) => {
+  ])('runs nothing and says so (null) for $name', ({ id, graph }) => {
     const before = [...ran];
-    await evaluateInSlices(id, graph);
+    expect(evaluateInSlices(id, graph)).toBeNull();
     expect(ran).toEqual(before);
   });
 });

@@ -128,15 +128,18 @@ interface BundlerGlobals {
 
 /**
  * Runs the trees under the modules that `listModule` requires, a slice at a time, without
- * running `listModule` itself; resolves once they have run, or at once where the module graph
- * was not recorded (tests, native builds). `listModule` is a module's id as the bundler gives it
- * (its `module.id`).
+ * running `listModule` itself; resolves once they have run. Null where the module graph was not
+ * recorded (tests, native builds): there the caller's own require runs them, as it always did.
+ * `listModule` is a module's id as the bundler gives it (its `module.id`).
  */
-export function evaluateInSlices(listModule: unknown, globals: BundlerGlobals = globalThis as BundlerGlobals): Promise<void> {
+export function evaluateInSlices(
+  listModule: unknown,
+  globals: BundlerGlobals = globalThis as BundlerGlobals,
+): Promise<void> | null {
   const recorded = globals.__moduleGraph;
   const load = globals.__r;
   const roots = typeof listModule === 'number' ? recorded?.dependencies.get(listModule) : undefined;
-  if (!recorded || typeof load !== 'function' || roots === undefined) return Promise.resolve();
+  if (!recorded || typeof load !== 'function' || roots === undefined) return null;
   const graph: ModuleGraph = {
     dependencies: (id) => recorded.dependencies.get(id),
     started: (id) => recorded.started.has(id),

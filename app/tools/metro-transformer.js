@@ -58,6 +58,7 @@ function inlineEnvImports(filename, src) {
 }
 
 const MODULE_GRAPH = path.join(__dirname, 'module-graph.js');
+const MODULE_SYSTEM = /[\\/]metro-require[\\/]require\.js$/;
 
 /** The bundler's module system, for the web, with the module graph recorded. */
 function withModuleGraph(src) {
@@ -66,7 +67,7 @@ function withModuleGraph(src) {
 
 module.exports.transform = function transform(params) {
   const { filename, src } = params;
-  if (/[\\/]metro-require[\\/]require\.js$/.test(filename) && params.options && params.options.platform === 'web') {
+  if (MODULE_SYSTEM.test(filename) && params.options && params.options.platform === 'web') {
     return upstream.transform({ ...params, src: withModuleGraph(src) });
   }
   if (filename.endsWith('.graphql')) {
@@ -81,6 +82,10 @@ module.exports.transform = function transform(params) {
   }
   return upstream.transform(params);
 };
+
+// For the tests: which file is the module system, and what the web build makes of it.
+module.exports.MODULE_SYSTEM = MODULE_SYSTEM;
+module.exports.withModuleGraph = withModuleGraph;
 
 module.exports.getCacheKey = function getCacheKey(options) {
   const projectRoot = (options && options.projectRoot) || path.join(__dirname, '..');

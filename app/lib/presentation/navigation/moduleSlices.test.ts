@@ -185,3 +185,59 @@ describe('the recorded module graph and evaluateInSlices', () => {
     expect(ran).toEqual(before);
   });
 });
+
+describe("the web build's module system", () => {
+  // The bundler's own runtime, as the web build's transformer leaves it: the slicing must find
+  // the graph recorded there, or every start falls back to one long task without a word.
+  /* eslint-disable @typescript-eslint/no-require-imports -- build tools are CommonJS scripts */
+  const transformer = require('../../../tools/metro-transformer.js') as {
+    MODULE_SYSTEM: RegExp;
+    withModuleGraph(src: string): string;
+  };
+  const runtimePath = require.resolve('@expo/cli/build/metro-require/require', {
+    paths: [require.resolve('expo/package.json')],
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  type Factory = (global: object, require: (id: number) => unknown, ...rest: unknown[]) => void;
+  function webRuntime() {
+    const global: {
+      __d?: (factory: Factory, id: number, deps: number[]) => void;
+      __r?: (id: number) => unknown;
+      __moduleGraph?: { dependencies: Map<number, number[]>; started: Set<number> };
+    } = {};
+    const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+    new Function('global', '__DEV__', '__METRO_GLOBAL_PREFIX__', transformer.withModuleGraph(readFileSync(runtimePath, 'utf8')))(
+      global,
+      false,
+      '',
+    );
+    return global;
+  }
+
+  it('is the file the transformer takes for it', () => {
+    expect(transformer.MODULE_SYSTEM.test(runtimePath)).toBe(true);
+  });
+
+  it('records the graph, and the slices run the modules a list module names as its requires would', async () => {
+    const g = webRuntime();
+    const ran: string[] = [];
+    const module = (name: string, deps: number[]): Factory =>
+      (_global, req, _importDefault, _importAll, mod) => {
+        deps.forEach((dep) => req(dep));
+        ran.push(name);
+        (mod as { exports: unknown }).exports = name;
+      };
+    g.__d!(module('list', [2, 3]), 1, [2, 3]);
+    g.__d!(module('navigator', [4]), 2, [4]);
+    g.__d!(module('shell', [4]), 3, [4]);
+    g.__d!(module('library', []), 4, []);
+
+    expect(g.__moduleGraph?.dependencies.get(1)).toEqual([2, 3]);
+    await evaluateInSlices(1, g);
+    expect(ran).toEqual(['library', 'navigator', 'shell']);
+    // Already run: the plain require now only hands the module over.
+    expect(g.__r!(2)).toBe('navigator');
+    expect(ran).toEqual(['library', 'navigator', 'shell']);
+  });
+});

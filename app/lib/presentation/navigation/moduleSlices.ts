@@ -80,7 +80,11 @@ export function evaluationOrder(roots: readonly ModuleId[], graph: ModuleGraph):
 function nextTask(): Promise<void> {
   if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
   return new Promise((resolve) => {
-    const channel = new MessageChannel();
+    // Typed by hand: the phone build's type library has the channel but not the port's handler.
+    const channel = new MessageChannel() as unknown as {
+      port1: { onmessage: (() => void) | null; close(): void };
+      port2: { postMessage(message: null): void };
+    };
     channel.port1.onmessage = () => {
       channel.port1.close();
       resolve();

@@ -25,12 +25,12 @@ const PARTS = ['bundle', 'lighthouse', 'scroll', 'server', 'sockets'];
 function options() {
   const counts = Object.fromEntries(Object.keys(FULL).map((name) => [name, { type: 'string' }]));
   const { values } = parseArgs({
-    options: { ...counts, quick: { type: 'boolean', default: false }, only: { type: 'string' }, help: { type: 'boolean' } },
+    options: { ...counts, quick: { type: 'boolean', default: false }, only: { type: 'string' }, 'lh-reports': { type: 'string' }, help: { type: 'boolean' } },
     strict: true,
   });
   if (values.help) {
     console.log(
-      `npm run bench [-- --quick] [--only ${PARTS.join(',')}] ${Object.entries(FULL)
+      `npm run bench [-- --quick] [--only ${PARTS.join(',')}] [--lh-reports DIR] ${Object.entries(FULL)
         .map(([name, value]) => `[--${name} ${value}]`)
         .join(' ')}`,
     );
@@ -47,7 +47,7 @@ function options() {
   const only = values.only ? values.only.split(',').map((part) => part.trim()) : PARTS;
   const unknown = only.filter((part) => !PARTS.includes(part));
   if (unknown.length > 0) throw new Error(`--only knows ${PARTS.join(', ')}; not ${unknown.join(', ')}`);
-  return { ...chosen, quick: values.quick, only: new Set(only) };
+  return { ...chosen, quick: values.quick, only: new Set(only), lhReports: values['lh-reports'] ?? null };
 }
 
 const ms = (value) => `${Math.round(value)} ms`;
@@ -112,6 +112,7 @@ async function main() {
         baseURL: backend.baseURL,
         runs: opts.runs,
         email: `bench-lh-${tag}@example.com`,
+        reportDir: opts.lhReports,
       });
       const of = (runs, key) => runs.map((run) => run[key]);
       const n = `median of ${opts.runs}`;

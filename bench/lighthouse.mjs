@@ -1,7 +1,7 @@
 // Lighthouse (mobile defaults) for the login screen and the signed-in shell. Both sit behind the
 // 4-second splash, so each run is a user-flow navigation that ends only once the screen's own
 // test id is in the page; a plain navigation would stop at the splash.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -44,7 +44,7 @@ async function seedSession(executablePath, profile, baseURL, email) {
   }
 }
 
-async function oneRun(browser, url, testId, keepStorage) {
+async function oneRun(browser, url, testId, keepStorage, reportFile) {
   const page = await browser.newPage();
   try {
     // The shell keeps its storage (the session) but not the HTTP cache: every run is a cold load.
@@ -61,6 +61,9 @@ async function oneRun(browser, url, testId, keepStorage) {
     await flow.endNavigation();
     const [step] = (await flow.createFlowResult()).steps;
     const lhr = step.lhr;
+    // The whole report (long tasks, boot-up time, main-thread breakdown) for looking into a
+    // figure; the table only carries the headline numbers.
+    if (reportFile) writeFileSync(reportFile, JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const audit = (id) => lhr.audits[id]?.numericValue ?? null;
     const score = lhr.categories.performance?.score;
@@ -75,12 +78,13 @@ async function oneRun(browser, url, testId, keepStorage) {
   }
 }
 
-async function series(executablePath, profile, url, testId, runs, keepStorage) {
+async function series(executablePath, profile, url, testId, runs, keepStorage, reportDir) {
   const results = [];
   for (let i = 0; i < runs; i++) {
     const browser = await puppeteer.launch({ executablePath, userDataDir: profile, args: chromeArgs(), headless: true });
     try {
-      results.push(await oneRun(browser, url, testId, keepStorage));
+      const reportFile = reportDir ? join(reportDir, `${testId}-${i + 1}.json`) : null;
+      results.push(await oneRun(browser, url, testId, keepStorage, reportFile));
     } finally {
       await browser.close();
     }
@@ -88,14 +92,18 @@ async function series(executablePath, profile, url, testId, runs, keepStorage) {
   return results;
 }
 
-/** Runs of each screen: { login: [{score, lcp, tbt, cls}], shell: [...] }. */
-export async function measureLighthouse({ executablePath, baseURL, runs, email }) {
+/**
+ * Runs of each screen: { login: [{score, lcp, tbt, cls}], shell: [...] }. With reportDir, each
+ * run's full Lighthouse report is written there as <test id>-<run>.json.
+ */
+export async function measureLighthouse({ executablePath, baseURL, runs, email, reportDir = null }) {
+  if (reportDir) mkdirSync(reportDir, { recursive: true });
   const loginProfile = mkdtempSync(join(tmpdir(), 'bench-lh-login-'));
   const shellProfile = mkdtempSync(join(tmpdir(), 'bench-lh-shell-'));
   try {
-    const login = await series(executablePath, loginProfile, `${baseURL}/`, 'login.screen', runs, false);
+    const login = await series(executablePath, loginProfile, `${baseURL}/`, 'login.screen', runs, false, reportDir);
     await seedSession(executablePath, shellProfile, baseURL, email);
-    const shell = await series(executablePath, shellProfile, `${baseURL}/`, 'navbar.screen', runs, true);
+    const shell = await series(executablePath, shellProfile, `${baseURL}/`, 'navbar.screen', runs, true, reportDir);
     return { login, shell };
   } finally {
     rmSync(loginProfile, { recursive: true, force: true });

@@ -6,6 +6,11 @@
 // bundle (the splash, login and rules pictures are all of this kind). Such a picture takes
 // width, height, accessibilityLabel and testID; icons that follow a `color` stay svg components.
 //
+// In the browser the start runs its modules a slice at a time (moduleSlices.ts), which needs the
+// module graph from the first definition on: the web build's module system (the bundler's
+// require runtime, the first script of the first bundle) gets the recorder of module-graph.js
+// appended, so it wraps the define function before any module is registered.
+//
 // The configuration asset is named ".env", which Metro's file crawler cannot see (it
 // keeps files by extension, and a dotfile has none). So an `import x from '…/.env'`
 // is replaced, when the importing file is transformed, by the file's text read from
@@ -52,8 +57,19 @@ function inlineEnvImports(filename, src) {
   });
 }
 
+const MODULE_GRAPH = path.join(__dirname, 'module-graph.js');
+const MODULE_SYSTEM = /[\\/]metro-require[\\/]require\.js$/;
+
+/** The bundler's module system, for the web, with the module graph recorded. */
+function withModuleGraph(src) {
+  return `${src}\n${fs.readFileSync(MODULE_GRAPH, 'utf8')}\ninstallModuleGraph(global);\n`;
+}
+
 module.exports.transform = function transform(params) {
   const { filename, src } = params;
+  if (MODULE_SYSTEM.test(filename) && params.options && params.options.platform === 'web') {
+    return upstream.transform({ ...params, src: withModuleGraph(src) });
+  }
   if (filename.endsWith('.graphql')) {
     return upstream.transform({ ...params, src: `module.exports = ${JSON.stringify(src)};` });
   }
@@ -67,12 +83,17 @@ module.exports.transform = function transform(params) {
   return upstream.transform(params);
 };
 
+// For the tests: which file is the module system, and what the web build makes of it.
+module.exports.MODULE_SYSTEM = MODULE_SYSTEM;
+module.exports.withModuleGraph = withModuleGraph;
+
 module.exports.getCacheKey = function getCacheKey(options) {
   const projectRoot = (options && options.projectRoot) || path.join(__dirname, '..');
   const envText = readIfPresent(path.join(projectRoot, 'assets', '.env')) ?? '<missing>';
   const own = crypto
     .createHash('sha1')
     .update(fs.readFileSync(__filename))
+    .update(fs.readFileSync(MODULE_GRAPH))
     .update(envText)
     .digest('hex');
   return [upstream.getCacheKey ? upstream.getCacheKey(options) : '', own].join('-');

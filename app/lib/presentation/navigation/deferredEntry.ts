@@ -1,4 +1,5 @@
 import { loadDeferredChunk } from './deferredChunk';
+import { evaluateInSlices } from './moduleSlices';
 
 type DeferredChunk = Awaited<ReturnType<typeof loadDeferredChunk>>;
 
@@ -16,9 +17,19 @@ export interface DeferredLoad<T> {
 }
 
 let arrived: DeferredChunk | undefined;
+let warmedUp: Promise<void> | undefined;
 
 function fetchChunk(): Promise<DeferredChunk> {
   return loadDeferredChunk().then((chunk) => (arrived = chunk));
+}
+
+/**
+ * Once the chunk is there, the modules every start draws next (the navigator, the shell) run a
+ * few milliseconds at a time while the splash shows, rather than in one long task when first
+ * required. Entries wait for it; a peek meanwhile runs what is left at once.
+ */
+function warmUp(chunk: DeferredChunk): Promise<void> {
+  return (warmedUp ??= (evaluateInSlices(chunk.startModules.id) ?? Promise.resolve()).catch(() => undefined));
 }
 
 /** Lets the browser paint and handle input before the next piece of work. */
@@ -29,6 +40,7 @@ function nextTask(): Promise<void> {
 export function fromDeferredChunk<T>(pick: (chunk: DeferredChunk) => () => T): DeferredLoad<T> {
   const load = () =>
     fetchChunk().then(async (chunk) => {
+      await warmUp(chunk);
       await nextTask();
       return pick(chunk)();
     });

@@ -32,3 +32,5 @@ export const PopupContentPurchasePayment = () => (require('@/presentation/pages/
 export const PopupContentPurchaseError = () => (require('@/presentation/pages/payment/widgets/PopupPurchaseError') as typeof import('@/presentation/pages/payment/widgets/PopupPurchaseError')).PopupContentPurchaseError;
 export const PopupContentError = () => (require('@/presentation/pages/payment/widgets/PopupError') as typeof import('@/presentation/pages/payment/widgets/PopupError')).PopupContentError;
 export const SteamPopupTradeLink = () => (require('@/presentation/pages/steam/widgets/SteamPopupTradeLink') as typeof import('@/presentation/pages/steam/widgets/SteamPopupTradeLink')).SteamPopupTradeLink;
+
+export { startModules } from './startModules';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { urlOpener } from '@/platform/urlOpener';
 import { colors } from '@/presentation/theme';
 import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
-import { cleanDescription, readDescription } from './cleanDescription';
+import { textDescription, readDescription } from './textDescription';
 import { DESCRIPTION_TEXT } from './descriptionStyle';
 import type { HtmlElement, HtmlNode } from './htmlTree';
 
@@ -129,7 +129,7 @@ function renderBlock(node: HtmlElement, options: RenderOptions, key: string): Re
 
 /** Phone version: the allow-listed description drawn with texts and pictures. */
 export function ProductDescription({ description, testID = 'details.description' }: { description: string; testID?: string }) {
-  const document = useMemo(() => readDescription(cleanDescription(description)), [description]);
+  const document = useMemo(() => readDescription(textDescription(description)), [description]);
   const options = { imageHeight: document.imageHeight ?? DESCRIPTION_TEXT.fontSize * 4 };
   return (
     <View style={styles.body} testID={testID}>

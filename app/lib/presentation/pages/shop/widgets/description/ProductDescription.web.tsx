@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { cleanDescription } from './cleanDescription';
+import { textDescription } from './textDescription';
 import { DESCRIPTION_TEXT } from './descriptionStyle';
 import { sanitizeHtml } from './sanitizeHtml';
 
 /** Browser version: the description as DOM markup, after the allow-list has rebuilt it. */
 export function ProductDescription({ description, testID = 'details.description' }: { description: string; testID?: string }) {
-  const html = useMemo(() => sanitizeHtml(cleanDescription(description)), [description]);
+  const html = useMemo(() => sanitizeHtml(textDescription(description)), [description]);
   return (
     <div
       data-testid={testID}

@@ -1,14 +1,21 @@
-import { cleanDescription, DESCRIPTION_STYLE, readDescription } from './cleanDescription';
+import { textDescription, DESCRIPTION_STYLE, readDescription } from './textDescription';
 import { safeUrl } from './htmlTree';
 import { sanitizeHtml } from './sanitizeHtml';
 
-describe('cleanDescription', () => {
-  it('removes every empty paragraph and puts the picture rule in front', () => {
-    expect(cleanDescription('<p>a</p><p><br></p><p>b</p><p><br></p>')).toBe(`${DESCRIPTION_STYLE}<p>a</p><p>b</p>`);
+describe('textDescription', () => {
+  it.each<[string, string, string]>([
+    ['removes every plain empty paragraph', '<p>a</p><p><br></p><p>b</p><p><br></p>', '<p>a</p><p>b</p>'],
+    ['removes every centred empty paragraph', '<p class="ql-align-center"><br></p><p>a</p><p class="ql-align-center"><br></p>', '<p>a</p>'],
+    ['keeps one paragraph after an empty one', '<p><br></p><p>Win a phone</p>', '<p>Win a phone</p>'],
+    ['removes both kinds mixed', '<p><br></p><p class="ql-align-center"><br></p><p class="ql-align-center">c</p>', '<p class="ql-align-center">c</p>'],
+    ['keeps a centred paragraph with text and a break', '<p class="ql-align-center">x<br></p>', '<p class="ql-align-center">x<br></p>'],
+    ['an empty text gets only the rule', '', ''],
+  ])('%s and puts the picture rule in front', (_name, text, rest) => {
+    expect(textDescription(text)).toBe(`<style>img{height:50;}</style>${rest}`);
   });
 
   it('turns the leading rule into the picture height and keeps no style element', () => {
-    const document = readDescription(cleanDescription('<p>x</p>'));
+    const document = readDescription(textDescription('<p>x</p>'));
     expect(document.imageHeight).toBe(50);
     expect(JSON.stringify(document.nodes)).not.toContain('style');
   });

@@ -1,4 +1,4 @@
-import { readDescription } from './cleanDescription';
+import { readDescription } from './textDescription';
 import type { HtmlNode } from './htmlTree';
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');

@@ -4,9 +4,15 @@ import { parseHtml, type HtmlNode } from './htmlTree';
 export const DESCRIPTION_STYLE = '<style>img{height:50;}</style>';
 export const DESCRIPTION_IMAGE_HEIGHT = 50;
 
-/** Empty paragraphs go; the picture rule goes in front. */
-export function cleanDescription(description: string): string {
-  return DESCRIPTION_STYLE + description.split('<p><br></p>').join('');
+/** The two kinds of empty paragraph the editor leaves behind, removed in this order. */
+const EMPTY_PARAGRAPHS = ['<p><br></p>', '<p class="ql-align-center"><br></p>'] as const;
+
+/**
+ * The cleanup every rendered description goes through (gift details and lotteries alike):
+ * empty paragraphs go, the picture rule goes in front.
+ */
+export function textDescription(text: string): string {
+  return DESCRIPTION_STYLE + EMPTY_PARAGRAPHS.reduce((rest, empty) => rest.split(empty).join(''), text);
 }
 
 export interface DescriptionDocument {

@@ -42,6 +42,14 @@ export type GiftBuyMutationVariables = Exact<{
 
 export type GiftBuyMutation = { readonly giftBuy: { readonly id: number, readonly status_id: number } };
 
+export type PlayLotteryMutationVariables = Exact<{
+  lotteryId: number;
+  coins: number;
+}>;
+
+
+export type PlayLotteryMutation = { readonly playLottery: { readonly id: number, readonly total_coins: number, readonly player_percent_prob_win: number | null } };
+
 export type PlayerAccountAddOrUpdateMutationVariables = Exact<{
   type_slug: string;
   data: PlayerAccountDataInput;
@@ -143,6 +151,7 @@ export interface OperationTypes {
   'lib/network/mutations/addFavoriteGift.graphql': { result: AddFavoriteGiftMutation; variables: AddFavoriteGiftMutationVariables };
   'lib/network/mutations/deleteFavoriteGift.graphql': { result: DeleteFavoriteGiftMutation; variables: DeleteFavoriteGiftMutationVariables };
   'lib/network/mutations/giftBuy.graphql': { result: GiftBuyMutation; variables: GiftBuyMutationVariables };
+  'lib/network/mutations/playLottery.graphql': { result: PlayLotteryMutation; variables: PlayLotteryMutationVariables };
   'lib/network/mutations/playerAccountAddOrUpdate.graphql': { result: PlayerAccountAddOrUpdateMutation; variables: PlayerAccountAddOrUpdateMutationVariables };
   'lib/network/mutations/playerAccountDelete.graphql': { result: PlayerAccountDeleteMutation; variables: PlayerAccountDeleteMutationVariables };
   'lib/network/mutations/saveFcmToken.graphql': { result: SaveFcmTokenMutation; variables: SaveFcmTokenMutationVariables };

@@ -69,4 +69,11 @@ export abstract class ApiRepository {
    * before anything was sent, such as a missing access token, raises.
    */
   abstract getAdPlatform(context: ScreenContext): Promise<PlatformEntry[]>;
+
+  // Lottery
+  /**
+   * Stakes `coins` in a lottery. A refusal shows the backend's first message in the error
+   * dialog on `context`; other failures are only logged.
+   */
+  abstract playLottery(context: ScreenContext, lotteryId: number, coins: number): Promise<void>;
 }

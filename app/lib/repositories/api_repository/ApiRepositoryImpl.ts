@@ -430,6 +430,25 @@ export class ApiRepositoryImpl extends ApiRepository {
     return entries ?? [];
   }
 
+  // ---- Lottery ----
+
+  async playLottery(context: ScreenContext, lotteryId: number, coins: number): Promise<void> {
+    await this.calls.run({
+      document: 'lib/network/mutations/playLottery.graphql',
+      kind: 'mutation',
+      variables: { lotteryId, coins },
+      initializeTokens: true,
+      banTest: false,
+      context,
+      map: () => undefined,
+      onFailure: (exception) => {
+        // Only the backend's own refusal is worth showing; a dead link says nothing to the player.
+        const first = exception.graphqlErrors[0];
+        if (first) this._showGraphQLErrorDialog(first.message, context);
+      },
+    });
+  }
+
   /** The generic error dialog with the server's message. */
   _showGraphQLErrorDialog(message: string, context: ScreenContext): void {
     showGraphQLErrorDialog(message, context);

@@ -1,12 +1,19 @@
+import { createElement } from 'react';
 import type { ScreenContext } from '@/services/ScreenContext';
+import { PopupLottery } from './PopupLottery';
 
-// Seam for the lottery lists; the participation sheet fills it in.
+/** Opens the participation sheet of one ongoing lottery; the overlay host lifts it above the keyboard. */
 export function showPopupLottery(
-  _context: ScreenContext,
-  _imageUrl: string,
-  _title: string,
-  _coins: number,
-  _description: string,
-  _progressText: string,
-  _id: number,
-): void {}
+  context: ScreenContext,
+  imageUrl: string,
+  title: string,
+  coins: number,
+  description: string,
+  progressText: string,
+  id: number,
+): void {
+  context.overlays.showSheet(
+    (close) => createElement(PopupLottery, { context, close, imageUrl, title, coins, description, progressText, id }),
+    { testID: 'lottery.popup.sheet' },
+  );
+}

@@ -39,6 +39,8 @@ function DescriptionImage({ uri, height, alt }: { uri: string; height: number; a
 
 interface RenderOptions {
   imageHeight: number;
+  /** The host's own body line height, when it sets one. */
+  bodyText?: TextStyle;
 }
 
 /** Inline content: nested texts, with pictures drawn inside the line. */
@@ -85,7 +87,7 @@ function renderBlocks(nodes: readonly HtmlNode[], options: RenderOptions, key: s
     run = [];
     if (line.length === 0) return;
     out.push(
-      <Text key={`${key}.t${out.length}`} style={[styles.text, textStyle]}>
+      <Text key={`${key}.t${out.length}`} style={[styles.text, options.bodyText, textStyle]}>
         {renderInline(line, options, `${key}.t${out.length}`)}
       </Text>,
     );
@@ -109,7 +111,7 @@ function renderBlock(node: HtmlElement, options: RenderOptions, key: string): Re
       <View key={key} style={styles.list}>
         {items.map((item, i) => (
           <View key={`${key}.${i}`} style={styles.item}>
-            <Text style={styles.text}>{node.tag === 'ol' ? `${i + 1}. ` : '\u2022 '}</Text>
+            <Text style={[styles.text, options.bodyText]}>{node.tag === 'ol' ? `${i + 1}. ` : '\u2022 '}</Text>
             <View style={styles.itemBody}>{renderBlocks(item.children, options, `${key}.${i}`)}</View>
           </View>
         ))}
@@ -128,9 +130,21 @@ function renderBlock(node: HtmlElement, options: RenderOptions, key: string): Re
 }
 
 /** Phone version: the allow-listed description drawn with texts and pictures. */
-export function ProductDescription({ description, testID = 'details.description' }: { description: string; testID?: string }) {
+export function ProductDescription({
+  description,
+  testID = 'details.description',
+  lineHeight,
+}: {
+  description: string;
+  testID?: string;
+  /** Relative to the type size; the lottery sheet sets its text looser than the details. */
+  lineHeight?: number;
+}) {
   const document = useMemo(() => readDescription(textDescription(description)), [description]);
-  const options = { imageHeight: document.imageHeight ?? DESCRIPTION_TEXT.fontSize * 4 };
+  const options: RenderOptions = {
+    imageHeight: document.imageHeight ?? DESCRIPTION_TEXT.fontSize * 4,
+    bodyText: lineHeight === undefined ? undefined : { lineHeight: DESCRIPTION_TEXT.fontSize * lineHeight },
+  };
   return (
     <View style={styles.body} testID={testID}>
       {renderBlocks(document.nodes, options, 'd')}

@@ -4,7 +4,16 @@ import { DESCRIPTION_TEXT } from './descriptionStyle';
 import { sanitizeHtml } from './sanitizeHtml';
 
 /** Browser version: the description as DOM markup, after the allow-list has rebuilt it. */
-export function ProductDescription({ description, testID = 'details.description' }: { description: string; testID?: string }) {
+export function ProductDescription({
+  description,
+  testID = 'details.description',
+  lineHeight = DESCRIPTION_TEXT.lineHeight,
+}: {
+  description: string;
+  testID?: string;
+  /** Relative to the type size; the lottery sheet sets its text looser than the details. */
+  lineHeight?: number;
+}) {
   const html = useMemo(() => sanitizeHtml(textDescription(description)), [description]);
   return (
     <div
@@ -14,7 +23,7 @@ export function ProductDescription({ description, testID = 'details.description'
       style={{
         alignSelf: 'stretch',
         fontSize: DESCRIPTION_TEXT.fontSize,
-        lineHeight: DESCRIPTION_TEXT.lineHeight,
+        lineHeight,
         fontWeight: 400,
         color: DESCRIPTION_TEXT.color,
         padding: `${DESCRIPTION_TEXT.paddingTop}px ${DESCRIPTION_TEXT.paddingHorizontal}px 0`,

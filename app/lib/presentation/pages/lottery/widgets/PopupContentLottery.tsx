@@ -1,0 +1,37 @@
+import { useTranslation } from 'react-i18next';
+import type { ScreenContext } from '@/services/ScreenContext';
+import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { PaymentSheet, SheetActions, SheetText, SheetTitle } from '../../payment/widgets/PaymentSheet';
+
+const SHOP_TAB = 0;
+// The player's lotteries end up as orders when won, so "my lotteries" leads to the order history.
+const HISTORY_TAB = 2;
+
+/** The stake has been sent: back to the shop, or on to the history. */
+export function PopupContentLottery({ context, close }: { context: ScreenContext; close: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <PaymentSheet testID="lottery.confirm">
+      <SheetTitle>{t('textParticipatiLottery')}</SheetTitle>
+      <SheetText>{t('textCheckLotteries')}</SheetText>
+      <SheetActions
+        main={t('textBackHomepage')}
+        onMain={() => {
+          close();
+          context.read(NavbarBloc).emit(SHOP_TAB);
+          // The shell beneath goes and a fresh one takes its place; on the root a pop and a
+          // push would leave two shells.
+          context.navigator.replace('Navbar', { dimmed: false });
+        }}
+        mainTestID="lottery.confirm.home"
+        link={t('textMyLotteries')}
+        onLink={() => {
+          close();
+          context.read(NavbarBloc).emit(HISTORY_TAB);
+          context.navigator.push('Navbar', { dimmed: false });
+        }}
+        linkTestID="lottery.confirm.myLotteries"
+      />
+    </PaymentSheet>
+  );
+}

@@ -38,8 +38,8 @@ export function LotteryProgress({ coins, progressText }: { coins: number; progre
         <Text style={styles.progressLabel}>{t('textPopupProgress')}</Text>
         <Text style={styles.progressLabel} testID="lottery.popup.progress">{`${progressText}%`}</Text>
       </View>
-      <View style={[styles.track, { width: track }]} testID="lottery.popup.bar">
-        <View style={[styles.fill, { width: track * progressFraction(progressText) }]} testID="lottery.popup.bar.fill" />
+      <View style={[styles.track, { width: track }]} testID="lottery.popup.track">
+        <View style={[styles.fill, { width: track * progressFraction(progressText) }]} testID="lottery.popup.track.fill" />
       </View>
     </View>
   );

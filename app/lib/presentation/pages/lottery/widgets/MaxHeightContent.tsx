@@ -23,7 +23,7 @@ export function MaxHeightContent({ context, close, imageUrl, title, coins, descr
         titleStyle={styles.barTitle}
         onBack={close}
         onInfo={() => showLotteryInfo(context)}
-        testID="lottery.popup.bar"
+        testID="lottery.popup.appBar"
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
         <View style={styles.picture}>

@@ -11,7 +11,10 @@ export type AdminCommand =
   | 'token-ttl'
   | 'credit'
   | 'show'
-  | 'orders';
+  | 'orders'
+  | 'lottery-create'
+  | 'lottery-draw'
+  | 'lotteries';
 
 /** A player is named by backend id or by e-mail address. */
 export type PlayerRef = string | number;
@@ -25,6 +28,16 @@ export interface AdminOrder {
   gift_title?: string;
   /** The game account the gift goes to, as it was when the order was placed. */
   account: { type_slug: string; account_id: string | null; nickname: string; trade_url: string | null } | null;
+}
+
+/** A lottery as the admin commands list it. */
+export interface AdminLottery {
+  id: number;
+  gift_id: number;
+  status: 'ongoing' | 'completed';
+  coins: number;
+  total_coins: number;
+  winner_id: number | null;
 }
 
 export class AdminError extends Error {
@@ -97,5 +110,21 @@ export class Admin {
   async orders(player: PlayerRef): Promise<AdminOrder[]> {
     const answer = (await this.run('orders', { player })) as { orders?: AdminOrder[] } | undefined;
     return answer?.orders ?? [];
+  }
+
+  /** Starts a lottery for a gift with a coin target, ending after `minutes`. */
+  async createLottery(giftId: number, coins: number, minutes: number): Promise<AdminLottery> {
+    const answer = (await this.run('lottery-create', { gift: giftId, coins, minutes })) as { lottery: AdminLottery };
+    return answer.lottery;
+  }
+
+  /** Draws an ongoing lottery now; answers with the winner's backend id. */
+  async drawLottery(lotteryId: number): Promise<{ winner_id: number | null; lottery: AdminLottery | null }> {
+    return (await this.run('lottery-draw', { lottery: lotteryId })) as { winner_id: number | null; lottery: AdminLottery | null };
+  }
+
+  async lotteries(status?: 2 | 3): Promise<AdminLottery[]> {
+    const answer = (await this.run('lotteries', status === undefined ? {} : { status })) as { lotteries?: AdminLottery[] } | undefined;
+    return answer?.lotteries ?? [];
   }
 }

@@ -1,0 +1,166 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { PAST_SPLASH, channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
+import { BUTTON_GREY, BUTTON_ORANGE, backgroundOf, capture, shown } from '../support/shop';
+
+/** The shell's lottery tab with its ongoing list loaded. */
+async function openLotteryTab(page: Page): Promise<void> {
+  await shown(page, 'navbar.tab.3').click();
+  await expect(shown(page, 'lottery.ongoing.list')).toBeVisible();
+}
+
+/** The coins in the header of the shell on top (going back to the shell pushes another). */
+async function expectCoins(page: Page, coins: string): Promise<void> {
+  await expect(shown(page, 'navbar.balance.coins')).toHaveText(coins);
+}
+
+/** Scrolls a paged list until the tile shows; later pages load as the list nears its end. */
+async function scrollTo(page: Page, list: Locator, tile: Locator): Promise<void> {
+  for (let i = 0; i < 30 && !(await tile.isVisible()); i += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  await tile.scrollIntoViewIfNeeded();
+  await expect(tile).toBeVisible();
+}
+
+async function openSheet(page: Page, lotteryId: number): Promise<Locator> {
+  const tile = shown(page, `lottery.ongoing.${lotteryId}`);
+  await scrollTo(page, shown(page, 'lottery.ongoing.list'), tile);
+  await tile.click();
+  const sheet = shown(page, 'lottery.popup');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test('a lottery: a stake shows the confirmation and leaves the header over the socket; a refusal shows its dialog; a draw moves it to the completed list with its winner', async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  const email = uniqueEmail('lottery');
+  const subscribed = channelSubscribed(page);
+  await signIn(page, email);
+  await subscribed;
+  await admin.credit(email, { coins: 1000 });
+  await expectBalances(page, '$ 0.00', 'QM 1000');
+
+  // A lottery of this test's own, so the draw touches no one else's.
+  const [seeded] = await admin.lotteries(2);
+  expect(seeded, 'a seeded ongoing lottery').toBeDefined();
+  const lottery = await admin.createLottery(seeded.gift_id, 5000, 120);
+
+  await openLotteryTab(page);
+  const sheet = await openSheet(page, lottery.id);
+  await expect(shown(page, 'lottery.popup.coins')).toContainText('QM 5000');
+  await expect(shown(page, 'lottery.popup.progress')).toHaveText('0.00%');
+  const participate = shown(page, 'lottery.popup.participate');
+  await expect.poll(() => backgroundOf(participate)).toBe(BUTTON_GREY);
+
+  // Only digits reach the field; an amount turns the button orange, deleting it greys it again.
+  const amount = shown(page, 'lottery.popup.amount');
+  await amount.pressSequentially('1a0-0');
+  await expect(amount).toHaveValue('100');
+  await expect.poll(() => backgroundOf(participate)).toBe(BUTTON_ORANGE);
+  await amount.fill('');
+  await expect.poll(() => backgroundOf(participate)).toBe(BUTTON_GREY);
+  await amount.fill('0100');
+
+  const staked = page.waitForResponse((r) => r.url().includes('/graphql') && (r.request().postData() ?? '').includes('playLottery'));
+  await participate.click();
+  await expect(shown(page, 'lottery.confirm')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect((await staked).request().postDataJSON()).toMatchObject({ variables: { lotteryId: lottery.id, coins: 100 } });
+  await expectBalances(page, '$ 0.00', 'QM 900');
+  await capture(page, 'lottery-stake-confirm');
+
+  // "My lotteries" leads to the order history tab of a fresh shell.
+  await shown(page, 'lottery.confirm.myLotteries').click();
+  await expect(shown(page, 'lottery.confirm')).toHaveCount(0);
+  await expect(shown(page, 'tab.history')).toBeVisible();
+
+  // The fresh lists show the grown chance: the only stake holds every chance.
+  await openLotteryTab(page);
+  await scrollTo(page, shown(page, 'lottery.ongoing.list'), shown(page, `lottery.ongoing.${lottery.id}`));
+  await expect(shown(page, `lottery.ongoing.${lottery.id}.chance`)).toContainText('100.00');
+
+  // More than the player holds: the confirmation shows, then the backend's refusal over it.
+  await openSheet(page, lottery.id);
+  await shown(page, 'lottery.popup.amount').fill('4000');
+  await shown(page, 'lottery.popup.participate').click();
+  await expect(shown(page, 'lottery.confirm')).toBeVisible();
+  await expect(shown(page, 'graphqlErrorDialog.message')).not.toBeEmpty();
+  await shown(page, 'graphqlErrorDialog.close').click();
+  await expectCoins(page, 'QM 900');
+  await shown(page, 'lottery.confirm.home').click();
+  await expect(shown(page, 'tab.shop')).toBeVisible();
+
+  const drawn = await admin.drawLottery(lottery.id);
+  const player = (await admin.show(email)) as { id: number; google_id: string };
+  expect(drawn.winner_id).toBe(player.id);
+
+  await openLotteryTab(page);
+  await shown(page, 'lottery.tab.completed').click();
+  const completed = shown(page, `lottery.completed.${lottery.id}`);
+  await scrollTo(page, shown(page, 'lottery.completed.list'), completed);
+  await expect(shown(page, `lottery.completed.${lottery.id}.winner`)).toHaveText(player.google_id);
+  await expect(shown(page, `lottery.ongoing.${lottery.id}`)).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+for (const locale of ['en-US', 'ru-RU']) {
+  test.describe(`the participation sheet in ${locale}`, () => {
+    test.use({ locale });
+
+    test('short and long descriptions, the amount field focused, the info dialog, the confirmation', async ({ page, admin }) => {
+      const email = uniqueEmail('lottery-look');
+      await signIn(page, email);
+      await admin.credit(email, { coins: 10 });
+      const ongoing = await admin.lotteries(2);
+      // The seeded lottery of the gift with the long description has a target of 5000.
+      const long = ongoing.find((l) => l.coins === 5000 && l.total_coins === 1200);
+      const short = ongoing.find((l) => l.coins === 1000);
+      expect(long && short, 'seeded ongoing lotteries').toBeTruthy();
+      await openLotteryTab(page);
+
+      await openSheet(page, short!.id);
+      await expect(shown(page, 'lottery.popup.appBar')).toHaveCount(0);
+      await capture(page, `lottery-sheet-short-${locale}`);
+      await shown(page, 'lottery.popup.amount').click();
+      await shown(page, 'lottery.popup.amount').fill('50');
+      await capture(page, `lottery-sheet-short-focused-${locale}`);
+      await shown(page, 'lottery.popup.info').click();
+      await expect(shown(page, 'lottery.info')).toBeVisible();
+      await capture(page, `lottery-info-${locale}`);
+      await shown(page, 'lottery.info.close').click();
+      await expect(shown(page, 'lottery.info')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(shown(page, 'lottery.popup')).toHaveCount(0);
+
+      await openSheet(page, long!.id);
+      await expect(shown(page, 'lottery.popup.appBar')).toBeVisible();
+      await capture(page, `lottery-sheet-long-${locale}`);
+      await shown(page, 'lottery.popup.amount').click();
+      await capture(page, `lottery-sheet-long-focused-${locale}`);
+      // The earning link leaves the sheet under the earning screen.
+      await shown(page, 'lottery.popup.earn').click();
+      await expect(shown(page, 'task.body')).toBeVisible();
+      await expect(shown(page, 'lottery.popup')).toHaveCount(0);
+      await shown(page, 'task.appBar.back').click();
+      await expect(shown(page, 'lottery.popup')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(shown(page, 'lottery.popup')).toHaveCount(0);
+
+      const own = await admin.createLottery(long!.gift_id, 5000, 120);
+      await page.reload();
+      await expect(shown(page, 'navbar.screen')).toBeVisible(PAST_SPLASH);
+      await openLotteryTab(page);
+      await openSheet(page, own.id);
+      await shown(page, 'lottery.popup.amount').fill('10');
+      await shown(page, 'lottery.popup.participate').click();
+      await expect(shown(page, 'lottery.confirm')).toBeVisible();
+      await capture(page, `lottery-confirm-${locale}`);
+    });
+  });
+}

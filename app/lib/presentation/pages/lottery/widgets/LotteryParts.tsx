@@ -38,7 +38,13 @@ export function LotteryProgress({ coins, progressText }: { coins: number; progre
         <Text style={styles.progressLabel}>{t('textPopupProgress')}</Text>
         <Text style={styles.progressLabel} testID="lottery.popup.progress">{`${progressText}%`}</Text>
       </View>
-      <View style={[styles.track, { width: track }]} testID="lottery.popup.track">
+      <View
+        style={[styles.track, { width: track }]}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('textPopupProgress')}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(progressFraction(progressText) * 100) }}
+        testID="lottery.popup.track"
+      >
         <View style={[styles.fill, { width: track * progressFraction(progressText) }]} testID="lottery.popup.track.fill" />
       </View>
     </View>

@@ -11,6 +11,9 @@ jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async 
 
 const stakes: [number, number][] = [];
 beforeEach(() => stakes.splice(0));
+// The pulsing picture steps on a timer; held still, it redraws nothing behind the test's back.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 beforeAll(() => {
   serviceRegistry.register(ApiRepository, {
     playLottery: async (_context: unknown, id: number, coins: number) => {
@@ -19,7 +22,7 @@ beforeAll(() => {
   } as unknown as ApiRepository);
 });
 
-function open(description: string, progressText = '50.00') {
+async function open(description: string, progressText = '50.00') {
   const context = fakeScreenContext();
   const close = jest.fn();
   renderWithApp(
@@ -34,6 +37,8 @@ function open(description: string, progressText = '50.00') {
       id={9}
     />,
   );
+  // The picture's first step is emitted just after the first draw.
+  await act(() => flush(3));
   return { context, close };
 }
 
@@ -50,9 +55,9 @@ describe('PopupLottery', () => {
   it.each<[string, string, boolean]>([
     ['a description that fits keeps the compact sheet', fitting, false],
     ['one character more opens the full-height sheet', overflowing, true],
-  ])('%s', (_name, description, full) => {
+  ])('%s', async (_name, description, full) => {
     // The raw text's length counts, markup included.
-    open(description);
+    await open(description);
     expect(screen.queryByTestId('lottery.popup.appBar') !== null).toBe(full);
     expect(screen.queryByTestId('lottery.popup.info') !== null).toBe(!full);
   });
@@ -61,7 +66,7 @@ describe('PopupLottery', () => {
     ['short', '<p>A phone.</p>'],
     ['long', overflowing],
   ])('the %s sheet stakes the typed coins, closes and confirms', async (_name, description) => {
-    const { context, close } = open(description);
+    const { context, close } = await open(description);
     expect(background('lottery.popup.participate')).toBe('#E7E7E7');
     fireEvent.changeText(screen.getByTestId('lottery.popup.amount'), '007');
     expect(background('lottery.popup.participate')).toBe('#FF5800');
@@ -72,14 +77,14 @@ describe('PopupLottery', () => {
     expect(context.overlays.sheets).toBe(1);
   });
 
-  it('a progress of 50.00 fills half of the track', () => {
-    open('<p>A phone.</p>', '50.00');
+  it('a progress of 50.00 fills half of the track', async () => {
+    await open('<p>A phone.</p>', '50.00');
     const track = StyleSheet.flatten(screen.getByTestId('lottery.popup.track').props.style).width as number;
     expect(StyleSheet.flatten(screen.getByTestId('lottery.popup.track.fill').props.style).width).toBe(track / 2);
   });
 
-  it('the earning link pushes the earning screen with its app bar, the icon opens the info', () => {
-    const { context } = open('<p>A phone.</p>');
+  it('the earning link pushes the earning screen with its app bar, the icon opens the info', async () => {
+    const { context } = await open('<p>A phone.</p>');
     fireEvent.press(screen.getByTestId('lottery.popup.earn'));
     expect(context.navigator.calls).toEqual([{ op: 'push', name: 'Task', params: { withAppBar: true } }]);
     fireEvent.press(screen.getByTestId('lottery.popup.info'));

@@ -25,7 +25,8 @@ export function MaxHeightContent({ context, close, imageUrl, title, coins, descr
         onInfo={() => showLotteryInfo(context)}
         testID="lottery.popup.appBar"
       />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      {/* Only text scrolls here, so the area itself takes the keyboard's focus to be scrolled. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} focusable accessibilityLabel={title}>
         <View style={styles.picture}>
           <AnimatedImage uri={imageUrl} testID="lottery.popup.picture" />
         </View>

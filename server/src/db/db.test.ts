@@ -182,7 +182,8 @@ describe('several processes starting on one PostgreSQL database', { skip: TEST_D
         assert.equal(await s.repos.players.count(), 3);
         assert.equal((await s.repos.accountTypes.all()).length, 18);
         const versions = await s.db.selectFrom('schema_migrations').select('version').orderBy('version').execute();
-        assert.deepEqual(versions.map((v) => v.version), [1, 2, 3]);
+        assert.deepEqual(versions.map((v) => v.version), [1, 2, 3, 4]);
+        assert.equal((await s.repos.lotteries.all()).length, 34, 'the demo lotteries are seeded once');
       } finally {
         await Promise.all(servers.map((s) => s.close()));
       }

@@ -106,6 +106,8 @@ function orderRecord(o: OrderRow & { gift_title?: string }): Record<string, unkn
   };
 }
 
+const MAX_STOP_AT = 2 ** 31 - 1;
+
 /** Unix seconds, or an ISO 8601 time with its zone. */
 export function stopTime(value: unknown): number {
   const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -242,6 +244,8 @@ export const HANDLERS: Record<CommandName, Handler> = {
       stopAt = now + minutes * 60;
     } else stopAt = stopTime(input['stop-at']);
     if (stopAt <= now) throw new AdminError(400, 'the stop time must be in the future');
+    // The app reads stop_at as a 32-bit whole number of seconds.
+    if (stopAt > MAX_STOP_AT) throw new AdminError(400, 'the stop time must be before 2038-01-19T03:14:08Z');
     const row = await deps.repos.lotteries.create({ gift_id: giftId, coins, start_at: now, stop_at: stopAt });
     deps.log.info('admin lottery created', { lottery: row.id, gift: giftId, coins });
     return { lottery: lotteryRecord(row) };

@@ -41,6 +41,7 @@ describe('lottery admin commands', () => {
     ['both a stop time and a duration', 'lottery-create', { gift: 1, coins: 100, minutes: 10, 'stop-at': '2099-01-01T00:00:00Z' }, 400, /give either/],
     ['a duration of zero', 'lottery-create', { gift: 1, coins: 100, minutes: 0 }, 400, /minutes must be between 1 and 525600/],
     ['a stop time in the past', 'lottery-create', { gift: 1, coins: 100, 'stop-at': '2001-01-01T00:00:00Z' }, 400, /must be in the future/],
+    ['a stop time past what the app can read', 'lottery-create', { gift: 1, coins: 100, 'stop-at': '2040-01-01T00:00:00Z' }, 400, /must be before 2038-01-19T03:14:08Z/],
     ['a stop time without a zone', 'lottery-create', { gift: 1, coins: 100, 'stop-at': '2099-01-01T00:00:00' }, 400, /stop-at must be Unix seconds or an ISO 8601 time with a zone/],
     ['a stop time that is no time', 'lottery-create', { gift: 1, coins: 100, 'stop-at': 'tomorrow' }, 400, /stop-at must be/],
     ['an unknown lottery to draw', 'lottery-draw', { lottery: 999_999 }, 404, /^no lottery 999999$/],

@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type Kysely, type SelectQueryBuilder } from 'kysely';
 import type { Slice } from './catalogue';
 import type { Row, Tables } from './tables';
 
@@ -65,29 +65,9 @@ export class LotteriesRepository {
       );
   }
 
-  private filtered(f: LotteryFilter) {
-    return this.db
-      .selectFrom('lotteries as l')
-      .where('l.status_id', '=', f.status)
-      .$if(f.onlyPlayed, (q) =>
-        q.where((eb) =>
-          eb.exists(
-            eb.selectFrom('lottery_stakes as s').select(sql`1`.as('one')).whereRef('s.lottery_id', '=', 'l.id').where('s.player_id', '=', f.playerId),
-          ),
-        ),
-      );
-  }
-
-  async count(f: LotteryFilter): Promise<number> {
-    const row = await this.filtered(f)
-      .select((eb) => eb.fn.countAll<number | string>().as('n'))
-      .executeTakeFirstOrThrow();
-    return Number(row.n);
-  }
-
-  async page(f: LotteryFilter, order: readonly LotteryOrder[], slice: Slice): Promise<PlayerLotteryRow[]> {
-    const clauses = order.length > 0 ? order : [DEFAULT_LOTTERY_ORDER[f.status]];
-    let q = this.listed(f.playerId)
+  /** The filter on a query over `lotteries as l`. */
+  private static filter<Q extends SelectQueryBuilder<Tables & { l: Tables['lotteries'] }, 'l', object>>(q: Q, f: LotteryFilter): Q {
+    return q
       .where('l.status_id', '=', f.status)
       .$if(f.onlyPlayed, (qb) =>
         qb.where((eb) =>
@@ -95,7 +75,19 @@ export class LotteriesRepository {
             eb.selectFrom('lottery_stakes as s').select(sql`1`.as('one')).whereRef('s.lottery_id', '=', 'l.id').where('s.player_id', '=', f.playerId),
           ),
         ),
-      );
+      ) as Q;
+  }
+
+  async count(f: LotteryFilter): Promise<number> {
+    const row = await LotteriesRepository.filter(this.db.selectFrom('lotteries as l'), f)
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
+  async page(f: LotteryFilter, order: readonly LotteryOrder[], slice: Slice): Promise<PlayerLotteryRow[]> {
+    const clauses = order.length > 0 ? order : [DEFAULT_LOTTERY_ORDER[f.status]];
+    let q = LotteriesRepository.filter(this.listed(f.playerId), f);
     for (const c of clauses) q = q.orderBy(COLUMN[c.column], c.order === 'ASC' ? 'asc' : 'desc');
     // Ties broken by id, so pages neither repeat nor skip a lottery.
     const last = clauses[clauses.length - 1];
@@ -107,6 +99,10 @@ export class LotteriesRepository {
   async forPlayer(id: number, playerId: number): Promise<PlayerLotteryRow | undefined> {
     const row = await this.listed(playerId).where('l.id', '=', id).executeTakeFirst();
     return row && { ...row, player_coins: Number(row.player_coins ?? 0) };
+  }
+
+  async any(): Promise<boolean> {
+    return (await this.db.selectFrom('lotteries').select('id').limit(1).executeTakeFirst()) !== undefined;
   }
 
   findById(id: number): Promise<LotteryRow | undefined> {

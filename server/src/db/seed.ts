@@ -139,7 +139,7 @@ export const seedSteps: SeedStep[] = [
     name: 'lotteries',
     kind: 'demo',
     // After the catalogue, whose gifts they are; a database from before lotteries gets them too.
-    pending: async ({ lotteries }) => (await lotteries.count({ status: 2, playerId: 0, onlyPlayed: false })) + (await lotteries.count({ status: 3, playerId: 0, onlyPlayed: false })) === 0,
+    pending: async ({ lotteries }) => !(await lotteries.any()),
     run: seedLotteries,
   },
 ];

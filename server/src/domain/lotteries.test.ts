@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { LOTTERY_COMPLETED, LOTTERY_ONGOING } from '../db/lotteries';
+import { inProcessExclusive, postgresExclusive } from '../jobs/once';
 import { adminOk, gql, newPlayer, startBackend, type TestBackend } from '../test/harness';
 import { LotteryService, pickWinner, STAKE_MESSAGES } from './lotteries';
 
@@ -32,7 +33,8 @@ describe('lotteries: stakes and draws', () => {
   let b: TestBackend;
   let giftId: number;
   before(async () => {
-    b = await startBackend();
+    // The server's own scheduler stays out of the way: these tests trigger every draw themselves.
+    b = await startBackend({ LOTTERY_DRAW_INTERVAL_MS: '3600000' });
     const g = await b.server.db.selectFrom('gifts').select('id').where('player_account_type_id', 'is', null).orderBy('id').executeTakeFirstOrThrow();
     giftId = g.id;
   });
@@ -282,13 +284,24 @@ describe('lotteries: stakes and draws', () => {
     it('has exactly one winner however often and however concurrently it is triggered; later triggers change nothing', async () => {
       const { id } = await staked([20, 20, 20]);
       const lotteries = service({});
-      const outcomes = await Promise.all([lotteries.draw(id, true), lotteries.draw(id), b.server.lotteries.draw(id, true), lotteries.drawDue()]);
-      const drawn = outcomes.flat().filter((o) => o.drawn);
+      // Another process: a lock holder of its own (its own sessions on PostgreSQL), so only the
+      // transaction's own checks keep it from drawing a second time.
+      const pool = b.server.database.pgPool;
+      const elsewhere = new LotteryService(b.server.database, b.server.balances, pool ? postgresExclusive(pool) : inProcessExclusive(), b.server.log);
+      const outcomes = await Promise.all([
+        lotteries.draw(id, true),
+        lotteries.draw(id),
+        b.server.lotteries.draw(id, true),
+        elsewhere.draw(id, true),
+        elsewhere.draw(id, true),
+        lotteries.drawDue(),
+      ]);
+      const drawn = outcomes.flat().filter((o) => o.lotteryId === id && o.drawn);
       assert.equal(drawn.length, 1);
       const after = { lottery: await lotteryRow(id), orders: await prizeOrders(id), draws: await draws(id) };
       assert.equal(after.orders.length, 1);
       assert.equal(after.draws.length, 1);
-      const again = await Promise.all([lotteries.draw(id, true), b.server.lotteries.draw(id), lotteries.drawDue()]);
+      const again = await Promise.all([lotteries.draw(id, true), b.server.lotteries.draw(id), elsewhere.draw(id, true), lotteries.drawDue()]);
       // Each finds it completed, or another trigger holding the key.
       for (const o of again.flat().filter((x) => x.lotteryId === id)) assert.ok(!o.drawn && ['completed', 'busy'].includes(o.reason), JSON.stringify(o));
       assert.deepEqual({ lottery: await lotteryRow(id), orders: await prizeOrders(id), draws: await draws(id) }, after);

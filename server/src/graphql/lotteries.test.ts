@@ -57,7 +57,7 @@ describe('the lotteries query', () => {
   let token: string;
   let demoId: number;
   before(async () => {
-    b = await startBackend();
+    b = await startBackend({ LOTTERY_DRAW_INTERVAL_MS: '3600000' });
     token = (await signIn(b.url, DEMO_PLAYER.email)).access_token;
     demoId = (await b.server.repos.players.findByEmail(DEMO_PLAYER.email))?.id ?? -1;
   });

@@ -4,16 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { LOTTERY_COMPLETED, LOTTERY_ONGOING } from '../db/lotteries';
 import { inProcessExclusive, postgresExclusive } from '../jobs/once';
 import { adminOk, gql, newPlayer, startBackend, type TestBackend } from '../test/harness';
+import { PLAY_LOTTERY as PLAY } from '../test/lotteryDocuments';
 import { LotteryService, pickWinner, STAKE_MESSAGES } from './lotteries';
-
-// The documents the app sends (app/lib/network/mutations/playLottery.graphql).
-const PLAY = `mutation playLottery($lotteryId: Int!, $coins: Int!) {
-  playLottery(lottery_id: $lotteryId, coins: $coins) {
-    id
-    total_coins
-    player_percent_prob_win
-  }
-}`;
 
 const now = () => Math.floor(Date.now() / 1000);
 

@@ -3,37 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import { parse, specifiedRules, validate } from 'graphql';
 import { DEMO_PLAYER } from '../db/seed';
 import { gql, signIn, startBackend, type TestBackend } from '../test/harness';
+import { LOTTERY_HISTORY as HISTORY, PLAY_LOTTERY } from '../test/lotteryDocuments';
 import { requestLimitRules } from './limits';
 import { buildSchema } from './schema';
-
-// The app's document (app/lib/network/queries/getLotteryHistory.graphql), word for word.
-const HISTORY = `query getLotteryHistory($page: Int!, $status_id: Int!, $first: Int!, $is_play: Boolean, $orderBy: [LotteryOrderByClause!]) {
-  lotteries(page: $page, status_id: $status_id, first: $first, is_play: $is_play, orderBy: $orderBy) {
-    data {
-      id
-      coins
-      total_coins
-      player_percent_prob_win
-      stop_at
-      winner_percent_prob_win
-      winner {
-        google_id
-      }
-      gift {
-        id
-        title
-        description
-        image {
-          url
-        }
-      }
-    }
-    paginatorInfo {
-      currentPage
-      lastPage
-    }
-  }
-}`;
 
 interface Card {
   id: number;
@@ -70,12 +42,17 @@ describe('the lotteries query', () => {
   };
   const rows = (status: 2 | 3) => b.server.db.selectFrom('lotteries').selectAll().where('status_id', '=', status).execute();
 
-  it("is the app's document, valid against the schema and within the request limits", () => {
-    assert.deepEqual(
-      validate(buildSchema(), parse(HISTORY), [...specifiedRules, ...requestLimitRules()]).map((e) => e.message),
-      [],
-    );
-  });
+  for (const [name, document] of [
+    ['getLotteryHistory', HISTORY],
+    ['playLottery', PLAY_LOTTERY],
+  ] as const) {
+    it(`takes the app's ${name} document: valid against the schema and within the request limits`, () => {
+      assert.deepEqual(
+        validate(buildSchema(), parse(document), [...specifiedRules, ...requestLimitRules()]).map((e) => e.message),
+        [],
+      );
+    });
+  }
 
   it('pages the completed lotteries 25 at a time, the latest ended first, each exactly once', async () => {
     const all = await rows(3);

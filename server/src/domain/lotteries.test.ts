@@ -25,8 +25,9 @@ describe('lotteries: stakes and draws', () => {
   let b: TestBackend;
   let giftId: number;
   before(async () => {
+    b = await startBackend();
     // The server's own scheduler stays out of the way: these tests trigger every draw themselves.
-    b = await startBackend({ LOTTERY_DRAW_INTERVAL_MS: '3600000' });
+    await b.server.scheduler.stop();
     const g = await b.server.db.selectFrom('gifts').select('id').where('player_account_type_id', 'is', null).orderBy('id').executeTakeFirstOrThrow();
     giftId = g.id;
   });

@@ -29,7 +29,9 @@ describe('the lotteries query', () => {
   let token: string;
   let demoId: number;
   before(async () => {
-    b = await startBackend({ LOTTERY_DRAW_INTERVAL_MS: '3600000' });
+    b = await startBackend();
+    // Nothing is drawn behind the tests' backs: the lists stay as seeded.
+    await b.server.scheduler.stop();
     token = (await signIn(b.url, DEMO_PLAYER.email)).access_token;
     demoId = (await b.server.repos.players.findByEmail(DEMO_PLAYER.email))?.id ?? -1;
   });

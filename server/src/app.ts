@@ -70,8 +70,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const adminFailures = adminFailureWindow();
   const purchases = new PurchaseService(database, balances);
   // Work done once across processes: advisory locks on their own small pool on PostgreSQL (a
-  // lock is held on one connection while the work uses the query pool; pg connects lazily, so a
-  // process that never runs such work opens none), in memory on SQLite.
+  // lock is held on one connection while the work uses the query pool), in memory on SQLite.
   const lockPool = database.kind === 'postgres' && config.databaseUrl !== undefined ? new pg.Pool({ connectionString: config.databaseUrl, max: 2 }) : undefined;
   lockPool?.on('error', (error) => log.error('lock connection failed', { error }));
   const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();

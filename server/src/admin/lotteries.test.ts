@@ -58,16 +58,18 @@ describe('lottery admin commands', () => {
     });
   }
 
-  const stops: [string, Record<string, unknown>, () => number][] = [
-    ['a duration in minutes', { minutes: '90' }, () => now() + 90 * 60],
-    ['a stop time in Unix seconds', { 'stop-at': String(now() + 7200) }, () => now() + 7200],
-    ['an ISO 8601 stop time', { 'stop-at': new Date((now() + 3600) * 1000).toISOString() }, () => now() + 3600],
+  // Times count from the moment the test starts, t.
+  const stops: [string, (t: number) => Record<string, unknown>, (t: number) => number][] = [
+    ['a duration in minutes', () => ({ minutes: '90' }), (t) => t + 90 * 60],
+    ['a stop time in Unix seconds', (t) => ({ 'stop-at': String(t + 7200) }), (t) => t + 7200],
+    ['an ISO 8601 stop time', (t) => ({ 'stop-at': new Date((t + 3600) * 1000).toISOString() }), (t) => t + 3600],
   ];
   for (const [name, body, expected] of stops) {
     it(`creates an ongoing lottery with ${name}, which players see among the ongoing ones`, async () => {
-      const l = await create({ coins: '750', ...body });
+      const t = now();
+      const l = await create({ coins: '750', ...body(t) });
       assert.deepEqual([l.status, l.coins, l.total_coins, l.gift_id, l.winner_id], ['ongoing', 750, 0, giftId, null]);
-      assert.ok(Math.abs(Date.parse(l.stop_at) / 1000 - expected()) <= 2, `${l.stop_at}`);
+      assert.ok(Math.abs(Date.parse(l.stop_at) / 1000 - expected(t)) <= 2, `${l.stop_at}`);
       const p = await newPlayer(b.url, 'viewer');
       const listed = await gql(b.url, 'query { lotteries(page: 1, status_id: 2, first: 100) { data { id coins stop_at } } }', { token: p.token });
       const cards = (listed.data?.lotteries as { data: { id: number; coins: number; stop_at: number }[] }).data;

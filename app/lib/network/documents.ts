@@ -19,6 +19,8 @@ import giftBuy from './mutations/giftBuy.graphql';
 import getFaqCategorySlug from './queries/getFaqCategorySlug.graphql';
 // Earning
 import getAddPlatform from './queries/getAddPlatform.graphql';
+// Lottery
+import getLotteryHistory from './queries/getLotteryHistory.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -41,6 +43,8 @@ export const documents = {
   'lib/network/queries/getFaqCategorySlug.graphql': getFaqCategorySlug,
   // Earning
   'lib/network/queries/getAddPlatform.graphql': getAddPlatform,
+  // Lottery
+  'lib/network/queries/getLotteryHistory.graphql': getLotteryHistory,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

@@ -6,6 +6,7 @@ import type { GiftRecord } from '@/model/gift';
 import type { FaqEntry } from '@/model/faq';
 import type { PlatformEntry } from '@/model/adPlatform';
 import type { PageSink } from './cataloguePages';
+import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -69,4 +70,17 @@ export abstract class ApiRepository {
    * before anything was sent, such as a missing access token, raises.
    */
   abstract getAdPlatform(context: ScreenContext): Promise<PlatformEntry[]>;
+
+  // Lottery
+  /**
+   * Appends one page of the lotteries of `status` (2 ongoing, 3 completed) to both lists;
+   * a ban answer opens its dialog, any other failure appends nothing and is only logged.
+   */
+  abstract sendGraphQLQueryLotteries(
+    context: ScreenContext,
+    page: number,
+    status: number,
+    ongoing: PageSink<LotteryRecord>,
+    completed: PageSink<LotteryRecord>,
+  ): Promise<void>;
 }

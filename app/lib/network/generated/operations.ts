@@ -9,7 +9,6 @@ export type FingerprintInput = {
   readonly fingerprint: string;
 };
 
-/** The keys the app's account forms send; which ones a game needs depends on its type. */
 export type LotteryOrderByClause = {
   readonly column: LotteryOrderByColumn;
   readonly order: SortOrder;
@@ -20,6 +19,7 @@ export type LotteryOrderByColumn =
   | 'START_AT'
   | 'STOP_AT';
 
+/** The keys the app's account forms send; which ones a game needs depends on its type. */
 export type PlayerAccountDataInput = {
   /** Player id in the game; for Steam the 17-digit Steam ID. */
   readonly accountId?: string | null | undefined;

@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   labels: { flexDirection: 'row' },
   label: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'flex-end' },
-  labelText: { fontSize: 16, fontWeight: '600', color: colors.black, paddingVertical: 10 },
+  // Large enough to count as large text, which the brand orange on white reads well at.
+  labelText: { fontSize: 19, fontWeight: '700', color: colors.black, paddingVertical: 10 },
   labelOn: { color: colors.orange },
   underline: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: colors.orange },

@@ -30,8 +30,13 @@ export function DottedVerticalDivider() {
 
 /** A white track filled in dark grey over `fraction` of its width. */
 function ProgressBar({ fraction, width }: { fraction: number; width: number }) {
+  const { t } = useTranslation();
   return (
-    <View style={[styles.track, { width }]} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <View
+      style={[styles.track, { width }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('textPopupProgress')}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
       <View style={[styles.fill, { width: width * fraction }]} />
     </View>
   );
@@ -91,7 +96,8 @@ export const OngoingLotteryTile = memo(function OngoingLotteryTile({
 export const CompletedLotteryTile = memo(function CompletedLotteryTile({ lottery }: { lottery: LotteryRecord }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.tile} testID={`lottery.completed.${lottery.id}`}>
+    // Focusable although it does nothing: a keyboard can then scroll the list tile by tile.
+    <View style={styles.tile} focusable accessible testID={`lottery.completed.${lottery.id}`}>
       <NetworkImage uri={lottery.imageUrl} style={styles.picture} fit="contain" />
       <DottedVerticalDivider />
       <View style={styles.column}>

@@ -17,11 +17,13 @@ import { MyLotteries } from './MyLotteries';
 jest.mock('@/services/navigation', () =>
   jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
 );
-jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => true } }));
+const mockNetwork = { online: true };
+jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => mockNetwork.online } }));
 jest.mock('@/presentation/widgets/common/NetworkImage', () => ({ NetworkImage: () => null }));
 jest.mock('../widgets/PopupLotteryHandler', () => ({ showPopupLottery: jest.fn() }));
 
 afterEach(() => {
+  mockNetwork.online = true;
   serviceRegistry.reset();
   jest.clearAllMocks();
 });
@@ -78,6 +80,41 @@ describe('the lottery tab', () => {
     expect(screen.getByTestId('lottery.tab.ongoing').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByTestId('lottery.tab.completed'));
     expect(screen.getByTestId('lottery.tab.completed').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  async function layOut() {
+    await act(async () => {
+      fireEvent(screen.getByTestId('tab.lottery'), 'layout', { nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } } });
+      await flush(10);
+    });
+  }
+
+  it('offline a sub-tab shows the no-connection view; its retry loads page 1 again', async () => {
+    mockNetwork.online = false;
+    const { api } = renderTab();
+    await layOut();
+    expect(screen.getAllByTestId('noInternet.view')).toHaveLength(2);
+    expect(api.calls).toEqual([]);
+    mockNetwork.online = true;
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('noInternet.retry')[0]);
+      await flush(10);
+    });
+    // A one-lottery page is shorter than the screen, so the list goes on to page 2 by itself.
+    expect(api.calls[0]).toEqual({ page: 1, status: 2 });
+    expect(screen.getByTestId('lottery.ongoing.201')).toBeTruthy();
+  });
+
+  it('a pull on a list reloads it from page 1', async () => {
+    const { api } = renderTab();
+    await layOut();
+    const list = screen.getByTestId('lottery.completed.list');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+      await flush(10);
+    });
+    expect(api.calls.filter((c) => c.status === 3).map((c) => c.page)).toEqual([1, 2, 1, 2]);
+    expect(screen.getByTestId('lottery.completed.301')).toBeTruthy();
   });
 
   it('MyLotteries goes back to the shell on its lottery tab', async () => {

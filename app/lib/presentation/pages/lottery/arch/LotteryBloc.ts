@@ -100,8 +100,8 @@ export class LotteryBloc extends Cubit<LotteryBlocState> {
     this.controller.refresh();
   }
 
-  showPopupLottery(lottery: LotteryRecord, progressText: string): void {
-    showPopupLottery(this.context, lottery.imageUrl, lottery.giftTitle, lottery.coins, lottery.giftDescription, progressText, lottery.id);
+  showPopupLottery(imageUrl: string, title: string, coins: number, description: string, progressText: string, id: number): void {
+    showPopupLottery(this.context, imageUrl, title, coins, description, progressText, id);
   }
 
   protected override onClose(): void {

@@ -77,9 +77,9 @@ describe('the lottery tab', () => {
     expect(screen.getByTestId('lottery.completed.301')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lottery.ongoing.201'));
     expect(showPopupLottery).toHaveBeenCalledWith(expect.anything(), 'https://img/201.png', 'Gift 201', 200, '<p>About</p>', '45.50', 201);
-    expect(screen.getByTestId('lottery.tab.ongoing').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('lottery.tab.ongoing')).toBeSelected();
     fireEvent.press(screen.getByTestId('lottery.tab.completed'));
-    expect(screen.getByTestId('lottery.tab.completed').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('lottery.tab.completed')).toBeSelected();
   });
 
   async function layOut() {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -34,13 +34,22 @@ export function Lottery() {
     },
     [width],
   );
+  // Read while scrolling rather than when a swipe ends: the browser reports no end of a swipe.
   const onSwiped = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
-      setSelected(Math.round(event.nativeEvent.contentOffset.x / width) === 1 ? 1 : 0);
+      setSelected(Math.round(event.nativeEvent.contentOffset.x / width) >= 1 ? 1 : 0);
     },
     [width],
   );
+  // A new width (a turned phone, a resized window) keeps the selected list in view.
+  const selectedRef = useRef(selected);
+  useEffect(() => {
+    selectedRef.current = selected;
+  }, [selected]);
+  useEffect(() => {
+    if (width > 0) pager.current?.scrollTo({ x: selectedRef.current * width, animated: false });
+  }, [width]);
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="tab.lottery">
@@ -53,7 +62,7 @@ export function Lottery() {
               onPress={() => select(index)}
               style={styles.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`lottery.tab.${tab.name}`}
             >
               <Text style={[styles.labelText, on && styles.labelOn]}>{t(tab.label)}</Text>
@@ -67,10 +76,10 @@ export function Lottery() {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-        onScrollEndDrag={onSwiped}
-        scrollEventThrottle={16}
+        onScroll={onSwiped}
+        scrollEventThrottle={32}
         style={styles.pager}
+        testID="lottery.pager"
       >
         {SUB_TABS.map((tab) => (
           <View key={tab.name} style={[styles.subTab, { width }]}>

@@ -25,7 +25,11 @@ export function LotteryList({ status, createBloc }: { status: number; createBloc
   const ongoing = status === LOTTERY_ONGOING;
   const name = ongoing ? 'ongoing' : 'completed';
 
-  const open = useCallback((lottery: LotteryRecord, progress: string) => bloc.showPopupLottery(lottery, progress), [bloc]);
+  const open = useCallback(
+    (lottery: LotteryRecord, progress: string) =>
+      bloc.showPopupLottery(lottery.imageUrl, lottery.giftTitle, lottery.coins, lottery.giftDescription, progress, lottery.id),
+    [bloc],
+  );
   const renderLottery = useCallback(
     (lottery: LotteryRecord) => (
       <View style={styles.row}>

@@ -13,11 +13,11 @@ import { CompletedLotteryTile, OngoingLotteryTile } from './LotteryTiles';
 const lotteryKey = (lottery: LotteryRecord) => String(lottery.id);
 
 /** One sub-tab: the lotteries of one status, 25 a page, with its own state holder. */
-export function LotteryList({ status, createBloc }: { status: number; createBloc?: () => LotteryBloc }) {
+export function LotteryList({ status }: { status: number }) {
   const { t } = useTranslation();
   const context = useScreenContext();
   const bloc = useScreenBloc(() => {
-    const created = createBloc ? createBloc() : new LotteryBloc(context);
+    const created = new LotteryBloc(context);
     created.start(status);
     return created;
   });

@@ -8,13 +8,14 @@ import { openDatabase, repositories, type Database, type Db, type Repositories }
 import { seed } from './db/seed';
 import { SETTING } from './db/settings';
 import { BalanceService } from './domain/balances';
+import { LotteryService } from './domain/lotteries';
 import { PurchaseService } from './domain/purchases';
 import { createGraphQLHandler } from './graphql/yoga';
 import { accountTypePicture, cataloguePicture } from './http/images';
 import { faqPage, homePage, notFoundPage } from './http/pages';
 import { HttpError, sendHtml, sendJson } from './http/util';
 import { isBackendPath, WebDist } from './http/webDist';
-import { inProcessExclusive, postgresExclusive, type Exclusive } from './jobs/once';
+import { inProcessExclusive, postgresExclusive, startScheduler, type Exclusive, type Scheduler } from './jobs/once';
 import { createLogger, type Logger } from './log';
 import { createOAuthEmulator } from './oauth/emulator';
 import { handlePostback, POSTBACK } from './offerwalls/http';
@@ -38,6 +39,9 @@ export interface BackendServer {
   peers: PeerMessages;
   /** Work that must happen once however many processes run (a due draw, a scheduled job). */
   exclusive: Exclusive;
+  lotteries: LotteryService;
+  /** Runs the due lottery draws; stopped by `close`. */
+  scheduler: Scheduler;
   /** Starts listening; resolves with the base URL, e.g. "http://127.0.0.1:8080". */
   listen(port?: number, host?: string): Promise<string>;
   close(): Promise<void>;
@@ -63,10 +67,16 @@ export async function createServer(config: Config, log: Logger = createLogger(co
 
   const events = new BalanceEvents();
   const balances = new BalanceService(database, events);
-  const adminDeps: AdminDeps = { config, repos, balances, events, log };
   const adminFailures = adminFailureWindow();
   const purchases = new PurchaseService(database, balances);
-  const yoga = createGraphQLHandler({ config, repos, purchases, log });
+  // Work done once across processes: advisory locks on their own small pool on PostgreSQL (a
+  // lock is held on one connection while the work uses the query pool), in memory on SQLite.
+  const lockPool = database.kind === 'postgres' && config.databaseUrl !== undefined ? new pg.Pool({ connectionString: config.databaseUrl, max: 2 }) : undefined;
+  lockPool?.on('error', (error) => log.error('lock connection failed', { error }));
+  const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
+  const lotteries = new LotteryService(database, balances, exclusive, log);
+  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, log };
+  const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, log });
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
   const secrets = config.offerwallSecrets;
@@ -166,6 +176,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     try {
       sockets = await createPostgresSocketAdapter(config.databaseUrl, { log });
     } catch (e) {
+      await lockPool?.end();
       await database.close();
       throw e;
     }
@@ -174,11 +185,6 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const peers = new PeerMessages(io, sockets !== undefined, log);
   peers.onPeerMessage(SETTINGS_CHANGED, (key) => repos.settings.invalidate(typeof key === 'string' ? key : undefined));
   repos.settings.onChange((key) => peers.broadcastToPeers(SETTINGS_CHANGED, key));
-  // Its own small pool: a lock is held on one connection while the work uses the query pool.
-  // pg connects lazily, so a process that never runs such work opens none.
-  const lockPool = database.kind === 'postgres' && config.databaseUrl !== undefined ? new pg.Pool({ connectionString: config.databaseUrl, max: 2 }) : undefined;
-  lockPool?.on('error', (error) => log.error('lock connection failed', { error }));
-  const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
   try {
     await sockets?.listening();
   } catch (e) {
@@ -188,6 +194,12 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     await database.close();
     throw e;
   }
+  // Every process looks; the job key lets one of them run it, and each draw has its own key.
+  const scheduler = startScheduler(
+    exclusive,
+    [{ name: 'lottery-draws', everyMs: config.lotteryDrawIntervalMs, run: async () => void (await lotteries.drawDue()) }],
+    { log, tickMs: Math.min(1000, config.lotteryDrawIntervalMs) },
+  );
 
   let closed: Promise<void> | undefined;
   return {
@@ -200,6 +212,8 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     log,
     peers,
     exclusive,
+    lotteries,
+    scheduler,
     listen(port = config.port, host = config.host) {
       return new Promise((resolve, reject) => {
         httpServer.once('error', reject);
@@ -216,6 +230,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     },
     close() {
       closed ??= (async () => {
+        await scheduler.stop();
         const stopped = io.close();
         // Keep-alive connections would otherwise hold the HTTP server open until they time out.
         httpServer.closeAllConnections();

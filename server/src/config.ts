@@ -25,6 +25,8 @@ export interface Config {
   /** Absolute origin used in links we hand out (images); taken from the request's Host when absent. */
   publicUrl: string | undefined;
   seed: boolean;
+  /** How often each process looks for lotteries whose draw is due. */
+  lotteryDrawIntervalMs: number;
   supportEmail: string;
   logLevel: LogLevel;
   /**
@@ -161,6 +163,7 @@ export function loadConfig(env: Env = process.env): Config {
     publicUrl,
     // Demo players with known e-mail addresses have no place on a real server unless asked for.
     seed: flag(env.SEED, !production, 'SEED'),
+    lotteryDrawIntervalMs: integer(env.LOTTERY_DRAW_INTERVAL_MS, 5000, 'LOTTERY_DRAW_INTERVAL_MS', 50, 3_600_000),
     supportEmail: text(env.SUPPORT_EMAIL) ?? 'support@qubo.example',
     logLevel,
     steamCommunityUrl,

@@ -21,6 +21,7 @@ import getFaqCategorySlug from './queries/getFaqCategorySlug.graphql';
 import getAddPlatform from './queries/getAddPlatform.graphql';
 // Lottery
 import playLottery from './mutations/playLottery.graphql';
+import getLotteryHistory from './queries/getLotteryHistory.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -45,6 +46,7 @@ export const documents = {
   'lib/network/queries/getAddPlatform.graphql': getAddPlatform,
   // Lottery
   'lib/network/mutations/playLottery.graphql': playLottery,
+  'lib/network/queries/getLotteryHistory.graphql': getLotteryHistory,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

@@ -23,6 +23,8 @@ export type RootStackParamList = {
   // Web offerwalls: Monlix's own page for one opening, and any other wall's address.
   MonlixWebView: { appId: string; userId: string; subId: string };
   MakeMoneyWebViewScreen: { url: string };
+  /** The lottery lists outside the shell. */
+  MyLotteries: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

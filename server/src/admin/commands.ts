@@ -1,11 +1,13 @@
 import type { Config } from '../config';
 import type { AdPlatformRow } from '../db/adPlatforms';
 import type { Repositories } from '../db/index';
+import { LOTTERY_COMPLETED, LOTTERY_ONGOING, type LotteryRow } from '../db/lotteries';
 import { isOrderStatus, type OrderRow } from '../db/orders';
 import type { PlayerRow } from '../db/players';
 import { SETTING } from '../db/settings';
 import { BalanceError, centsFromMoney, moneyFromCents, type BalanceService } from '../domain/balances';
 import { isSemver } from '../domain/version';
+import type { LotteryService } from '../domain/lotteries';
 import type { Logger } from '../log';
 import type { BalanceEvents } from '../realtime/BalanceEvents';
 import type { CommandName } from './spec';
@@ -24,6 +26,7 @@ export interface AdminDeps {
   repos: Repositories;
   balances: BalanceService;
   events: BalanceEvents;
+  lotteries: LotteryService;
   log: Logger;
 }
 
@@ -100,6 +103,33 @@ function orderRecord(o: OrderRow & { gift_title?: string }): Record<string, unkn
     ...(gift_title === undefined ? {} : { gift_title }),
     money: moneyFromCents(money_cents),
     account: account === null ? null : (JSON.parse(account) as unknown),
+  };
+}
+
+const MAX_STOP_AT = 2 ** 31 - 1;
+
+/** Unix seconds, or an ISO 8601 time with its zone. */
+export function stopTime(value: unknown): number {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  if (/^\d{9,11}$/.test(text)) return Number(text);
+  const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(text) ? Date.parse(text) : NaN;
+  if (!Number.isFinite(ms)) {
+    throw new AdminError(400, `stop-at must be Unix seconds or an ISO 8601 time with a zone (2027-01-31T18:00:00Z), got ${JSON.stringify(String(value).slice(0, 40))}`);
+  }
+  return Math.floor(ms / 1000);
+}
+
+function lotteryRecord(l: LotteryRow): Record<string, unknown> {
+  return {
+    id: l.id,
+    gift_id: l.gift_id,
+    status: l.status_id === LOTTERY_ONGOING ? 'ongoing' : 'completed',
+    coins: l.coins,
+    total_coins: l.total_coins,
+    start_at: new Date(l.start_at * 1000).toISOString(),
+    stop_at: new Date(l.stop_at * 1000).toISOString(),
+    winner_id: l.winner_id,
+    winner_percent_prob_win: l.winner_percent_prob_win,
   };
 }
 
@@ -197,5 +227,49 @@ export const HANDLERS: Record<CommandName, Handler> = {
     const { slug } = await adPlatform(input, deps);
     const row = (await deps.repos.adPlatforms.setBonus(slug, bonusPercent(input.percent))) as AdPlatformRow;
     return { platform: platformRecord(row, deps.config) };
+  },
+  async 'lottery-create'(input, deps) {
+    const giftId = wholeNumber(input.gift, 'gift');
+    const coins = wholeNumber(input.coins, 'coins');
+    if (coins < 1 || coins > 100_000_000) throw new AdminError(400, 'coins (the target) must be between 1 and 100000000');
+    if (!(await deps.repos.catalogue.giftById(giftId))) throw new AdminError(404, `no gift ${giftId}`);
+    const hasStop = input['stop-at'] !== undefined;
+    const hasMinutes = input.minutes !== undefined;
+    if (hasStop === hasMinutes) throw new AdminError(400, 'give either --stop-at or --minutes');
+    const now = Math.floor(Date.now() / 1000);
+    let stopAt: number;
+    if (hasMinutes) {
+      const minutes = wholeNumber(input.minutes, 'minutes');
+      if (minutes < 1 || minutes > 525_600) throw new AdminError(400, 'minutes must be between 1 and 525600 (a year)');
+      stopAt = now + minutes * 60;
+    } else stopAt = stopTime(input['stop-at']);
+    if (stopAt <= now) throw new AdminError(400, 'the stop time must be in the future');
+    // The app reads stop_at as a 32-bit whole number of seconds.
+    if (stopAt > MAX_STOP_AT) throw new AdminError(400, 'the stop time must be before 2038-01-19T03:14:08Z');
+    const row = await deps.repos.lotteries.create({ gift_id: giftId, coins, start_at: now, stop_at: stopAt });
+    deps.log.info('admin lottery created', { lottery: row.id, gift: giftId, coins });
+    return { lottery: lotteryRecord(row) };
+  },
+  async 'lottery-draw'(input, deps) {
+    const id = wholeNumber(input.lottery, 'lottery');
+    const outcome = await deps.lotteries.draw(id, true);
+    if (!outcome.drawn) {
+      if (outcome.reason === 'no_such_lottery') throw new AdminError(404, `no lottery ${id}`);
+      if (outcome.reason === 'completed') throw new AdminError(409, `lottery ${id} is already completed`);
+      throw new AdminError(409, `lottery ${id} is being drawn right now; list it again in a moment`);
+    }
+    const row = await deps.repos.lotteries.findById(id);
+    return {
+      lottery: row === undefined ? null : lotteryRecord(row),
+      winner_id: outcome.winnerId,
+      order_id: outcome.orderId,
+      random_value: outcome.randomValue,
+      total_coins: outcome.totalCoins,
+    };
+  },
+  async lotteries(input, deps) {
+    const status = input.status === undefined ? undefined : wholeNumber(input.status, 'status');
+    if (status !== undefined && status !== LOTTERY_ONGOING && status !== LOTTERY_COMPLETED) throw new AdminError(400, 'status must be 2 (ongoing) or 3 (completed)');
+    return { lotteries: (await deps.repos.lotteries.all(status)).map(lotteryRecord) };
   },
 };

@@ -43,6 +43,17 @@ export const COMMANDS = {
     summary: 'bonus in percent added to every reward of an ad platform, 0 to 1000, at most two decimals (e.g. 12.5)',
     positional: ['slug', 'percent'],
   },
+  'lottery-create': {
+    summary:
+      'start a lottery for a gift with a coin target; it ends at --stop-at (Unix seconds or an ISO 8601 time) or after --minutes, or earlier when the stakes reach the target',
+    positional: ['gift', 'coins'],
+    options: { 'stop-at': 'text', minutes: 'integer' },
+  },
+  'lottery-draw': {
+    summary: 'draw an ongoing lottery now, whether or not it is due: weighted by the coins staked; a completed one is left as it is',
+    positional: ['lottery'],
+  },
+  lotteries: { summary: 'list the lotteries, newest first (--status 2 ongoing, 3 completed)', positional: [], options: { status: 'integer' } },
 } as const satisfies Record<string, CommandSpec>;
 
 export type CommandName = keyof typeof COMMANDS;

@@ -134,6 +134,13 @@ export class CatalogueRepository {
     return GIFT_BY_ID.first(this.db, { id });
   }
 
+  /** Several gifts as one player sees them, whether on sale or not, in one query. */
+  async giftsForPlayer(ids: readonly number[], playerId: number): Promise<Map<number, PlayerGiftRow>> {
+    if (ids.length === 0) return new Map();
+    const rows = await this.db.selectFrom('gifts as g').select(GIFT_COLUMNS).select(isFavorite(playerId)).where('g.id', 'in', [...new Set(ids)]).execute();
+    return new Map(rows.map((r) => [r.id, r]));
+  }
+
   giftForPlayer(id: number, playerId: number): Promise<PlayerGiftRow | undefined> {
     return this.db.selectFrom('gifts as g').select(GIFT_COLUMNS).select(isFavorite(playerId)).where('g.id', '=', id).executeTakeFirst();
   }

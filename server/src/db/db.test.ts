@@ -38,7 +38,7 @@ describe('database file', () => {
       assert.equal((await second.repos.accountTypes.all()).length, 18);
       assert.equal((await second.repos.players.findById(1))?.total_coins, 1260);
       assert.equal(await second.repos.settings.get(SETTING.minAppVersion), '1.3.0', 'the stored minimum wins over the initial value');
-      assert.deepEqual(await versions(second), [1, 2, 3]);
+      assert.deepEqual(await versions(second), [1, 2, 3, 4]);
     } finally {
       await second.close();
     }
@@ -61,6 +61,8 @@ describe('database file', () => {
   it('gives a database from before the shop a catalogue, and keeps its players', async () => {
     const path = join(dir, 'older.sqlite');
     const older = await createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
+    // Lotteries came after the shop, and their gifts are the shop's.
+    await older.db.deleteFrom('lotteries').execute();
     await older.db.deleteFrom('gift_categories').execute();
     await older.balances.apply(1, { coins: 5, moneyCents: 0, reason: 'test' });
     await older.close();
@@ -89,7 +91,7 @@ describe('database file', () => {
 
     const s = await createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
     try {
-      assert.deepEqual(await versions(s), [1, 2, 3]);
+      assert.deepEqual(await versions(s), [1, 2, 3, 4]);
       const old = await s.repos.players.findByEmail('old.player@example.com');
       assert.deepEqual([old?.id, old?.total_coins, old?.invite_code], [1, 77, 'OLDCODE1']);
       // A database that already has players gets no demo players, only reference data.
@@ -180,7 +182,8 @@ describe('several processes starting on one PostgreSQL database', { skip: TEST_D
         assert.equal(await s.repos.players.count(), 3);
         assert.equal((await s.repos.accountTypes.all()).length, 18);
         const versions = await s.db.selectFrom('schema_migrations').select('version').orderBy('version').execute();
-        assert.deepEqual(versions.map((v) => v.version), [1, 2, 3]);
+        assert.deepEqual(versions.map((v) => v.version), [1, 2, 3, 4]);
+        assert.equal((await s.repos.lotteries.all()).length, 34, 'the demo lotteries are seeded once');
       } finally {
         await Promise.all(servers.map((s) => s.close()));
       }

@@ -5,6 +5,7 @@ import { AdPlatformsRepository } from './adPlatforms';
 import { CatalogueRepository } from './catalogue';
 import { FaqRepository } from './faq';
 import { GroupCommit } from './groupCommit';
+import { LotteriesRepository } from './lotteries';
 import { migrate, type DbKind } from './migrations';
 import { OrdersRepository } from './orders';
 import { PlayersRepository } from './players';
@@ -112,6 +113,7 @@ export interface Repositories {
   orders: OrdersRepository;
   faq: FaqRepository;
   adPlatforms: AdPlatformsRepository;
+  lotteries: LotteriesRepository;
 }
 
 /**
@@ -129,5 +131,6 @@ export function repositories(database: Pick<Database, 'kind'>, db: Db): Reposito
     orders: new OrdersRepository(db),
     faq: new FaqRepository(db),
     adPlatforms: new AdPlatformsRepository(db),
+    lotteries: new LotteriesRepository(db),
   };
 }

@@ -265,6 +265,64 @@ export const migrations: Migration[] = [
         .execute();
     },
   },
+  {
+    version: 4,
+    name: 'lotteries, stakes, draws; orders and history entries of a lottery',
+    async up(db, kind) {
+      const { id, time } = pieces(kind);
+      // coins is the target; total_coins what has been staked so far, never past the target.
+      // stop_at is the planned end while ongoing and the moment it ended once completed.
+      await db.schema
+        .createTable('lotteries')
+        .$call(id)
+        .addColumn('gift_id', 'integer', (c) => c.notNull().references('gifts.id'))
+        .addColumn('coins', 'integer', (c) => c.notNull().check(sql`coins > 0`))
+        .addColumn('total_coins', 'integer', (c) => c.notNull().defaultTo(0).check(sql`total_coins >= 0`))
+        .addColumn('status_id', 'integer', (c) => c.notNull().defaultTo(2).check(sql`status_id IN (2, 3)`))
+        .addColumn('start_at', time, notNull)
+        .addColumn('stop_at', time, notNull)
+        .addColumn('winner_id', 'integer', (c) => c.references('players.id'))
+        .addColumn('winner_percent_prob_win', 'double precision')
+        .addColumn('created_at', time, notNull)
+        .addCheckConstraint('lotteries_within_target', sql`total_coins <= coins`)
+        .addCheckConstraint('lotteries_winner_when_completed', sql`status_id = 3 OR winner_id IS NULL`)
+        .execute();
+      await db.schema.createIndex('lotteries_status').on('lotteries').columns(['status_id', 'stop_at', 'id']).execute();
+
+      await db.schema
+        .createTable('lottery_stakes')
+        .$call(id)
+        .addColumn('lottery_id', 'integer', (c) => c.notNull().references('lotteries.id').onDelete('cascade'))
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('coins', 'integer', (c) => c.notNull().check(sql`coins > 0`))
+        .addColumn('created_at', time, notNull)
+        .execute();
+      await db.schema.createIndex('lottery_stakes_lottery_player').on('lottery_stakes').columns(['lottery_id', 'player_id']).execute();
+      await db.schema.createIndex('lottery_stakes_player').on('lottery_stakes').columns(['player_id', 'lottery_id']).execute();
+
+      // The audit record of a draw: what it was drawn from and what came out, one per lottery.
+      await db.schema
+        .createTable('lottery_draws')
+        .$call(id)
+        .addColumn('lottery_id', 'integer', (c) => c.notNull().unique().references('lotteries.id').onDelete('cascade'))
+        .addColumn('total_coins', 'integer', notNull)
+        .addColumn('stakes_count', 'integer', notNull)
+        .addColumn('stakes_json', 'text', notNull)
+        .addColumn('stakes_sha256', 'text', notNull)
+        .addColumn('random_value', 'integer')
+        .addColumn('winner_id', 'integer', (c) => c.references('players.id'))
+        .addColumn('winner_coins', 'integer')
+        .addColumn('order_id', 'integer', (c) => c.references('orders.id'))
+        .addColumn('trigger', 'text', notNull)
+        .addColumn('created_at', time, notNull)
+        .execute();
+
+      // A lottery's prize becomes one order: the unique index decides, whatever else goes wrong.
+      await db.schema.alterTable('orders').addColumn('lottery_id', 'integer', (c) => c.references('lotteries.id')).execute();
+      await db.schema.createIndex('orders_lottery').on('orders').column('lottery_id').unique().execute();
+      await db.schema.alterTable('balance_history').addColumn('lottery_id', 'integer', (c) => c.references('lotteries.id')).execute();
+    },
+  },
 ];
 
 /** Any constant shared by every process of one deployment; only migrations take it. */

@@ -27,13 +27,15 @@ export interface NewOrder {
   coins: number;
   money_cents: number;
   account: AccountSnapshot | null;
+  /** The lottery this order is the prize of. */
+  lottery_id?: number | null;
 }
 
 const now = () => Math.floor(Date.now() / 1000);
 
 // Every purchase makes one.
 export const INSERT_ORDER = compiledOnce(
-  (db, a: { player_id: number; gift_id: number; coins: number; money_cents: number; account: string | null; at: number }) =>
+  (db, a: { player_id: number; gift_id: number; coins: number; money_cents: number; account: string | null; lottery_id: number | null; at: number }) =>
     db
       .insertInto('orders')
       .values({
@@ -43,6 +45,7 @@ export const INSERT_ORDER = compiledOnce(
         money_cents: a.money_cents,
         status_id: 1,
         account: a.account,
+        lottery_id: a.lottery_id,
         created_at: a.at,
         updated_at: a.at,
       })
@@ -62,6 +65,7 @@ export class OrdersRepository {
         coins: o.coins,
         money_cents: o.money_cents,
         account: o.account === null ? null : JSON.stringify(o.account),
+        lottery_id: o.lottery_id ?? null,
         at: t,
       })
       .then((row) => {

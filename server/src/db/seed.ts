@@ -4,6 +4,7 @@ import { STEAM_FIXTURE_PLAYERS } from '../steam/fixtures';
 import { sql } from 'kysely';
 import { repositories, type Database, type Repositories, type Tx } from './index';
 import { seedCatalogue } from './seedShop';
+import { seedLotteries } from './seedLotteries';
 
 /** Game account types the app knows how to link. Pictures are drawn by the server (see http/images). */
 export const ACCOUNT_TYPES: { slug: string; name: string; enabled?: boolean }[] = [
@@ -133,6 +134,13 @@ export const seedSteps: SeedStep[] = [
     // A database from before the shop existed gets a catalogue too.
     pending: async ({ catalogue }) => (await catalogue.countCategories()) === 0,
     run: seedCatalogue,
+  },
+  {
+    name: 'lotteries',
+    kind: 'demo',
+    // After the catalogue, whose gifts they are; a database from before lotteries gets them too.
+    pending: async ({ lotteries }) => !(await lotteries.any()),
+    run: seedLotteries,
   },
 ];
 

@@ -84,6 +84,8 @@ export interface BalanceHistoryTable {
   description: Generated<string | null>;
   /** The offerwall callback that made this entry, credit or reversal. */
   offerwall_transaction_id: Generated<number | null>;
+  /** The lottery a stake went into. */
+  lottery_id: Generated<number | null>;
   created_at: number;
 }
 
@@ -161,8 +163,54 @@ export interface OrdersTable {
   status_id: Generated<1 | 2 | 3 | 4 | 5>;
   account: string | null;
   message: string | null;
+  /** Set when the order is a lottery's prize; unique, so a lottery gives one order at most. */
+  lottery_id: Generated<number | null>;
   created_at: number;
   updated_at: number;
+}
+
+export interface LotteriesTable {
+  id: Generated<number>;
+  gift_id: number;
+  /** The target in coins. */
+  coins: number;
+  /** Coins staked so far, never above the target. */
+  total_coins: Generated<number>;
+  /** 2 ongoing, 3 completed. */
+  status_id: Generated<2 | 3>;
+  start_at: number;
+  /** Planned end while ongoing; the moment it ended once completed. */
+  stop_at: number;
+  winner_id: number | null;
+  winner_percent_prob_win: number | null;
+  created_at: number;
+}
+
+export interface LotteryStakesTable {
+  id: Generated<number>;
+  lottery_id: number;
+  player_id: number;
+  coins: number;
+  created_at: number;
+}
+
+/** What a draw was made from and what came out, so it can be checked afterwards. */
+export interface LotteryDrawsTable {
+  id: Generated<number>;
+  lottery_id: number;
+  total_coins: number;
+  stakes_count: number;
+  /** Coins per player in player id order, [[player, coins], ...]: the weights the draw used. */
+  stakes_json: string;
+  stakes_sha256: string;
+  /** The random number in [0, total_coins); null when there was nothing to draw from. */
+  random_value: number | null;
+  winner_id: number | null;
+  winner_coins: number | null;
+  order_id: number | null;
+  /** 'target', 'stop_time' or 'admin'. */
+  trigger: string;
+  created_at: number;
 }
 
 export interface FaqCategoriesTable {
@@ -202,6 +250,9 @@ export interface Tables {
   faqs: FaqsTable;
   ad_platforms: AdPlatformsTable;
   offerwall_transactions: OfferwallTransactionsTable;
+  lotteries: LotteriesTable;
+  lottery_stakes: LotteryStakesTable;
+  lottery_draws: LotteryDrawsTable;
   schema_migrations: SchemaMigrationsTable;
 }
 

@@ -17,6 +17,8 @@ export interface BalanceChange {
   description?: string;
   /** The offerwall callback behind the change. */
   offerwallTransactionId?: number;
+  /** The lottery a stake went into. */
+  lotteryId?: number;
 }
 
 export const moneyFromCents = (cents: number) => cents / 100;
@@ -63,6 +65,7 @@ export const HISTORY_ENTRY = compiledOnce(
       source: string | null;
       description: string | null;
       offerwall_transaction_id: number | null;
+      lottery_id: number | null;
       created_at: number;
     },
   ) =>
@@ -75,6 +78,7 @@ export const HISTORY_ENTRY = compiledOnce(
       source: a.source,
       description: a.description,
       offerwall_transaction_id: a.offerwall_transaction_id,
+      lottery_id: a.lottery_id,
       created_at: a.created_at,
     }),
 );
@@ -117,6 +121,7 @@ export class BalanceService {
       source: change.source ?? null,
       description: change.description ?? null,
       offerwall_transaction_id: change.offerwallTransactionId ?? null,
+      lottery_id: change.lotteryId ?? null,
       created_at: Math.floor(Date.now() / 1000),
     });
     return totalsOf(row);

@@ -51,7 +51,8 @@ export function purchaseProblems({ gift, playerCoins, account }: PurchaseSituati
   return problems;
 }
 
-const snapshot = (a: PlayerAccountRow): AccountSnapshot => ({
+/** Where an order is delivered, as the account is now. */
+export const snapshot = (a: PlayerAccountRow): AccountSnapshot => ({
   type_slug: a.type_slug,
   account_id: a.account_id,
   nickname: a.nickname,

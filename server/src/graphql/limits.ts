@@ -49,7 +49,7 @@ export const REQUEST_LIMITS = {
 export type RequestLimits = { readonly [K in keyof typeof REQUEST_LIMITS]: number };
 
 /** Mutations that move money: one per request, so an answer never hides a second charge. */
-export const ONE_PER_REQUEST = ['giftBuy'] as const;
+export const ONE_PER_REQUEST = ['giftBuy', 'playLottery'] as const;
 
 export const LIMIT_CATEGORY = 'request_limit';
 

@@ -2,6 +2,7 @@ import { createSchema } from 'graphql-yoga';
 import { moneyFromCents } from '../domain/balances';
 import { account, accountMutations, accountQueries } from './accounts';
 import { faqQueries } from './faq';
+import { lotteryMutations, lotteryQueries } from './lotteries';
 import { giftOrderFields, shopMutations, shopQueries } from './shop';
 import type { Resolvers } from './generated/resolvers';
 import { requireText, type GraphQLContext } from './support';
@@ -15,6 +16,7 @@ const resolvers = {
     ...shopQueries,
     ...accountQueries,
     ...faqQueries,
+    ...lotteryQueries,
     adPlatforms: async (_p, _a, ctx) =>
       (await ctx.repos.adPlatforms.all()).map((p) => ({
         id: String(p.id),
@@ -41,6 +43,7 @@ const resolvers = {
     },
     ...shopMutations,
     ...accountMutations,
+    ...lotteryMutations,
   },
   Player: {
     total_money: (p) => moneyFromCents(p.total_money_cents),

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
+import type { LotteryService } from '../domain/lotteries';
 import type { PurchaseService } from '../domain/purchases';
 import type { Logger } from '../log';
 
@@ -8,6 +9,7 @@ export interface GraphQLContext {
   player: PlayerRow;
   repos: Repositories;
   purchases: PurchaseService;
+  lotteries: LotteryService;
   log: Logger;
   /** Origin to put in front of the server's own paths, e.g. "http://127.0.0.1:8080". */
   origin: string;

@@ -7,6 +7,7 @@ import { createYoga, type Plugin } from 'graphql-yoga';
 import type { Config } from '../config';
 import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
+import type { LotteryService } from '../domain/lotteries';
 import type { PurchaseService } from '../domain/purchases';
 import type { Logger } from '../log';
 import { REQUEST_LIMITS, requestLimitPlugins } from './limits';
@@ -21,6 +22,7 @@ export interface YogaDeps {
   config: Config;
   repos: Repositories;
   purchases: PurchaseService;
+  lotteries: LotteryService;
   log: Logger;
 }
 
@@ -211,6 +213,7 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
     player,
     repos: deps.repos,
     purchases: deps.purchases,
+    lotteries: deps.lotteries,
     log: deps.log,
     origin: deps.config.publicUrl ?? origin,
     lang,

@@ -9,6 +9,16 @@ export type FingerprintInput = {
   readonly fingerprint: string;
 };
 
+export type LotteryOrderByClause = {
+  readonly column: LotteryOrderByColumn;
+  readonly order: SortOrder;
+};
+
+export type LotteryOrderByColumn =
+  | 'ID'
+  | 'START_AT'
+  | 'STOP_AT';
+
 /** The keys the app's account forms send; which ones a game needs depends on its type. */
 export type PlayerAccountDataInput = {
   /** Player id in the game; for Steam the 17-digit Steam ID. */
@@ -19,6 +29,10 @@ export type PlayerAccountDataInput = {
   /** Steam trade link; empty to clear it. */
   readonly tradeUrl?: string | null | undefined;
 };
+
+export type SortOrder =
+  | 'ASC'
+  | 'DESC';
 
 export type AddFavoriteGiftMutationVariables = Exact<{
   giftId: number;
@@ -116,6 +130,17 @@ export type GetFaqCategorySlugQueryVariables = Exact<{
 
 export type GetFaqCategorySlugQuery = { readonly faqsCategory: { readonly data: ReadonlyArray<{ readonly id: number, readonly title: string, readonly webview_url: string | null }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
 
+export type GetLotteryHistoryQueryVariables = Exact<{
+  page: number;
+  status_id: number;
+  first: number;
+  is_play?: boolean | null | undefined;
+  orderBy?: ReadonlyArray<LotteryOrderByClause> | LotteryOrderByClause | null | undefined;
+}>;
+
+
+export type GetLotteryHistoryQuery = { readonly lotteries: { readonly data: ReadonlyArray<{ readonly id: number, readonly coins: number, readonly total_coins: number, readonly player_percent_prob_win: number | null, readonly stop_at: number | null, readonly winner_percent_prob_win: number | null, readonly winner: { readonly google_id: string } | null, readonly gift: { readonly id: number, readonly title: string, readonly description: string, readonly image: { readonly url: string } } }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
 export type MeQueryVariables = Exact<{ [key: string]: never; }>;
 
 
@@ -161,6 +186,7 @@ export interface OperationTypes {
   'lib/network/queries/favoriteGifts.graphql': { result: FavoriteGiftsQuery; variables: FavoriteGiftsQueryVariables };
   'lib/network/queries/getAddPlatform.graphql': { result: GetAddPlatformQuery; variables: GetAddPlatformQueryVariables };
   'lib/network/queries/getFaqCategorySlug.graphql': { result: GetFaqCategorySlugQuery; variables: GetFaqCategorySlugQueryVariables };
+  'lib/network/queries/getLotteryHistory.graphql': { result: GetLotteryHistoryQuery; variables: GetLotteryHistoryQueryVariables };
   'lib/network/queries/me.graphql': { result: MeQuery; variables: MeQueryVariables };
   'lib/network/queries/playerAccount.graphql': { result: PlayerAccountQuery; variables: PlayerAccountQueryVariables };
   'lib/network/queries/playerAccountTypes.graphql': { result: PlayerAccountTypesQuery; variables: PlayerAccountTypesQueryVariables };

@@ -30,6 +30,7 @@ const FaqSlug = lazyScreen(fromDeferredChunk((m) => m.FaqSlug));
 const Task = lazyScreen(fromDeferredChunk((m) => m.Task));
 const MonlixWebView = lazyScreen(fromDeferredChunk((m) => m.MonlixWebView));
 const MakeMoneyWebViewScreen = lazyScreen(fromDeferredChunk((m) => m.MakeMoneyWebViewScreen));
+const MyLotteries = lazyScreen(fromDeferredChunk((m) => m.MyLotteries));
 const SelectPayment = lazyScreen(fromDeferredChunk((m) => m.SelectPayment));
 const BanScreen = lazyScreen(fromDeferredChunk((m) => m.BanScreen));
 const UpdatePromptScreen = lazyScreen(fromDeferredChunk((m) => m.UpdatePromptScreen));
@@ -46,6 +47,7 @@ const deferredScreens = [
   Task,
   MonlixWebView,
   MakeMoneyWebViewScreen,
+  MyLotteries,
   SelectPayment,
   BanScreen,
   UpdatePromptScreen,
@@ -87,6 +89,7 @@ const paths = {
   Task: 'earn',
   MonlixWebView: 'earn/monlix',
   MakeMoneyWebViewScreen: 'earn/wall',
+  MyLotteries: 'lotteries',
 } satisfies Record<RouteName, string>;
 
 /**
@@ -159,6 +162,11 @@ function MakeMoneyWebViewRoute({ route }: NativeStackScreenProps<RootStackParamL
   return <MakeMoneyWebViewScreen url={route.params.url} />;
 }
 
+// Lottery
+function MyLotteriesRoute() {
+  return <MyLotteries />;
+}
+
 /** The one navigation stack of the app, mounted where the splash decided (see BootGate). */
 export function AppStack({ startRoute }: { startRoute: StartRoute }) {
   const back = useBackController();
@@ -195,6 +203,7 @@ export function AppStack({ startRoute }: { startRoute: StartRoute }) {
         <Stack.Screen name="Task" component={TaskRoute} />
         <Stack.Screen name="MonlixWebView" component={MonlixWebViewRoute} />
         <Stack.Screen name="MakeMoneyWebViewScreen" component={MakeMoneyWebViewRoute} />
+        <Stack.Screen name="MyLotteries" component={MyLotteriesRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -23,6 +23,7 @@ export const FaqSlug = () => (require('@/presentation/pages/faq/ui/FaqSlug') as 
 export const Task = () => (require('@/presentation/pages/task/ui/Task') as typeof import('@/presentation/pages/task/ui/Task')).Task;
 export const MonlixWebView = () => (require('@/presentation/pages/offerwalls/web/MonlixWebView') as typeof import('@/presentation/pages/offerwalls/web/MonlixWebView')).MonlixWebView;
 export const MakeMoneyWebViewScreen = () => (require('@/presentation/pages/offerwalls/web/MakeMoneyWebViewScreen') as typeof import('@/presentation/pages/offerwalls/web/MakeMoneyWebViewScreen')).MakeMoneyWebViewScreen;
+export const MyLotteries = () => (require('@/presentation/pages/lottery/ui/MyLotteries') as typeof import('@/presentation/pages/lottery/ui/MyLotteries')).MyLotteries;
 export const SelectPayment = () => (require('@/presentation/pages/payment/ui/SelectPayment') as typeof import('@/presentation/pages/payment/ui/SelectPayment')).SelectPayment;
 export const BanScreen = () => (require('@/presentation/widgets/blocking/BanScreen') as typeof import('@/presentation/widgets/blocking/BanScreen')).BanScreen;
 export const UpdatePromptScreen = () => (require('@/presentation/widgets/blocking/UpdatePromptScreen') as typeof import('@/presentation/widgets/blocking/UpdatePromptScreen')).UpdatePromptScreen;

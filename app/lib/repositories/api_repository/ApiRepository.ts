@@ -6,6 +6,7 @@ import type { GiftRecord } from '@/model/gift';
 import type { FaqEntry } from '@/model/faq';
 import type { PlatformEntry } from '@/model/adPlatform';
 import type { PageSink } from './cataloguePages';
+import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -76,4 +77,15 @@ export abstract class ApiRepository {
    * dialog on `context`; other failures are only logged.
    */
   abstract playLottery(context: ScreenContext, lotteryId: number, coins: number): Promise<void>;
+  /**
+   * Appends one page of the lotteries of `status` (2 ongoing, 3 completed) to both lists;
+   * a ban answer opens its dialog, any other failure appends nothing and is only logged.
+   */
+  abstract sendGraphQLQueryLotteries(
+    context: ScreenContext,
+    page: number,
+    status: number,
+    ongoing: PageSink<LotteryRecord>,
+    completed: PageSink<LotteryRecord>,
+  ): Promise<void>;
 }

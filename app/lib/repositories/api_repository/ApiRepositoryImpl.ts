@@ -15,6 +15,7 @@ import { mapGift, type GiftRecord } from '@/model/gift';
 import { FAQ_SLUG, mapFaqEntry, type FaqEntry } from '@/model/faq';
 import { commitPage, preparePage, type PageSink } from './cataloguePages';
 import { platformEntries, type PlatformEntry } from '@/model/adPlatform';
+import { mapLottery, type LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 
 /** A support attachment waiting to be sent with the next message. */
@@ -34,6 +35,9 @@ const asPlayerAnswer = (data: AnswerOf<'lib/network/queries/playerAccount.graphq
   if (!data.me || typeof data.me !== 'object') throw new Error('The answer holds no me');
   return data as unknown as PlayerAnswer;
 };
+
+/** The lottery lists ask for 25 lotteries a page. */
+export const LOTTERY_PAGE_SIZE = 25;
 
 /** Both catalogue lists ask for ten records a page. */
 export const CATALOGUE_PAGE_SIZE = 10;
@@ -447,6 +451,49 @@ export class ApiRepositoryImpl extends ApiRepository {
         if (first) this._showGraphQLErrorDialog(first.message, context);
       },
     });
+  }
+
+  async sendGraphQLQueryLotteries(
+    context: ScreenContext,
+    page: number,
+    status: number,
+    ongoing: PageSink<LotteryRecord>,
+    completed: PageSink<LotteryRecord>,
+  ): Promise<void> {
+    const delivered = await this.calls.run({
+      document: 'lib/network/queries/getLotteryHistory.graphql',
+      kind: 'query',
+      variables: {
+        page,
+        status_id: status,
+        first: LOTTERY_PAGE_SIZE,
+        is_play: null,
+        orderBy: [{ column: 'START_AT', order: 'ASC' }],
+      },
+      initializeTokens: true,
+      banTest: true,
+      context,
+      map: (data) => {
+        const level = data.lotteries;
+        if (!level || !Array.isArray(level.data)) throw new TypeError('lotteries.data is not a list');
+        const lastPage = level.paginatorInfo?.lastPage;
+        if (typeof lastPage !== 'number') throw new TypeError('lotteries.paginatorInfo.lastPage is missing');
+        // Every element is read before anything is written: a bad one fails the whole page.
+        const records = level.data.map(mapLottery);
+        // A page at or past the last one ends the list, so an answer that shrank meanwhile
+        // cannot make the list ask for empty pages for ever.
+        const isLast = page >= lastPage;
+        // Both lists get the page; each sub-tab shows only the one of its own status.
+        for (const list of [ongoing, completed]) {
+          if (isLast) list.appendLastPage(records);
+          else list.appendPage(records, page + 1);
+        }
+        return true as const;
+      },
+    });
+    // As in the shop: a list whose page failed offers its retry rather than spinning on.
+    failPageUnlessDelivered(delivered, ongoing, page);
+    failPageUnlessDelivered(delivered, completed, page);
   }
 
   /** The generic error dialog with the server's message. */

@@ -122,6 +122,47 @@ export type Image = {
   url: Scalars['String']['output'];
 };
 
+/** A gift won by drawing among the players who staked coins in it, weighted by their coins. */
+export type Lottery = {
+  __typename?: 'Lottery';
+  /** The target in coins; the draw happens when the stakes reach it or at the stop time. */
+  coins: Scalars['Int']['output'];
+  gift: Gift;
+  id: Scalars['Int']['output'];
+  /** The calling player's chance in percent (their coins over all coins staked); null without a stake. */
+  player_percent_prob_win?: Maybe<Scalars['Float']['output']>;
+  /** Unix seconds: the planned end while ongoing, the moment it ended once completed. */
+  stop_at?: Maybe<Scalars['Int']['output']>;
+  /** Coins staked so far. */
+  total_coins: Scalars['Float']['output'];
+  /** Null while ongoing or when nobody staked. */
+  winner?: Maybe<LotteryWinner>;
+  /** The winner's chance in percent when drawn; null while ongoing or when nobody staked. */
+  winner_percent_prob_win?: Maybe<Scalars['Float']['output']>;
+};
+
+export type LotteryOrderByClause = {
+  column: LotteryOrderByColumn;
+  order: SortOrder;
+};
+
+export enum LotteryOrderByColumn {
+  Id = 'ID',
+  StartAt = 'START_AT',
+  StopAt = 'STOP_AT'
+}
+
+export type LotteryPaginator = {
+  __typename?: 'LotteryPaginator';
+  data: Array<Lottery>;
+  paginatorInfo: PaginatorInfo;
+};
+
+export type LotteryWinner = {
+  __typename?: 'LotteryWinner';
+  google_id: Scalars['String']['output'];
+};
+
 export type Mutation = {
   __typename?: 'Mutation';
   /** Marks a gift as a favourite. Marking it again changes nothing. */
@@ -134,6 +175,12 @@ export type Mutation = {
    * Steam gift, a gift that is not on sale. One giftBuy per request.
    */
   giftBuy: GiftOrder;
+  /**
+   * Stakes coins in an ongoing lottery: a whole number above zero, at most what the lottery still
+   * needs and at most the player's coins. Refusals are errors with a sentence for the player. The
+   * stake that reaches the target ends the lottery and its draw follows at once.
+   */
+  playLottery: Lottery;
   /** Links a game account, or replaces the player's account of that type; not for a switched-off type. */
   playerAccountAddOrUpdate: PlayerAccount;
   /** Unlinks the player's account of that type; true also when there was none. */
@@ -160,6 +207,12 @@ export type MutationDeleteFavoriteGiftArgs = {
 export type MutationGiftBuyArgs = {
   gift_id: Scalars['Int']['input'];
   type: Scalars['String']['input'];
+};
+
+
+export type MutationPlayLotteryArgs = {
+  coins: Scalars['Int']['input'];
+  lottery_id: Scalars['Int']['input'];
 };
 
 
@@ -279,6 +332,12 @@ export type Query = {
   giftCategories: GiftCategoryPaginator;
   /** Gifts of one category that are on sale, in display order. */
   giftsCategory: GiftPaginator;
+  /**
+   * Lotteries of one status: 2 ongoing, 3 completed. Ongoing ones come ending soonest first,
+   * completed ones the latest ended first, unless orderBy says otherwise (ties by id). is_play true
+   * keeps only those the calling player staked in. first is at most 100.
+   */
+  lotteries: LotteryPaginator;
   /** The player the bearer token belongs to. */
   me: Player;
   /** The calling player's favourite gifts, the most recently marked first. */
@@ -324,10 +383,28 @@ export type QueryGiftsCategoryArgs = {
  * The signed-in player's view of the service. Every request must carry the app's
  * "X-App" header and a bearer token from the sign-in.
  */
+export type QueryLotteriesArgs = {
+  first: Scalars['Int']['input'];
+  is_play?: InputMaybe<Scalars['Boolean']['input']>;
+  orderBy?: InputMaybe<Array<LotteryOrderByClause>>;
+  page: Scalars['Int']['input'];
+  status_id: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
 export type QueryMeGiftFavoritesArgs = {
   first: Scalars['Int']['input'];
   page: Scalars['Int']['input'];
 };
+
+export enum SortOrder {
+  Asc = 'ASC',
+  Desc = 'DESC'
+}
 
 
 
@@ -418,6 +495,11 @@ export type ResolversTypes = {
   ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   Image: ResolverTypeWrapper<Image>;
   Int: ResolverTypeWrapper<Scalars['Int']['output']>;
+  Lottery: ResolverTypeWrapper<Lottery>;
+  LotteryOrderByClause: LotteryOrderByClause;
+  LotteryOrderByColumn: LotteryOrderByColumn;
+  LotteryPaginator: ResolverTypeWrapper<LotteryPaginator>;
+  LotteryWinner: ResolverTypeWrapper<LotteryWinner>;
   Mutation: ResolverTypeWrapper<Record<PropertyKey, never>>;
   PaginatorInfo: ResolverTypeWrapper<PaginatorInfo>;
   Player: ResolverTypeWrapper<PlayerRow>;
@@ -427,6 +509,7 @@ export type ResolversTypes = {
   PlayerAccountType: ResolverTypeWrapper<PlayerAccountType>;
   PlayerAccountTypeImages: ResolverTypeWrapper<PlayerAccountTypeImages>;
   Query: ResolverTypeWrapper<Record<PropertyKey, never>>;
+  SortOrder: SortOrder;
   String: ResolverTypeWrapper<Scalars['String']['output']>;
 };
 
@@ -448,6 +531,10 @@ export type ResolversParentTypes = {
   ID: Scalars['ID']['output'];
   Image: Image;
   Int: Scalars['Int']['output'];
+  Lottery: Lottery;
+  LotteryOrderByClause: LotteryOrderByClause;
+  LotteryPaginator: LotteryPaginator;
+  LotteryWinner: LotteryWinner;
   Mutation: Record<PropertyKey, never>;
   PaginatorInfo: PaginatorInfo;
   Player: PlayerRow;
@@ -535,10 +622,31 @@ export type ImageResolvers<ContextType = GraphQLContext, ParentType extends Reso
   url?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
 };
 
+export type LotteryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Lottery'] = ResolversParentTypes['Lottery']> = {
+  coins?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  gift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  player_percent_prob_win?: Resolver<Maybe<ResolversTypes['Float']>, ParentType, ContextType>;
+  stop_at?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  total_coins?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
+  winner?: Resolver<Maybe<ResolversTypes['LotteryWinner']>, ParentType, ContextType>;
+  winner_percent_prob_win?: Resolver<Maybe<ResolversTypes['Float']>, ParentType, ContextType>;
+};
+
+export type LotteryPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['LotteryPaginator'] = ResolversParentTypes['LotteryPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['Lottery']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
+};
+
+export type LotteryWinnerResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['LotteryWinner'] = ResolversParentTypes['LotteryWinner']> = {
+  google_id?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
 export type MutationResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
   addFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationAddFavoriteGiftArgs, 'giftId'>>;
   deleteFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationDeleteFavoriteGiftArgs, 'giftId'>>;
   giftBuy?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationGiftBuyArgs, 'gift_id' | 'type'>>;
+  playLottery?: Resolver<ResolversTypes['Lottery'], ParentType, ContextType, RequireFields<MutationPlayLotteryArgs, 'coins' | 'lottery_id'>>;
   playerAccountAddOrUpdate?: Resolver<ResolversTypes['PlayerAccount'], ParentType, ContextType, RequireFields<MutationPlayerAccountAddOrUpdateArgs, 'data' | 'type_slug'>>;
   playerAccountDelete?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationPlayerAccountDeleteArgs, 'type_slug'>>;
   saveFcmToken?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationSaveFcmTokenArgs, 'fcm_token'>>;
@@ -600,6 +708,7 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
   faqsCategory?: Resolver<ResolversTypes['FaqPaginator'], ParentType, ContextType, RequireFields<QueryFaqsCategoryArgs, 'category_slug' | 'first' | 'page'>>;
   giftCategories?: Resolver<ResolversTypes['GiftCategoryPaginator'], ParentType, ContextType, RequireFields<QueryGiftCategoriesArgs, 'first' | 'page'>>;
   giftsCategory?: Resolver<ResolversTypes['GiftPaginator'], ParentType, ContextType, RequireFields<QueryGiftsCategoryArgs, 'category_id' | 'first' | 'page'>>;
+  lotteries?: Resolver<ResolversTypes['LotteryPaginator'], ParentType, ContextType, RequireFields<QueryLotteriesArgs, 'first' | 'page' | 'status_id'>>;
   me?: Resolver<ResolversTypes['Player'], ParentType, ContextType>;
   meGiftFavorites?: Resolver<ResolversTypes['GiftFavoritePaginator'], ParentType, ContextType, RequireFields<QueryMeGiftFavoritesArgs, 'first' | 'page'>>;
   playerAccountTypes?: Resolver<Array<ResolversTypes['PlayerAccountType']>, ParentType, ContextType>;
@@ -617,6 +726,9 @@ export type Resolvers<ContextType = GraphQLContext> = {
   GiftOrder?: GiftOrderResolvers<ContextType>;
   GiftPaginator?: GiftPaginatorResolvers<ContextType>;
   Image?: ImageResolvers<ContextType>;
+  Lottery?: LotteryResolvers<ContextType>;
+  LotteryPaginator?: LotteryPaginatorResolvers<ContextType>;
+  LotteryWinner?: LotteryWinnerResolvers<ContextType>;
   Mutation?: MutationResolvers<ContextType>;
   PaginatorInfo?: PaginatorInfoResolvers<ContextType>;
   Player?: PlayerResolvers<ContextType>;

@@ -6,6 +6,7 @@ import type { PlayerAnswer } from '@/model/player';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { useScreenBackRule } from '@/presentation/navigation/BackRules';
 import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
+import { Lottery } from '@/presentation/pages/lottery/ui/Lottery';
 import { ProfileTab } from '@/presentation/pages/profile/ui/ProfileTab';
 import { ShopCategory } from '@/presentation/pages/shop/ui/ShopCategory';
 import { Task } from '@/presentation/pages/task/ui/Task';
@@ -38,7 +39,7 @@ export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
       <Task withAppBar={false} />
     </View>,
     <ComingSoon key="history" testID="tab.history" />,
-    <ComingSoon key="lottery" testID="tab.lottery" />,
+    <Lottery key="lottery" />,
     <ProfileTab key="profile" />,
   ];
 

@@ -1,0 +1,66 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useBlocState, useScreenBloc } from '@/bloc/react';
+import { useScreenContext } from '@/presentation/context/useScreenContext';
+import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
+import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
+import { colors } from '@/presentation/theme';
+import { LOTTERY_ONGOING, LotteryBloc, LotteryNoInternetState } from '../arch/LotteryBloc';
+import type { LotteryRecord } from '../arch/lotteryRecord';
+import { CompletedLotteryTile, OngoingLotteryTile } from './LotteryTiles';
+
+const lotteryKey = (lottery: LotteryRecord) => String(lottery.id);
+
+/** One sub-tab: the lotteries of one status, 25 a page, with its own state holder. */
+export function LotteryList({ status }: { status: number }) {
+  const { t } = useTranslation();
+  const context = useScreenContext();
+  const bloc = useScreenBloc(() => {
+    const created = new LotteryBloc(context);
+    created.start(status);
+    return created;
+  });
+  const state = useBlocState(bloc);
+  const ongoing = status === LOTTERY_ONGOING;
+  const name = ongoing ? 'ongoing' : 'completed';
+
+  const open = useCallback(
+    (lottery: LotteryRecord, progress: string) =>
+      bloc.showPopupLottery(lottery.imageUrl, lottery.giftTitle, lottery.coins, lottery.giftDescription, progress, lottery.id),
+    [bloc],
+  );
+  const renderLottery = useCallback(
+    (lottery: LotteryRecord) => (
+      <View style={styles.row}>
+        {ongoing ? <OngoingLotteryTile lottery={lottery} onOpen={open} /> : <CompletedLotteryTile lottery={lottery} />}
+      </View>
+    ),
+    [ongoing, open],
+  );
+  const refresh = useCallback(() => void bloc.refreshLotteries(), [bloc]);
+
+  if (state instanceof LotteryNoInternetState) return <NoInternetConnection onRetry={() => bloc.retry()} />;
+  return (
+    <PagedListView
+      controller={bloc.controller}
+      testID={`lottery.${name}.list`}
+      keyExtractor={lotteryKey}
+      renderItem={renderLottery}
+      onRefresh={refresh}
+      contentContainerStyle={styles.list}
+      noItemsFound={
+        <View style={styles.empty} testID="lottery.empty">
+          <Text style={styles.emptyText}>{t('textLotteryEmpty')}</Text>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  row: { marginVertical: 6 },
+  empty: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  emptyText: { fontSize: 16, color: colors.black, textAlign: 'center' },
+});

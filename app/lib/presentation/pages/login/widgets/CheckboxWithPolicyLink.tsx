@@ -48,26 +48,5 @@ const styles = StyleSheet.create({
     paddingVertical: touchArea(24).paddingVertical,
     marginVertical: touchArea(24).marginVertical,
   },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: colors.black },
-  boxEmpty: { backgroundColor: colors.white },
-  // A white tick drawn as the two lower edges of a rotated box.
-  tick: {
-    width: 7,
-    height: 12,
-    marginTop: -3,
-    borderRightWidth: 2.5,
-    borderBottomWidth: 2.5,
-    borderColor: colors.white,
-    transform: [{ rotate: '45deg' }],
-  },
   label: { flex: 1, marginLeft: 12, fontSize: 15, lineHeight: 20, color: colors.black },
 });

@@ -1,5 +1,26 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
+/** Which parts of the wallet are drawn dimmed; all off unless the tour asks. */
+export interface WalletFlags {
+  overlay?: boolean;
+  dimCoinBlock?: boolean;
+  dimDollarBlock?: boolean;
+}
+
+/** One order as the order history hands it to its details, dates already formatted. */
+export interface PurchaseDetailsParams {
+  id: number;
+  title: string;
+  /** The gift's coin price; null when the order came without one. */
+  coins: number | null;
+  statusText: string;
+  imageUrl: string;
+  updated: string;
+  created: string;
+  statusId: number;
+  message: string;
+}
+
 /** Every screen of the root stack and its typed parameters. */
 export type RootStackParamList = {
   Login: undefined;
@@ -8,7 +29,14 @@ export type RootStackParamList = {
   BanScreen: undefined;
   UpdatePromptScreen: { url: string };
   WebView: { webviewUrl: string; title: string };
-  Wallet: undefined;
+  /** The wallet; the how-it-works tour opens it with parts dimmed, everyone else without. */
+  Wallet: WalletFlags | undefined;
+  // Money: both histories, the top-up, the help centre and an order's details.
+  TransactionHistory: undefined;
+  AddCoinsPaypal: undefined;
+  /** 0 opens the questions and answers, 1 the player's own requests. */
+  HelpCenter: { initialTab: 0 | 1 } | undefined;
+  MyPurchasesDetails: PurchaseDetailsParams;
   // Game accounts: the list takes two texts that it does not read (callers pass empty ones).
   MyGameAccounts: { nickname: string; accountId: string } | undefined;
   /** Names of the account types already linked; the chooser leaves them out. */

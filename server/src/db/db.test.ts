@@ -13,6 +13,9 @@ import { migrate, migrations } from './migrations';
 import { SETTING } from './settings';
 import type { Tables } from './tables';
 
+/** Every migration the code ships, applied once each. */
+const allVersions = migrations.map((m) => m.version);
+
 describe('database file', () => {
   const dir = mkdtempSync(join(tmpdir(), 'qubo-db-'));
   after(() => rmSync(dir, { recursive: true, force: true }));
@@ -38,7 +41,7 @@ describe('database file', () => {
       assert.equal((await second.repos.accountTypes.all()).length, 18);
       assert.equal((await second.repos.players.findById(1))?.total_coins, 1260);
       assert.equal(await second.repos.settings.get(SETTING.minAppVersion), '1.3.0', 'the stored minimum wins over the initial value');
-      assert.deepEqual(await versions(second), [1, 2, 3, 4]);
+      assert.deepEqual(await versions(second), allVersions);
     } finally {
       await second.close();
     }
@@ -91,7 +94,7 @@ describe('database file', () => {
 
     const s = await createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
     try {
-      assert.deepEqual(await versions(s), [1, 2, 3, 4]);
+      assert.deepEqual(await versions(s), allVersions);
       const old = await s.repos.players.findByEmail('old.player@example.com');
       assert.deepEqual([old?.id, old?.total_coins, old?.invite_code], [1, 77, 'OLDCODE1']);
       // A database that already has players gets no demo players, only reference data.
@@ -182,7 +185,7 @@ describe('several processes starting on one PostgreSQL database', { skip: TEST_D
         assert.equal(await s.repos.players.count(), 3);
         assert.equal((await s.repos.accountTypes.all()).length, 18);
         const versions = await s.db.selectFrom('schema_migrations').select('version').orderBy('version').execute();
-        assert.deepEqual(versions.map((v) => v.version), [1, 2, 3, 4]);
+        assert.deepEqual(versions.map((v) => v.version), allVersions);
         assert.equal((await s.repos.lotteries.all()).length, 34, 'the demo lotteries are seeded once');
       } finally {
         await Promise.all(servers.map((s) => s.close()));

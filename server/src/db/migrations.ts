@@ -323,6 +323,42 @@ export const migrations: Migration[] = [
       await db.schema.alterTable('balance_history').addColumn('lottery_id', 'integer', (c) => c.references('lotteries.id')).execute();
     },
   },
+  {
+    version: 5,
+    name: 'dollar top-ups through the payment provider; history entries of a top-up',
+    async up(db, kind) {
+      const { id, time } = pieces(kind);
+      // One row per order created at the provider: the player's dollar transaction. The provider's
+      // order id is unique, so a retried create or capture can never make a second row or credit.
+      await db.schema
+        .createTable('payment_orders')
+        .$call(id)
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('provider', 'text', (c) => c.notNull().defaultTo('paypal'))
+        .addColumn('provider_order_id', 'text', (c) => c.notNull().unique())
+        .addColumn('amount_cents', 'integer', (c) => c.notNull().check(sql`amount_cents > 0`))
+        .addColumn('currency', 'text', (c) => c.notNull().defaultTo('USD'))
+        .addColumn('status', 'text', (c) =>
+          c.notNull().defaultTo('pending').check(sql`status IN ('pending', 'completed', 'cancelled', 'failed')`),
+        )
+        .addColumn('approval_url', 'text')
+        // The cancel link is a plain GET without credentials: it names the order by a random
+        // token whose hash alone is stored.
+        .addColumn('cancel_token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('capture_id', 'text')
+        .addColumn('created_at', time, notNull)
+        .addColumn('updated_at', time, notNull)
+        .execute();
+      await db.schema.createIndex('payment_orders_player').on('payment_orders').columns(['player_id', 'created_at', 'id']).execute();
+
+      // The credit of a top-up: at most one history entry per order, whatever retries happen.
+      await db.schema
+        .alterTable('balance_history')
+        .addColumn('payment_order_id', 'integer', (c) => c.references('payment_orders.id'))
+        .execute();
+      await db.schema.createIndex('balance_history_payment_order').on('balance_history').column('payment_order_id').unique().execute();
+    },
+  },
 ];
 
 /** Any constant shared by every process of one deployment; only migrations take it. */

@@ -86,7 +86,29 @@ export interface BalanceHistoryTable {
   offerwall_transaction_id: Generated<number | null>;
   /** The lottery a stake went into. */
   lottery_id: Generated<number | null>;
+  /** The top-up this entry credited (unique: one credit per order). */
+  payment_order_id: Generated<number | null>;
   created_at: number;
+}
+
+export type PaymentOrderStatus = 'pending' | 'completed' | 'cancelled' | 'failed';
+
+export interface PaymentOrdersTable {
+  id: Generated<number>;
+  player_id: number;
+  provider: Generated<string>;
+  /** The provider's order id, which the client names in its capture and cancel calls. */
+  provider_order_id: string;
+  amount_cents: number;
+  currency: Generated<string>;
+  status: Generated<PaymentOrderStatus>;
+  /** Where the payer approves the order; offered as the retry link while pending. */
+  approval_url: string | null;
+  /** SHA-256 of the random token in the order's cancel link. */
+  cancel_token_hash: string;
+  capture_id: string | null;
+  created_at: number;
+  updated_at: number;
 }
 
 export interface AdPlatformsTable {
@@ -246,6 +268,7 @@ export interface Tables {
   gifts: GiftsTable;
   gift_favorites: GiftFavoritesTable;
   orders: OrdersTable;
+  payment_orders: PaymentOrdersTable;
   faq_categories: FaqCategoriesTable;
   faqs: FaqsTable;
   ad_platforms: AdPlatformsTable;

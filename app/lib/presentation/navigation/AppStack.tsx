@@ -22,6 +22,10 @@ import { lazyScreen, prefetchScreens } from './lazyScreen';
 // (drawn by BootGate) shows; each screen after them is evaluated from that chunk on its own.
 const Navbar = lazyScreen(fromDeferredChunk((m) => m.Navbar));
 const Wallet = lazyScreen(fromDeferredChunk((m) => m.Wallet));
+const TransactionHistory = lazyScreen(fromDeferredChunk((m) => m.TransactionHistory));
+const AddCoinsPaypal = lazyScreen(fromDeferredChunk((m) => m.AddCoinsPaypal));
+const HelpCenter = lazyScreen(fromDeferredChunk((m) => m.HelpCenter));
+const MyPurchasesDetails = lazyScreen(fromDeferredChunk((m) => m.MyPurchasesDetails));
 const MyGameAccounts = lazyScreen(fromDeferredChunk((m) => m.MyGameAccounts));
 const ChoiseAccountGame = lazyScreen(fromDeferredChunk((m) => m.ChoiseAccountGame));
 const AddAccount = lazyScreen(fromDeferredChunk((m) => m.AddAccount));
@@ -39,6 +43,10 @@ const WebView = lazyScreen(fromDeferredChunk((m) => m.WebView));
 const deferredScreens = [
   Navbar,
   Wallet,
+  TransactionHistory,
+  AddCoinsPaypal,
+  HelpCenter,
+  MyPurchasesDetails,
   MyGameAccounts,
   ChoiseAccountGame,
   AddAccount,
@@ -80,6 +88,10 @@ const paths = {
   UpdatePromptScreen: 'update',
   WebView: 'page',
   Wallet: 'wallet',
+  TransactionHistory: 'wallet/history',
+  AddCoinsPaypal: 'wallet/top-up',
+  HelpCenter: 'help',
+  MyPurchasesDetails: 'orders/details',
   MyGameAccounts: 'accounts',
   ChoiseAccountGame: 'accounts/games',
   AddAccount: 'accounts/edit',
@@ -127,8 +139,22 @@ function MainRulesRoute() {
 function BanRoute() {
   return <BanScreen />;
 }
-function WalletRoute() {
-  return <Wallet />;
+function WalletRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Wallet'>) {
+  return <Wallet {...route.params} />;
+}
+
+// Money
+function TransactionHistoryRoute() {
+  return <TransactionHistory />;
+}
+function AddCoinsPaypalRoute() {
+  return <AddCoinsPaypal />;
+}
+function HelpCenterRoute({ route }: NativeStackScreenProps<RootStackParamList, 'HelpCenter'>) {
+  return <HelpCenter initialTab={route.params?.initialTab ?? 0} />;
+}
+function MyPurchasesDetailsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MyPurchasesDetails'>) {
+  return <MyPurchasesDetails {...route.params} />;
 }
 
 // Game accounts
@@ -194,6 +220,10 @@ export function AppStack({ startRoute }: { startRoute: StartRoute }) {
         <Stack.Screen name="UpdatePromptScreen" component={UpdateRoute} options={{ gestureEnabled: false }} />
         <Stack.Screen name="WebView" component={WebViewRoute} />
         <Stack.Screen name="Wallet" component={WalletRoute} />
+        <Stack.Screen name="TransactionHistory" component={TransactionHistoryRoute} />
+        <Stack.Screen name="AddCoinsPaypal" component={AddCoinsPaypalRoute} />
+        <Stack.Screen name="HelpCenter" component={HelpCenterRoute} />
+        <Stack.Screen name="MyPurchasesDetails" component={MyPurchasesDetailsRoute} />
         <Stack.Screen name="MyGameAccounts" component={MyGameAccountsRoute} options={{ gestureEnabled: false }} />
         <Stack.Screen name="ChoiseAccountGame" component={ChoiseAccountGameRoute} options={{ gestureEnabled: false }} />
         <Stack.Screen name="AddAccount" component={AddAccountRoute} />

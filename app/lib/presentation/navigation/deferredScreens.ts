@@ -15,6 +15,10 @@ export const Navigator = (): NavigatorModule => {
 };
 export const Navbar = () => (require('@/presentation/pages/navbar/ui/Navbar') as typeof import('@/presentation/pages/navbar/ui/Navbar')).Navbar;
 export const Wallet = () => (require('@/presentation/pages/wallet/ui/Wallet') as typeof import('@/presentation/pages/wallet/ui/Wallet')).Wallet;
+export const TransactionHistory = () => (require('@/presentation/pages/wallet/ui/TransactionHistory') as typeof import('@/presentation/pages/wallet/ui/TransactionHistory')).TransactionHistory;
+export const AddCoinsPaypal = () => (require('@/presentation/pages/paypal/ui/AddCoinsPaypal') as typeof import('@/presentation/pages/paypal/ui/AddCoinsPaypal')).AddCoinsPaypal;
+export const HelpCenter = () => (require('@/presentation/pages/support/ui/HelpCenter') as typeof import('@/presentation/pages/support/ui/HelpCenter')).HelpCenter;
+export const MyPurchasesDetails = () => (require('@/presentation/pages/my_purchases/ui/MyPurchasesDetails') as typeof import('@/presentation/pages/my_purchases/ui/MyPurchasesDetails')).MyPurchasesDetails;
 export const MyGameAccounts = () => (require('@/presentation/pages/game_accounts/ui/MyGameAccounts') as typeof import('@/presentation/pages/game_accounts/ui/MyGameAccounts')).MyGameAccounts;
 export const ChoiseAccountGame = () => (require('@/presentation/pages/game_accounts/ui/ChoiseAccountGame') as typeof import('@/presentation/pages/game_accounts/ui/ChoiseAccountGame')).ChoiseAccountGame;
 export const AddAccount = () => (require('@/presentation/pages/game_accounts/ui/AddAccount') as typeof import('@/presentation/pages/game_accounts/ui/AddAccount')).AddAccount;

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { rootNavigator, type AppNavigator } from '@/services/navigation';
+import { rootNavigator, type AppNavigator, type WalletFlags } from '@/services/navigation';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
 import { colors } from '@/presentation/theme';
 
 /** The wallet page; its blocks come later. */
-export function Wallet({ navigator = rootNavigator }: { navigator?: AppNavigator }) {
+export function Wallet({ navigator = rootNavigator }: WalletFlags & { navigator?: AppNavigator }) {
   const { t } = useTranslation();
   return (
     <SafeAreaView style={styles.page} testID="wallet.screen">

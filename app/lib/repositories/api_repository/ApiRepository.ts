@@ -88,4 +88,12 @@ export abstract class ApiRepository {
     ongoing: PageSink<LotteryRecord>,
     completed: PageSink<LotteryRecord>,
   ): Promise<void>;
+
+  // PayPal top-up
+  /** Has the backend create a PayPal order for `amount`; its id, or "" when that failed (logged). */
+  abstract fetchPayPalOrderId(amount: string): Promise<string>;
+  /** Has the backend capture the approved order; the id it answers, or "" on failure (logged). */
+  abstract confirmPayPalOrderId(orderId: string): Promise<string>;
+  /** Has the backend cancel the order; the id it answers, or "" on failure (logged). */
+  abstract cancelPayPalOrderId(orderId: string): Promise<string>;
 }

@@ -4,6 +4,9 @@ export const APP_CHANNEL_PREFIX = 'com.qubo.rewards/';
 /** The PayPal checkout's channel. */
 export const PAY_PAL_CHANNEL = `${APP_CHANNEL_PREFIX}pay_pal`;
 
+/** Where the checkout's return pages send the phone back to the app ("/return", "/cancel"). */
+export const PAY_PAL_APP_RETURN_URL = 'qubo://paypal';
+
 /** The app asks the native side to run the checkout of an order ("orderId", "clientId"). */
 export const PAY_PAL_START = 'payPal';
 /** The payer approved the order ("orderId", "payerId"). */
@@ -77,6 +80,12 @@ export function payPalOutcomeOf(
 export const backendPayPalPages = (origin: string) => ({
   returnUrl: `${origin.replace(/\/+$/, '')}/api/payment/paypal/return`,
   cancelUrl: `${origin.replace(/\/+$/, '')}/api/payment/paypal/cancel`,
+});
+
+/** The app links the backend's return and cancel pages lead to. */
+export const appPayPalPages = (appReturnUrl: string) => ({
+  returnUrl: `${appReturnUrl.replace(/\/+$/, '')}/return`,
+  cancelUrl: `${appReturnUrl.replace(/\/+$/, '')}/cancel`,
 });
 
 /** The checkout of an order on the configured checkout page. */

@@ -101,7 +101,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
       clientSecret: config.paypalClientSecret,
     }));
   const payments = new PaymentService({ database, repos, balances, config, paypal: paypalClient, log });
-  const paymentDeps = { repos, payments, origin: (r: IncomingMessage) => requestOrigin(r, config), appReturnUrl: config.paypalAppReturnUrl };
+  const paymentDeps = { repos, payments, origin: (r: IncomingMessage) => requestOrigin(r, config), appReturnUrl: config.paypalAppReturnUrl, cors: !config.production };
   const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, paypalSandbox, log };
   const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
   if (unsigned.length > 0) {

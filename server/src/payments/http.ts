@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Repositories } from '../db/index';
 import { MESSAGES } from '../graphql/requestChecks';
+import { CLIENT_HEADERS } from '../graphql/yoga';
 import { renderPage } from '../http/layout';
 import { escapeHtml, sendHtml, sendJson } from '../http/util';
 import { CANCEL_LINK_PATH } from './links';
@@ -25,13 +26,14 @@ interface Deps {
   /** The origin links are built on: the public one when configured, else the request's. */
   origin: (req: IncomingMessage) => string;
   appReturnUrl: string;
+  /** Development: the web app may run on another origin (the bundler's), as for GraphQL. */
+  cors: boolean;
 }
 
 function bearer(req: IncomingMessage): string | undefined {
   return /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')?.[1];
 }
 
-const noStore = { 'Cache-Control': 'no-store' };
 
 function backPage(title: string, sentence: string, href: string) {
   return renderPage({
@@ -54,6 +56,18 @@ export async function handlePayments(req: IncomingMessage, res: ServerResponse, 
   if (!path.startsWith(PAYMENT_PREFIX)) return false;
   const method = req.method ?? 'GET';
   const read = method === 'GET' || method === 'HEAD';
+  const noStore: Record<string, string> = { 'Cache-Control': 'no-store', ...(deps.cors ? { 'Access-Control-Allow-Origin': '*' } : {}) };
+  const api = path === ORDER || ORDER_ACTION.test(path) || CANCEL_LINK.test(path);
+  if (method === 'OPTIONS' && api && deps.cors) {
+    res.writeHead(204, {
+      ...noStore,
+      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      'Access-Control-Allow-Headers': CLIENT_HEADERS.join(', '),
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+    return true;
+  }
 
   // The payer lands here from the provider; the app captures, so these pages change nothing.
   if (read && (path === RETURN_PATH || path === CANCEL_PATH)) {

@@ -106,6 +106,18 @@ describe('PayPal top-ups against the sandbox', () => {
     }
   });
 
+  it('lets a web app on another origin call in development', async () => {
+    const res = await fetch(`${b.url}/api/payment/order?amount=5`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /\bAuthorization\b/);
+    const made = await fetch(`${b.url}/api/payment/order?amount=5`, { headers: { Authorization: `Bearer ${alice.token}`, Origin: 'http://127.0.0.1:8081' } });
+    assert.equal(made.headers.get('access-control-allow-origin'), '*');
+  });
+
   describe('capturing', () => {
     it('credits the dollars once and announces the balance after the commit', async () => {
       const s = await connect(b.url, alice.token);

@@ -101,6 +101,12 @@ describe('payments in production', () => {
     });
   }
 
+  it('answers no cross-origin preflight for the top-up calls', async () => {
+    const res = await fetch(`${b.url}/api/payment/order?amount=5`, { method: 'OPTIONS', headers: { Origin: 'https://elsewhere.example' } });
+    assert.equal(res.headers.get('access-control-allow-origin'), null);
+    assert.notEqual(res.status, 204);
+  });
+
   it('refuses to steer a sandbox capture', async () => {
     const r = await admin(b.url, 'paypal-next-capture', { outcome: 'declined' }, adminToken);
     assert.deepEqual(r, { status: 404, body: { error: 'the PayPal sandbox runs only with the development emulators' } });

@@ -106,6 +106,15 @@ describe('PayPal top-ups against the sandbox', () => {
     }
   });
 
+  it('refuses a banned player before anything is created', async () => {
+    const banned = await newPlayer(b.url, 'banned-payer');
+    await adminOk(b.url, 'ban', { player: banned.email });
+    const res = await fetch(`${b.url}/api/payment/order?amount=5`, { headers: { Authorization: `Bearer ${banned.token}` } });
+    assert.deepEqual([res.status, await res.json()], [403, { error: 'You were banned' }]);
+    const id = (await b.server.repos.players.findByEmail(banned.email))!.id;
+    assert.equal((await b.server.db.selectFrom('payment_orders').select('id').where('player_id', '=', id).execute()).length, 0);
+  });
+
   it('lets a web app on another origin call in development', async () => {
     const res = await fetch(`${b.url}/api/payment/order?amount=5`, {
       method: 'OPTIONS',

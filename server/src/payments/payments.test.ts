@@ -220,6 +220,18 @@ describe('PayPal top-ups against the sandbox', () => {
       assert.equal(await money(alice), before);
     });
 
+    it('still pays out an order cancelled after the provider had taken the money', async () => {
+      const id = await approved(alice, '5');
+      const before = await money(alice);
+      const direct = createPayPalClient({ apiBase: `${b.url}/sandbox/paypal`, clientId: SANDBOX_PAYPAL_CLIENT.id, clientSecret: SANDBOX_PAYPAL_CLIENT.secret });
+      await direct.captureOrder(id);
+      assert.equal((await cancel(alice, id)).body.status, 'cancelled');
+      assert.deepEqual((await capture(alice, id)).body, { order_id: id, status: 'completed' });
+      assert.deepEqual((await capture(alice, id)).body, { order_id: id, status: 'completed' });
+      assert.equal(await money(alice), before + 500);
+      assert.deepEqual(await credits(id), [500]);
+    });
+
     it('does not cancel a completed order', async () => {
       const id = await approved(alice, '1');
       await capture(alice, id);

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { colors } from '@/presentation/theme';
 import { ActionButton } from '@/presentation/widgets/common/ActionButton';
 import { blockStyles, dimmed } from './walletStyles';
-import { dollarText } from './walletTexts';
+import { shortestDollarText } from './walletTexts';
 
 /** The dollar balance and the way to top it up. */
 export function DollarBalanceBlock({ totalMoney, dim, onTopUp }: { totalMoney: number; dim: boolean; onTopUp: () => void }) {
@@ -12,7 +12,7 @@ export function DollarBalanceBlock({ totalMoney, dim, onTopUp }: { totalMoney: n
     <View style={[blockStyles.block, dim && { backgroundColor: dimmed.block }]} testID="wallet.dollarBlock">
       <View style={blockStyles.head}>
         <Text style={blockStyles.title}>{t('textBalance')}</Text>
-        <Text style={blockStyles.amount} testID="wallet.dollarBalance">{`$ ${dollarText(totalMoney)}`}</Text>
+        <Text style={blockStyles.amount} testID="wallet.dollarBalance">{`$ ${shortestDollarText(totalMoney)}`}</Text>
       </View>
       <Text style={blockStyles.line}>{`${t('textCanbetopped')} ${t('textPayPal')}`}</Text>
       <ActionButton

@@ -1,6 +1,6 @@
-import { coinAmountColour, COIN_COLOURS, dollarText, signedAmount, transactionActions } from './walletTexts';
+import { coinAmountColour, COIN_COLOURS, shortestDollarText, signedAmount, transactionActions } from './walletTexts';
 
-describe('dollarText', () => {
+describe('shortestDollarText', () => {
   it.each<[number, string]>([
     [10, '10.0'],
     [12.5, '12.5'],
@@ -14,7 +14,7 @@ describe('dollarText', () => {
     [1e-7, '0.0000001'],
     [-1.25e-7, '-0.000000125'],
   ])('%p reads "%s"', (amount, text) => {
-    expect(dollarText(amount)).toBe(text);
+    expect(shortestDollarText(amount)).toBe(text);
     expect(Number(text)).toBe(amount === 0 ? 0 : amount);
   });
 });

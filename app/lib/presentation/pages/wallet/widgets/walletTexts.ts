@@ -3,7 +3,7 @@
  * with a digit after the point ("10.0", "12.5", "0.30000000000000004"). Numbers that JavaScript
  * writes with an exponent (1e21, 1e-7) are written out in full instead.
  */
-export function dollarText(amount: number): string {
+export function shortestDollarText(amount: number): string {
   if (!Number.isFinite(amount)) return String(amount);
   let text = String(amount);
   if (/e/i.test(text)) text = expandExponent(text);

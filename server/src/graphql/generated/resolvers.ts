@@ -28,6 +28,22 @@ export type AdPlatform = {
   slug: Scalars['String']['output'];
 };
 
+/** One coin credit or debit; label_status is the backend's title for it, shown as it comes. */
+export type CoinHistory = {
+  __typename?: 'CoinHistory';
+  coins: Scalars['Int']['output'];
+  /** Unix time in seconds. */
+  created_at: Scalars['Int']['output'];
+  id: Scalars['Int']['output'];
+  label_status: Scalars['String']['output'];
+};
+
+export type CoinHistoryPaginator = {
+  __typename?: 'CoinHistoryPaginator';
+  data: Array<CoinHistory>;
+  paginatorInfo: PaginatorInfo;
+};
+
 export type Faq = {
   __typename?: 'Faq';
   id: Scalars['Int']['output'];
@@ -340,10 +356,14 @@ export type Query = {
   lotteries: LotteryPaginator;
   /** The player the bearer token belongs to. */
   me: Player;
+  /** The calling player's coin credits and debits, newest first (ties by id). first is at most 100. */
+  meCoinHistories: CoinHistoryPaginator;
   /** The calling player's favourite gifts, the most recently marked first. */
   meGiftFavorites: GiftFavoritePaginator;
   /** Game account types, in display order, switched-off ones included. */
   playerAccountTypes: Array<PlayerAccountType>;
+  /** The calling player's dollar top-ups and dollar payments, newest first (ties by id). first is at most 100. */
+  transactions: TransactionPaginator;
 };
 
 
@@ -396,7 +416,27 @@ export type QueryLotteriesArgs = {
  * The signed-in player's view of the service. Every request must carry the app's
  * "X-App" header and a bearer token from the sign-in.
  */
+export type QueryMeCoinHistoriesArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
 export type QueryMeGiftFavoritesArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryTransactionsArgs = {
   first: Scalars['Int']['input'];
   page: Scalars['Int']['input'];
 };
@@ -405,6 +445,24 @@ export enum SortOrder {
   Asc = 'ASC',
   Desc = 'DESC'
 }
+
+/** A dollar top-up or payment; the URLs are present only while a top-up is pending. */
+export type Transaction = {
+  __typename?: 'Transaction';
+  amount: Scalars['Float']['output'];
+  cancel_url?: Maybe<Scalars['String']['output']>;
+  /** Unix time in seconds. */
+  created_at: Scalars['Int']['output'];
+  id: Scalars['Int']['output'];
+  label_status: Scalars['String']['output'];
+  payment_url?: Maybe<Scalars['String']['output']>;
+};
+
+export type TransactionPaginator = {
+  __typename?: 'TransactionPaginator';
+  data: Array<Transaction>;
+  paginatorInfo: PaginatorInfo;
+};
 
 
 
@@ -481,6 +539,8 @@ export type DirectiveResolverFn<TResult = Record<PropertyKey, never>, TParent = 
 export type ResolversTypes = {
   AdPlatform: ResolverTypeWrapper<AdPlatform>;
   Boolean: ResolverTypeWrapper<Scalars['Boolean']['output']>;
+  CoinHistory: ResolverTypeWrapper<CoinHistory>;
+  CoinHistoryPaginator: ResolverTypeWrapper<CoinHistoryPaginator>;
   Faq: ResolverTypeWrapper<Faq>;
   FaqPaginator: ResolverTypeWrapper<FaqPaginator>;
   FingerprintInput: FingerprintInput;
@@ -511,12 +571,16 @@ export type ResolversTypes = {
   Query: ResolverTypeWrapper<Record<PropertyKey, never>>;
   SortOrder: SortOrder;
   String: ResolverTypeWrapper<Scalars['String']['output']>;
+  Transaction: ResolverTypeWrapper<Transaction>;
+  TransactionPaginator: ResolverTypeWrapper<TransactionPaginator>;
 };
 
 /** Mapping between all available schema types and the resolvers parents */
 export type ResolversParentTypes = {
   AdPlatform: AdPlatform;
   Boolean: Scalars['Boolean']['output'];
+  CoinHistory: CoinHistory;
+  CoinHistoryPaginator: CoinHistoryPaginator;
   Faq: Faq;
   FaqPaginator: FaqPaginator;
   FingerprintInput: FingerprintInput;
@@ -545,6 +609,8 @@ export type ResolversParentTypes = {
   PlayerAccountTypeImages: PlayerAccountTypeImages;
   Query: Record<PropertyKey, never>;
   String: Scalars['String']['output'];
+  Transaction: Transaction;
+  TransactionPaginator: TransactionPaginator;
 };
 
 export type AdPlatformResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['AdPlatform'] = ResolversParentTypes['AdPlatform']> = {
@@ -553,6 +619,18 @@ export type AdPlatformResolvers<ContextType = GraphQLContext, ParentType extends
   is_enabled?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
   name?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   slug?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
+export type CoinHistoryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['CoinHistory'] = ResolversParentTypes['CoinHistory']> = {
+  coins?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  created_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  label_status?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
+export type CoinHistoryPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['CoinHistoryPaginator'] = ResolversParentTypes['CoinHistoryPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['CoinHistory']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type FaqResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Faq'] = ResolversParentTypes['Faq']> = {
@@ -710,12 +788,30 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
   giftsCategory?: Resolver<ResolversTypes['GiftPaginator'], ParentType, ContextType, RequireFields<QueryGiftsCategoryArgs, 'category_id' | 'first' | 'page'>>;
   lotteries?: Resolver<ResolversTypes['LotteryPaginator'], ParentType, ContextType, RequireFields<QueryLotteriesArgs, 'first' | 'page' | 'status_id'>>;
   me?: Resolver<ResolversTypes['Player'], ParentType, ContextType>;
+  meCoinHistories?: Resolver<ResolversTypes['CoinHistoryPaginator'], ParentType, ContextType, RequireFields<QueryMeCoinHistoriesArgs, 'first' | 'page'>>;
   meGiftFavorites?: Resolver<ResolversTypes['GiftFavoritePaginator'], ParentType, ContextType, RequireFields<QueryMeGiftFavoritesArgs, 'first' | 'page'>>;
   playerAccountTypes?: Resolver<Array<ResolversTypes['PlayerAccountType']>, ParentType, ContextType>;
+  transactions?: Resolver<ResolversTypes['TransactionPaginator'], ParentType, ContextType, RequireFields<QueryTransactionsArgs, 'first' | 'page'>>;
+};
+
+export type TransactionResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Transaction'] = ResolversParentTypes['Transaction']> = {
+  amount?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
+  cancel_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  created_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  label_status?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  payment_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
+export type TransactionPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['TransactionPaginator'] = ResolversParentTypes['TransactionPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['Transaction']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type Resolvers<ContextType = GraphQLContext> = {
   AdPlatform?: AdPlatformResolvers<ContextType>;
+  CoinHistory?: CoinHistoryResolvers<ContextType>;
+  CoinHistoryPaginator?: CoinHistoryPaginatorResolvers<ContextType>;
   Faq?: FaqResolvers<ContextType>;
   FaqPaginator?: FaqPaginatorResolvers<ContextType>;
   Gift?: GiftResolvers<ContextType>;
@@ -737,5 +833,7 @@ export type Resolvers<ContextType = GraphQLContext> = {
   PlayerAccountType?: PlayerAccountTypeResolvers<ContextType>;
   PlayerAccountTypeImages?: PlayerAccountTypeImagesResolvers<ContextType>;
   Query?: QueryResolvers<ContextType>;
+  Transaction?: TransactionResolvers<ContextType>;
+  TransactionPaginator?: TransactionPaginatorResolvers<ContextType>;
 };
 

@@ -6,6 +6,7 @@ import type { OrderModel } from '../shop';
 import type { GraphQLContext } from '../support';
 export type Maybe<T> = T | null;
 export type InputMaybe<T> = Maybe<T>;
+export type Omit<T, K extends keyof T> = Pick<T, Exclude<keyof T, K>>;
 export type RequireFields<T, K extends keyof T> = Omit<T, K> & { [P in K]-?: NonNullable<T[P]> };
 /** All built-in and custom scalars, mapped to their actual values */
 export type Scalars = {
@@ -28,13 +29,14 @@ export type AdPlatform = {
   slug: Scalars['String']['output'];
 };
 
-/** One coin credit or debit; label_status is the backend's title for it, shown as it comes. */
+/** One change of the coin balance. */
 export type CoinHistory = {
   __typename?: 'CoinHistory';
+  /** Signed: credits above zero, debits below. */
   coins: Scalars['Int']['output'];
-  /** Unix time in seconds. */
   created_at: Scalars['Int']['output'];
   id: Scalars['Int']['output'];
+  /** The entry's title in English, shown as it comes. */
   label_status: Scalars['String']['output'];
 };
 
@@ -125,6 +127,12 @@ export type GiftOrder = {
   /** 1 in progress, 2 delivered, 3 failed until the player fixes it, 4 and 5 set by support. */
   status_id: Scalars['Int']['output'];
   updated_at: Scalars['Int']['output'];
+};
+
+export type GiftOrderPaginator = {
+  __typename?: 'GiftOrderPaginator';
+  data: Array<GiftOrder>;
+  paginatorInfo: PaginatorInfo;
 };
 
 export type GiftPaginator = {
@@ -356,13 +364,18 @@ export type Query = {
   lotteries: LotteryPaginator;
   /** The player the bearer token belongs to. */
   me: Player;
-  /** The calling player's coin credits and debits, newest first (ties by id). first is at most 100. */
+  /** Every coin credit and debit of the calling player, newest first (ties by id). first is at most 100. */
   meCoinHistories: CoinHistoryPaginator;
   /** The calling player's favourite gifts, the most recently marked first. */
   meGiftFavorites: GiftFavoritePaginator;
+  /** The calling player's gift orders, newest first (ties by id). first is at most 100. */
+  meGiftOrders: GiftOrderPaginator;
   /** Game account types, in display order, switched-off ones included. */
   playerAccountTypes: Array<PlayerAccountType>;
-  /** The calling player's dollar top-ups and dollar payments, newest first (ties by id). first is at most 100. */
+  /**
+   * The calling player's dollar transactions, newest first (ties by id): each top-up through the
+   * payment provider and every other dollar movement. first is at most 100.
+   */
   transactions: TransactionPaginator;
 };
 
@@ -436,6 +449,16 @@ export type QueryMeGiftFavoritesArgs = {
  * The signed-in player's view of the service. Every request must carry the app's
  * "X-App" header and a bearer token from the sign-in.
  */
+export type QueryMeGiftOrdersArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
 export type QueryTransactionsArgs = {
   first: Scalars['Int']['input'];
   page: Scalars['Int']['input'];
@@ -446,15 +469,19 @@ export enum SortOrder {
   Desc = 'DESC'
 }
 
-/** A dollar top-up or payment; the URLs are present only while a top-up is pending. */
+/** A dollar transaction: a top-up or another movement of the dollar balance. */
 export type Transaction = {
   __typename?: 'Transaction';
+  /** Dollars, signed: a top-up is positive, a payment negative. */
   amount: Scalars['Float']['output'];
+  /** Cancels the top-up (a GET, no credentials); only while it is pending. */
   cancel_url?: Maybe<Scalars['String']['output']>;
-  /** Unix time in seconds. */
   created_at: Scalars['Int']['output'];
+  /** Unique across both kinds: a top-up's id is even, another movement's odd. */
   id: Scalars['Int']['output'];
+  /** The transaction's title in English, shown as it comes. */
   label_status: Scalars['String']['output'];
+  /** Where the payer approves the top-up; only while it is pending. */
   payment_url?: Maybe<Scalars['String']['output']>;
 };
 
@@ -551,6 +578,7 @@ export type ResolversTypes = {
   GiftFavorite: ResolverTypeWrapper<GiftFavorite>;
   GiftFavoritePaginator: ResolverTypeWrapper<GiftFavoritePaginator>;
   GiftOrder: ResolverTypeWrapper<OrderModel>;
+  GiftOrderPaginator: ResolverTypeWrapper<Omit<GiftOrderPaginator, 'data'> & { data: Array<ResolversTypes['GiftOrder']> }>;
   GiftPaginator: ResolverTypeWrapper<GiftPaginator>;
   ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   Image: ResolverTypeWrapper<Image>;
@@ -591,6 +619,7 @@ export type ResolversParentTypes = {
   GiftFavorite: GiftFavorite;
   GiftFavoritePaginator: GiftFavoritePaginator;
   GiftOrder: OrderModel;
+  GiftOrderPaginator: Omit<GiftOrderPaginator, 'data'> & { data: Array<ResolversParentTypes['GiftOrder']> };
   GiftPaginator: GiftPaginator;
   ID: Scalars['ID']['output'];
   Image: Image;
@@ -689,6 +718,11 @@ export type GiftOrderResolvers<ContextType = GraphQLContext, ParentType extends 
   money?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
   status_id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
   updated_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+};
+
+export type GiftOrderPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['GiftOrderPaginator'] = ResolversParentTypes['GiftOrderPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['GiftOrder']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type GiftPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['GiftPaginator'] = ResolversParentTypes['GiftPaginator']> = {
@@ -790,6 +824,7 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
   me?: Resolver<ResolversTypes['Player'], ParentType, ContextType>;
   meCoinHistories?: Resolver<ResolversTypes['CoinHistoryPaginator'], ParentType, ContextType, RequireFields<QueryMeCoinHistoriesArgs, 'first' | 'page'>>;
   meGiftFavorites?: Resolver<ResolversTypes['GiftFavoritePaginator'], ParentType, ContextType, RequireFields<QueryMeGiftFavoritesArgs, 'first' | 'page'>>;
+  meGiftOrders?: Resolver<ResolversTypes['GiftOrderPaginator'], ParentType, ContextType, RequireFields<QueryMeGiftOrdersArgs, 'first' | 'page'>>;
   playerAccountTypes?: Resolver<Array<ResolversTypes['PlayerAccountType']>, ParentType, ContextType>;
   transactions?: Resolver<ResolversTypes['TransactionPaginator'], ParentType, ContextType, RequireFields<QueryTransactionsArgs, 'first' | 'page'>>;
 };
@@ -820,6 +855,7 @@ export type Resolvers<ContextType = GraphQLContext> = {
   GiftFavorite?: GiftFavoriteResolvers<ContextType>;
   GiftFavoritePaginator?: GiftFavoritePaginatorResolvers<ContextType>;
   GiftOrder?: GiftOrderResolvers<ContextType>;
+  GiftOrderPaginator?: GiftOrderPaginatorResolvers<ContextType>;
   GiftPaginator?: GiftPaginatorResolvers<ContextType>;
   Image?: ImageResolvers<ContextType>;
   Lottery?: LotteryResolvers<ContextType>;

@@ -22,6 +22,8 @@ import getAddPlatform from './queries/getAddPlatform.graphql';
 // Lottery
 import playLottery from './mutations/playLottery.graphql';
 import getLotteryHistory from './queries/getLotteryHistory.graphql';
+// Order history
+import getMeGiftOrderList from './queries/getMeGiftOrderList.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -47,6 +49,8 @@ export const documents = {
   // Lottery
   'lib/network/mutations/playLottery.graphql': playLottery,
   'lib/network/queries/getLotteryHistory.graphql': getLotteryHistory,
+  // Order history
+  'lib/network/queries/getMeGiftOrderList.graphql': getMeGiftOrderList,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

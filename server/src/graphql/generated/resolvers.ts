@@ -6,6 +6,7 @@ import type { OrderModel } from '../shop';
 import type { GraphQLContext } from '../support';
 export type Maybe<T> = T | null;
 export type InputMaybe<T> = Maybe<T>;
+export type Omit<T, K extends keyof T> = Pick<T, Exclude<keyof T, K>>;
 export type RequireFields<T, K extends keyof T> = Omit<T, K> & { [P in K]-?: NonNullable<T[P]> };
 /** All built-in and custom scalars, mapped to their actual values */
 export type Scalars = {
@@ -109,6 +110,12 @@ export type GiftOrder = {
   /** 1 in progress, 2 delivered, 3 failed until the player fixes it, 4 and 5 set by support. */
   status_id: Scalars['Int']['output'];
   updated_at: Scalars['Int']['output'];
+};
+
+export type GiftOrderPaginator = {
+  __typename?: 'GiftOrderPaginator';
+  data: Array<GiftOrder>;
+  paginatorInfo: PaginatorInfo;
 };
 
 export type GiftPaginator = {
@@ -342,6 +349,8 @@ export type Query = {
   me: Player;
   /** The calling player's favourite gifts, the most recently marked first. */
   meGiftFavorites: GiftFavoritePaginator;
+  /** The calling player's gift orders, newest first (ties by id, highest first). first is at most 100. */
+  meGiftOrders: GiftOrderPaginator;
   /** Game account types, in display order, switched-off ones included. */
   playerAccountTypes: Array<PlayerAccountType>;
 };
@@ -397,6 +406,16 @@ export type QueryLotteriesArgs = {
  * "X-App" header and a bearer token from the sign-in.
  */
 export type QueryMeGiftFavoritesArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryMeGiftOrdersArgs = {
   first: Scalars['Int']['input'];
   page: Scalars['Int']['input'];
 };
@@ -491,6 +510,7 @@ export type ResolversTypes = {
   GiftFavorite: ResolverTypeWrapper<GiftFavorite>;
   GiftFavoritePaginator: ResolverTypeWrapper<GiftFavoritePaginator>;
   GiftOrder: ResolverTypeWrapper<OrderModel>;
+  GiftOrderPaginator: ResolverTypeWrapper<Omit<GiftOrderPaginator, 'data'> & { data: Array<ResolversTypes['GiftOrder']> }>;
   GiftPaginator: ResolverTypeWrapper<GiftPaginator>;
   ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   Image: ResolverTypeWrapper<Image>;
@@ -527,6 +547,7 @@ export type ResolversParentTypes = {
   GiftFavorite: GiftFavorite;
   GiftFavoritePaginator: GiftFavoritePaginator;
   GiftOrder: OrderModel;
+  GiftOrderPaginator: Omit<GiftOrderPaginator, 'data'> & { data: Array<ResolversParentTypes['GiftOrder']> };
   GiftPaginator: GiftPaginator;
   ID: Scalars['ID']['output'];
   Image: Image;
@@ -611,6 +632,11 @@ export type GiftOrderResolvers<ContextType = GraphQLContext, ParentType extends 
   money?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
   status_id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
   updated_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+};
+
+export type GiftOrderPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['GiftOrderPaginator'] = ResolversParentTypes['GiftOrderPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['GiftOrder']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type GiftPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['GiftPaginator'] = ResolversParentTypes['GiftPaginator']> = {
@@ -711,6 +737,7 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
   lotteries?: Resolver<ResolversTypes['LotteryPaginator'], ParentType, ContextType, RequireFields<QueryLotteriesArgs, 'first' | 'page' | 'status_id'>>;
   me?: Resolver<ResolversTypes['Player'], ParentType, ContextType>;
   meGiftFavorites?: Resolver<ResolversTypes['GiftFavoritePaginator'], ParentType, ContextType, RequireFields<QueryMeGiftFavoritesArgs, 'first' | 'page'>>;
+  meGiftOrders?: Resolver<ResolversTypes['GiftOrderPaginator'], ParentType, ContextType, RequireFields<QueryMeGiftOrdersArgs, 'first' | 'page'>>;
   playerAccountTypes?: Resolver<Array<ResolversTypes['PlayerAccountType']>, ParentType, ContextType>;
 };
 
@@ -724,6 +751,7 @@ export type Resolvers<ContextType = GraphQLContext> = {
   GiftFavorite?: GiftFavoriteResolvers<ContextType>;
   GiftFavoritePaginator?: GiftFavoritePaginatorResolvers<ContextType>;
   GiftOrder?: GiftOrderResolvers<ContextType>;
+  GiftOrderPaginator?: GiftOrderPaginatorResolvers<ContextType>;
   GiftPaginator?: GiftPaginatorResolvers<ContextType>;
   Image?: ImageResolvers<ContextType>;
   Lottery?: LotteryResolvers<ContextType>;

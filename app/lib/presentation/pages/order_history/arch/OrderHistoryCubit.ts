@@ -18,8 +18,12 @@ export interface OrderHistoryDependencies {
   translate?: Translate;
 }
 
-function defaultDependencies(): OrderHistoryDependencies {
-  return { api: serviceRegistry.get(ApiRepository), hasNetwork: () => connectivity.hasNetwork() };
+function withDefaults(deps: Partial<OrderHistoryDependencies>): OrderHistoryDependencies {
+  return {
+    api: deps.api ?? serviceRegistry.get(ApiRepository),
+    hasNetwork: deps.hasNetwork ?? (() => connectivity.hasNetwork()),
+    translate: deps.translate,
+  };
 }
 
 export type OrderController = PagingController<number, OrderRecord>;
@@ -44,9 +48,9 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
 
   constructor(
     private readonly context: ScreenContext,
-    deps?: OrderHistoryDependencies,
+    deps: Partial<OrderHistoryDependencies> = {},
   ) {
-    const resolved = deps ?? defaultDependencies();
+    const resolved = withDefaults(deps);
     super(initialOrderHistoryState(allOrdersLabel(resolved.translate)));
     this.deps = resolved;
   }

@@ -8,6 +8,7 @@ import type { PlatformEntry } from '@/model/adPlatform';
 import type { PageSink } from './cataloguePages';
 import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 import type { CoinHistoryRecord, TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
+import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -119,4 +120,11 @@ export abstract class ApiRepository {
   ): Promise<void>;
   /** Asks the backend to cancel a pending payment through its cancel link; failures are only logged. */
   abstract cancelPayment(cancelUrl: string): Promise<void>;
+  // Order history
+  /**
+   * Writes one page of the player's orders into `controller` (always 25 a page, whatever
+   * `pageSize` says); an error answer or a failure on the way is set as its error. A failure
+   * before anything was sent (no access token, a missing document) also raises.
+   */
+  abstract getMeGiftOrderList(controller: PageSink<OrderRecord>, page: number, pageSize: number): Promise<void>;
 }

@@ -1,17 +1,13 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type Route } from '@/network/testing/fakeBackend';
-import { prepareTransport, serviceFactory } from '@/network/testing/transport';
-import { FakeSecureStorage } from '@/platform/secureStorage/fake';
-import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
+import { prepareTransport } from '@/network/testing/transport';
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
-import { ApiRepositoryImpl } from './ApiRepositoryImpl';
+import { repositoryOver } from './testing';
 
 async function setup(route: Route) {
-  const storage = new FakeSecureStorage({ access_token: 'at', refresh_token: 'rt' });
-  const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
-  await auth.initializeTokens();
   const fetch = fakeFetch({ [GRAPHQL_URL]: route });
-  const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage });
+  const { api, auth } = repositoryOver(fetch);
+  await auth.initializeTokens();
   return { api, fetch, context: fakeScreenContext() };
 }
 

@@ -1,36 +1,24 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type Route } from '@/network/testing/fakeBackend';
-import { prepareTransport, serviceFactory } from '@/network/testing/transport';
-import { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import { prepareTransport } from '@/network/testing/transport';
 import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 import { lotteryPage, rawLottery } from '@/presentation/pages/lottery/testing/fixtures';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
-import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
-import { appLogger, type LogLevel } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
-import { ApiRepositoryImpl } from './ApiRepositoryImpl';
+import { captureLogs } from '@/services/testing/logCapture';
+import { repositoryOver, SIGNED_IN } from './testing';
 
-const lines: [LogLevel, string][] = [];
-const signedIn = { access_token: 'at', refresh_token: 'rt' };
+const lines = captureLogs();
 
-function setup(route: Route, stored: Record<string, string> = signedIn) {
-  const storage = new FakeSecureStorage(stored);
-  const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
+function setup(route: Route, stored: Record<string, string> = SIGNED_IN) {
   const fetch = fakeFetch({ [GRAPHQL_URL]: route });
-  const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage });
+  const { api } = repositoryOver(fetch, { stored });
   const ongoing = new PagingController<number, LotteryRecord>(1);
   const completed = new PagingController<number, LotteryRecord>(1);
   const context = fakeScreenContext();
   return { api, fetch, ongoing, completed, context, overlays: context.overlays };
 }
 
-beforeAll(async () => {
-  await prepareTransport();
-  appLogger.setSink((level, line) => lines.push([level, line]));
-});
-beforeEach(() => {
-  lines.length = 0;
-});
-afterAll(() => appLogger.setSink(null));
+beforeAll(prepareTransport);
 
 describe('sendGraphQLQueryLotteries', () => {
   it.each<[string, number, number, number, 'ongoing' | 'completed', number | null]>([
@@ -56,12 +44,12 @@ describe('sendGraphQLQueryLotteries', () => {
   });
 
   it.each<[string, Route, Record<string, string>, { kind: string }[], string]>([
-    ['a ban answer opens the ban dialog', () => gqlError('You were banned', { category: 'ban' }), signedIn, [{ kind: 'ban' }], 'You were banned'],
-    ['another error answer opens nothing', () => gqlError('Internal'), signedIn, [], 'Error sending GraphQL query'],
-    ['a dead network opens nothing', () => Promise.reject(new TypeError('Network request failed')), signedIn, [], 'Network request failed'],
-    ['an answer without the list', () => gqlData({ lotteries: null }), signedIn, [], 'lotteries.data'],
-    ['an answer without lastPage', () => gqlData({ lotteries: { data: [rawLottery(1)], paginatorInfo: {} } }), signedIn, [], 'lastPage'],
-    ['one bad element among good ones', () => gqlData(lotteryPage([rawLottery(1), rawLottery(2, { gift: null })], 1)), signedIn, [], 'lottery.gift'],
+    ['a ban answer opens the ban dialog', () => gqlError('You were banned', { category: 'ban' }), SIGNED_IN, [{ kind: 'ban' }], 'You were banned'],
+    ['another error answer opens nothing', () => gqlError('Internal'), SIGNED_IN, [], 'Error sending GraphQL query'],
+    ['a dead network opens nothing', () => Promise.reject(new TypeError('Network request failed')), SIGNED_IN, [], 'Network request failed'],
+    ['an answer without the list', () => gqlData({ lotteries: null }), SIGNED_IN, [], 'lotteries.data'],
+    ['an answer without lastPage', () => gqlData({ lotteries: { data: [rawLottery(1)], paginatorInfo: {} } }), SIGNED_IN, [], 'lastPage'],
+    ['one bad element among good ones', () => gqlData(lotteryPage([rawLottery(1), rawLottery(2, { gift: null })], 1)), SIGNED_IN, [], 'lottery.gift'],
     ['no access token: nothing is sent', () => gqlData(lotteryPage([rawLottery(1)], 1)), {}, [], 'No access token'],
   ])('%s: nothing is appended to either list', async (_name, route, stored, dialogs, logged) => {
     const { api, ongoing, completed, context, overlays, fetch } = setup(route, stored);

@@ -1,20 +1,16 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type Route } from '@/network/testing/fakeBackend';
-import { prepareTransport, serviceFactory } from '@/network/testing/transport';
-import { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import { prepareTransport } from '@/network/testing/transport';
 import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 import { orderPage, rawOrder } from '@/presentation/pages/order_history/testing/fixtures';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
-import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
 import { appLogger } from '@/services/logger';
-import { ApiRepositoryImpl } from './ApiRepositoryImpl';
+import { repositoryOver } from './testing';
 
 const signedIn = { access_token: 'at', refresh_token: 'rt' };
 
 function setup(route: Route, stored: Record<string, string> = signedIn) {
-  const storage = new FakeSecureStorage(stored);
-  const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
   const fetch = fakeFetch({ [GRAPHQL_URL]: route });
-  const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage });
+  const { api } = repositoryOver(fetch, { stored });
   return { api, fetch, controller: new PagingController<number, OrderRecord>(1) };
 }
 

@@ -1,10 +1,8 @@
 import { fakeFetch, type FakeAnswer, type Route } from '@/network/testing/fakeBackend';
-import { prepareTransport, serviceFactory } from '@/network/testing/transport';
+import { prepareTransport } from '@/network/testing/transport';
 import { FakePush } from '@/platform/push/fake';
-import { FakeSecureStorage } from '@/platform/secureStorage/fake';
-import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
 import { appLogger } from '@/services/logger';
-import { ApiRepositoryImpl } from './ApiRepositoryImpl';
+import { repositoryOver } from './testing';
 
 const BASE = 'https://api.test';
 const TOKEN = 'ya29.secret-access';
@@ -22,11 +20,9 @@ function anyAddress(answer: Route | 'dead') {
 }
 
 async function setup(answer: Route | 'dead', { signedIn = true } = {}) {
-  const storage = new FakeSecureStorage(signedIn ? { access_token: TOKEN, refresh_token: 'rt' } : {});
-  const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
-  await auth.initializeTokens();
   const fetch = anyAddress(answer);
-  const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), push: new FakePush(null), secureStorage: storage });
+  const { api, auth, storage } = repositoryOver(fetch, { stored: signedIn ? { access_token: TOKEN, refresh_token: 'rt' } : {}, push: new FakePush(null) });
+  await auth.initializeTokens();
   return { api, fetch, storage };
 }
 

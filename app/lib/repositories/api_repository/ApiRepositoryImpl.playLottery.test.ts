@@ -1,17 +1,13 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer, type Route } from '@/network/testing/fakeBackend';
-import { prepareTransport, serviceFactory } from '@/network/testing/transport';
+import { prepareTransport } from '@/network/testing/transport';
 import { FakePush } from '@/platform/push/fake';
-import { FakeSecureStorage } from '@/platform/secureStorage/fake';
-import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
-import { ApiRepositoryImpl } from './ApiRepositoryImpl';
+import { repositoryOver } from './testing';
 
 function setup(route: Route, stored: Record<string, string> = { access_token: 'at', refresh_token: 'rt' }) {
-  const storage = new FakeSecureStorage(stored);
-  const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
   const fetch = fakeFetch({ [GRAPHQL_URL]: route });
-  const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), push: new FakePush(null), secureStorage: storage });
+  const { api } = repositoryOver(fetch, { stored, push: new FakePush(null) });
   return { api, fetch, context: fakeScreenContext() };
 }
 

@@ -1,29 +1,25 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer, type RecordedRequest, type Route } from '@/network/testing/fakeBackend';
-import { prepareTransport, serviceFactory } from '@/network/testing/transport';
-import { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import { prepareTransport } from '@/network/testing/transport';
 import type { CategoryRecord } from '@/model/category';
 import type { GiftRecord } from '@/model/gift';
 import { pageOf, rawCategory, rawGift } from '@/presentation/pages/shop/testing/fixtures';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
-import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
-import { appLogger, type LogLevel } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
-import { ApiRepositoryImpl } from './ApiRepositoryImpl';
+import { captureLogs } from '@/services/testing/logCapture';
+import { repositoryOver } from './testing';
 
 const banned = () => gqlError('You were banned', { category: 'ban' });
 const categories = (data: unknown[], lastPage: number | null, currentPage: number | null = 1) =>
   gqlData({ giftCategories: pageOf(data, lastPage, currentPage) });
 const gifts = (data: unknown[], lastPage: number | null = 1) => gqlData({ giftsCategory: pageOf(data, lastPage) });
 
-const lines: [LogLevel, string][] = [];
+const lines = captureLogs();
 
 const signedIn = { access_token: 'at', refresh_token: 'rt' };
 
 function setup(route: Route = () => gqlData({}), stored: Record<string, string> = signedIn) {
-  const storage = new FakeSecureStorage(stored);
-  const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
   const fetch = fakeFetch({ [GRAPHQL_URL]: route });
-  const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage });
+  const { api, storage } = repositoryOver(fetch, { stored });
   const categoryList = new PagingController<number, CategoryRecord>(1);
   const giftList = new PagingController<number, GiftRecord>(1);
   const context = fakeScreenContext();
@@ -34,14 +30,7 @@ function setup(route: Route = () => gqlData({}), stored: Record<string, string> 
 /** The name of the operation a request carries. */
 const operation = (r: RecordedRequest) => /(?:query|mutation)\s+(\w+)/.exec(r.graphql?.query ?? '')?.[1];
 
-beforeAll(async () => {
-  await prepareTransport();
-  appLogger.setSink((level, line) => lines.push([level, line]));
-});
-beforeEach(() => {
-  lines.length = 0;
-});
-afterAll(() => appLogger.setSink(null));
+beforeAll(prepareTransport);
 
 describe('fetchCategoriesPage', () => {
   it.each<[string, number, number | null, number | null, 'ongoing' | 'completed', number | null]>([

@@ -1,20 +1,16 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer } from '@/network/testing/fakeBackend';
-import { prepareTransport, serviceFactory } from '@/network/testing/transport';
-import { FakeSecureStorage } from '@/platform/secureStorage/fake';
+import { prepareTransport } from '@/network/testing/transport';
 import type { CoinHistoryRecord, TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
-import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
-import { appLogger, type LogLevel } from '@/services/logger';
-import { ApiRepositoryImpl } from './ApiRepositoryImpl';
+import { captureLogs } from '@/services/testing/logCapture';
+import { repositoryOver } from './testing';
 
-const lines: [LogLevel, string][] = [];
+const lines = captureLogs();
 const CANCEL_URL = 'https://api.test/api/payment/order/cancel/abc123';
 
 function setup(answer: () => FakeAnswer, cancel?: () => FakeAnswer) {
-  const storage = new FakeSecureStorage({ access_token: 'at', refresh_token: 'rt' });
-  const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
   const fetch = fakeFetch({ [GRAPHQL_URL]: answer, ...(cancel ? { [CANCEL_URL]: cancel } : {}) });
-  const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage, fetch });
+  const { api } = repositoryOver(fetch, { rest: fetch });
   return { api, fetch };
 }
 
@@ -22,14 +18,7 @@ const coin = (id: number, coins = 5) => ({ id, coins, label_status: 'Offerwall',
 const coinAnswer = (data: unknown, lastPage?: number) =>
   gqlData({ meCoinHistories: { data, paginatorInfo: lastPage === undefined ? {} : { currentPage: 1, lastPage } } });
 
-beforeAll(async () => {
-  await prepareTransport();
-  appLogger.setSink((level, line) => lines.push([level, line]));
-});
-beforeEach(() => {
-  lines.length = 0;
-});
-afterAll(() => appLogger.setSink(null));
+beforeAll(prepareTransport);
 
 describe('getCoinHistories', () => {
   it.each<[string, FakeAnswer, number, boolean[], 'completed' | 'ongoing' | 'noItemsFound' | 'firstPageError', number | null]>([

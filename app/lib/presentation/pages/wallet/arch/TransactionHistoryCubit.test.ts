@@ -1,17 +1,12 @@
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { FakeUrlOpener } from '@/platform/urlOpener/fake';
-import { appLogger, type LogLevel } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { FakeWalletApi, makeCoinEntry, makeTransaction } from '../testing/fakeWalletApi';
 import { TransactionHistoryCubit } from './TransactionHistoryCubit';
 import { COIN_TAB, TransactionHistoryNoInternetState, TransactionHistoryState, USD_TAB } from './TransactionHistoryState';
+import { captureLogs } from '@/services/testing/logCapture';
 
-const lines: [LogLevel, string][] = [];
-beforeAll(() => appLogger.setSink((level, line) => lines.push([level, line])));
-beforeEach(() => {
-  lines.length = 0;
-});
-afterAll(() => appLogger.setSink(null));
+const lines = captureLogs();
 
 function build({ online = true, mounted = true, api = new FakeWalletApi() } = {}) {
   const network = new FakeConnectivity(online);

@@ -1,0 +1,347 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
+import { expect, test } from '../support/fixtures';
+import { DEMO_PLAYER, channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
+import {
+  AMOUNT_COLOURS,
+  amountRow,
+  checkoutLayer,
+  checkoutPage,
+  chooseAmount,
+  chooseHistoryTab,
+  coinHistoryPage,
+  coinRow,
+  colourOfText,
+  createPendingTopUp,
+  dollarRow,
+  dollarTransactions,
+  openHistory,
+  openOrderHistoryTab,
+  openTopUp,
+  openWalletFromHeader,
+  orderCard,
+  orderChip,
+  payAndOpenCheckout,
+  paymentResponse,
+  scrollUntilVisible,
+  signedAmount,
+  type CoinEntry,
+} from '../support/money';
+import {
+  GIFTS,
+  PlayerApi,
+  buyWithCoins,
+  goToPayment,
+  graphqlResponse,
+  openDetails,
+  openGiftFromShell,
+  shown,
+  signInWithAccount,
+} from '../support/shop';
+import type { PayPalCaptureOutcome } from '../support/admin';
+
+const MONTH = '(January|February|March|April|May|June|July|August|September|October|November|December)';
+/** "dd MMMM yyyy HH:mm" in English. */
+const DATE_TIME = new RegExp(`\\b\\d{2} ${MONTH} \\d{4} \\d{2}:\\d{2}\\b`);
+
+/** Where the player's balance stands at the backend, in dollars. */
+async function backendDollars(admin: { show(player: string): Promise<unknown> }, email: string): Promise<number> {
+  const record = (await admin.show(email)) as { total_money: number | string };
+  return Number(record.total_money);
+}
+
+/** A new player on the shell, subscribed to its balance channel. */
+async function signInListening(page: Page, tag: string): Promise<{ email: string; api: PlayerApi }> {
+  const email = uniqueEmail(tag);
+  const api = new PlayerApi(page);
+  const subscribed = channelSubscribed(page);
+  await signIn(page, email);
+  await subscribed;
+  return { email, api };
+}
+
+test.describe('money', () => {
+  test('a $5 top-up through the checkout: the wallet and the header rise over the socket, a completed row in USD', async ({
+    page,
+    admin,
+    pageErrors,
+  }) => {
+    const { email, api } = await signInListening(page, 'topup');
+    await expectBalances(page, '$ 0.00', 'QM 0');
+
+    await openWalletFromHeader(page);
+    await expect(shown(page, 'wallet.dollarBalance')).toHaveText('$ 0.0');
+    await expect(shown(page, 'wallet.coinBalance')).toHaveText('QM 0');
+    await expectAccessible(page, 'wallet');
+
+    await openTopUp(page);
+    await expectAccessible(page, 'top-up');
+    await chooseAmount(page, '5');
+    const orderId = await payAndOpenCheckout(page, '5');
+    await expectAccessible(page, 'approval page');
+
+    const captured = paymentResponse(page, 'capture');
+    await checkoutPage(page).getByTestId('paypal.approve').click();
+    const capture = await captured;
+    expect(new URL(capture.url()).pathname).toBe(`/api/payment/order/${encodeURIComponent(orderId)}/capture`);
+    expect(capture.status()).toBe(200);
+    expect(await capture.json()).toMatchObject({ order_id: orderId, status: 'completed' });
+
+    // Back on the wallet, the success dialog over it.
+    await expect(checkoutLayer(page)).toHaveCount(0);
+    await expect(page.getByTestId('topUp.screen')).toHaveCount(0);
+    const success = shown(page, 'topUp.success');
+    await expect(success).toBeVisible();
+    await expect(shown(page, 'wallet.screen')).toBeVisible();
+    await expectAccessible(page, 'top-up success');
+    await expect(shown(page, 'topUp.success.ok')).toHaveText('OK');
+    await shown(page, 'topUp.success.ok').click();
+    await expect(success).toHaveCount(0);
+
+    // Nothing on the way re-reads the player: only the balance event can move these.
+    await expect(shown(page, 'wallet.dollarBalance')).toHaveText('$ 5.0');
+    await expectBalances(page, '$ 5.00', 'QM 0');
+    expect(await backendDollars(admin, email)).toBe(5);
+
+    await openHistory(page);
+    await chooseHistoryTab(page, 'usd');
+    const [latest] = await dollarTransactions(api);
+    expect(latest).toMatchObject({ amount: 5, cancel_url: null, payment_url: null });
+    const row = dollarRow(page, latest.id);
+    await expect(row).toBeVisible();
+    await expect(row).toContainText(latest.label_status);
+    await expect(row).toContainText('+ 5');
+    await expect(row).toContainText(DATE_TIME);
+    await expect(shown(page, `transactionHistory.usd.${latest.id}.cancel`)).toHaveCount(0);
+    await expect(shown(page, `transactionHistory.usd.${latest.id}.retry`)).toHaveCount(0);
+    await expectAccessible(page, 'dollar history');
+    expect(pageErrors).toEqual([]);
+  });
+
+  // The provider's answer is the only proof of payment: an approval whose capture fails or
+  // settles another amount still closes the checkout, but credits nothing.
+  const refusedCaptures: { name: string; outcome: PayPalCaptureOutcome }[] = [
+    { name: 'declined', outcome: 'declined' },
+    { name: 'completed for another amount', outcome: { amount: '4.00' } },
+  ];
+  for (const { name, outcome } of refusedCaptures) {
+    test(`an approved checkout whose capture is ${name} credits nothing`, async ({ page, ownBackend }) => {
+      const email = uniqueEmail('topup-refused');
+      const api = new PlayerApi(page);
+      await signIn(page, email, `${ownBackend.backend.baseURL}/`);
+      await ownBackend.admin.nextPayPalCapture(outcome);
+      await openWalletFromHeader(page);
+      await openTopUp(page);
+      await chooseAmount(page, '5');
+      await payAndOpenCheckout(page, '5');
+      const captured = paymentResponse(page, 'capture');
+      await checkoutPage(page).getByTestId('paypal.approve').click();
+      const capture = await captured;
+      expect(await capture.json().catch(() => ({}))).not.toMatchObject({ status: 'completed' });
+      await expect(shown(page, 'topUp.success')).toBeVisible();
+      await shown(page, 'topUp.success.ok').click();
+
+      expect(await backendDollars(ownBackend.admin, email)).toBe(0);
+      await expect(shown(page, 'wallet.dollarBalance')).toHaveText('$ 0.0');
+      const [order] = await dollarTransactions(api);
+      expect(order.amount).toBe(5);
+      expect(order.label_status).not.toMatch(/completed/i);
+    });
+  }
+
+  test('a cancelled checkout leaves the top-up screen open with its amount, cancels the order and credits nothing', async ({
+    page,
+    admin,
+    pageErrors,
+  }) => {
+    const { email, api } = await signInListening(page, 'topup-cancel');
+    await openWalletFromHeader(page);
+    await openTopUp(page);
+    await chooseAmount(page, '10');
+    const orderId = await payAndOpenCheckout(page, '10');
+
+    const cancelled = paymentResponse(page, 'cancel');
+    await checkoutPage(page).getByTestId('paypal.cancel').click();
+    const cancel = await cancelled;
+    expect(new URL(cancel.url()).pathname).toBe(`/api/payment/order/${encodeURIComponent(orderId)}/cancel`);
+    expect(await cancel.json()).toMatchObject({ order_id: orderId, status: 'cancelled' });
+
+    await expect(checkoutLayer(page)).toHaveCount(0);
+    await expect(shown(page, 'topUp.screen')).toBeVisible();
+    await expect(amountRow(page, '10')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('topUp.success')).toHaveCount(0);
+    await expectAccessible(page, 'top-up after a cancelled checkout');
+
+    expect(await backendDollars(admin, email)).toBe(0);
+    await expectBalances(page, '$ 0.00', 'QM 0');
+    const [order] = await dollarTransactions(api);
+    expect(order).toMatchObject({ amount: 10, cancel_url: null, payment_url: null });
+    expect(order.label_status).toMatch(/cancel/i);
+
+    // Paying again starts a new checkout for a new order.
+    const again = await payAndOpenCheckout(page, '10');
+    expect(again).not.toBe(orderId);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a pending payment in USD: retry opens its checkout page, cancel reaches the backend and the reopened history offers neither', async ({
+    page,
+    admin,
+    pageErrors,
+  }) => {
+    const { email, api } = await signInListening(page, 'pending');
+    await createPendingTopUp(api, '25');
+    const [pending] = await dollarTransactions(api);
+    expect(pending.cancel_url, 'a pending top-up has a cancel link').toBeTruthy();
+    expect(pending.payment_url, 'a pending top-up has a payment link').toBeTruthy();
+
+    await openWalletFromHeader(page);
+    await openHistory(page);
+    await chooseHistoryTab(page, 'usd');
+    const row = dollarRow(page, pending.id);
+    await expect(row).toBeVisible();
+    await expect(row).toContainText(pending.label_status);
+    const cancel = shown(page, `transactionHistory.usd.${pending.id}.cancel`);
+    const retry = shown(page, `transactionHistory.usd.${pending.id}.retry`);
+    await expect(cancel).toBeVisible();
+    await expect(retry).toBeVisible();
+    await expectAccessible(page, 'dollar history with a pending payment');
+
+    // Retry opens the order's checkout page outside the app.
+    const popup = page.waitForEvent('popup');
+    await retry.click();
+    const checkout = await popup;
+    await expect.poll(() => checkout.url()).toBe(pending.payment_url);
+    await checkout.close();
+
+    const cancelled = page.waitForResponse((response) => response.url() === pending.cancel_url, { timeout: 20_000 });
+    await cancel.click();
+    expect((await cancelled).status()).toBe(200);
+    const [after] = await dollarTransactions(api);
+    expect(after).toMatchObject({ id: pending.id, cancel_url: null, payment_url: null });
+    expect(after.label_status).toMatch(/cancel/i);
+    expect(await backendDollars(admin, email)).toBe(0);
+
+    // Rows are not refreshed in place; a fresh history shows the cancelled row without actions.
+    await shown(page, 'transactionHistory.back').click();
+    await expect(shown(page, 'wallet.screen')).toBeVisible();
+    await openHistory(page);
+    await chooseHistoryTab(page, 'usd');
+    await expect(dollarRow(page, pending.id)).toContainText(after.label_status);
+    await expect(shown(page, `transactionHistory.usd.${pending.id}.cancel`)).toHaveCount(0);
+    await expect(shown(page, `transactionHistory.usd.${pending.id}.retry`)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the order history lists a gift just bought and its status chips hide the other orders', async ({ page, admin, pageErrors }) => {
+    const gift = GIFTS.pubgUc;
+    const email = uniqueEmail('orders');
+    await signInWithAccount(page, email, 'pubg_mobile', { nickname: 'E2eLedger', accountId: '5550002' });
+    await admin.credit(email, { coins: 2 * gift.coins });
+
+    // An earlier order, delivered since.
+    await openGiftFromShell(page, gift);
+    await goToPayment(page);
+    await buyWithCoins(page, gift);
+    const [earlier] = await admin.orders(email);
+    await admin.setOrderStatus(earlier.id, 2);
+    await page.getByTestId('purchase.completed.continue').click();
+    await expect(page.getByTestId('purchase.completed')).toHaveCount(0);
+
+    // The gift just bought; the sheet's history link lands on the tab of a fresh shell.
+    await shown(page, 'shop.gifts').waitFor();
+    await openDetails(page, gift);
+    await goToPayment(page);
+    const listed = graphqlResponse(page, 'getMeGiftOrderList');
+    await buyWithCoins(page, gift);
+    const [latest] = await admin.orders(email);
+    expect(latest.id).not.toBe(earlier.id);
+    expect(latest.status_id).toBe(1);
+    await page.getByTestId('purchase.completed.history').click();
+    await expect(shown(page, 'tab.history')).toBeVisible();
+    expect((await listed).status()).toBe(200);
+
+    for (const order of [latest, earlier]) {
+      await expect(orderCard(page, order.id)).toBeVisible();
+      await expect(orderCard(page, order.id)).toContainText(gift.title);
+      await expect(orderCard(page, order.id)).toContainText(`QM ${gift.coins}`);
+    }
+    // Newest first.
+    const cards = await shown(page, /^orderHistory\.order\.\d+$/).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    expect(cards).toEqual([`orderHistory.order.${latest.id}`, `orderHistory.order.${earlier.id}`]);
+    // Only the statuses present have a chip.
+    for (const status of [3, 4, 5]) await expect(orderChip(page, status)).toHaveCount(0);
+    await expectAccessible(page, 'order history');
+
+    const cases = [
+      { chip: 2, visible: earlier.id, hidden: latest.id },
+      { chip: 1, visible: latest.id, hidden: earlier.id },
+    ] as const;
+    for (const { chip, visible, hidden } of cases) {
+      await orderChip(page, chip).click();
+      await expect(orderCard(page, hidden)).toHaveCount(0);
+      await expect(orderCard(page, visible)).toBeVisible();
+      await expect(orderCard(page, visible)).toContainText(gift.title);
+    }
+    await expectAccessible(page, 'order history filtered');
+    await orderChip(page, 'all').click();
+    await expect(orderCard(page, earlier.id)).toBeVisible();
+    await expect(orderCard(page, latest.id)).toBeVisible();
+
+    // The tab of the shell is the one the tab bar opens too.
+    await openOrderHistoryTab(page);
+    await expect(orderCard(page, latest.id)).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the coin history: signed, coloured rows with dates, a refund in orange, the second page on scroll', async ({
+    page,
+    ownBackend,
+    pageErrors,
+  }) => {
+    const api = new PlayerApi(page);
+    await signIn(page, DEMO_PLAYER.email, `${ownBackend.backend.baseURL}/`);
+    const first = await coinHistoryPage(api, 1);
+    expect(first.paginatorInfo.lastPage, 'the demo player has several pages of coin history').toBeGreaterThan(2);
+    expect(first.data).toHaveLength(10);
+
+    await openWalletFromHeader(page);
+    const pageOne = graphqlResponse(page, 'getCoinHistories');
+    await openHistory(page);
+    expect((await pageOne).request().postDataJSON()).toMatchObject({ variables: { page: 1, first: 10 } });
+
+    const expectRow = async (entry: CoinEntry) => {
+      const row = coinRow(page, entry.id);
+      await expect(row).toBeVisible();
+      await expect(row).toContainText(entry.label_status);
+      await expect(row).toContainText(DATE_TIME);
+      const colour =
+        entry.label_status === 'Refund' ? AMOUNT_COLOURS.refund : entry.coins < 0 ? AMOUNT_COLOURS.debit : AMOUNT_COLOURS.credit;
+      await expect.poll(() => colourOfText(row, signedAmount(entry.coins)), `amount of "${entry.label_status}" ${entry.coins}`).toBe(colour);
+    };
+
+    // The coin tab is the one shown first.
+    for (const entry of first.data) {
+      await coinRow(page, entry.id).scrollIntoViewIfNeeded();
+      await expectRow(entry);
+    }
+    expect(first.data.some((e) => e.coins > 0) && first.data.some((e) => e.coins < 0), 'credits and debits on page 1').toBe(true);
+    await expectAccessible(page, 'coin history');
+
+    const second = await coinHistoryPage(api, 2);
+    const pageTwo = graphqlResponse(page, 'getCoinHistories');
+    await scrollUntilVisible(page, shown(page, 'transactionHistory.screen'), coinRow(page, second.data[0].id));
+    expect((await pageTwo).request().postDataJSON()).toMatchObject({ variables: { page: 2, first: 10 } });
+    await expectRow(second.data[0]);
+
+    // The refund sits wherever the ledger put it: scroll on until it shows.
+    let refund: CoinEntry | undefined;
+    for (let n = 1; n <= first.paginatorInfo.lastPage && !refund; n += 1) {
+      refund = (await coinHistoryPage(api, n)).data.find((e) => e.label_status === 'Refund');
+    }
+    expect(refund, 'the demo player has a refund').toBeDefined();
+    await scrollUntilVisible(page, shown(page, 'transactionHistory.screen'), coinRow(page, refund!.id));
+    await expectRow(refund!);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -28,8 +28,11 @@ import {
   type CoinEntry,
 } from '../support/money';
 import {
+  BUTTON_GREY,
+  BUTTON_ORANGE,
   GIFTS,
   PlayerApi,
+  backgroundOf,
   buyWithCoins,
   goToPayment,
   graphqlResponse,
@@ -76,7 +79,10 @@ test.describe('money', () => {
 
     await openTopUp(page);
     await expectAccessible(page, 'top-up');
+    const pay = shown(page, 'topUp.pay');
+    await expect.poll(() => backgroundOf(pay)).toBe(BUTTON_GREY);
     await chooseAmount(page, '5');
+    await expect.poll(() => backgroundOf(pay)).toBe(BUTTON_ORANGE);
     const orderId = await payAndOpenCheckout(page, '5');
     await expectAccessible(page, 'approval page');
 

@@ -58,7 +58,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const repos = repositories(database, db);
   try {
     await repos.settings.setIfMissing(SETTING.minAppVersion, config.initialMinAppVersion);
-    const seeded = await seed(database, config.seed);
+    const seeded = await seed(database, config.seed, config);
     log.debug('seed steps run', { steps: seeded });
   } catch (e) {
     await database.close();

@@ -41,6 +41,8 @@ export interface Config {
    * has a development secret; in production a wall without one has its callbacks refused.
    */
   offerwallSecrets: Readonly<Record<string, string | undefined>>;
+  /** Key of the top-ups' cancel links; production must set it (see payments/links). */
+  paymentLinkSecret: string | undefined;
 }
 
 type Env = Record<string, string | undefined>;
@@ -169,5 +171,6 @@ export function loadConfig(env: Env = process.env): Config {
     steamCommunityUrl,
     steamApiKey,
     offerwallSecrets,
+    paymentLinkSecret: text(env.PAYMENT_LINK_SECRET),
   };
 }

@@ -64,8 +64,10 @@ describe('database file', () => {
   it('gives a database from before the shop a catalogue, and keeps its players', async () => {
     const path = join(dir, 'older.sqlite');
     const older = await createServer(loadConfig({ DB_PATH: path, LOG_LEVEL: 'error' }));
-    // Lotteries came after the shop, and their gifts are the shop's.
+    // Lotteries and the demo orders came after the shop, and their gifts are the shop's.
     await older.db.deleteFrom('lotteries').execute();
+    await older.db.deleteFrom('balance_history').where('order_id', 'is not', null).execute();
+    await older.db.deleteFrom('orders').execute();
     await older.db.deleteFrom('gift_categories').execute();
     await older.balances.apply(1, { coins: 5, moneyCents: 0, reason: 'test' });
     await older.close();

@@ -5,6 +5,7 @@ import { AdPlatformsRepository } from './adPlatforms';
 import { CatalogueRepository } from './catalogue';
 import { FaqRepository } from './faq';
 import { GroupCommit } from './groupCommit';
+import { HistoryRepository } from './history';
 import { LotteriesRepository } from './lotteries';
 import { migrate, type DbKind } from './migrations';
 import { OrdersRepository } from './orders';
@@ -114,6 +115,7 @@ export interface Repositories {
   faq: FaqRepository;
   adPlatforms: AdPlatformsRepository;
   lotteries: LotteriesRepository;
+  history: HistoryRepository;
 }
 
 /**
@@ -132,5 +134,6 @@ export function repositories(database: Pick<Database, 'kind'>, db: Db): Reposito
     faq: new FaqRepository(db),
     adPlatforms: new AdPlatformsRepository(db),
     lotteries: new LotteriesRepository(db),
+    history: new HistoryRepository(db),
   };
 }

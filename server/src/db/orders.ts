@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
+import type { Slice } from './catalogue';
 import { compiledOnce } from './compiled';
-import type { Row, Tables } from './tables';
+import type { NewRow, Row, Tables } from './tables';
 
 /**
  * 1 in progress (every new order), 2 delivered, 3 failed until the player fixes the problem
@@ -88,6 +89,33 @@ export class OrdersRepository {
       .where('o.player_id', '=', playerId)
       .orderBy('o.id', 'desc')
       .execute();
+  }
+
+  async countForPlayer(playerId: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('orders')
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .where('player_id', '=', playerId)
+      .executeTakeFirst();
+    return Number(row?.n ?? 0);
+  }
+
+  /** The player's order history: newest first, ties by id. */
+  pageForPlayer(playerId: number, slice: Slice): Promise<OrderRow[]> {
+    return this.db
+      .selectFrom('orders')
+      .selectAll()
+      .where('player_id', '=', playerId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(slice.limit)
+      .offset(slice.offset)
+      .execute();
+  }
+
+  /** Demo data only: an order as it stands, with its own times and status. */
+  seed(row: NewRow<'orders'>): Promise<OrderRow> {
+    return this.db.insertInto('orders').values(row).returningAll().executeTakeFirstOrThrow();
   }
 
   /** A message of undefined keeps the stored one; null clears it. Undefined when there is no such order. */

@@ -4,7 +4,10 @@ import { STEAM_FIXTURE_PLAYERS } from '../steam/fixtures';
 import { sql } from 'kysely';
 import { repositories, type Database, type Repositories, type Tx } from './index';
 import { seedCatalogue } from './seedShop';
+import { seedHistory } from './seedHistory';
 import { seedLotteries } from './seedLotteries';
+import { paymentLinkSecret } from '../payments/links';
+import type { Config } from '../config';
 
 /** Game account types the app knows how to link. Pictures are drawn by the server (see http/images). */
 export const ACCOUNT_TYPES: { slug: string; name: string; enabled?: boolean }[] = [
@@ -66,7 +69,13 @@ export interface SeedStep {
    * database without players.
    */
   pending?: (repos: Repositories) => Promise<boolean>;
-  run(repos: Repositories): Promise<void>;
+  run(repos: Repositories, env: SeedEnv): Promise<void>;
+}
+
+/** What a step may need besides the data. */
+export interface SeedEnv {
+  /** Key of the top-ups' cancel links, so seeded links work like real ones. */
+  linkSecret(): Promise<string>;
 }
 
 /** Later features append their own steps (shop, lotteries, ...). */
@@ -142,6 +151,16 @@ export const seedSteps: SeedStep[] = [
     pending: async ({ lotteries }) => !(await lotteries.any()),
     run: seedLotteries,
   },
+  {
+    name: 'coin and dollar history',
+    kind: 'demo',
+    // After the catalogue, whose gifts the orders name; a database from before the histories gets it too.
+    pending: async ({ players, history }) => {
+      const demo = await players.findByEmail(DEMO_PLAYER.email);
+      return demo !== undefined && !(await history.hasTopUps(demo.id));
+    },
+    run: (repos, env) => seedHistory(repos, () => env.linkSecret()),
+  },
 ];
 
 /** Any constant shared by every process of one deployment; only seeding takes it. */
@@ -152,7 +171,11 @@ const SEED_LOCK = 7_301_002;
  * turns through an advisory lock, so the second finds the demo players and does not add them
  * again.
  */
-export async function seed(database: Database, withDemoData: boolean): Promise<string[]> {
+export async function seed(
+  database: Database,
+  withDemoData: boolean,
+  config: Pick<Config, 'production' | 'paymentLinkSecret'> = { production: false, paymentLinkSecret: undefined },
+): Promise<string[]> {
   return database.transaction(async (trx: Tx) => {
     if (database.kind === 'postgres') await sql`SELECT pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
     const repos = repositories(database, trx);
@@ -160,7 +183,7 @@ export async function seed(database: Database, withDemoData: boolean): Promise<s
     const fresh = (await repos.players.count()) === 0;
     for (const step of seedSteps) {
       if (step.kind === 'demo' && !(withDemoData && (step.pending ? await step.pending(repos) : fresh))) continue;
-      await step.run(repos);
+      await step.run(repos, { linkSecret: () => paymentLinkSecret(repos, config) });
       ran.push(step.name);
     }
     return ran;

@@ -22,13 +22,16 @@ describe("the app's operation documents", () => {
   const schema = buildSchema();
   const files = graphqlFiles(APP_NETWORK_DIR).map((f) => relative(APP_NETWORK_DIR, f).split('\\').join('/'));
 
-  it('include the shop, game-account and FAQ documents', () => {
+  it('include the shop, game-account, FAQ and history documents', () => {
     for (const name of [
       'queries/categoryGames.graphql',
       'queries/shopCategory.graphql',
       'queries/favoriteGifts.graphql',
       'queries/playerAccountTypes.graphql',
       'queries/getFaqCategorySlug.graphql',
+      'queries/getCoinHistories.graphql',
+      'queries/getTransactions.graphql',
+      'queries/getMeGiftOrderList.graphql',
       'mutations/addFavoriteGift.graphql',
       'mutations/deleteFavoriteGift.graphql',
       'mutations/giftBuy.graphql',

@@ -2,6 +2,7 @@ import { createSchema } from 'graphql-yoga';
 import { moneyFromCents } from '../domain/balances';
 import { account, accountMutations, accountQueries } from './accounts';
 import { faqQueries } from './faq';
+import { historyQueries } from './history';
 import { lotteryMutations, lotteryQueries } from './lotteries';
 import { giftOrderFields, shopMutations, shopQueries } from './shop';
 import type { Resolvers } from './generated/resolvers';
@@ -17,6 +18,7 @@ const resolvers = {
     ...accountQueries,
     ...faqQueries,
     ...lotteryQueries,
+    ...historyQueries,
     adPlatforms: async (_p, _a, ctx) =>
       (await ctx.repos.adPlatforms.all()).map((p) => ({
         id: String(p.id),

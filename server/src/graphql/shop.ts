@@ -27,7 +27,7 @@ export function gift(row: PlayerGiftRow, origin: string) {
   };
 }
 
-const order = (row: OrderRow) => ({
+const order = (row: OrderRow, preloadedGift?: PlayerGiftRow) => ({
   id: row.id,
   status_id: row.status_id,
   gift_id: row.gift_id,
@@ -36,10 +36,23 @@ const order = (row: OrderRow) => ({
   message: row.message,
   created_at: row.created_at,
   updated_at: row.updated_at,
+  preloadedGift,
 });
 
-/** An order as the resolvers pass it on: the gift is looked up only when the client asks for it. */
+/**
+ * An order as the resolvers pass it on: the gift is looked up only when the client asks for it,
+ * unless a list loaded the gifts of all its orders at once.
+ */
 export type OrderModel = ReturnType<typeof order>;
+
+/** A page of orders with their gifts read in one query rather than one per order. */
+export async function giftsOfOrders(ctx: GraphQLContext, rows: OrderRow[]): Promise<OrderModel[]> {
+  const gifts = await ctx.repos.catalogue.giftsForPlayer(
+    rows.map((r) => r.gift_id),
+    ctx.player.id,
+  );
+  return rows.map((r) => order(r, gifts.get(r.gift_id)));
+}
 
 const refusal = (problem: PurchaseProblem) =>
   new GraphQLError(PURCHASE_MESSAGES[problem], { extensions: { category: 'purchase', reason: problem } });
@@ -106,5 +119,5 @@ export const shopMutations = {
 } satisfies MutationResolvers;
 
 export const giftOrderFields = {
-  gift: async (o, _a, ctx) => gift(await giftFor(ctx, o.gift_id, true), ctx.origin),
+  gift: async (o, _a, ctx) => gift(o.preloadedGift ?? (await giftFor(ctx, o.gift_id, true)), ctx.origin),
 } satisfies GiftOrderResolvers;

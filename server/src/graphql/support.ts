@@ -14,6 +14,8 @@ export interface GraphQLContext {
   /** Origin to put in front of the server's own paths, e.g. "http://127.0.0.1:8080". */
   origin: string;
   lang: string | undefined;
+  /** Key of the top-ups' cancel links; read only when a page has a pending top-up. */
+  paymentLinkSecret(): Promise<string>;
 }
 
 export function invalid(field: string, problem: string): GraphQLError {

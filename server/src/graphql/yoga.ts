@@ -10,6 +10,7 @@ import type { PlayerRow } from '../db/players';
 import type { LotteryService } from '../domain/lotteries';
 import type { PurchaseService } from '../domain/purchases';
 import type { Logger } from '../log';
+import { paymentLinkSecret } from '../payments/links';
 import { REQUEST_LIMITS, requestLimitPlugins } from './limits';
 import { HotPath } from './hotPath';
 import { checkRequest, type CheckDeps } from './requestChecks';
@@ -217,6 +218,7 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
     log: deps.log,
     origin: deps.config.publicUrl ?? origin,
     lang,
+    paymentLinkSecret: () => paymentLinkSecret(deps.repos, deps.config),
   });
   const compiled = options.compiled === false ? undefined : compiledExecutor();
   const hot =

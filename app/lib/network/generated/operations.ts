@@ -121,6 +121,14 @@ export type GetAddPlatformQueryVariables = Exact<{ [key: string]: never; }>;
 
 export type GetAddPlatformQuery = { readonly adPlatforms: ReadonlyArray<{ readonly slug: string, readonly is_enabled: boolean, readonly bonus_percent: number }> };
 
+export type GetCoinHistoriesQueryVariables = Exact<{
+  page: number;
+  first: number;
+}>;
+
+
+export type GetCoinHistoriesQuery = { readonly meCoinHistories: { readonly data: ReadonlyArray<{ readonly id: number, readonly coins: number, readonly label_status: string, readonly created_at: number }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
 export type GetFaqCategorySlugQueryVariables = Exact<{
   category_slug: string;
   page: number;
@@ -140,6 +148,22 @@ export type GetLotteryHistoryQueryVariables = Exact<{
 
 
 export type GetLotteryHistoryQuery = { readonly lotteries: { readonly data: ReadonlyArray<{ readonly id: number, readonly coins: number, readonly total_coins: number, readonly player_percent_prob_win: number | null, readonly stop_at: number | null, readonly winner_percent_prob_win: number | null, readonly winner: { readonly google_id: string } | null, readonly gift: { readonly id: number, readonly title: string, readonly description: string, readonly image: { readonly url: string } } }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
+export type GetMeGiftOrderListQueryVariables = Exact<{
+  page: number;
+  first: number;
+}>;
+
+
+export type GetMeGiftOrderListQuery = { readonly meGiftOrders: { readonly data: ReadonlyArray<{ readonly id: number, readonly status_id: number, readonly message: string | null, readonly created_at: number, readonly updated_at: number, readonly gift: { readonly id: number, readonly title: string, readonly coins: number, readonly image: { readonly url: string } } }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
+export type GetTransactionsQueryVariables = Exact<{
+  page: number;
+  first: number;
+}>;
+
+
+export type GetTransactionsQuery = { readonly transactions: { readonly data: ReadonlyArray<{ readonly id: number, readonly amount: number, readonly label_status: string, readonly created_at: number, readonly cancel_url: string | null, readonly payment_url: string | null }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
 
 export type MeQueryVariables = Exact<{ [key: string]: never; }>;
 
@@ -185,8 +209,11 @@ export interface OperationTypes {
   'lib/network/queries/categoryGames.graphql': { result: CategoryGamesQuery; variables: CategoryGamesQueryVariables };
   'lib/network/queries/favoriteGifts.graphql': { result: FavoriteGiftsQuery; variables: FavoriteGiftsQueryVariables };
   'lib/network/queries/getAddPlatform.graphql': { result: GetAddPlatformQuery; variables: GetAddPlatformQueryVariables };
+  'lib/network/queries/getCoinHistories.graphql': { result: GetCoinHistoriesQuery; variables: GetCoinHistoriesQueryVariables };
   'lib/network/queries/getFaqCategorySlug.graphql': { result: GetFaqCategorySlugQuery; variables: GetFaqCategorySlugQueryVariables };
   'lib/network/queries/getLotteryHistory.graphql': { result: GetLotteryHistoryQuery; variables: GetLotteryHistoryQueryVariables };
+  'lib/network/queries/getMeGiftOrderList.graphql': { result: GetMeGiftOrderListQuery; variables: GetMeGiftOrderListQueryVariables };
+  'lib/network/queries/getTransactions.graphql': { result: GetTransactionsQuery; variables: GetTransactionsQueryVariables };
   'lib/network/queries/me.graphql': { result: MeQuery; variables: MeQueryVariables };
   'lib/network/queries/playerAccount.graphql': { result: PlayerAccountQuery; variables: PlayerAccountQueryVariables };
   'lib/network/queries/playerAccountTypes.graphql': { result: PlayerAccountTypesQuery; variables: PlayerAccountTypesQueryVariables };

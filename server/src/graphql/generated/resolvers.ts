@@ -6,6 +6,7 @@ import type { OrderModel } from '../shop';
 import type { GraphQLContext } from '../support';
 export type Maybe<T> = T | null;
 export type InputMaybe<T> = Maybe<T>;
+export type Omit<T, K extends keyof T> = Pick<T, Exclude<keyof T, K>>;
 export type RequireFields<T, K extends keyof T> = Omit<T, K> & { [P in K]-?: NonNullable<T[P]> };
 /** All built-in and custom scalars, mapped to their actual values */
 export type Scalars = {
@@ -26,6 +27,23 @@ export type AdPlatform = {
   name: Scalars['String']['output'];
   /** Says which wall it is, its offer kind and how the app opens it. */
   slug: Scalars['String']['output'];
+};
+
+/** One change of the coin balance. */
+export type CoinHistory = {
+  __typename?: 'CoinHistory';
+  /** Signed: credits above zero, debits below. */
+  coins: Scalars['Int']['output'];
+  created_at: Scalars['Int']['output'];
+  id: Scalars['Int']['output'];
+  /** The entry's title in English, shown as it comes. */
+  label_status: Scalars['String']['output'];
+};
+
+export type CoinHistoryPaginator = {
+  __typename?: 'CoinHistoryPaginator';
+  data: Array<CoinHistory>;
+  paginatorInfo: PaginatorInfo;
 };
 
 export type Faq = {
@@ -109,6 +127,12 @@ export type GiftOrder = {
   /** 1 in progress, 2 delivered, 3 failed until the player fixes it, 4 and 5 set by support. */
   status_id: Scalars['Int']['output'];
   updated_at: Scalars['Int']['output'];
+};
+
+export type GiftOrderPaginator = {
+  __typename?: 'GiftOrderPaginator';
+  data: Array<GiftOrder>;
+  paginatorInfo: PaginatorInfo;
 };
 
 export type GiftPaginator = {
@@ -340,10 +364,19 @@ export type Query = {
   lotteries: LotteryPaginator;
   /** The player the bearer token belongs to. */
   me: Player;
+  /** Every coin credit and debit of the calling player, newest first (ties by id). first is at most 100. */
+  meCoinHistories: CoinHistoryPaginator;
   /** The calling player's favourite gifts, the most recently marked first. */
   meGiftFavorites: GiftFavoritePaginator;
+  /** The calling player's gift orders, newest first (ties by id). first is at most 100. */
+  meGiftOrders: GiftOrderPaginator;
   /** Game account types, in display order, switched-off ones included. */
   playerAccountTypes: Array<PlayerAccountType>;
+  /**
+   * The calling player's dollar transactions, newest first (ties by id): each top-up through the
+   * payment provider and every other dollar movement. first is at most 100.
+   */
+  transactions: TransactionPaginator;
 };
 
 
@@ -396,7 +429,37 @@ export type QueryLotteriesArgs = {
  * The signed-in player's view of the service. Every request must carry the app's
  * "X-App" header and a bearer token from the sign-in.
  */
+export type QueryMeCoinHistoriesArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
 export type QueryMeGiftFavoritesArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryMeGiftOrdersArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryTransactionsArgs = {
   first: Scalars['Int']['input'];
   page: Scalars['Int']['input'];
 };
@@ -405,6 +468,28 @@ export enum SortOrder {
   Asc = 'ASC',
   Desc = 'DESC'
 }
+
+/** A dollar transaction: a top-up or another movement of the dollar balance. */
+export type Transaction = {
+  __typename?: 'Transaction';
+  /** Dollars, signed: a top-up is positive, a payment negative. */
+  amount: Scalars['Float']['output'];
+  /** Cancels the top-up (a GET, no credentials); only while it is pending. */
+  cancel_url?: Maybe<Scalars['String']['output']>;
+  created_at: Scalars['Int']['output'];
+  /** Unique across both kinds: a top-up's id is even, another movement's odd. */
+  id: Scalars['Int']['output'];
+  /** The transaction's title in English, shown as it comes. */
+  label_status: Scalars['String']['output'];
+  /** Where the payer approves the top-up; only while it is pending. */
+  payment_url?: Maybe<Scalars['String']['output']>;
+};
+
+export type TransactionPaginator = {
+  __typename?: 'TransactionPaginator';
+  data: Array<Transaction>;
+  paginatorInfo: PaginatorInfo;
+};
 
 
 
@@ -481,6 +566,8 @@ export type DirectiveResolverFn<TResult = Record<PropertyKey, never>, TParent = 
 export type ResolversTypes = {
   AdPlatform: ResolverTypeWrapper<AdPlatform>;
   Boolean: ResolverTypeWrapper<Scalars['Boolean']['output']>;
+  CoinHistory: ResolverTypeWrapper<CoinHistory>;
+  CoinHistoryPaginator: ResolverTypeWrapper<CoinHistoryPaginator>;
   Faq: ResolverTypeWrapper<Faq>;
   FaqPaginator: ResolverTypeWrapper<FaqPaginator>;
   FingerprintInput: FingerprintInput;
@@ -491,6 +578,7 @@ export type ResolversTypes = {
   GiftFavorite: ResolverTypeWrapper<GiftFavorite>;
   GiftFavoritePaginator: ResolverTypeWrapper<GiftFavoritePaginator>;
   GiftOrder: ResolverTypeWrapper<OrderModel>;
+  GiftOrderPaginator: ResolverTypeWrapper<Omit<GiftOrderPaginator, 'data'> & { data: Array<ResolversTypes['GiftOrder']> }>;
   GiftPaginator: ResolverTypeWrapper<GiftPaginator>;
   ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   Image: ResolverTypeWrapper<Image>;
@@ -511,12 +599,16 @@ export type ResolversTypes = {
   Query: ResolverTypeWrapper<Record<PropertyKey, never>>;
   SortOrder: SortOrder;
   String: ResolverTypeWrapper<Scalars['String']['output']>;
+  Transaction: ResolverTypeWrapper<Transaction>;
+  TransactionPaginator: ResolverTypeWrapper<TransactionPaginator>;
 };
 
 /** Mapping between all available schema types and the resolvers parents */
 export type ResolversParentTypes = {
   AdPlatform: AdPlatform;
   Boolean: Scalars['Boolean']['output'];
+  CoinHistory: CoinHistory;
+  CoinHistoryPaginator: CoinHistoryPaginator;
   Faq: Faq;
   FaqPaginator: FaqPaginator;
   FingerprintInput: FingerprintInput;
@@ -527,6 +619,7 @@ export type ResolversParentTypes = {
   GiftFavorite: GiftFavorite;
   GiftFavoritePaginator: GiftFavoritePaginator;
   GiftOrder: OrderModel;
+  GiftOrderPaginator: Omit<GiftOrderPaginator, 'data'> & { data: Array<ResolversParentTypes['GiftOrder']> };
   GiftPaginator: GiftPaginator;
   ID: Scalars['ID']['output'];
   Image: Image;
@@ -545,6 +638,8 @@ export type ResolversParentTypes = {
   PlayerAccountTypeImages: PlayerAccountTypeImages;
   Query: Record<PropertyKey, never>;
   String: Scalars['String']['output'];
+  Transaction: Transaction;
+  TransactionPaginator: TransactionPaginator;
 };
 
 export type AdPlatformResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['AdPlatform'] = ResolversParentTypes['AdPlatform']> = {
@@ -553,6 +648,18 @@ export type AdPlatformResolvers<ContextType = GraphQLContext, ParentType extends
   is_enabled?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
   name?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   slug?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
+export type CoinHistoryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['CoinHistory'] = ResolversParentTypes['CoinHistory']> = {
+  coins?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  created_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  label_status?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
+export type CoinHistoryPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['CoinHistoryPaginator'] = ResolversParentTypes['CoinHistoryPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['CoinHistory']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type FaqResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Faq'] = ResolversParentTypes['Faq']> = {
@@ -611,6 +718,11 @@ export type GiftOrderResolvers<ContextType = GraphQLContext, ParentType extends 
   money?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
   status_id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
   updated_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+};
+
+export type GiftOrderPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['GiftOrderPaginator'] = ResolversParentTypes['GiftOrderPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['GiftOrder']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type GiftPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['GiftPaginator'] = ResolversParentTypes['GiftPaginator']> = {
@@ -710,12 +822,31 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
   giftsCategory?: Resolver<ResolversTypes['GiftPaginator'], ParentType, ContextType, RequireFields<QueryGiftsCategoryArgs, 'category_id' | 'first' | 'page'>>;
   lotteries?: Resolver<ResolversTypes['LotteryPaginator'], ParentType, ContextType, RequireFields<QueryLotteriesArgs, 'first' | 'page' | 'status_id'>>;
   me?: Resolver<ResolversTypes['Player'], ParentType, ContextType>;
+  meCoinHistories?: Resolver<ResolversTypes['CoinHistoryPaginator'], ParentType, ContextType, RequireFields<QueryMeCoinHistoriesArgs, 'first' | 'page'>>;
   meGiftFavorites?: Resolver<ResolversTypes['GiftFavoritePaginator'], ParentType, ContextType, RequireFields<QueryMeGiftFavoritesArgs, 'first' | 'page'>>;
+  meGiftOrders?: Resolver<ResolversTypes['GiftOrderPaginator'], ParentType, ContextType, RequireFields<QueryMeGiftOrdersArgs, 'first' | 'page'>>;
   playerAccountTypes?: Resolver<Array<ResolversTypes['PlayerAccountType']>, ParentType, ContextType>;
+  transactions?: Resolver<ResolversTypes['TransactionPaginator'], ParentType, ContextType, RequireFields<QueryTransactionsArgs, 'first' | 'page'>>;
+};
+
+export type TransactionResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Transaction'] = ResolversParentTypes['Transaction']> = {
+  amount?: Resolver<ResolversTypes['Float'], ParentType, ContextType>;
+  cancel_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  created_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  label_status?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  payment_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
+export type TransactionPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['TransactionPaginator'] = ResolversParentTypes['TransactionPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['Transaction']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type Resolvers<ContextType = GraphQLContext> = {
   AdPlatform?: AdPlatformResolvers<ContextType>;
+  CoinHistory?: CoinHistoryResolvers<ContextType>;
+  CoinHistoryPaginator?: CoinHistoryPaginatorResolvers<ContextType>;
   Faq?: FaqResolvers<ContextType>;
   FaqPaginator?: FaqPaginatorResolvers<ContextType>;
   Gift?: GiftResolvers<ContextType>;
@@ -724,6 +855,7 @@ export type Resolvers<ContextType = GraphQLContext> = {
   GiftFavorite?: GiftFavoriteResolvers<ContextType>;
   GiftFavoritePaginator?: GiftFavoritePaginatorResolvers<ContextType>;
   GiftOrder?: GiftOrderResolvers<ContextType>;
+  GiftOrderPaginator?: GiftOrderPaginatorResolvers<ContextType>;
   GiftPaginator?: GiftPaginatorResolvers<ContextType>;
   Image?: ImageResolvers<ContextType>;
   Lottery?: LotteryResolvers<ContextType>;
@@ -737,5 +869,7 @@ export type Resolvers<ContextType = GraphQLContext> = {
   PlayerAccountType?: PlayerAccountTypeResolvers<ContextType>;
   PlayerAccountTypeImages?: PlayerAccountTypeImagesResolvers<ContextType>;
   Query?: QueryResolvers<ContextType>;
+  Transaction?: TransactionResolvers<ContextType>;
+  TransactionPaginator?: TransactionPaginatorResolvers<ContextType>;
 };
 

@@ -24,7 +24,11 @@ import { createSandboxWalls } from './offerwalls/sandbox';
 import { BalanceEvents } from './realtime/BalanceEvents';
 import { createPostgresSocketAdapter, PeerMessages, type PostgresSocketAdapter } from './realtime/adapter';
 import { attachSockets } from './realtime/sockets';
-import { createSteamEmulator } from './steam/emulator';
+import { createPayPalEmulator, SANDBOX_PREFIX, type PayPalEmulator } from './payments/emulator';
+import { handlePayments, loggablePath } from './payments/http';
+import { createPayPalClient, type PayPalOrders } from './payments/paypal';
+import { PaymentService } from './payments/service';
+import { createSteamEmulator, requestOrigin } from './steam/emulator';
 
 export interface BackendServer {
   httpServer: Server;
@@ -40,6 +44,9 @@ export interface BackendServer {
   /** Work that must happen once however many processes run (a due draw, a scheduled job). */
   exclusive: Exclusive;
   lotteries: LotteryService;
+  payments: PaymentService;
+  /** The payment provider's stand-in; only with the development emulators. */
+  paypalSandbox: PayPalEmulator | undefined;
   /** Runs the due lottery draws; stopped by `close`. */
   scheduler: Scheduler;
   /** Starts listening; resolves with the base URL, e.g. "http://127.0.0.1:8080". */
@@ -75,7 +82,6 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   lockPool?.on('error', (error) => log.error('lock connection failed', { error }));
   const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
   const lotteries = new LotteryService(database, balances, exclusive, log);
-  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, log };
   const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, log });
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
@@ -84,6 +90,19 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   // Where the sandbox walls send their callbacks: this very server, over HTTP.
   let selfUrl: string | undefined;
   const sandbox = config.devEmulators ? createSandboxWalls({ repos, secrets, selfUrl: () => selfUrl, log }) : undefined;
+  const paypalSandbox = config.devEmulators ? createPayPalEmulator({ config, log }) : undefined;
+  // Made on first use: in development the provider is this server itself, whose address is
+  // known only once it listens.
+  let paypal: PayPalOrders | undefined;
+  const paypalClient = () =>
+    (paypal ??= createPayPalClient({
+      apiBase: config.paypalApiBase ?? `${selfUrl ?? config.publicUrl ?? `http://${config.host}:${config.port}`}${SANDBOX_PREFIX}`,
+      clientId: config.paypalClientId,
+      clientSecret: config.paypalClientSecret,
+    }));
+  const payments = new PaymentService({ database, repos, balances, config, paypal: paypalClient, log });
+  const paymentDeps = { repos, payments, origin: (r: IncomingMessage) => requestOrigin(r, config), appReturnUrl: config.paypalAppReturnUrl, cors: !config.production };
+  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, paypalSandbox, log };
   const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
   if (unsigned.length > 0) {
     log.error(`ad platforms without a callback secret, their reward callbacks are refused: ${unsigned.map((p) => p.slug).join(', ')}`);
@@ -110,6 +129,8 @@ export async function createServer(config: Config, log: Logger = createLogger(co
       if (method === 'POST') return oauth.token(req, res);
     }
 
+    if (paypalSandbox && (await paypalSandbox.handle(req, url, res))) return;
+    if (await handlePayments(req, res, url, paymentDeps)) return;
     if (steam?.handle(req, url, res)) return;
     if (sandbox && (await sandbox.handle(req, url, res))) return;
     const postback = POSTBACK.exec(path);
@@ -155,7 +176,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.on('finish', () => {
       // The path only: query strings may carry codes or state.
-      const path = (req.url ?? '').split('?')[0];
+      const path = loggablePath((req.url ?? '').split('?')[0] ?? '');
       log.debug(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`);
     });
     route(req, res).catch((e: unknown) => {
@@ -163,7 +184,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
         if (!res.headersSent) sendJson(res, e.status, { error: e.message });
         return;
       }
-      log.error('request failed', { path: (req.url ?? '').split('?')[0], error: e });
+      log.error('request failed', { path: loggablePath((req.url ?? '').split('?')[0] ?? ''), error: e });
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.destroy();
     });
@@ -213,6 +234,8 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     peers,
     exclusive,
     lotteries,
+    payments,
+    paypalSandbox,
     scheduler,
     listen(port = config.port, host = config.host) {
       return new Promise((resolve, reject) => {

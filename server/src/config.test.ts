@@ -4,16 +4,17 @@ import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 import { ConfigError, loadConfig, MIN_ADMIN_TOKEN_LENGTH, type Config } from './config';
 import { describeDatabase } from './db/index';
+import { PRODUCTION_ENV } from './test/harness';
 
 const LONG_TOKEN = 'p'.repeat(MIN_ADMIN_TOKEN_LENGTH);
 
 describe('settings', () => {
   const accepted: [string, Record<string, string>, Partial<Config>][] = [
     ['development defaults', {}, { production: false, seed: true, adminToken: 'dev-admin-token', devEmulators: true }],
-    ['production defaults', { NODE_ENV: 'production' }, { production: true, seed: false, adminToken: undefined, devEmulators: false }],
-    ['demo data asked for in production', { NODE_ENV: 'production', SEED: 'true' }, { seed: true }],
+    ['production defaults', { ...PRODUCTION_ENV }, { production: true, seed: false, adminToken: undefined, devEmulators: false }],
+    ['demo data asked for in production', { ...PRODUCTION_ENV, SEED: 'true' }, { seed: true }],
     ['no demo data in development', { SEED: 'off' }, { seed: false }],
-    ['a long admin token in production', { NODE_ENV: 'production', ADMIN_TOKEN: LONG_TOKEN }, { adminToken: LONG_TOKEN }],
+    ['a long admin token in production', { ...PRODUCTION_ENV, ADMIN_TOKEN: LONG_TOKEN }, { adminToken: LONG_TOKEN }],
     // Development keeps its short well-known token, which the browser tests and the admin command line use.
     ['a short admin token in development', { ADMIN_TOKEN: 'dev-admin-token' }, { adminToken: 'dev-admin-token' }],
     ['no database address: the SQLite file', { DATABASE_URL: ' ' }, { databaseUrl: undefined }],
@@ -21,6 +22,14 @@ describe('settings', () => {
     ['a postgresql:// address', { DATABASE_URL: 'postgresql://db.internal/qubo' }, { databaseUrl: 'postgresql://db.internal/qubo' }],
     ['the default pool size', {}, { databasePoolSize: 10 }],
     ['a pool size', { DATABASE_POOL_SIZE: '32' }, { databasePoolSize: 32 }],
+    [
+      'the payment sandbox in development',
+      {},
+      { paypalApiBase: undefined, paypalClientId: 'qubo-sandbox-paypal-client', paymentLinkSecret: undefined, paypalAppReturnUrl: 'qubo://paypal' },
+    ],
+    ['the live payment API in production', { ...PRODUCTION_ENV }, { paypalApiBase: 'https://api-m.paypal.com', paypalClientId: 'test-live-client-id' }],
+    ['another https payment API in production', { ...PRODUCTION_ENV, PAYPAL_API_BASE: 'https://api-m.sandbox.paypal.com/' }, { paypalApiBase: 'https://api-m.sandbox.paypal.com' }],
+    ['an app return address', { PAYPAL_APP_RETURN_URL: 'qubo-dev://paypal/' }, { paypalAppReturnUrl: 'qubo-dev://paypal' }],
   ];
   for (const [name, env, expected] of accepted) {
     it(`takes ${name}`, () => {
@@ -45,6 +54,21 @@ describe('settings', () => {
     ['a database of another kind', { DATABASE_URL: 'mysql://u:hunter2@db/qubo' }, /^DATABASE_URL must .* got mysql:\/\/\)$/],
     ['a pool of no connections', { DATABASE_POOL_SIZE: '0' }, /^DATABASE_POOL_SIZE must be between 1 and 500, got 0$/],
     ['a database address without a database', { DATABASE_URL: 'postgres://u:hunter2@db.internal:5432/' }, /\(the database name is missing\)$/],
+    [
+      'production without the payment client id',
+      { ...PRODUCTION_ENV, PAYPAL_CLIENT_ID: '' },
+      /^PAYPAL_CLIENT_ID must be set in production: top-ups cannot work without them$/,
+    ],
+    [
+      'production without the payment credentials and link key',
+      { NODE_ENV: 'production' },
+      /^PAYPAL_CLIENT_ID, PAYPAL_CLIENT_SECRET, PAYMENT_LINK_SECRET must be set in production/,
+    ],
+    ['production without the payment link key', { ...PRODUCTION_ENV, PAYMENT_LINK_SECRET: ' ' }, /^PAYMENT_LINK_SECRET must be set in production/],
+    ['a payment API in the clear in production', { ...PRODUCTION_ENV, PAYPAL_API_BASE: 'http://api-m.paypal.com' }, /^PAYPAL_API_BASE must be an https:\/\/ address in production/],
+    ['a payment API that is no address', { PAYPAL_API_BASE: 'api-m.paypal.com' }, /^PAYPAL_API_BASE must be an address such as/],
+    ['a short payment link key', { PAYMENT_LINK_SECRET: 'hunter2' }, /^PAYMENT_LINK_SECRET must be at least 32 characters, got 7$/],
+    ['an app return address without a scheme', { PAYPAL_APP_RETURN_URL: 'paypal/return' }, /^PAYPAL_APP_RETURN_URL must be an address such as qubo:\/\/paypal/],
     ['a callback secret for no ad platform', { OFFERWALL_SECRET_TAPJOI: 'hunter2' }, /^OFFERWALL_SECRET_TAPJOI names no ad platform; the platforms are OFFERWALL_SECRET_TAPJOY, /],
   ];
   for (const [name, env, message] of refused) {
@@ -59,8 +83,8 @@ describe('settings', () => {
   const secrets: [string, Record<string, string>, Record<string, string | undefined>][] = [
     ['development defaults', {}, { tapjoy: 'dev-offerwall-secret-tapjoy', bit_labs: 'dev-offerwall-secret-bit_labs' }],
     ['one set in development', { OFFERWALL_SECRET_BIT_LABS: ' bl-1 ' }, { tapjoy: 'dev-offerwall-secret-tapjoy', bit_labs: 'bl-1' }],
-    ['none in production', { NODE_ENV: 'production' }, { tapjoy: undefined, bit_labs: undefined }],
-    ['one set in production', { NODE_ENV: 'production', OFFERWALL_SECRET_TAPJOY: 'tj-1' }, { tapjoy: 'tj-1', bit_labs: undefined }],
+    ['none in production', { ...PRODUCTION_ENV }, { tapjoy: undefined, bit_labs: undefined }],
+    ['one set in production', { ...PRODUCTION_ENV, OFFERWALL_SECRET_TAPJOY: 'tj-1' }, { tapjoy: 'tj-1', bit_labs: undefined }],
   ];
   for (const [name, env, expected] of secrets) {
     it(`reads the ad platforms' callback secrets: ${name}`, () => {

@@ -41,8 +41,20 @@ export interface Config {
    * has a development secret; in production a wall without one has its callbacks refused.
    */
   offerwallSecrets: Readonly<Record<string, string | undefined>>;
-  /** Key of the top-ups' cancel links; production must set it (see payments/links). */
+  /**
+   * Where the payment provider's REST API lives (scheme, host and an optional path). Absent in
+   * development: this server's own sandbox at `<origin>/sandbox/paypal`.
+   */
+  paypalApiBase: string | undefined;
+  paypalClientId: string;
+  paypalClientSecret: string;
+  /**
+   * Key of the cancel links handed out with pending top-ups. Absent in development: one made at
+   * the first start and kept in the settings table, so links outlive a restart.
+   */
   paymentLinkSecret: string | undefined;
+  /** Base of the links the provider's return and cancel pages hand back to the app. */
+  paypalAppReturnUrl: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -147,6 +159,8 @@ export function loadConfig(env: Env = process.env): Config {
     WALL_SLUGS.map((slug) => [slug, text(env[secretSetting(slug)]) ?? (production ? undefined : developmentSecret(slug))]),
   );
 
+  const paypal = paypalSettings(env, production);
+
   return {
     port: integer(env.PORT, 8080, 'PORT', 0, 65535),
     host: text(env.HOST) ?? '127.0.0.1',
@@ -171,6 +185,41 @@ export function loadConfig(env: Env = process.env): Config {
     steamCommunityUrl,
     steamApiKey,
     offerwallSecrets,
-    paymentLinkSecret: text(env.PAYMENT_LINK_SECRET),
+    ...paypal,
   };
+}
+
+/** Outside production the emulator's well-known pair; it accepts nothing else. */
+export const SANDBOX_PAYPAL_CLIENT = { id: 'qubo-sandbox-paypal-client', secret: 'qubo-sandbox-paypal-secret' } as const;
+const LIVE_PAYPAL_API = 'https://api-m.paypal.com';
+
+function paypalSettings(env: Env, production: boolean) {
+  const base = text(env.PAYPAL_API_BASE)?.replace(/\/+$/, '') ?? (production ? LIVE_PAYPAL_API : undefined);
+  if (base !== undefined && !/^https?:\/\/[^/\s?#]+(\/[^\s?#]*)?$/.test(base)) {
+    throw new ConfigError(`PAYPAL_API_BASE must be an address such as ${LIVE_PAYPAL_API}, got "${base}"`);
+  }
+  // Credentials and card data travel on this connection: never in the clear on a real server.
+  if (production && base !== undefined && !base.startsWith('https://')) {
+    throw new ConfigError(`PAYPAL_API_BASE must be an https:// address in production, got "${base}"`);
+  }
+  const clientId = text(env.PAYPAL_CLIENT_ID) ?? (production ? undefined : SANDBOX_PAYPAL_CLIENT.id);
+  const clientSecret = text(env.PAYPAL_CLIENT_SECRET) ?? (production ? undefined : SANDBOX_PAYPAL_CLIENT.secret);
+  const linkSecret = text(env.PAYMENT_LINK_SECRET);
+  // Names only: the values are credentials.
+  const missing = [
+    clientId === undefined ? 'PAYPAL_CLIENT_ID' : undefined,
+    clientSecret === undefined ? 'PAYPAL_CLIENT_SECRET' : undefined,
+    production && linkSecret === undefined ? 'PAYMENT_LINK_SECRET' : undefined,
+  ].filter((name) => name !== undefined);
+  if (missing.length > 0 || clientId === undefined || clientSecret === undefined) {
+    throw new ConfigError(`${missing.join(', ')} must be set in production: top-ups cannot work without them`);
+  }
+  if (linkSecret !== undefined && linkSecret.length < 32) {
+    throw new ConfigError(`PAYMENT_LINK_SECRET must be at least 32 characters, got ${linkSecret.length}`);
+  }
+  const appReturn = text(env.PAYPAL_APP_RETURN_URL)?.replace(/\/+$/, '') ?? 'qubo://paypal';
+  if (!/^[a-z][a-z0-9+.-]*:\/\/[^\s?#]+$/i.test(appReturn)) {
+    throw new ConfigError(`PAYPAL_APP_RETURN_URL must be an address such as qubo://paypal, got "${appReturn}"`);
+  }
+  return { paypalApiBase: base, paypalClientId: clientId, paypalClientSecret: clientSecret, paymentLinkSecret: linkSecret, paypalAppReturnUrl: appReturn };
 }

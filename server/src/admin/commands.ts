@@ -9,6 +9,7 @@ import { BalanceError, centsFromMoney, moneyFromCents, type BalanceService } fro
 import { isSemver } from '../domain/version';
 import type { LotteryService } from '../domain/lotteries';
 import type { Logger } from '../log';
+import { parseNextCapture, type PayPalEmulator } from '../payments/emulator';
 import type { BalanceEvents } from '../realtime/BalanceEvents';
 import type { CommandName } from './spec';
 
@@ -27,6 +28,8 @@ export interface AdminDeps {
   balances: BalanceService;
   events: BalanceEvents;
   lotteries: LotteryService;
+  /** Present only with the development emulators. */
+  paypalSandbox?: PayPalEmulator | undefined;
   log: Logger;
 }
 
@@ -271,5 +274,12 @@ export const HANDLERS: Record<CommandName, Handler> = {
     const status = input.status === undefined ? undefined : wholeNumber(input.status, 'status');
     if (status !== undefined && status !== LOTTERY_ONGOING && status !== LOTTERY_COMPLETED) throw new AdminError(400, 'status must be 2 (ongoing) or 3 (completed)');
     return { lotteries: (await deps.repos.lotteries.all(status)).map(lotteryRecord) };
+  },
+  'paypal-next-capture'(input, deps) {
+    if (!deps.paypalSandbox) throw new AdminError(404, 'the PayPal sandbox runs only with the development emulators');
+    const next = parseNextCapture(typeof input.outcome === 'string' ? input.outcome.trim() : '');
+    if (!next) throw new AdminError(400, 'outcome must be completed, declined, pending or amount:X.XX (e.g. amount:4.99)');
+    deps.paypalSandbox.state.next = next;
+    return Promise.resolve({ next_capture: next });
   },
 };

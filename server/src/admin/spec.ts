@@ -54,6 +54,10 @@ export const COMMANDS = {
     positional: ['lottery'],
   },
   lotteries: { summary: 'list the lotteries, newest first (--status 2 ongoing, 3 completed)', positional: [], options: { status: 'integer' } },
+  'paypal-next-capture': {
+    summary: 'development only: what the PayPal sandbox answers to the next capture: completed, declined, pending or amount:X.XX',
+    positional: ['outcome'],
+  },
 } as const satisfies Record<string, CommandSpec>;
 
 export type CommandName = keyof typeof COMMANDS;

@@ -81,6 +81,7 @@ const cases: { name: string; query: AnyCompiled; args: (f: Fixture) => Record<st
       description: 'marker-description-4711',
       offerwall_transaction_id: null,
       lottery_id: null,
+      payment_order_id: null,
       created_at: 1_700_000_123,
     }),
   },

@@ -4,6 +4,8 @@ import type { Tables } from './tables';
 export const SETTING = {
   minAppVersion: 'min_app_version',
   accessTokenTtlSeconds: 'access_token_ttl_seconds',
+  /** Development only: the cancel links' key made at the first start (production sets PAYMENT_LINK_SECRET). */
+  paymentLinkSecret: 'payment_link_secret',
 } as const;
 
 /**

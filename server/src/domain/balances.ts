@@ -19,6 +19,8 @@ export interface BalanceChange {
   offerwallTransactionId?: number;
   /** The lottery a stake went into. */
   lotteryId?: number;
+  /** The top-up a dollar credit pays out; unique, so an order is credited once at most. */
+  paymentOrderId?: number;
 }
 
 export const moneyFromCents = (cents: number) => cents / 100;
@@ -66,6 +68,7 @@ export const HISTORY_ENTRY = compiledOnce(
       description: string | null;
       offerwall_transaction_id: number | null;
       lottery_id: number | null;
+      payment_order_id: number | null;
       created_at: number;
     },
   ) =>
@@ -79,6 +82,7 @@ export const HISTORY_ENTRY = compiledOnce(
       description: a.description,
       offerwall_transaction_id: a.offerwall_transaction_id,
       lottery_id: a.lottery_id,
+      payment_order_id: a.payment_order_id,
       created_at: a.created_at,
     }),
 );
@@ -122,6 +126,7 @@ export class BalanceService {
       description: change.description ?? null,
       offerwall_transaction_id: change.offerwallTransactionId ?? null,
       lottery_id: change.lotteryId ?? null,
+      payment_order_id: change.paymentOrderId ?? null,
       created_at: Math.floor(Date.now() / 1000),
     });
     return totalsOf(row);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { APP_HEADERS, gql, newPlayer, startBackend, type TestBackend } from '../test/harness';
+import { APP_HEADERS, gql, newPlayer, PRODUCTION_ENV, startBackend, type TestBackend } from '../test/harness';
 import { REQUEST_LIMITS } from './limits';
 
 const L = REQUEST_LIMITS;
@@ -174,7 +174,7 @@ describe('what the schema tells a client, by mode', () => {
   const TYPO = '{ mee { id } }';
   const modes = {
     development: {},
-    production: { NODE_ENV: 'production', ADMIN_TOKEN: 'a-production-admin-token-of-32-characters' },
+    production: { ...PRODUCTION_ENV, ADMIN_TOKEN: 'a-production-admin-token-of-32-characters' },
   };
   const backends: Partial<Record<keyof typeof modes, { b: TestBackend; token: string }>> = {};
 

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { startBackend, type TestBackend } from '../test/harness';
+import { PRODUCTION_ENV, startBackend, type TestBackend } from '../test/harness';
 
 describe('pages, web app and cross-origin access', () => {
   const dist = mkdtempSync(join(tmpdir(), 'qubo-web-'));
@@ -75,7 +75,7 @@ describe('pages, web app and cross-origin access', () => {
 
 describe('production mode', () => {
   it('has no emulator and no admin API without a configured token', async () => {
-    const b = await startBackend({ NODE_ENV: 'production', DEV_EMULATORS: '' });
+    const b = await startBackend({ ...PRODUCTION_ENV, DEV_EMULATORS: '' });
     try {
       assert.equal((await fetch(`${b.url}/oauth/chooser`)).status, 404);
       assert.equal((await fetch(`${b.url}/oauth/token`, { method: 'POST' })).status, 404);

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { createServer } from '../app';
 import { loadConfig } from '../config';
 import { createLogger } from '../log';
-import { newPlayer, startBackend, type TestBackend } from '../test/harness';
+import { newPlayer, PRODUCTION_ENV, startBackend, type TestBackend } from '../test/harness';
 import { connect, subscribe, until, type ClientSocket } from '../test/sockets';
 import { sign, wallBySlug } from './walls';
 
@@ -148,7 +148,7 @@ describe('in production', () => {
   before(async () => {
     lines = [];
     server = await createServer(
-      loadConfig({ NODE_ENV: 'production', DB_PATH: ':memory:', LOG_LEVEL: 'error', OFFERWALL_SECRET_TAPJOY: secret }),
+      loadConfig({ ...PRODUCTION_ENV, DB_PATH: ':memory:', LOG_LEVEL: 'error', OFFERWALL_SECRET_TAPJOY: secret }),
       createLogger('error', (l) => lines.push(l)),
     );
     url = await server.listen(0, '127.0.0.1');

@@ -1,40 +1,38 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { Config } from '../config';
-import type { SettingsRepository } from '../db/settings';
+import type { Repositories } from '../db/index';
+import { SETTING } from '../db/settings';
 
 /**
- * The cancel link of a pending top-up is a plain GET without credentials, so it names the order
- * by a token only this server can make. The token is derived from the provider's order id and
- * never stored; the row keeps its hash, by which the GET finds it.
+ * The token in a pending top-up's cancel link. It is derived from the order id rather than
+ * stored, so the link can be rebuilt for every history page; only its hash is kept, which is
+ * how the link's route finds the order without the database ever holding a usable link.
  */
 export function cancelToken(secret: string, providerOrderId: string): string {
-  return createHmac('sha256', secret).update(`cancel:${providerOrderId}`).digest('hex');
+  return createHmac('sha256', secret).update('cancel:' + providerOrderId).digest('hex');
 }
 
 export function cancelTokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+export const CANCEL_LINK_PATH = '/api/payment/order/cancel/';
+
 export function cancelUrl(publicBaseUrl: string, secret: string, providerOrderId: string): string {
-  return `${publicBaseUrl}/api/payment/order/cancel/${cancelToken(secret, providerOrderId)}`;
+  return `${publicBaseUrl.replace(/\/+$/, '')}${CANCEL_LINK_PATH}${cancelToken(secret, providerOrderId)}`;
 }
 
-const SECRET_SETTING = 'payment_link_secret';
-
 /**
- * PAYMENT_LINK_SECRET, which production must set. Elsewhere a random one is made once and kept
- * in the settings table, so the links handed out stay valid across restarts and processes.
+ * The key of the cancel links: the setting in production; in development a random one made
+ * once and kept in the database, so links handed out before a restart still work after it.
  */
-export async function paymentLinkSecret(
-  repos: { settings: SettingsRepository },
-  config: Pick<Config, 'production' | 'paymentLinkSecret'>,
-): Promise<string> {
+export async function paymentLinkSecret(repos: Pick<Repositories, 'settings'>, config: Pick<Config, 'paymentLinkSecret'>): Promise<string> {
   if (config.paymentLinkSecret !== undefined) return config.paymentLinkSecret;
-  if (config.production) throw new Error('PAYMENT_LINK_SECRET is not set: payment links cannot be made');
-  const stored = await repos.settings.get(SECRET_SETTING);
+  const stored = await repos.settings.get(SETTING.paymentLinkSecret);
   if (stored !== undefined) return stored;
-  await repos.settings.setIfMissing(SECRET_SETTING, randomBytes(32).toString('hex'));
-  const made = await repos.settings.get(SECRET_SETTING);
-  if (made === undefined) throw new Error('the payment link secret was not stored');
-  return made;
+  // Two processes starting together may both get here: the first insert wins and both read it.
+  await repos.settings.setIfMissing(SETTING.paymentLinkSecret, randomBytes(32).toString('hex'));
+  const kept = await repos.settings.get(SETTING.paymentLinkSecret);
+  if (kept === undefined) throw new Error('the payment link key could not be stored');
+  return kept;
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startBackend, type TestBackend } from '../test/harness';
+import { PRODUCTION_ENV, startBackend, type TestBackend } from '../test/harness';
 
 /**
  * The app's side of Steam, as the app does it: the session id from the login page, the
@@ -204,7 +204,7 @@ describe('Steam emulator settings', () => {
   });
 
   it('is not there in production', async () => {
-    const b = await startBackend({ NODE_ENV: 'production', DEV_EMULATORS: '' });
+    const b = await startBackend({ ...PRODUCTION_ENV, DEV_EMULATORS: '' });
     try {
       for (const path of ['/steam-community/mobilelogin/', `/steam-api/ISteamUser/ResolveVanityURL/v0001/?key=${KEY}&vanityurl=x`]) {
         assert.equal((await fetch(`${b.url}${path}`)).status, 404, path);

@@ -23,7 +23,7 @@ interface Deps {
 }
 
 /** The origin the client reached us on; a Host header that is not a plain host:port is not trusted. */
-function requestOrigin(req: IncomingMessage, config: Config): string {
+export function requestOrigin(req: IncomingMessage, config: Pick<Config, 'publicUrl' | 'host' | 'port'>): string {
   if (config.publicUrl) return config.publicUrl;
   const host = req.headers.host ?? '';
   const plain = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host);

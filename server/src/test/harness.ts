@@ -8,6 +8,14 @@ export const CLIENT = { client_id: 'qubo-dev-client', client_secret: 'qubo-dev-s
 export const ADMIN_TOKEN = 'dev-admin-token';
 export const APP_HEADERS = { app: 'qubo', 'X-App': 'qubo/1.0.0', lang: 'en' };
 
+/** What a production start needs at least besides NODE_ENV: the payment provider's settings. */
+export const PRODUCTION_ENV = {
+  NODE_ENV: 'production',
+  PAYPAL_CLIENT_ID: 'test-live-client-id',
+  PAYPAL_CLIENT_SECRET: 'test-live-client-secret',
+  PAYMENT_LINK_SECRET: 'test-payment-link-secret-of-32-chars',
+};
+
 export interface TestBackend {
   server: BackendServer;
   url: string;

@@ -22,6 +22,9 @@ import getAddPlatform from './queries/getAddPlatform.graphql';
 // Lottery
 import playLottery from './mutations/playLottery.graphql';
 import getLotteryHistory from './queries/getLotteryHistory.graphql';
+// Wallet
+import getCoinHistories from './queries/getCoinHistories.graphql';
+import getTransactions from './queries/getTransactions.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -47,6 +50,9 @@ export const documents = {
   // Lottery
   'lib/network/mutations/playLottery.graphql': playLottery,
   'lib/network/queries/getLotteryHistory.graphql': getLotteryHistory,
+  // Wallet
+  'lib/network/queries/getCoinHistories.graphql': getCoinHistories,
+  'lib/network/queries/getTransactions.graphql': getTransactions,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

@@ -7,6 +7,7 @@ import type { FaqEntry } from '@/model/faq';
 import type { PlatformEntry } from '@/model/adPlatform';
 import type { PageSink } from './cataloguePages';
 import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
+import type { CoinHistoryRecord, TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -88,4 +89,27 @@ export abstract class ApiRepository {
     ongoing: PageSink<LotteryRecord>,
     completed: PageSink<LotteryRecord>,
   ): Promise<void>;
+
+  // Wallet
+  /**
+   * Writes one page of the coin history into `controller`: the last page when `page` reaches
+   * the answer's last one, else with the next page key. An empty page reports
+   * `onEmpty(true)`, an answer without a list `onEmpty(false)`; every failure, whether
+   * answered or raised, is set as the controller's error.
+   */
+  abstract getCoinHistories(
+    controller: PageSink<CoinHistoryRecord>,
+    page: number,
+    pageSize: number,
+    onEmpty: (isEmpty: boolean) => void,
+  ): Promise<void>;
+  /** The dollar transactions, page by page, the same way as the coin history. */
+  abstract getTransactions(
+    controller: PageSink<TransactionRecord>,
+    page: number,
+    pageSize: number,
+    onEmpty: (isEmpty: boolean) => void,
+  ): Promise<void>;
+  /** Asks the backend to cancel a pending payment through its cancel link; failures are only logged. */
+  abstract cancelPayment(cancelUrl: string): Promise<void>;
 }

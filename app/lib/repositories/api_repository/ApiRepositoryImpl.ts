@@ -16,6 +16,8 @@ import { FAQ_SLUG, mapFaqEntry, type FaqEntry } from '@/model/faq';
 import { commitPage, preparePage, type PageSink } from './cataloguePages';
 import { platformEntries, type PlatformEntry } from '@/model/adPlatform';
 import { mapLottery, type LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
+import { mapCoinHistory, mapTransaction, type CoinHistoryRecord, type TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
+import type { FetchFn } from '@/network/tokenRefresh';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 
 /** A support attachment waiting to be sent with the next message. */
@@ -29,6 +31,8 @@ export interface ApiRepositoryOptions {
   createService?: ServiceFactory;
   push?: PushMessaging;
   secureStorage?: SecureStorage;
+  /** The plain HTTP calls outside GraphQL (a payment's cancel link). */
+  fetch?: FetchFn;
 }
 
 const asPlayerAnswer = (data: AnswerOf<'lib/network/queries/playerAccount.graphql'>): PlayerAnswer => {
@@ -69,6 +73,40 @@ function failPageUnlessDelivered(delivered: true | null, controller: PageSink<un
   if (delivered === null) controller.error = new Error(`Page ${pageKey} could not be loaded`);
 }
 
+/** A wallet history page as the answer holds it, before anything is written. */
+interface HistoryLevel {
+  readonly data?: readonly unknown[] | null;
+  readonly paginatorInfo?: { readonly lastPage?: number | null } | null;
+}
+
+/**
+ * Writes one history page into its list. An absent list is reported as not empty and then
+ * fails the page (there is nothing to write); an empty one is reported as empty.
+ */
+function writeHistoryPage<T>(
+  level: HistoryLevel | null | undefined,
+  what: string,
+  page: number,
+  map: (raw: unknown) => T,
+  controller: PageSink<T>,
+  onEmpty: (isEmpty: boolean) => void,
+): true {
+  const data = level?.data;
+  if (!Array.isArray(data)) {
+    onEmpty(false);
+    throw new TypeError(`${what}.data is not a list`);
+  }
+  if (data.length === 0) onEmpty(true);
+  const lastPage = level?.paginatorInfo?.lastPage;
+  if (typeof lastPage !== 'number') throw new TypeError(`${what}.paginatorInfo.lastPage is missing`);
+  const records = data.map(map);
+  // At or past the last page the list ends, so an answer that shrank meanwhile cannot make
+  // the list ask for empty pages for ever.
+  if (page >= lastPage) controller.appendLastPage(records);
+  else controller.appendPage(records, page + 1);
+  return true;
+}
+
 /**
  * Reads a secret the device holds (push token, refresh token): a failure or an absent
  * value is logged and yields null; a value found is kept out of every later log line.
@@ -107,6 +145,7 @@ export class ApiRepositoryImpl extends ApiRepository {
   private readonly push: PushMessaging;
   private readonly storage: SecureStorage;
   private readonly favoriteQueues = new Map<number, FavoriteQueue>();
+  private readonly fetchFn: FetchFn;
 
   constructor(
     private readonly auth: AuthRepository,
@@ -116,6 +155,7 @@ export class ApiRepositoryImpl extends ApiRepository {
     this.calls = new CallConvention(auth, options.createService);
     this.push = options.push ?? defaultPush;
     this.storage = options.secureStorage ?? defaultSecureStorage;
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
   }
 
   async executeAndSaveToken(): Promise<void> {
@@ -494,6 +534,66 @@ export class ApiRepositoryImpl extends ApiRepository {
     // As in the shop: a list whose page failed offers its retry rather than spinning on.
     failPageUnlessDelivered(delivered, ongoing, page);
     failPageUnlessDelivered(delivered, completed, page);
+  }
+
+  // ---- Wallet ----
+
+  async getCoinHistories(
+    controller: PageSink<CoinHistoryRecord>,
+    page: number,
+    pageSize: number,
+    onEmpty: (isEmpty: boolean) => void,
+  ): Promise<void> {
+    await this.loadHistoryPage(controller, page, () =>
+      this.calls.run({
+        document: 'lib/network/queries/getCoinHistories.graphql',
+        kind: 'query',
+        variables: { page, first: pageSize },
+        initializeTokens: true,
+        banTest: true,
+        rethrow: true,
+        map: (data) => writeHistoryPage(data.meCoinHistories, 'meCoinHistories', page, mapCoinHistory, controller, onEmpty),
+      }),
+    );
+  }
+
+  async getTransactions(
+    controller: PageSink<TransactionRecord>,
+    page: number,
+    pageSize: number,
+    onEmpty: (isEmpty: boolean) => void,
+  ): Promise<void> {
+    await this.loadHistoryPage(controller, page, () =>
+      this.calls.run({
+        document: 'lib/network/queries/getTransactions.graphql',
+        kind: 'query',
+        variables: { page, first: pageSize },
+        initializeTokens: true,
+        banTest: true,
+        rethrow: true,
+        map: (data) => writeHistoryPage(data.transactions, 'transactions', page, mapTransaction, controller, onEmpty),
+      }),
+    );
+  }
+
+  /** Runs a history page call; whatever stops it ends as the list's error, so the list offers its retry. */
+  private async loadHistoryPage(controller: PageSink<unknown>, page: number, call: () => Promise<true | null>): Promise<void> {
+    try {
+      const delivered = await call();
+      failPageUnlessDelivered(delivered, controller, page);
+    } catch (error) {
+      controller.error = error;
+    }
+  }
+
+  async cancelPayment(cancelUrl: string): Promise<void> {
+    try {
+      // The link carries its own token: no credentials go with it.
+      const response = await this.fetchFn(cancelUrl, { method: 'GET' });
+      if (response.status !== 200) appLogger.info(`Error canceling payment: ${response.status}`);
+    } catch (error) {
+      appLogger.info('Error canceling payment:', error);
+    }
   }
 
   /** The generic error dialog with the server's message. */

@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { colors } from '@/presentation/theme';
+import { TEXT_TOUCH_AREA } from '@/presentation/widgets/common/touchArea';
+import type { CoinHistoryRecord, TransactionRecord } from '../arch/walletRecords';
+import { coinAmountColour, signedAmount, transactionActions } from './walletTexts';
+
+const DIVIDER = '#E7E7E7';
+
+function RowBody({ title, date, amount, colour, testID }: { title: string; date: string; amount: string; colour: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      <Text style={[styles.amount, { color: colour }]} testID={`${testID}.amount`}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
+/** A coin credit or debit; a refund is orange, a debit red, the rest green. */
+export const CoinHistoryRow = memo(function CoinHistoryRow({ entry, date }: { entry: CoinHistoryRecord; date: string }) {
+  const testID = `transactionHistory.coin.${entry.id}`;
+  return (
+    <View style={styles.item} testID={testID}>
+      <RowBody
+        title={entry.labelStatus}
+        date={date}
+        amount={signedAmount(entry.coins)}
+        colour={coinAmountColour(entry.labelStatus, entry.coins)}
+        testID={testID}
+      />
+    </View>
+  );
+});
+
+/** The pending payment's actions, spaced evenly; a settled one has none. */
+export function ActionTabs({
+  transaction,
+  onCancel,
+  onRetry,
+  testID,
+}: {
+  transaction: TransactionRecord;
+  onCancel: (cancelUrl: string) => void;
+  onRetry: (paymentUrl: string) => void;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.actions}>
+      {transactionActions(transaction.cancelUrl, transaction.paymentUrl).map((action) => {
+        const cancel = action === 'cancel';
+        const label = t(cancel ? 'CancelPayment' : 'RetryPayment');
+        return (
+          <Pressable
+            key={action}
+            onPress={() => (cancel ? onCancel(transaction.cancelUrl) : onRetry(transaction.paymentUrl))}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            testID={`${testID}.${action}`}
+          >
+            <Text style={[styles.actionLabel, cancel ? styles.cancel : styles.retry]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A dollar top-up or payment, with its actions below it. */
+export const TransactionRow = memo(function TransactionRow({
+  transaction,
+  date,
+  onCancel,
+  onRetry,
+}: {
+  transaction: TransactionRecord;
+  date: string;
+  onCancel: (cancelUrl: string) => void;
+  onRetry: (paymentUrl: string) => void;
+}) {
+  const testID = `transactionHistory.usd.${transaction.id}`;
+  return (
+    <View style={styles.item} testID={testID}>
+      <RowBody title={transaction.labelStatus} date={date} amount={signedAmount(transaction.amount)} colour={colors.black} testID={testID} />
+      <ActionTabs transaction={transaction} onCancel={onCancel} onRetry={onRetry} testID={testID} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { borderBottomWidth: 1, borderBottomColor: DIVIDER, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginRight: 12 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.black },
+  date: { marginTop: 4, fontSize: 13, color: colors.textGrey },
+  amount: { fontSize: 16, fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 4 },
+  action: { ...TEXT_TOUCH_AREA, marginVertical: 0, alignItems: 'center' },
+  pressed: { opacity: 0.7 },
+  actionLabel: { fontSize: 15, fontWeight: '700' },
+  cancel: { color: '#CD0D0D' },
+  retry: { color: colors.orangeText },
+});

@@ -94,10 +94,13 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
   const backendUrl = clean(env.EXPO_PUBLIC_BACKEND_URL);
   const socketUrl = clean(env.EXPO_PUBLIC_SOCKET_URL);
   const webSiteUrl = clean(env.EXPO_PUBLIC_WEB_SITE_URL);
+  const payPalCheckoutUrl = clean(env.EXPO_PUBLIC_PAYPAL_CHECKOUT_URL);
   if (release) {
     secureUrl('EXPO_PUBLIC_BACKEND_URL', backendUrl, ['https']);
     if (socketUrl !== undefined) secureUrl('EXPO_PUBLIC_SOCKET_URL', socketUrl, ['wss']);
     if (webSiteUrl !== undefined) secureUrl('EXPO_PUBLIC_WEB_SITE_URL', webSiteUrl, ['https']);
+    // Unset, a release phone build opens PayPal's own checkout (lib/resources/settings.ts).
+    if (payPalCheckoutUrl !== undefined) secureUrl('EXPO_PUBLIC_PAYPAL_CHECKOUT_URL', payPalCheckoutUrl, ['https']);
   }
   const code = versionCode(env, release);
   const offerwalls = offerwallSettings(env, release);
@@ -107,6 +110,8 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
     slug: 'qubo-rewards',
     version: '1.0.0',
     orientation: 'portrait',
+    // The links the PayPal checkout returns to (qubo://paypal/...) come back to the app.
+    scheme: 'qubo',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: '#FFFFFF',
@@ -162,6 +167,7 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
       steamApiUrl: clean(env.EXPO_PUBLIC_STEAM_API_URL),
       steamApiKey: clean(env.EXPO_PUBLIC_STEAM_API_KEY),
       ...offerwalls,
+      payPalCheckoutUrl,
     },
   };
 }

@@ -50,6 +50,11 @@ describe('appConfig', () => {
       { APP_VARIANT: 'release', EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com' },
       /ANDROID_VERSION_CODE/,
     ],
+    [
+      'release with a plain-text PayPal checkout',
+      { ...RELEASE_HTTPS, EXPO_PUBLIC_PAYPAL_CHECKOUT_URL: 'http://10.0.2.2:8080/sandbox/paypal/checkoutnow' },
+      /EXPO_PUBLIC_PAYPAL_CHECKOUT_URL.*https/,
+    ],
     ['a version code that is not a whole number', { ANDROID_VERSION_CODE: '1.5' }, /ANDROID_VERSION_CODE.*"1\.5"/],
     ['a version code of zero', { ANDROID_VERSION_CODE: '0' }, /ANDROID_VERSION_CODE/],
     ['a version code above the store limit', { ANDROID_VERSION_CODE: '2100000001' }, /ANDROID_VERSION_CODE/],

@@ -17,6 +17,24 @@ export interface GraphQLServiceOptions extends TokenEndpointOptions {
   url?: string;
   /** The web site's root, for the update screen when the backend names no address. */
   webSiteUrl?: string;
+  /** Origin of the payment REST calls; the GraphQL endpoint's own origin by default. */
+  restBaseUrl?: string;
+}
+
+/** A REST call's answer as it came: the status and the body's text. */
+export interface RestAnswer {
+  readonly status: number;
+  readonly body: string;
+}
+
+/**
+ * An order id goes into the path as it is, except one that would change the path itself
+ * (a separator, a query or fragment mark, a dot segment): that one is percent-encoded, so
+ * the backend sees one path segment and never another endpoint.
+ */
+export function orderIdPathSegment(orderId: string): string {
+  const unsafe = /[/?#%\\]/.test(orderId) || orderId === '.' || orderId === '..';
+  return unsafe ? encodeURIComponent(orderId).replace(/\./g, '%2E') : orderId;
 }
 
 function toException(error: CombinedError): OperationException {
@@ -48,6 +66,7 @@ export class GraphQLService {
   private clientToken: string;
   private readonly headers: Record<string, string>;
   private readonly url: string;
+  private readonly restBaseUrl: string;
   private readonly fetchFn: FetchFn;
   private readonly navigator: AppNavigator;
   private readonly webSiteUrl: string;
@@ -65,6 +84,7 @@ export class GraphQLService {
       'X-App': `${APP_ID}/${AppVersion.version}`,
     };
     this.url = options.url ?? `${settings.backendBaseUrl}/graphql`;
+    this.restBaseUrl = (options.restBaseUrl ?? this.url.replace(/\/graphql\/?$/, '')).replace(/\/+$/, '');
     this.fetchFn = withTimeout(options.fetch, options.timeoutMs);
     this.navigator = options.navigator ?? rootNavigator;
     this.webSiteUrl = options.webSiteUrl ?? settings.webSiteUrl;
@@ -147,6 +167,29 @@ export class GraphQLService {
       appLogger.error('Error:', error);
       throw error;
     }
+  }
+
+  /** Asks the backend to create a PayPal order for the amount (one of the top-up texts). */
+  fetchPayPalOrderId(amount: string): Promise<RestAnswer> {
+    return this.rest('GET', `/api/payment/order?amount=${amount}`);
+  }
+
+  /** Asks the backend to capture the approved order; it credits the dollars. */
+  confirmPayPalOrderId(orderId: string): Promise<RestAnswer> {
+    return this.rest('POST', `/api/payment/order/${orderIdPathSegment(orderId)}/capture`);
+  }
+
+  cancelPayPalOrderId(orderId: string): Promise<RestAnswer> {
+    return this.rest('POST', `/api/payment/order/${orderIdPathSegment(orderId)}/cancel`);
+  }
+
+  // The payment endpoints take the bearer token alone: no app headers, no body.
+  private async rest(method: 'GET' | 'POST', path: string): Promise<RestAnswer> {
+    const response = await this.fetchFn(`${this.restBaseUrl}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${this.accessToken}` },
+    });
+    return { status: response.status, body: await response.text() };
   }
 
   /** Stores the new token only while the player has not been signed out since the call. */

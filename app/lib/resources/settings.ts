@@ -22,7 +22,8 @@ type Extra = Partial<
     | 'makeMoneyPublisherId'
     | 'monlixUrl'
     | 'monlixAppId'
-    | 'offerwallReferrerUrl',
+    | 'offerwallReferrerUrl'
+    | 'payPalCheckoutUrl',
     string
   >
 >;
@@ -58,6 +59,11 @@ export const DEV_OFFERWALLS = {
   monlixUrl: '/sandbox/walls/monlix/',
   monlixAppId: '2468',
 } as const;
+/** PayPal's own checkout page, which takes an order id as "token". */
+export const PAYPAL_CHECKOUT_URL = 'https://www.paypal.com/checkoutnow';
+/** The backend's PayPal sandbox checkout, for development builds and the browser. */
+export const DEV_PAYPAL_CHECKOUT_PATH = '/sandbox/paypal/checkoutnow';
+
 /** The Referer the outside browser sends when it opens a wall. */
 export const DEFAULT_OFFERWALL_REFERRER_URL = 'http://qubo.example/';
 
@@ -79,6 +85,7 @@ export interface RawSettings {
   monlixUrl?: string;
   monlixAppId?: string;
   offerwallReferrerUrl?: string;
+  payPalCheckoutUrl?: string;
 }
 
 /** Where each web offerwall lives and what it is told about us; addresses keep their own path. */
@@ -120,6 +127,10 @@ export interface Settings {
   /** Milliseconds an HTTP call to the backend, the token endpoint or Steam may take. */
   readonly requestTimeoutMs: number;
   readonly offerwalls: OfferwallSettings;
+  readonly payPal: {
+    /** The checkout page of an order (its id goes in "token"), without a query. */
+    readonly checkoutUrl: string;
+  };
 }
 
 /** A whole positive number of milliseconds; anything else keeps the default. */
@@ -166,6 +177,7 @@ export function resolveSettings(raw: RawSettings, pageOrigin: string | undefined
     steamApiKey: !blank(raw.steamApiKey) ? raw.steamApiKey!.trim() : emulated ? DEV_STEAM_API_KEY : '',
     requestTimeoutMs: timeoutOf(raw.requestTimeoutMs),
     offerwalls: offerwallsOf(raw, backendBaseUrl, emulated),
+    payPal: { checkoutUrl: payPalCheckoutUrlOf(raw.payPalCheckoutUrl, backendBaseUrl, emulated) },
   };
 }
 
@@ -190,6 +202,12 @@ function offerwallsOf(raw: RawSettings, backendBaseUrl: string, emulated: boolea
     monlixAppId: value(raw.monlixAppId, DEV_OFFERWALLS.monlixAppId),
     offerwallReferrerUrl: !blank(raw.offerwallReferrerUrl) ? raw.offerwallReferrerUrl!.trim() : DEFAULT_OFFERWALL_REFERRER_URL,
   };
+}
+
+/** The one given (a path lives on the backend), else the sandbox's where emulated, else PayPal's. */
+function payPalCheckoutUrlOf(given: string | undefined, backendBaseUrl: string, emulated: boolean): string {
+  const chosen = !blank(given) ? given!.trim() : emulated ? DEV_PAYPAL_CHECKOUT_PATH : PAYPAL_CHECKOUT_URL;
+  return chosen.startsWith('/') ? backendBaseUrl + chosen : chosen;
 }
 
 function pick(fromEnv: string | undefined, fromExtra: string | undefined): string | undefined {
@@ -220,6 +238,7 @@ export const settings: Settings = resolveSettings(
     monlixUrl: pick(process.env.EXPO_PUBLIC_MONLIX_URL, extra.monlixUrl),
     monlixAppId: pick(process.env.EXPO_PUBLIC_MONLIX_APP_ID, extra.monlixAppId),
     offerwallReferrerUrl: pick(process.env.EXPO_PUBLIC_OFFERWALL_REFERRER_URL, extra.offerwallReferrerUrl),
+    payPalCheckoutUrl: pick(process.env.EXPO_PUBLIC_PAYPAL_CHECKOUT_URL, extra.payPalCheckoutUrl),
   },
   pageOrigin,
   __DEV__,

@@ -2,9 +2,12 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 import { appLogger } from '@/services/logger';
 import { expoDeviceFacts } from './android/expoDeviceFacts';
 import { androidFingerprintSide } from './android/fingerprintSide';
+import { androidPayPalSide } from './android/payPalSide';
 import { androidTapjoySide } from './android/tapjoySide';
 import { createMethodChannels } from './channels';
 import { TAPJOY_CHANNEL } from './offerwallChannels';
+import { PAY_PAL_CHANNEL } from './payPalChannel';
+import { settings } from '@/resources/settings';
 import type { MethodCall, MethodChannelFacility } from './types';
 
 // The Android host may provide one bridge module that routes channel calls to the
@@ -22,6 +25,8 @@ channels.registerNativeSide('fingerprint_channel', androidFingerprintSide(expoDe
 // Tapjoy publishes a React Native package for its kit; the other offerwall kits need Android
 // code of their own behind the bridge module (app/docs/offerwall-kits.md).
 channels.registerNativeSide(TAPJOY_CHANNEL, androidTapjoySide());
+// PayPal's checkout runs in a browser tab that returns to the app's link.
+channels.registerNativeSide(PAY_PAL_CHANNEL, androidPayPalSide({ checkoutUrl: () => settings.payPal.checkoutUrl }));
 
 if (bridge) {
   new NativeEventEmitter(bridge as never).addListener(

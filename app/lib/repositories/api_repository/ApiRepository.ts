@@ -112,4 +112,12 @@ export abstract class ApiRepository {
   ): Promise<void>;
   /** Asks the backend to cancel a pending payment through its cancel link; failures are only logged. */
   abstract cancelPayment(cancelUrl: string): Promise<void>;
+
+  // PayPal top-up
+  /** Has the backend create a PayPal order for `amount`; its id, or "" when that failed (logged). */
+  abstract fetchPayPalOrderId(amount: string): Promise<string>;
+  /** Has the backend capture the approved order; the id it answers, or "" on failure (logged). */
+  abstract confirmPayPalOrderId(orderId: string): Promise<string>;
+  /** Has the backend cancel the order; the id it answers, or "" on failure (logged). */
+  abstract cancelPayPalOrderId(orderId: string): Promise<string>;
 }

@@ -9,7 +9,8 @@ import { appLogger, registerSecret } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { showGraphQLErrorDialog } from '@/services/dialogs/graphqlErrorDialog';
 import { ApiRepository } from './ApiRepository';
-import { CallConvention, type AnswerOf, type ServiceFactory } from './callConvention';
+import { CallConvention, defaultServiceFactory, type AnswerOf, type ServiceFactory } from './callConvention';
+import type { GraphQLService, RestAnswer } from '@/network/GraphQLService';
 import { mapCategory, type CategoryRecord } from '@/model/category';
 import { mapGift, type GiftRecord } from '@/model/gift';
 import { FAQ_SLUG, mapFaqEntry, type FaqEntry } from '@/model/faq';
@@ -142,6 +143,7 @@ export class ApiRepositoryImpl extends ApiRepository {
   /** Attachments picked for the support chat, sent with the next message. */
   readonly pendingUploads: FileUpload[] = [];
   private readonly calls: CallConvention;
+  private readonly createService: ServiceFactory;
   private readonly push: PushMessaging;
   private readonly storage: SecureStorage;
   private readonly favoriteQueues = new Map<number, FavoriteQueue>();
@@ -153,6 +155,7 @@ export class ApiRepositoryImpl extends ApiRepository {
   ) {
     super();
     this.calls = new CallConvention(auth, options.createService);
+    this.createService = options.createService ?? defaultServiceFactory;
     this.push = options.push ?? defaultPush;
     this.storage = options.secureStorage ?? defaultSecureStorage;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
@@ -593,6 +596,48 @@ export class ApiRepositoryImpl extends ApiRepository {
       if (response.status !== 200) appLogger.info(`Error canceling payment: ${response.status}`);
     } catch (error) {
       appLogger.info('Error canceling payment:', error);
+    }
+  }
+
+  // PayPal top-up
+  fetchPayPalOrderId(amount: string): Promise<string> {
+    appLogger.error('PayPal order for amount:', amount);
+    return this.payPalCall((service) => service.fetchPayPalOrderId(amount), 'Error fetch PayPal orderId:');
+  }
+
+  confirmPayPalOrderId(orderId: string): Promise<string> {
+    appLogger.error('PayPal capture of order:', orderId);
+    return this.payPalCall((service) => service.confirmPayPalOrderId(orderId), 'Error confirmPayPalOrderId33:');
+  }
+
+  cancelPayPalOrderId(orderId: string): Promise<string> {
+    appLogger.error('PayPal cancel of order:', orderId);
+    return this.payPalCall((service) => service.cancelPayPalOrderId(orderId), 'Error cancelPayPalOrderId:');
+  }
+
+  /**
+   * One payment REST call with the token already in memory (neither re-read nor refreshed:
+   * without one it raises before anything is sent). Whatever body holds a text "order_id"
+   * counts, whatever the status; every other answer or failure is logged and yields "".
+   */
+  private async payPalCall(call: (service: GraphQLService) => Promise<RestAnswer>, failurePrefix: string): Promise<string> {
+    const token = this.auth.accessToken;
+    if (!token) throw new Error('No access token: nothing was sent');
+    const service = this.createService(token, this.auth);
+    try {
+      const answer = await call(service);
+      appLogger.error('PayPal answer:', answer.status, answer.body);
+      const decoded: unknown = JSON.parse(answer.body);
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+        throw new TypeError('The answer is not a JSON object');
+      }
+      const orderId = (decoded as Record<string, unknown>).order_id;
+      if (typeof orderId !== 'string') throw new TypeError('The answer holds no text order_id');
+      appLogger.error('PayPal order_id:', orderId);
+      return orderId;
+    } catch (error) {
+      appLogger.error(failurePrefix, error);
+      return '';
     }
   }
 

@@ -107,4 +107,29 @@ describe('wall layer', () => {
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(layer.isOpen).toBe(true);
   });
+
+  it('tells the opener each page the frame loads while it shows, and nothing after', () => {
+    const layer = createWallLayer(document, TEXTS);
+    const loaded: string[] = [];
+    layer.open(URL_A, undefined, { onLoaded: (address) => loaded.push(address) });
+    const frame = frameEl()!;
+    frame.dispatchEvent(new Event('load'));
+    expect(loaded).toEqual([frame.contentWindow!.location.href]);
+    layer.close();
+    frame.dispatchEvent(new Event('load'));
+    expect(loaded).toHaveLength(1);
+  });
+
+  it('names a wall with the texts it is opened with, and the next one with its own again', () => {
+    const layer = createWallLayer(document, TEXTS);
+    layer.open(URL_A, undefined, { texts: { close: () => 'Close the checkout', frame: () => 'Checkout' } });
+    expect([closeEl()?.getAttribute('aria-label'), frameEl()?.title, layerEl()?.getAttribute('aria-label')]).toEqual([
+      'Close the checkout',
+      'Checkout',
+      'Checkout',
+    ]);
+    layer.close();
+    layer.open(URL_A);
+    expect([closeEl()?.getAttribute('aria-label'), frameEl()?.title]).toEqual(['Close the offerwall', 'Offerwall']);
+  });
 });

@@ -6,7 +6,7 @@
 export interface WallLayer {
   readonly isOpen: boolean;
   /** Shows the wall unless one is already shown (false then); `onClosed` runs once when it goes. */
-  open(url: string, onClosed?: () => void): boolean;
+  open(url: string, onClosed?: () => void, options?: WallOpenOptions): boolean;
   close(): void;
 }
 
@@ -15,6 +15,16 @@ export interface WallLayerTexts {
   close(): string;
   /** Accessible name of the framed wall. */
   frame(): string;
+}
+
+export interface WallOpenOptions {
+  /**
+   * Hears the address of every page the frame loads while it shows, where the page's origin
+   * lets us read it (a partner's own origin does not).
+   */
+  onLoaded?: (address: string) => void;
+  /** Names for this wall instead of the layer's own (a checkout is no offerwall). */
+  texts?: WallLayerTexts;
 }
 
 export const SANDBOX_LAYER_TEST_ID = 'offerwall.sandbox';
@@ -29,15 +39,17 @@ export function sandboxWallUrl(origin: string, slug: string, uid: string, placem
 export function createWallLayer(doc: Document, texts: WallLayerTexts): WallLayer {
   let shown: { close(): void } | null = null;
 
-  function open(url: string, onClosed?: () => void): boolean {
+  function open(url: string, onClosed?: () => void, options: WallOpenOptions = {}): boolean {
     if (shown) return false;
+    const { onLoaded } = options;
+    const names = options.texts ?? texts;
     const returnFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
 
     const layer = doc.createElement('div');
     layer.setAttribute('data-testid', SANDBOX_LAYER_TEST_ID);
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-modal', 'true');
-    layer.setAttribute('aria-label', texts.frame());
+    layer.setAttribute('aria-label', names.frame());
     Object.assign(layer.style, {
       position: 'fixed',
       inset: '0',
@@ -52,7 +64,7 @@ export function createWallLayer(doc: Document, texts: WallLayerTexts): WallLayer
     const button = doc.createElement('button');
     button.type = 'button';
     button.setAttribute('data-testid', `${SANDBOX_LAYER_TEST_ID}.close`);
-    button.setAttribute('aria-label', texts.close());
+    button.setAttribute('aria-label', names.close());
     Object.assign(button.style, {
       width: '44px',
       height: '44px',
@@ -75,7 +87,7 @@ export function createWallLayer(doc: Document, texts: WallLayerTexts): WallLayer
     frame.setAttribute('data-testid', `${SANDBOX_LAYER_TEST_ID}.frame`);
     // The wall is the backend's own page but stands for a partner's: no scripts, no navigation of the app.
     frame.setAttribute('sandbox', 'allow-same-origin allow-forms');
-    frame.title = texts.frame();
+    frame.title = names.frame();
     frame.src = url;
     Object.assign(frame.style, { flex: '1 1 auto', width: '100%', border: '0' });
 
@@ -92,6 +104,14 @@ export function createWallLayer(doc: Document, texts: WallLayerTexts): WallLayer
     // Keys pressed inside the wall (after a tap on an offer) reach the frame's own document.
     frame.addEventListener('load', () => {
       frame.contentDocument?.addEventListener('keydown', onKeyDown, true);
+      if (!onLoaded || closed) return;
+      let address: string | undefined;
+      try {
+        address = frame.contentWindow?.location.href;
+      } catch {
+        // Another origin's page: its address is not ours to read.
+      }
+      if (address !== undefined) onLoaded(address);
     });
 
     // The app behind is out of reach (keyboard, pointer, screen reader) while the wall shows.

@@ -1,20 +1,78 @@
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { rootNavigator } from '@/services/navigation';
+import { useBlocState, useScreenBloc } from '@/bloc/react';
+import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
-import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
 import { colors } from '@/presentation/theme';
+import { AddCoinsPaypalBloc, PAYPAL_AMOUNTS, payPalChannel } from '../arch/AddCoinsPaypalBloc';
+import { PayClicked, SelectCoin } from '../arch/AddCoinsPaypalEvent';
+import { CoinSelected } from '../arch/AddCoinsPaypalState';
+import { PaypalAmountRow } from '../widgets/PaypalAmountRow';
+import { PaypalSuccessDialog } from '../widgets/PaypalSuccessDialog';
+import { _listenToNativeEvents, afterNextFrame } from './nativeEvents';
 
-/** The dollar top-up; the amounts and the checkout come later. */
+export const PAY_BUTTON_GREY = '#E7E7E7';
+
+/** The dollar top-up through PayPal: six amounts and the pay button. */
 export function AddCoinsPaypal() {
   const { t } = useTranslation();
+  const context = useScreenContext();
+  const bloc = useScreenBloc(() => new AddCoinsPaypalBloc());
+  const state = useBlocState(bloc);
+  const selected = state instanceof CoinSelected ? state.amount : null;
+
+  // Each top-up screen takes the channel over from any earlier one; it is left in place when
+  // the screen goes, as the checkout's report may come after the screen has been closed.
+  useEffect(() => {
+    payPalChannel.setMethodCallHandler(
+      _listenToNativeEvents({
+        bloc,
+        navigator: context.navigator,
+        afterNextFrame,
+        showSuccess: () =>
+          context.overlays.showDialog((close) => <PaypalSuccessDialog close={close} />, { testID: 'topUp.success' }),
+      }),
+    );
+  }, [bloc, context]);
+
+  const onSelect = useCallback((amount: string) => bloc.add(new SelectCoin(amount)), [bloc]);
+
   return (
     <SafeAreaView style={styles.page} testID="topUp.screen">
-      <CustomAppBar title={t('textTopUpBalance')} onBack={() => rootNavigator.pop()} testID="topUp" />
-      <ComingSoon testID="topUp.comingSoon" />
+      <CustomAppBar title={t('textTopUpBalance')} onBack={() => context.navigator.pop()} testID="topUp" />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} accessibilityRole="radiogroup">
+        {PAYPAL_AMOUNTS.map((amount) => (
+          <PaypalAmountRow key={amount} amount={amount} selected={selected === amount} onSelect={onSelect} />
+        ))}
+      </ScrollView>
+      <Pressable
+        onPress={() => bloc.add(new PayClicked())}
+        style={({ pressed }) => [styles.pay, { backgroundColor: selected ? colors.orange : PAY_BUTTON_GREY }, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID="topUp.pay"
+      >
+        {/* Without a choice the label is dark enough to read on the grey. */}
+        <Text style={[styles.payLabel, !selected && styles.payLabelGrey]}>{t('textTopUpBalance')}</Text>
+      </Pressable>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  pay: {
+    height: 60,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  payLabel: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  payLabelGrey: { color: colors.textGrey },
+});

@@ -25,6 +25,8 @@ import getLotteryHistory from './queries/getLotteryHistory.graphql';
 // Wallet
 import getCoinHistories from './queries/getCoinHistories.graphql';
 import getTransactions from './queries/getTransactions.graphql';
+// Order history
+import getMeGiftOrderList from './queries/getMeGiftOrderList.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -53,6 +55,8 @@ export const documents = {
   // Wallet
   'lib/network/queries/getCoinHistories.graphql': getCoinHistories,
   'lib/network/queries/getTransactions.graphql': getTransactions,
+  // Order history
+  'lib/network/queries/getMeGiftOrderList.graphql': getMeGiftOrderList,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

@@ -35,7 +35,7 @@ describe('the coin history, dollar transactions and order history', () => {
   before(async () => {
     b = await startBackend();
     await b.server.scheduler.stop();
-    secret = await paymentLinkSecret(b.server.repos, { production: false, paymentLinkSecret: undefined });
+    secret = await paymentLinkSecret(b.server.repos, { paymentLinkSecret: undefined });
     giftIds = (await b.server.db.selectFrom('gifts').select('id').orderBy('id').limit(5).execute()).map((g) => g.id);
   });
   after(() => b.close());

@@ -8,6 +8,7 @@ import type { PlatformEntry } from '@/model/adPlatform';
 import type { PageSink } from './cataloguePages';
 import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 import type { CoinHistoryRecord, TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
+import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -120,4 +121,12 @@ export abstract class ApiRepository {
   abstract confirmPayPalOrderId(orderId: string): Promise<string>;
   /** Has the backend cancel the order; the id it answers, or "" on failure (logged). */
   abstract cancelPayPalOrderId(orderId: string): Promise<string>;
+
+  // Order history
+  /**
+   * Writes one page of the player's orders into `controller` (always 25 a page, whatever
+   * `pageSize` says); an error answer or a failure on the way is set as its error. A failure
+   * before anything was sent (no access token, a missing document) also raises.
+   */
+  abstract getMeGiftOrderList(controller: PageSink<OrderRecord>, page: number, pageSize: number): Promise<void>;
 }

@@ -19,6 +19,7 @@ import { platformEntries, type PlatformEntry } from '@/model/adPlatform';
 import { mapLottery, type LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 import { mapCoinHistory, mapTransaction, type CoinHistoryRecord, type TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
 import type { FetchFn } from '@/network/tokenRefresh';
+import { mapOrder, type OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 
 /** A support attachment waiting to be sent with the next message. */
@@ -43,6 +44,9 @@ const asPlayerAnswer = (data: AnswerOf<'lib/network/queries/playerAccount.graphq
 
 /** The lottery lists ask for 25 lotteries a page. */
 export const LOTTERY_PAGE_SIZE = 25;
+
+/** The order history always asks for 25 orders a page. */
+export const ORDER_PAGE_SIZE = 25;
 
 /** Both catalogue lists ask for ten records a page. */
 export const CATALOGUE_PAGE_SIZE = 10;
@@ -638,6 +642,51 @@ export class ApiRepositoryImpl extends ApiRepository {
     } catch (error) {
       appLogger.error(failurePrefix, error);
       return '';
+    }
+  }
+
+  // ---- Order history ----
+
+  async getMeGiftOrderList(controller: PageSink<OrderRecord>, page: number, _pageSize: number): Promise<void> {
+    // Set once the failure is on the list, so a failure is reported once whatever its path.
+    let failed = false;
+    const fail = (error: unknown) => {
+      failed = true;
+      controller.error = error;
+    };
+    try {
+      const delivered = await this.calls.run({
+        document: 'lib/network/queries/getMeGiftOrderList.graphql',
+        kind: 'query',
+        variables: { page, first: ORDER_PAGE_SIZE },
+        initializeTokens: true,
+        banTest: false,
+        raiseUnsent: true,
+        map: (data) => {
+          try {
+            const level = data.meGiftOrders;
+            if (!level || !Array.isArray(level.data)) throw new TypeError('meGiftOrders.data is not a list');
+            const lastPage = level.paginatorInfo?.lastPage;
+            if (typeof lastPage !== 'number') throw new TypeError('meGiftOrders.paginatorInfo.lastPage is missing');
+            // Every element is read before anything is written: a bad one fails the whole page.
+            const orders = level.data.map(mapOrder);
+            // An empty page, or one at or past the last, ends the list: an answer that shrank
+            // meanwhile cannot make the list ask for empty pages for ever.
+            if (orders.length === 0 || page >= lastPage) controller.appendLastPage(orders);
+            else controller.appendPage(orders, page + 1);
+            return true as const;
+          } catch (error) {
+            fail(error);
+            throw error;
+          }
+        },
+        onFailure: fail,
+      });
+      if (delivered === null && !failed) fail(new Error(`Page ${page} of the orders could not be loaded`));
+    } catch (error) {
+      // Raised only when nothing was sent; the caller learns of it as well.
+      fail(error);
+      throw error;
     }
   }
 

@@ -13,6 +13,7 @@ import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { rootNavigator } from '@/services/navigation';
 import { FakeShopApi } from '@/presentation/pages/shop/testing/fakeShopApi';
 import { makeCategory } from '@/presentation/pages/shop/testing/fixtures';
+import { FakeOrderApi } from '@/presentation/pages/order_history/testing/fakeOrderApi';
 import { NavbarBloc } from '../arch/NavbarBloc';
 import { Navbar } from './Navbar';
 
@@ -43,6 +44,9 @@ async function openShell() {
   serviceRegistry.register(UserRepository, users);
   const shop = new FakeShopApi();
   shop.categoryPages.set(1, { records: [makeCategory(3, 'Steam Items')] });
+  // The history tab and the shell's own order history read orders as well.
+  const orders = new FakeOrderApi();
+  Object.assign(shop, { getMeGiftOrderList: orders.getMeGiftOrderList.bind(orders) });
   serviceRegistry.register(ApiRepository, shop as unknown as ApiRepository);
   const balance = new BalanceCubit();
   const navbar = new NavbarBloc({

@@ -1,12 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useBloc, useBlocState } from '@/bloc/react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState, useScreenBloc } from '@/bloc/react';
 import type { PlayerAnswer } from '@/model/player';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { useScreenBackRule } from '@/presentation/navigation/BackRules';
-import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
 import { Lottery } from '@/presentation/pages/lottery/ui/Lottery';
+import { OrderHistoryCubit } from '@/presentation/pages/order_history/arch/OrderHistoryCubit';
+import { OrderHistory } from '@/presentation/pages/order_history/ui/OrderHistory';
 import { ProfileTab } from '@/presentation/pages/profile/ui/ProfileTab';
 import { ShopCategory } from '@/presentation/pages/shop/ui/ShopCategory';
 import { Task } from '@/presentation/pages/task/ui/Task';
@@ -29,6 +31,14 @@ export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
     });
   }, [bloc, context]);
 
+  // The shell's own order history, apart from the tab's: loaded on entry and again whenever
+  // the language changes, and closed with the shell.
+  const { i18n } = useTranslation();
+  const orderHistory = useScreenBloc(() => new OrderHistoryCubit(context));
+  useEffect(() => {
+    void orderHistory.init();
+  }, [orderHistory, i18n.language]);
+
   // The shell cannot be left backwards; back only closes its overlays.
   useScreenBackRule('hold');
   const mounted = useStagedTabs(index);
@@ -38,7 +48,7 @@ export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
     <View key="earn" style={styles.body} testID="tab.earn">
       <Task withAppBar={false} />
     </View>,
-    <ComingSoon key="history" testID="tab.history" />,
+    <OrderHistory key="history" />,
     <Lottery key="lottery" />,
     <ProfileTab key="profile" />,
   ];

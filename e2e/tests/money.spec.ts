@@ -43,9 +43,13 @@ import {
 } from '../support/shop';
 import type { PayPalCaptureOutcome } from '../support/admin';
 
-const MONTH = '(January|February|March|April|May|June|July|August|September|October|November|December)';
-/** "dd MMMM yyyy HH:mm" in English. */
-const DATE_TIME = new RegExp(`\\b\\d{2} ${MONTH} \\d{4} \\d{2}:\\d{2}\\b`);
+/** A Unix time as the histories write it in English, "dd MMMM yyyy HH:mm" in local time. */
+function englishDateTime(unixSeconds: number): string {
+  const at = new Date(unixSeconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const month = at.toLocaleString('en-US', { month: 'long' });
+  return `${two(at.getDate())} ${month} ${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
 
 /** Where the player's balance stands at the backend, in dollars. */
 async function backendDollars(admin: { show(player: string): Promise<unknown> }, email: string): Promise<number> {
@@ -117,7 +121,7 @@ test.describe('money', () => {
     await expect(row).toBeVisible();
     await expect(row).toContainText(latest.label_status);
     await expect(row).toContainText('+ 5');
-    await expect(row).toContainText(DATE_TIME);
+    await expect(row).toContainText(englishDateTime(latest.created_at));
     await expect(shown(page, `transactionHistory.usd.${latest.id}.cancel`)).toHaveCount(0);
     await expect(shown(page, `transactionHistory.usd.${latest.id}.retry`)).toHaveCount(0);
     await expectAccessible(page, 'dollar history');
@@ -300,7 +304,7 @@ test.describe('money', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the coin history: signed, coloured rows with dates, a refund in orange, the second page on scroll', async ({
+  test('the coin history: signed, coloured rows with dates, a refund in orange, later pages loaded on scroll, each once', async ({
     page,
     ownBackend,
     pageErrors,
@@ -308,46 +312,52 @@ test.describe('money', () => {
     const api = new PlayerApi(page);
     await signIn(page, DEMO_PLAYER.email, `${ownBackend.backend.baseURL}/`);
     const first = await coinHistoryPage(api, 1);
-    expect(first.paginatorInfo.lastPage, 'the demo player has several pages of coin history').toBeGreaterThan(2);
+    const { lastPage } = first.paginatorInfo;
+    expect(lastPage, 'the demo player has several pages of coin history').toBeGreaterThan(2);
     expect(first.data).toHaveLength(10);
+    const pages = [first];
+    for (let n = 2; n <= lastPage; n += 1) pages.push(await coinHistoryPage(api, n));
+    const refund = pages.flatMap((p) => p.data).find((e) => e.label_status === 'Refund');
+    expect(refund, 'the demo player has a refund').toBeDefined();
+
+    const requested: unknown[] = [];
+    page.on('request', (request) => {
+      if (!new URL(request.url()).pathname.endsWith('/graphql')) return;
+      const body = request.postDataJSON() as { query?: string; variables?: { page?: unknown; first?: unknown } } | null;
+      if (!body?.query?.includes('getCoinHistories')) return;
+      expect(body.variables?.first).toBe(10);
+      requested.push(body.variables?.page);
+    });
 
     await openWalletFromHeader(page);
-    const pageOne = graphqlResponse(page, 'getCoinHistories');
     await openHistory(page);
-    expect((await pageOne).request().postDataJSON()).toMatchObject({ variables: { page: 1, first: 10 } });
+    // The coin tab is the one shown first.
+    await expect(coinRow(page, first.data[0].id)).toBeVisible();
+    expect(requested[0]).toBe(1);
+    expect(requested, 'only the pages near the top are asked for before any scrolling').not.toContain(lastPage);
 
     const expectRow = async (entry: CoinEntry) => {
       const row = coinRow(page, entry.id);
+      await row.scrollIntoViewIfNeeded();
       await expect(row).toBeVisible();
       await expect(row).toContainText(entry.label_status);
-      await expect(row).toContainText(DATE_TIME);
+      await expect(row).toContainText(englishDateTime(entry.created_at));
       const colour =
         entry.label_status === 'Refund' ? AMOUNT_COLOURS.refund : entry.coins < 0 ? AMOUNT_COLOURS.debit : AMOUNT_COLOURS.credit;
       await expect.poll(() => colourOfText(row, signedAmount(entry.coins)), `amount of "${entry.label_status}" ${entry.coins}`).toBe(colour);
     };
 
-    // The coin tab is the one shown first.
-    for (const entry of first.data) {
-      await coinRow(page, entry.id).scrollIntoViewIfNeeded();
-      await expectRow(entry);
-    }
+    for (const entry of first.data) await expectRow(entry);
     expect(first.data.some((e) => e.coins > 0) && first.data.some((e) => e.coins < 0), 'credits and debits on page 1').toBe(true);
     await expectAccessible(page, 'coin history');
 
-    const second = await coinHistoryPage(api, 2);
-    const pageTwo = graphqlResponse(page, 'getCoinHistories');
-    await scrollUntilVisible(page, shown(page, 'transactionHistory.screen'), coinRow(page, second.data[0].id));
-    expect((await pageTwo).request().postDataJSON()).toMatchObject({ variables: { page: 2, first: 10 } });
-    await expectRow(second.data[0]);
-
-    // The refund sits wherever the ledger put it: scroll on until it shows.
-    let refund: CoinEntry | undefined;
-    for (let n = 1; n <= first.paginatorInfo.lastPage && !refund; n += 1) {
-      refund = (await coinHistoryPage(api, n)).data.find((e) => e.label_status === 'Refund');
-    }
-    expect(refund, 'the demo player has a refund').toBeDefined();
-    await scrollUntilVisible(page, shown(page, 'transactionHistory.screen'), coinRow(page, refund!.id));
+    // Scrolling brings the later pages, to the very last entry.
+    const last = pages[pages.length - 1].data.at(-1)!;
+    await scrollUntilVisible(page, shown(page, 'transactionHistory.screen'), coinRow(page, last.id));
+    await expectRow(last);
+    await expectRow(pages[1].data[0]);
     await expectRow(refund!);
+    expect(requested, 'every page once, in order, none past the last').toEqual(pages.map((_, n) => n + 1));
     expect(pageErrors).toEqual([]);
   });
 });

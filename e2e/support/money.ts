@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page, type Response } from '@playwright/test';
+import { MIN_TOUCH_TARGET } from './accessibility';
 import { shown, type PlayerApi } from './shop';
 
 /** The six amounts the top-up offers, in dollars, as the backend takes them. */
@@ -131,6 +132,12 @@ export async function payAndOpenCheckout(page: Page, amount: TopUpAmount): Promi
   await expect(approval.getByTestId('paypal.approve')).toBeVisible();
   await expect(approval.getByTestId('paypal.cancel')).toBeVisible();
   await expect(approval.locator('body')).toContainText(`$ ${amount}.00`);
+  // The page check only sees the app's own document; the framed page's buttons are measured here.
+  for (const button of ['paypal.approve', 'paypal.cancel']) {
+    const box = await approval.getByTestId(button).boundingBox();
+    expect(box, button).not.toBeNull();
+    expect([button, box!.width >= MIN_TOUCH_TARGET - 0.5, box!.height >= MIN_TOUCH_TARGET - 0.5]).toEqual([button, true, true]);
+  }
   return orderId;
 }
 

@@ -114,7 +114,11 @@ test.describe('money', () => {
     expect(await backendDollars(admin, email)).toBe(5);
 
     await openHistory(page);
+    // A new player has earned no coins yet.
+    await expect(shown(page, 'transactionHistory.noData')).toBeVisible();
+    await expectAccessible(page, 'empty coin history');
     await chooseHistoryTab(page, 'usd');
+    await expect(shown(page, 'transactionHistory.noData')).toHaveCount(0);
     const [latest] = await dollarTransactions(api);
     expect(latest).toMatchObject({ amount: 5, cancel_url: null, payment_url: null });
     const row = dollarRow(page, latest.id);
@@ -166,9 +170,12 @@ test.describe('money', () => {
   }) => {
     const { email, api } = await signInListening(page, 'topup-cancel');
     await openWalletFromHeader(page);
+    await expectAccessible(page, 'wallet');
     await openTopUp(page);
     await chooseAmount(page, '10');
+    await expectAccessible(page, 'top-up with an amount chosen');
     const orderId = await payAndOpenCheckout(page, '10');
+    await expectAccessible(page, 'approval page');
 
     const cancelled = paymentResponse(page, 'cancel');
     await checkoutPage(page).getByTestId('paypal.cancel').click();
@@ -206,6 +213,7 @@ test.describe('money', () => {
     expect(pending.payment_url, 'a pending top-up has a payment link').toBeTruthy();
 
     await openWalletFromHeader(page);
+    await expectAccessible(page, 'wallet');
     await openHistory(page);
     await chooseHistoryTab(page, 'usd');
     const row = dollarRow(page, pending.id);
@@ -330,6 +338,7 @@ test.describe('money', () => {
     });
 
     await openWalletFromHeader(page);
+    await expectAccessible(page, 'wallet with balances');
     await openHistory(page);
     // The coin tab is the one shown first.
     await expect(coinRow(page, first.data[0].id)).toBeVisible();

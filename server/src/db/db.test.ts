@@ -32,6 +32,9 @@ describe('database file', () => {
     assert.equal((await first.repos.accountTypes.all()).length, 18);
     await first.balances.apply(1, { coins: 10, moneyCents: 0, reason: 'test' });
     await first.repos.settings.set(SETTING.minAppVersion, '1.3.0');
+    const histories = async (s: Awaited<ReturnType<typeof open>>) =>
+      Promise.all((['balance_history', 'payment_orders', 'orders'] as const).map(async (t) => (await s.db.selectFrom(t).select('id').execute()).length));
+    const seeded = await histories(first);
     await first.close();
 
     const second = await open({ MIN_APP_VERSION: '1.1.0' });
@@ -42,6 +45,7 @@ describe('database file', () => {
       assert.equal((await second.repos.players.findById(1))?.total_coins, 1260);
       assert.equal(await second.repos.settings.get(SETTING.minAppVersion), '1.3.0', 'the stored minimum wins over the initial value');
       assert.deepEqual(await versions(second), allVersions);
+      assert.deepEqual(await histories(second), seeded, 'the demo history is seeded once');
     } finally {
       await second.close();
     }

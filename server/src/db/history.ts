@@ -27,9 +27,6 @@ export interface TransactionRow {
   created_at: number;
 }
 
-export const topUpTransactionId = (paymentOrderId: number) => 2 * paymentOrderId;
-export const movementTransactionId = (historyId: number) => 2 * historyId - 1;
-
 const number = (row: { n: number | string | bigint } | undefined) => Number(row?.n ?? 0);
 
 /** A player's coin history and dollar transactions, newest first, ties by id. */

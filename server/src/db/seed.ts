@@ -174,7 +174,7 @@ const SEED_LOCK = 7_301_002;
 export async function seed(
   database: Database,
   withDemoData: boolean,
-  config: Pick<Config, 'production' | 'paymentLinkSecret'> = { production: false, paymentLinkSecret: undefined },
+  config: Pick<Config, 'production' | 'paymentLinkSecret'>,
 ): Promise<string[]> {
   return database.transaction(async (trx: Tx) => {
     if (database.kind === 'postgres') await sql`SELECT pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);

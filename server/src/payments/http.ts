@@ -83,7 +83,7 @@ export async function handlePayments(req: IncomingMessage, res: ServerResponse, 
   }
 
   try {
-    const link = read ? CANCEL_LINK.exec(path) : null;
+    const link = method === 'GET' ? CANCEL_LINK.exec(path) : null;
     if (link?.[1] !== undefined) {
       sendJson(res, 200, await deps.payments.cancelByToken(link[1]), noStore);
       return true;

@@ -106,6 +106,15 @@ describe('PayPal top-ups against the sandbox', () => {
     }
   });
 
+  it('refuses a banned player before anything is created', async () => {
+    const banned = await newPlayer(b.url, 'banned-payer');
+    await adminOk(b.url, 'ban', { player: banned.email });
+    const res = await fetch(`${b.url}/api/payment/order?amount=5`, { headers: { Authorization: `Bearer ${banned.token}` } });
+    assert.deepEqual([res.status, await res.json()], [403, { error: 'You were banned' }]);
+    const id = (await b.server.repos.players.findByEmail(banned.email))!.id;
+    assert.equal((await b.server.db.selectFrom('payment_orders').select('id').where('player_id', '=', id).execute()).length, 0);
+  });
+
   it('lets a web app on another origin call in development', async () => {
     const res = await fetch(`${b.url}/api/payment/order?amount=5`, {
       method: 'OPTIONS',
@@ -209,6 +218,18 @@ describe('PayPal top-ups against the sandbox', () => {
       assert.deepEqual(await cancel(alice, id), { status: 200, body: { order_id: id, status: 'cancelled' } });
       assert.deepEqual(await capture(alice, id), { status: 409, body: { error: 'This payment was cancelled.' } });
       assert.equal(await money(alice), before);
+    });
+
+    it('still pays out an order cancelled after the provider had taken the money', async () => {
+      const id = await approved(alice, '5');
+      const before = await money(alice);
+      const direct = createPayPalClient({ apiBase: `${b.url}/sandbox/paypal`, clientId: SANDBOX_PAYPAL_CLIENT.id, clientSecret: SANDBOX_PAYPAL_CLIENT.secret });
+      await direct.captureOrder(id);
+      assert.equal((await cancel(alice, id)).body.status, 'cancelled');
+      assert.deepEqual((await capture(alice, id)).body, { order_id: id, status: 'completed' });
+      assert.deepEqual((await capture(alice, id)).body, { order_id: id, status: 'completed' });
+      assert.equal(await money(alice), before + 500);
+      assert.deepEqual(await credits(id), [500]);
     });
 
     it('does not cancel a completed order', async () => {

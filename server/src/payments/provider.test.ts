@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, afterEach, before, describe, it, mock } from 'node:test';
 import { createServer, type BackendServer } from '../app';
 import { loadConfig, SANDBOX_PAYPAL_CLIENT } from '../config';
@@ -46,6 +49,37 @@ describe("the provider's token", () => {
       assert.ok(!JSON.stringify({ ...e, message: e.message }).includes('not-the-secret'));
       return true;
     });
+  });
+});
+
+describe('the cancel links', () => {
+  it('keep working after a restart: the development key is made once and kept in the database', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'links-'));
+    try {
+      const keys: string[] = [];
+      let link = '';
+      for (let start = 0; start < 2; start++) {
+        const b = await startBackend({ DB_PATH: join(folder, 'db.sqlite') });
+        try {
+          keys.push(await paymentLinkSecret(b.server.repos, { paymentLinkSecret: undefined }));
+          if (start === 0) {
+            const { token } = await newPlayer(b.url, 'restarted-payer');
+            const made = (await (await fetch(`${b.url}/api/payment/order?amount=5`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { order_id: string };
+            link = cancelUrl('', keys[0] ?? '', made.order_id);
+          } else {
+            const res = await fetch(b.url + link);
+            assert.equal(res.status, 200);
+            assert.equal(((await res.json()) as { status: string }).status, 'cancelled');
+          }
+        } finally {
+          await b.close();
+        }
+      }
+      assert.match(keys[0] ?? '', /^[0-9a-f]{64}$/);
+      assert.equal(keys[1], keys[0]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

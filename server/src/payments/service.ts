@@ -103,28 +103,37 @@ export class PaymentService {
 
   async capture(playerId: number, providerOrderId: string): Promise<PaymentOutcome> {
     const row = await this.owned(playerId, providerOrderId);
-    if (row.status === 'cancelled') throw new PaymentError(409, 'This payment was cancelled.');
-    if (row.status !== 'pending') return { order_id: providerOrderId, status: row.status };
+    if (row.status === 'completed' || row.status === 'failed') return { order_id: providerOrderId, status: row.status };
 
     let order: Order;
-    try {
-      order = await this.deps.paypal().captureOrder(providerOrderId);
-    } catch (e) {
-      if (!(e instanceof PayPalRefusal)) throw e;
-      if (e.issue === 'ORDER_NOT_APPROVED') throw new PaymentError(409, 'The payment has not been approved yet.');
-      // A capture that went through before (a retried request, a concurrent confirm) is read back.
-      if (e.issue !== 'ORDER_ALREADY_CAPTURED') throw this.unavailable(e);
+    if (row.status === 'cancelled') {
+      // Cancelled here after the provider had already taken the money (a capture whose answer
+      // was lost, then a cancel from the history): the payer has paid, so the order is paid out.
       order = await this.provider(() => this.deps.paypal().getOrder(providerOrderId));
+      if (captureProblem(order, row) !== undefined) throw new PaymentError(409, 'This payment was cancelled.');
+    } else {
+      try {
+        order = await this.deps.paypal().captureOrder(providerOrderId);
+      } catch (e) {
+        if (!(e instanceof PayPalRefusal)) throw e;
+        if (e.issue === 'ORDER_NOT_APPROVED') throw new PaymentError(409, 'The payment has not been approved yet.');
+        // A capture that went through before (a retried request, a concurrent confirm) is read back.
+        if (e.issue !== 'ORDER_ALREADY_CAPTURED') throw this.unavailable(e);
+        order = await this.provider(() => this.deps.paypal().getOrder(providerOrderId));
+      }
     }
 
     const problem = captureProblem(order, row);
     const captureId = order.purchaseUnits?.[0]?.payments?.captures?.[0]?.id ?? null;
+    // Money the provider took is paid out even if the order was cancelled meanwhile; a failed
+    // capture only fails an order that is still pending.
+    const from: PaymentOrderStatus[] = problem === undefined ? ['pending', 'cancelled'] : ['pending'];
     const result = await this.deps.database.transaction(async (trx) => {
       const moved = await trx
         .updateTable('payment_orders')
         .set({ status: problem === undefined ? 'completed' : 'failed', capture_id: captureId, updated_at: now() })
         .where('id', '=', row.id)
-        .where('status', '=', 'pending')
+        .where('status', 'in', from)
         .returning(['status'])
         .executeTakeFirst();
       if (!moved) {

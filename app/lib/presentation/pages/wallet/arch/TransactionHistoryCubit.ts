@@ -89,7 +89,10 @@ export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
     this.emit(this.state.copyWith({ isEmpty }));
   }
 
-  /** Only redraws; the dollar list keeps whether it is empty itself. */
+  /**
+   * The dollar list's report of an empty page. Nothing is kept: the list shows NoData from its
+   * own controller, so the state stays as it is.
+   */
   updateStateTransaction(_isEmpty: boolean): void {
     this.emit(this.state.copyWith({}));
   }

@@ -100,7 +100,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, fontWeight: '600', color: colors.black },
   date: { marginTop: 4, fontSize: 13, color: colors.textGrey },
-  amount: { fontSize: 16, fontWeight: '700' },
+  // Large bold type: the fixed orange and green amounts stay readable on white at that size.
+  amount: { fontSize: 19, fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 4 },
   action: { ...TEXT_TOUCH_AREA, marginVertical: 0, alignItems: 'center' },
   pressed: { opacity: 0.7 },

@@ -19,7 +19,7 @@ import { platformEntries, type PlatformEntry } from '@/model/adPlatform';
 import { mapLottery, type LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 import { mapCoinHistory, mapTransaction, type CoinHistoryRecord, type TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
 import type { FetchFn } from '@/network/tokenRefresh';
-import { mapOrder, type OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
+import { mapOrder, ORDER_PAGE_SIZE, type OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 
 /** A support attachment waiting to be sent with the next message. */
@@ -44,9 +44,6 @@ const asPlayerAnswer = (data: AnswerOf<'lib/network/queries/playerAccount.graphq
 
 /** The lottery lists ask for 25 lotteries a page. */
 export const LOTTERY_PAGE_SIZE = 25;
-
-/** The order history always asks for 25 orders a page. */
-export const ORDER_PAGE_SIZE = 25;
 
 /** Both catalogue lists ask for ten records a page. */
 export const CATALOGUE_PAGE_SIZE = 10;

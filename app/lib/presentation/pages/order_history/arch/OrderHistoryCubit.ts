@@ -2,12 +2,11 @@ import { Cubit } from '@/bloc/Cubit';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { connectivity } from '@/platform/connectivity';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
-import { ORDER_PAGE_SIZE } from '@/repositories/api_repository/ApiRepositoryImpl';
 import type { PageSink } from '@/repositories/api_repository/cataloguePages';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
-import type { OrderRecord } from './orderRecord';
+import { ORDER_PAGE_SIZE, type OrderRecord } from './orderRecord';
 import { allOrdersLabel, type Translate } from './orderStatus';
 import { copyOrderHistoryState, initialOrderHistoryState, type OrderHistoryState } from './OrderHistoryState';
 

@@ -1,5 +1,8 @@
 import { asObject, requireInt, RecordShapeError, type JsonObject } from '@/model/gift';
 
+/** The order history always asks for 25 orders a page. */
+export const ORDER_PAGE_SIZE = 25;
+
 /** One gift order as the history reads it; the backend's names stay in this file. */
 export interface OrderRecord {
   readonly id: number;

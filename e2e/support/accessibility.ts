@@ -34,12 +34,6 @@ export const FIXED_COLOURS: readonly FixedColour[] = [
   { selector: '[data-testid="tradeLink.error"]', text: BRAND_ORANGE, background: LIGHT_GREY, why: 'trade-link error' },
   { selector: '[data-testid="payment.topup"]', text: BRAND_ORANGE, background: WHITE, why: 'the top-up link' },
   { selector: '[data-testid^="payment.block."]', text: DISABLED_GREY, background: WHITE, why: 'a block that cannot pay' },
-  ...['rgb(33, 150, 83)', BRAND_ORANGE].map((text) => ({
-    selector: '[data-testid^="transactionHistory.coin."][data-testid$=".amount"]',
-    text,
-    background: WHITE,
-    why: 'a credit (green) or a refund (orange) in the coin history',
-  })),
   ...ORDER_STATUS_COLOURS.map((background) => ({
     selector: '[data-testid^="orderHistory.order."][data-testid$=".status"]',
     text: WHITE,

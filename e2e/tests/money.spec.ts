@@ -282,7 +282,7 @@ test.describe('money', () => {
     for (const order of [latest, earlier]) {
       await expect(orderCard(page, order.id)).toBeVisible();
       await expect(orderCard(page, order.id)).toContainText(gift.title);
-      await expect(orderCard(page, order.id)).toContainText(`QM ${gift.coins}`);
+      await expect(orderCard(page, order.id)).toContainText(`$ 0 QM ${gift.coins}`);
     }
     // Newest first.
     const cards = await shown(page, /^orderHistory\.order\.\d+$/).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));

@@ -49,7 +49,7 @@ describe('the order history tab', () => {
   it('shows the chips of the loaded statuses in their order, and each card', async () => {
     await openTab();
     expect(chips()).toEqual(['orderHistory.chip.all', 'orderHistory.chip.3', 'orderHistory.chip.1']);
-    expect(screen.getByTestId('orderHistory.chip.all')).toBeSelected();
+    expect(screen.getByTestId('orderHistory.chip.all')).toBeChecked();
     expect(screen.getByTestId('orderHistory.chip.all')).toHaveTextContent('✓statusOrderAll', { exact: true });
     expect(shownOrders()).toEqual(['orderHistory.order.11', 'orderHistory.order.12', 'orderHistory.order.13']);
     expect(screen.getByTestId('orderHistory.order.11.title')).toHaveTextContent('Steam Gift 15ch', { exact: true });
@@ -64,8 +64,8 @@ describe('the order history tab', () => {
     const asked = api.calls.length;
     fireEvent.press(screen.getByTestId('orderHistory.chip.3'));
     expect(shownOrders()).toEqual(['orderHistory.order.11', 'orderHistory.order.13']);
-    expect(screen.getByTestId('orderHistory.chip.3')).toBeSelected();
-    expect(screen.getByTestId('orderHistory.chip.all')).not.toBeSelected();
+    expect(screen.getByTestId('orderHistory.chip.3')).toBeChecked();
+    expect(screen.getByTestId('orderHistory.chip.all')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('orderHistory.chip.all'));
     expect(shownOrders()).toHaveLength(3);
     expect(api.calls).toHaveLength(asked);

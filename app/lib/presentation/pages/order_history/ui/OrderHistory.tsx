@@ -61,7 +61,7 @@ export function OrderHistory() {
 
   const header = useMemo(
     () => (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsRow} testID="orderHistory.chips">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsRow} accessibilityRole="radiogroup" testID="orderHistory.chips">
         {chips.map((chip) => (
           <TransactionItem key={chip.name} label={chip.label} selected={chip.label === selected} onSelect={select} testID={`orderHistory.chip.${chip.name}`} />
         ))}

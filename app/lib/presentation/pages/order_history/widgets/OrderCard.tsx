@@ -28,7 +28,6 @@ export const OrderCard = memo(function OrderCard({ order, statusText, language, 
       onPress={() => onOpen(order)}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={`${order.title}, ${statusText}`}
       testID={`orderHistory.order.${order.id}`}
     >
       <NetworkImage uri={order.imageUrl} style={[styles.picture, { width: Math.max(0, width / 2 - 80) }]} />
@@ -71,7 +70,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: colors.black },
   price: { fontSize: 14, color: colors.black },
   badge: { alignSelf: 'flex-start', height: 20, borderRadius: 10, paddingHorizontal: 10, justifyContent: 'center', minWidth: 24 },
-  badgeText: { fontSize: 11, fontWeight: '700', color: colors.white },
+  // Dark type: white on the amber, grey, orange, green and red badges reads too faintly.
+  badgeText: { fontSize: 11, fontWeight: '700', color: colors.black },
   strip: { width: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E7E7E7' },
   // The back arrow turned round points to the details.
   arrow: { transform: [{ rotate: '180deg' }] },

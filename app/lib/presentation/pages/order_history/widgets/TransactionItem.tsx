@@ -16,10 +16,10 @@ export const TransactionItem = memo(function TransactionItem({ label, selected, 
     <Pressable
       onPress={() => onSelect(label)}
       style={styles.target}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // One chip of the row is chosen at a time: a radio button of the row's group.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
     >
       <View style={[styles.chip, selected && styles.selected]}>

@@ -18,8 +18,6 @@ const BRAND_ORANGE = 'rgb(255, 88, 0)';
 const WHITE = 'rgb(255, 255, 255)';
 const LIGHT_GREY = 'rgb(242, 242, 242)';
 const DISABLED_GREY = 'rgb(211, 211, 211)';
-/** The badge colours of the order statuses 1 to 5. */
-const ORDER_STATUS_COLOURS = ['rgb(255, 193, 7)', 'rgb(21, 161, 27)', 'rgb(255, 0, 0)', 'rgb(163, 163, 163)', 'rgb(252, 116, 45)'];
 
 /**
  * Colours the product's brand fixes that fall short of the contrast rule. Only text in exactly
@@ -34,12 +32,6 @@ export const FIXED_COLOURS: readonly FixedColour[] = [
   { selector: '[data-testid="tradeLink.error"]', text: BRAND_ORANGE, background: LIGHT_GREY, why: 'trade-link error' },
   { selector: '[data-testid="payment.topup"]', text: BRAND_ORANGE, background: WHITE, why: 'the top-up link' },
   { selector: '[data-testid^="payment.block."]', text: DISABLED_GREY, background: WHITE, why: 'a block that cannot pay' },
-  ...ORDER_STATUS_COLOURS.map((background) => ({
-    selector: '[data-testid^="orderHistory.order."][data-testid$=".status"]',
-    text: WHITE,
-    background,
-    why: "white text on an order status's own colour",
-  })),
 ];
 
 const FIXED_MARK = 'data-fixed-colour';

@@ -51,6 +51,9 @@ function englishDateTime(unixSeconds: number): string {
   return `${two(at.getDate())} ${month} ${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
+/** The operations that read the player's balances. */
+const BALANCE_READS = ['me', 'playerAccount'];
+
 /** Where the player's balance stands at the backend, in dollars. */
 async function backendDollars(admin: { show(player: string): Promise<unknown> }, email: string): Promise<number> {
   const record = (await admin.show(email)) as { total_money: number | string };
@@ -90,6 +93,14 @@ test.describe('money', () => {
     const orderId = await payAndOpenCheckout(page, '5');
     await expectAccessible(page, 'approval page');
 
+    // Whatever reads the balance from the backend from here on would hide a missing balance event.
+    const balanceReads: string[] = [];
+    page.on('request', (request) => {
+      if (!new URL(request.url()).pathname.endsWith('/graphql')) return;
+      const query = (request.postDataJSON() as { query?: string } | null)?.query ?? '';
+      const name = /\b(?:query|mutation)\s+(\w+)/.exec(query)?.[1] ?? '';
+      if (BALANCE_READS.includes(name)) balanceReads.push(name);
+    });
     const captured = paymentResponse(page, 'capture');
     await checkoutPage(page).getByTestId('paypal.approve').click();
     const capture = await captured;
@@ -108,9 +119,9 @@ test.describe('money', () => {
     await shown(page, 'topUp.success.ok').click();
     await expect(success).toHaveCount(0);
 
-    // Nothing on the way re-reads the player: only the balance event can move these.
     await expect(shown(page, 'wallet.dollarBalance')).toHaveText('$ 5.0');
     await expectBalances(page, '$ 5.00', 'QM 0');
+    expect(balanceReads, 'the new balance came over the socket, not from a fresh read').toEqual([]);
     expect(await backendDollars(admin, email)).toBe(5);
 
     await openHistory(page);

@@ -12,6 +12,8 @@ export type AdminCommand =
   | 'credit'
   | 'show'
   | 'orders'
+  | 'order-status'
+  | 'paypal-next-capture'
   | 'lottery-create'
   | 'lottery-draw'
   | 'lotteries';
@@ -39,6 +41,9 @@ export interface AdminLottery {
   total_coins: number;
   winner_id: number | null;
 }
+
+/** The sandbox's next capture; `amount` as dollars with two decimals ("4.00"). */
+export type PayPalCaptureOutcome = 'completed' | 'declined' | { amount: string };
 
 export class AdminError extends Error {
   constructor(
@@ -110,6 +115,21 @@ export class Admin {
   async orders(player: PlayerRef): Promise<AdminOrder[]> {
     const answer = (await this.run('orders', { player })) as { orders?: AdminOrder[] } | undefined;
     return answer?.orders ?? [];
+  }
+
+  /** Moves an order to another status (1 in progress, 2 delivered, 3 failed, 4, 5). */
+  setOrderStatus(orderId: number, status: number): Promise<unknown> {
+    return this.run('order-status', { order: orderId, status });
+  }
+
+  /**
+   * How the payment provider's sandbox answers the next capture: as it should, declined, or
+   * completed for another amount than the order's. The sandbox is one per backend, so tests
+   * that set it use a backend of their own.
+   */
+  nextPayPalCapture(outcome: PayPalCaptureOutcome): Promise<unknown> {
+    const text = typeof outcome === 'string' ? outcome : `amount:${outcome.amount}`;
+    return this.run('paypal-next-capture', { outcome: text });
   }
 
   /** Starts a lottery for a gift with a coin target, ending after `minutes`. */

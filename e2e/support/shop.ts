@@ -145,6 +145,24 @@ export class PlayerApi {
     return body.data;
   }
 
+  /**
+   * A call to the backend's REST side with the player's bearer token only, as the app sends
+   * it there; answers the status and the JSON body (undefined when the body is not JSON).
+   */
+  async rest(method: 'GET' | 'POST', path: string): Promise<{ status: number; body: unknown }> {
+    const authorization = this.headers?.authorization;
+    if (!authorization) throw new Error('The page has not called the API as a signed-in player yet');
+    const response = await fetch(new URL(path, this.page.url()), { method, headers: { authorization } });
+    const text = await response.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text) as unknown;
+    } catch {
+      body = undefined;
+    }
+    return { status: response.status, body };
+  }
+
   async linkGameAccount(slug: string, data: GameAccountData): Promise<void> {
     await this.run(
       `mutation link($type_slug: String!, $data: PlayerAccountDataInput!) {
@@ -195,4 +213,36 @@ export const BUTTON_BLACK = 'rgb(0, 0, 0)';
 
 export function backgroundOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/**
+ * From the details sheet to the payment screen. The screen re-reads the player when it opens
+ * and a block spends the coins of that answer, so the answer has to be in before a block is
+ * tapped (a block tapped earlier can spend nothing).
+ */
+export async function goToPayment(page: Page): Promise<void> {
+  const playerRead = graphqlResponse(page, 'playerAccount');
+  // Sheets left under screens still on the stack stay in the page, hidden: the gate closes
+  // the one on top and no other.
+  const sheets = page.getByTestId('details.sheet');
+  const open = await sheets.count();
+  await shown(page, 'details.buy').click();
+  await expect(shown(page, 'payment.screen')).toBeVisible();
+  await expect(sheets).toHaveCount(open - 1);
+  await (await playerRead).finished();
+}
+
+/** On the payment screen: the coin block, then buy, then the purchase-completed sheet. */
+export async function buyWithCoins(page: Page, gift: SeededGift): Promise<Locator> {
+  const coinBlock = shown(page, 'payment.block.1');
+  await expect(coinBlock).toContainText(`QM ${gift.coins}`);
+  const buy = shown(page, 'payment.buy');
+  await coinBlock.click();
+  await expect.poll(() => backgroundOf(buy)).toBe(BUTTON_ORANGE);
+  await expect(shown(page, 'payment.topup')).toHaveCount(0);
+  await buy.click();
+  const completed = page.getByTestId('purchase.completed');
+  await expect(completed).toBeVisible();
+  await expect(shown(page, 'payment.screen')).toHaveCount(0);
+  return completed;
 }

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { channelSubscribed, signIn, uniqueEmail } from '../support/journeys';
 import {
@@ -9,48 +9,17 @@ import {
   STEAM_PROFILE,
   VALID_TRADE_LINK,
   backgroundOf,
+  buyWithCoins,
   capture,
   giftTile,
+  goToPayment,
   graphqlResponse,
   openCategory,
   openDetails,
   openGiftFromShell,
   shown,
   signInWithAccount,
-  type SeededGift,
 } from '../support/shop';
-
-/**
- * From the details sheet to the payment screen. The screen re-reads the player when it opens
- * and a block spends the coins of that answer, so the answer has to be in before a block is
- * tapped (a block tapped earlier can spend nothing).
- */
-async function goToPayment(page: Page): Promise<void> {
-  const playerRead = graphqlResponse(page, 'playerAccount');
-  // Sheets left under screens still on the stack stay in the page, hidden: the gate closes
-  // the one on top and no other.
-  const sheets = page.getByTestId('details.sheet');
-  const open = await sheets.count();
-  await shown(page, 'details.buy').click();
-  await expect(shown(page, 'payment.screen')).toBeVisible();
-  await expect(sheets).toHaveCount(open - 1);
-  await (await playerRead).finished();
-}
-
-/** On the payment screen: the coin block, then buy, then the purchase-completed sheet. */
-async function buyWithCoins(page: Page, gift: SeededGift): Promise<Locator> {
-  const coinBlock = shown(page, 'payment.block.1');
-  await expect(coinBlock).toContainText(`QM ${gift.coins}`);
-  const buy = shown(page, 'payment.buy');
-  await coinBlock.click();
-  await expect.poll(() => backgroundOf(buy)).toBe(BUTTON_ORANGE);
-  await expect(shown(page, 'payment.topup')).toHaveCount(0);
-  await buy.click();
-  const completed = page.getByTestId('purchase.completed');
-  await expect(completed).toBeVisible();
-  await expect(shown(page, 'payment.screen')).toHaveCount(0);
-  return completed;
-}
 
 /** From the accounts list back to the shell, which opens on another tab; the shop is tab 0. */
 async function leaveAccounts(page: Page): Promise<void> {

@@ -1,0 +1,383 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
+import { expect, test } from '../support/fixtures';
+import { DEMO_PLAYER, channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
+import {
+  AMOUNT_COLOURS,
+  amountRow,
+  checkoutLayer,
+  checkoutPage,
+  chooseAmount,
+  chooseHistoryTab,
+  coinHistoryPage,
+  coinRow,
+  colourOfText,
+  createPendingTopUp,
+  dollarRow,
+  dollarTransactions,
+  openHistory,
+  openOrderHistoryTab,
+  openTopUp,
+  openWalletFromHeader,
+  orderCard,
+  orderChip,
+  payAndOpenCheckout,
+  paymentResponse,
+  scrollUntilVisible,
+  signedAmount,
+  type CoinEntry,
+} from '../support/money';
+import {
+  BUTTON_GREY,
+  BUTTON_ORANGE,
+  GIFTS,
+  PlayerApi,
+  backgroundOf,
+  buyWithCoins,
+  goToPayment,
+  graphqlResponse,
+  openDetails,
+  openGiftFromShell,
+  shown,
+  signInWithAccount,
+} from '../support/shop';
+import type { PayPalCaptureOutcome } from '../support/admin';
+
+/** A Unix time as the histories write it in English, "dd MMMM yyyy HH:mm" in local time. */
+function englishDateTime(unixSeconds: number): string {
+  const at = new Date(unixSeconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const month = at.toLocaleString('en-US', { month: 'long' });
+  return `${two(at.getDate())} ${month} ${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+/** The operations that read the player's balances. */
+const BALANCE_READS = ['me', 'playerAccount'];
+
+/** Where the player's balance stands at the backend, in dollars. */
+async function backendDollars(admin: { show(player: string): Promise<unknown> }, email: string): Promise<number> {
+  const record = (await admin.show(email)) as { total_money: number | string };
+  return Number(record.total_money);
+}
+
+/** A new player on the shell, subscribed to its balance channel. */
+async function signInListening(page: Page, tag: string): Promise<{ email: string; api: PlayerApi }> {
+  const email = uniqueEmail(tag);
+  const api = new PlayerApi(page);
+  const subscribed = channelSubscribed(page);
+  await signIn(page, email);
+  await subscribed;
+  return { email, api };
+}
+
+test.describe('money', () => {
+  test('a $5 top-up through the checkout: the wallet and the header rise over the socket, a completed row in USD', async ({
+    page,
+    admin,
+    pageErrors,
+  }) => {
+    const { email, api } = await signInListening(page, 'topup');
+    await expectBalances(page, '$ 0.00', 'QM 0');
+
+    await openWalletFromHeader(page);
+    await expect(shown(page, 'wallet.dollarBalance')).toHaveText('$ 0.0');
+    await expect(shown(page, 'wallet.coinBalance')).toHaveText('QM 0');
+    await expectAccessible(page, 'wallet');
+
+    await openTopUp(page);
+    await expectAccessible(page, 'top-up');
+    const pay = shown(page, 'topUp.pay');
+    await expect.poll(() => backgroundOf(pay)).toBe(BUTTON_GREY);
+    await chooseAmount(page, '5');
+    await expect.poll(() => backgroundOf(pay)).toBe(BUTTON_ORANGE);
+    const orderId = await payAndOpenCheckout(page, '5');
+    await expectAccessible(page, 'approval page');
+
+    // Whatever reads the balance from the backend from here on would hide a missing balance event.
+    const balanceReads: string[] = [];
+    page.on('request', (request) => {
+      if (!new URL(request.url()).pathname.endsWith('/graphql')) return;
+      const query = (request.postDataJSON() as { query?: string } | null)?.query ?? '';
+      const name = /\b(?:query|mutation)\s+(\w+)/.exec(query)?.[1] ?? '';
+      if (BALANCE_READS.includes(name)) balanceReads.push(name);
+    });
+    const captured = paymentResponse(page, 'capture');
+    await checkoutPage(page).getByTestId('paypal.approve').click();
+    const capture = await captured;
+    expect(new URL(capture.url()).pathname).toBe(`/api/payment/order/${encodeURIComponent(orderId)}/capture`);
+    expect(capture.status()).toBe(200);
+    expect(await capture.json()).toMatchObject({ order_id: orderId, status: 'completed' });
+
+    // Back on the wallet, the success dialog over it.
+    await expect(checkoutLayer(page)).toHaveCount(0);
+    await expect(page.getByTestId('topUp.screen')).toHaveCount(0);
+    const success = shown(page, 'topUp.success');
+    await expect(success).toBeVisible();
+    await expect(shown(page, 'wallet.screen')).toBeVisible();
+    await expectAccessible(page, 'top-up success');
+    await expect(shown(page, 'topUp.success.ok')).toHaveText('OK');
+    await shown(page, 'topUp.success.ok').click();
+    await expect(success).toHaveCount(0);
+
+    await expect(shown(page, 'wallet.dollarBalance')).toHaveText('$ 5.0');
+    await expectBalances(page, '$ 5.00', 'QM 0');
+    expect(balanceReads, 'the new balance came over the socket, not from a fresh read').toEqual([]);
+    expect(await backendDollars(admin, email)).toBe(5);
+
+    await openHistory(page);
+    // A new player has earned no coins yet.
+    await expect(shown(page, 'transactionHistory.noData')).toBeVisible();
+    await expectAccessible(page, 'empty coin history');
+    await chooseHistoryTab(page, 'usd');
+    await expect(shown(page, 'transactionHistory.noData')).toHaveCount(0);
+    const [latest] = await dollarTransactions(api);
+    expect(latest).toMatchObject({ amount: 5, cancel_url: null, payment_url: null });
+    const row = dollarRow(page, latest.id);
+    await expect(row).toBeVisible();
+    await expect(row).toContainText(latest.label_status);
+    await expect(row).toContainText('+ 5');
+    await expect(row).toContainText(englishDateTime(latest.created_at));
+    await expect(shown(page, `transactionHistory.usd.${latest.id}.cancel`)).toHaveCount(0);
+    await expect(shown(page, `transactionHistory.usd.${latest.id}.retry`)).toHaveCount(0);
+    await expectAccessible(page, 'dollar history');
+    expect(pageErrors).toEqual([]);
+  });
+
+  // The provider's answer is the only proof of payment: an approval whose capture fails or
+  // settles another amount still closes the checkout, but credits nothing.
+  const refusedCaptures: { name: string; outcome: PayPalCaptureOutcome }[] = [
+    { name: 'declined', outcome: 'declined' },
+    { name: 'completed for another amount', outcome: { amount: '4.00' } },
+  ];
+  for (const { name, outcome } of refusedCaptures) {
+    test(`an approved checkout whose capture is ${name} credits nothing`, async ({ page, ownBackend }) => {
+      const email = uniqueEmail('topup-refused');
+      const api = new PlayerApi(page);
+      await signIn(page, email, `${ownBackend.backend.baseURL}/`);
+      await ownBackend.admin.nextPayPalCapture(outcome);
+      await openWalletFromHeader(page);
+      await openTopUp(page);
+      await chooseAmount(page, '5');
+      await payAndOpenCheckout(page, '5');
+      const captured = paymentResponse(page, 'capture');
+      await checkoutPage(page).getByTestId('paypal.approve').click();
+      const capture = await captured;
+      expect(await capture.json().catch(() => ({}))).not.toMatchObject({ status: 'completed' });
+      await expect(shown(page, 'topUp.success')).toBeVisible();
+      await shown(page, 'topUp.success.ok').click();
+
+      expect(await backendDollars(ownBackend.admin, email)).toBe(0);
+      await expect(shown(page, 'wallet.dollarBalance')).toHaveText('$ 0.0');
+      const [order] = await dollarTransactions(api);
+      expect(order.amount).toBe(5);
+      expect(order.label_status).not.toMatch(/completed/i);
+    });
+  }
+
+  test('a cancelled checkout leaves the top-up screen open with its amount, cancels the order and credits nothing', async ({
+    page,
+    admin,
+    pageErrors,
+  }) => {
+    const { email, api } = await signInListening(page, 'topup-cancel');
+    await openWalletFromHeader(page);
+    await expectAccessible(page, 'wallet');
+    await openTopUp(page);
+    await chooseAmount(page, '10');
+    await expectAccessible(page, 'top-up with an amount chosen');
+    const orderId = await payAndOpenCheckout(page, '10');
+    await expectAccessible(page, 'approval page');
+
+    const cancelled = paymentResponse(page, 'cancel');
+    await checkoutPage(page).getByTestId('paypal.cancel').click();
+    const cancel = await cancelled;
+    expect(new URL(cancel.url()).pathname).toBe(`/api/payment/order/${encodeURIComponent(orderId)}/cancel`);
+    expect(await cancel.json()).toMatchObject({ order_id: orderId, status: 'cancelled' });
+
+    await expect(checkoutLayer(page)).toHaveCount(0);
+    await expect(shown(page, 'topUp.screen')).toBeVisible();
+    await expect(amountRow(page, '10')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('topUp.success')).toHaveCount(0);
+    await expectAccessible(page, 'top-up after a cancelled checkout');
+
+    expect(await backendDollars(admin, email)).toBe(0);
+    await expectBalances(page, '$ 0.00', 'QM 0');
+    const [order] = await dollarTransactions(api);
+    expect(order).toMatchObject({ amount: 10, cancel_url: null, payment_url: null });
+    expect(order.label_status).toMatch(/cancel/i);
+
+    // Paying again starts a new checkout for a new order.
+    const again = await payAndOpenCheckout(page, '10');
+    expect(again).not.toBe(orderId);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a pending payment in USD: retry opens its checkout page, cancel reaches the backend and the reopened history offers neither', async ({
+    page,
+    admin,
+    pageErrors,
+  }) => {
+    const { email, api } = await signInListening(page, 'pending');
+    await createPendingTopUp(api, '25');
+    const [pending] = await dollarTransactions(api);
+    expect(pending.cancel_url, 'a pending top-up has a cancel link').toBeTruthy();
+    expect(pending.payment_url, 'a pending top-up has a payment link').toBeTruthy();
+
+    await openWalletFromHeader(page);
+    await expectAccessible(page, 'wallet');
+    await openHistory(page);
+    await chooseHistoryTab(page, 'usd');
+    const row = dollarRow(page, pending.id);
+    await expect(row).toBeVisible();
+    await expect(row).toContainText(pending.label_status);
+    const cancel = shown(page, `transactionHistory.usd.${pending.id}.cancel`);
+    const retry = shown(page, `transactionHistory.usd.${pending.id}.retry`);
+    await expect(cancel).toBeVisible();
+    await expect(retry).toBeVisible();
+    await expectAccessible(page, 'dollar history with a pending payment');
+
+    // Retry opens the order's checkout page outside the app.
+    const popup = page.waitForEvent('popup');
+    await retry.click();
+    const checkout = await popup;
+    await expect.poll(() => checkout.url()).toBe(pending.payment_url);
+    await checkout.close();
+
+    const cancelled = page.waitForResponse((response) => response.url() === pending.cancel_url, { timeout: 20_000 });
+    await cancel.click();
+    expect((await cancelled).status()).toBe(200);
+    const [after] = await dollarTransactions(api);
+    expect(after).toMatchObject({ id: pending.id, cancel_url: null, payment_url: null });
+    expect(after.label_status).toMatch(/cancel/i);
+    expect(await backendDollars(admin, email)).toBe(0);
+
+    // Rows are not refreshed in place; a fresh history shows the cancelled row without actions.
+    await shown(page, 'transactionHistory.back').click();
+    await expect(shown(page, 'wallet.screen')).toBeVisible();
+    await openHistory(page);
+    await chooseHistoryTab(page, 'usd');
+    await expect(dollarRow(page, pending.id)).toContainText(after.label_status);
+    await expect(shown(page, `transactionHistory.usd.${pending.id}.cancel`)).toHaveCount(0);
+    await expect(shown(page, `transactionHistory.usd.${pending.id}.retry`)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the order history lists a gift just bought and its status chips hide the other orders', async ({ page, admin, pageErrors }) => {
+    const gift = GIFTS.pubgUc;
+    const email = uniqueEmail('orders');
+    await signInWithAccount(page, email, 'pubg_mobile', { nickname: 'E2eLedger', accountId: '5550002' });
+    await admin.credit(email, { coins: 2 * gift.coins });
+
+    // An earlier order, delivered since.
+    await openGiftFromShell(page, gift);
+    await goToPayment(page);
+    await buyWithCoins(page, gift);
+    const [earlier] = await admin.orders(email);
+    await admin.setOrderStatus(earlier.id, 2);
+    await page.getByTestId('purchase.completed.continue').click();
+    await expect(page.getByTestId('purchase.completed')).toHaveCount(0);
+
+    // The gift just bought; the sheet's history link lands on the tab of a fresh shell.
+    await shown(page, 'shop.gifts').waitFor();
+    await openDetails(page, gift);
+    await goToPayment(page);
+    const listed = graphqlResponse(page, 'getMeGiftOrderList');
+    await buyWithCoins(page, gift);
+    const [latest] = await admin.orders(email);
+    expect(latest.id).not.toBe(earlier.id);
+    expect(latest.status_id).toBe(1);
+    await page.getByTestId('purchase.completed.history').click();
+    await expect(shown(page, 'tab.history')).toBeVisible();
+    expect((await listed).status()).toBe(200);
+
+    for (const order of [latest, earlier]) {
+      await expect(orderCard(page, order.id)).toBeVisible();
+      await expect(orderCard(page, order.id)).toContainText(gift.title);
+      await expect(orderCard(page, order.id)).toContainText(`$ 0 QM ${gift.coins}`);
+    }
+    // Newest first.
+    const cards = await shown(page, /^orderHistory\.order\.\d+$/).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    expect(cards).toEqual([`orderHistory.order.${latest.id}`, `orderHistory.order.${earlier.id}`]);
+    // Only the statuses present have a chip.
+    for (const status of [3, 4, 5]) await expect(orderChip(page, status)).toHaveCount(0);
+    await expectAccessible(page, 'order history');
+
+    const cases = [
+      { chip: 2, visible: earlier.id, hidden: latest.id },
+      { chip: 1, visible: latest.id, hidden: earlier.id },
+    ] as const;
+    for (const { chip, visible, hidden } of cases) {
+      await orderChip(page, chip).click();
+      await expect(orderCard(page, hidden)).toHaveCount(0);
+      await expect(orderCard(page, visible)).toBeVisible();
+      await expect(orderCard(page, visible)).toContainText(gift.title);
+    }
+    await expectAccessible(page, 'order history filtered');
+    await orderChip(page, 'all').click();
+    await expect(orderCard(page, earlier.id)).toBeVisible();
+    await expect(orderCard(page, latest.id)).toBeVisible();
+
+    // The tab of the shell is the one the tab bar opens too.
+    await openOrderHistoryTab(page);
+    await expect(orderCard(page, latest.id)).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the coin history: signed, coloured rows with dates, a refund in orange, later pages loaded on scroll, each once', async ({
+    page,
+    ownBackend,
+    pageErrors,
+  }) => {
+    const api = new PlayerApi(page);
+    await signIn(page, DEMO_PLAYER.email, `${ownBackend.backend.baseURL}/`);
+    const first = await coinHistoryPage(api, 1);
+    const { lastPage } = first.paginatorInfo;
+    expect(lastPage, 'the demo player has several pages of coin history').toBeGreaterThan(2);
+    expect(first.data).toHaveLength(10);
+    const pages = [first];
+    for (let n = 2; n <= lastPage; n += 1) pages.push(await coinHistoryPage(api, n));
+    const refund = pages.flatMap((p) => p.data).find((e) => e.label_status === 'Refund');
+    expect(refund, 'the demo player has a refund').toBeDefined();
+
+    const requested: unknown[] = [];
+    page.on('request', (request) => {
+      if (!new URL(request.url()).pathname.endsWith('/graphql')) return;
+      const body = request.postDataJSON() as { query?: string; variables?: { page?: unknown; first?: unknown } } | null;
+      if (!body?.query?.includes('getCoinHistories')) return;
+      expect(body.variables?.first).toBe(10);
+      requested.push(body.variables?.page);
+    });
+
+    await openWalletFromHeader(page);
+    await expectAccessible(page, 'wallet with balances');
+    await openHistory(page);
+    // The coin tab is the one shown first.
+    await expect(coinRow(page, first.data[0].id)).toBeVisible();
+    expect(requested[0]).toBe(1);
+    expect(requested, 'only the pages near the top are asked for before any scrolling').not.toContain(lastPage);
+
+    const expectRow = async (entry: CoinEntry) => {
+      const row = coinRow(page, entry.id);
+      await row.scrollIntoViewIfNeeded();
+      await expect(row).toBeVisible();
+      await expect(row).toContainText(entry.label_status);
+      await expect(row).toContainText(englishDateTime(entry.created_at));
+      const colour =
+        entry.label_status === 'Refund' ? AMOUNT_COLOURS.refund : entry.coins < 0 ? AMOUNT_COLOURS.debit : AMOUNT_COLOURS.credit;
+      await expect.poll(() => colourOfText(row, signedAmount(entry.coins)), `amount of "${entry.label_status}" ${entry.coins}`).toBe(colour);
+    };
+
+    for (const entry of first.data) await expectRow(entry);
+    expect(first.data.some((e) => e.coins > 0) && first.data.some((e) => e.coins < 0), 'credits and debits on page 1').toBe(true);
+    await expectAccessible(page, 'coin history');
+
+    // Scrolling brings the later pages, to the very last entry.
+    const last = pages[pages.length - 1].data.at(-1)!;
+    await scrollUntilVisible(page, shown(page, 'transactionHistory.screen'), coinRow(page, last.id));
+    await expectRow(last);
+    await expectRow(pages[1].data[0]);
+    await expectRow(refund!);
+    expect(requested, 'every page once, in order, none past the last').toEqual(pages.map((_, n) => n + 1));
+    expect(pageErrors).toEqual([]);
+  });
+});

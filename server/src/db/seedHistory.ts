@@ -22,8 +22,8 @@ const COIN_ENTRIES: Entry[] = [
   [20, 200, 'admin credit', null],
   [26, 80, 'offerwall', 'Monlix'],
   [30, -100, 'lottery', null],
-  [48, 45, 'offerwall', 'make-money'],
-  [52, -45, 'offerwall_reversal', 'make-money: reversal of transaction 83920'],
+  [48, 45, 'offerwall', 'Make Money'],
+  [52, -45, 'offerwall_reversal', 'Make Money: reversal of transaction 83920'],
   [60, 300, 'offerwall', 'Revlum'],
   [72, 25, 'offerwall', 'Wannads'],
   [72, 25, 'offerwall', 'Wannads'],
@@ -32,7 +32,7 @@ const COIN_ENTRIES: Entry[] = [
   [110, -200, 'lottery', null],
   [130, 60, 'offerwall', 'Monlix'],
   [150, 90, 'offerwall', 'Revlum'],
-  [170, 10, 'offerwall', 'make-money'],
+  [170, 10, 'offerwall', 'Make Money'],
   [200, -75, 'lottery', null],
   [230, 150, 'admin credit', 'Thank you for reporting a bug'],
   [260, 40, 'offerwall', 'Wannads'],
@@ -40,7 +40,7 @@ const COIN_ENTRIES: Entry[] = [
   [340, -30, 'lottery', null],
   [400, 20, 'offerwall', 'Monlix'],
   [450, 110, 'offerwall', 'Revlum'],
-  [500, 5, 'offerwall', 'make-money'],
+  [500, 5, 'offerwall', 'Make Money'],
   [600, 250, 'offerwall', 'Monlix'],
 ];
 

@@ -28,6 +28,11 @@ export interface PagedViewProps<Key, Item> {
   firstPageError?: (retry: () => void) => ReactNode;
   nextPageError?: (retry: () => void) => ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * For a list whose rows take no focus (plain text rows): the list itself then takes the
+   * keyboard focus under this name, so it can still be scrolled without a pointer.
+   */
+  scrollLabel?: string;
   testID?: string;
 }
 
@@ -81,6 +86,7 @@ export function PagedView<Key, Item>({
   firstPageError = (retry) => <PageError onRetry={retry} />,
   nextPageError = (retry) => <PageError onRetry={retry} compact />,
   contentContainerStyle,
+  scrollLabel,
   numColumns,
   testID = 'paged.list',
 }: PagedViewProps<Key, Item> & { numColumns: number }) {
@@ -127,6 +133,7 @@ export function PagedView<Key, Item>({
       ListEmptyComponent={<>{empty}</>}
       ListFooterComponent={<>{footer}</>}
       contentContainerStyle={contentContainerStyle}
+      {...(scrollLabel === undefined ? {} : { focusable: true, accessibilityLabel: scrollLabel })}
       refreshControl={refreshControl}
     />
   );

@@ -80,6 +80,7 @@ export function TransactionHistory() {
                 keyExtractor={rowKey}
                 noItemsFound={<NoData />}
                 contentContainerStyle={styles.rows}
+                scrollLabel={COIN_TAB}
                 testID="transactionHistory.coins.list"
               />
             ) : null}
@@ -90,6 +91,7 @@ export function TransactionHistory() {
                 keyExtractor={rowKey}
                 noItemsFound={<NoData />}
                 contentContainerStyle={styles.rows}
+                scrollLabel={USD_TAB}
                 testID="transactionHistory.usd.list"
               />
             ) : null}

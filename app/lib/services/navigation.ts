@@ -21,6 +21,12 @@ export interface PurchaseDetailsParams {
   message: string;
 }
 
+/** An article related to the one on screen. */
+export interface FaqSimilarParams {
+  title: string;
+  webviewUrl: string;
+}
+
 /** Every screen of the root stack and its typed parameters. */
 export type RootStackParamList = {
   Login: undefined;
@@ -37,6 +43,15 @@ export type RootStackParamList = {
   /** 0 opens the questions and answers, 1 the player's own requests. */
   HelpCenter: { initialTab: 0 | 1 } | undefined;
   MyPurchasesDetails: PurchaseDetailsParams;
+  // Support: the conversation on screen is named by the root's ChatIdCubit / ChatTitleCubit.
+  Chat: { isOpen: boolean };
+  FullScreenImageViewer: { files: string[]; initialIndex: number };
+  CreateNewHelpRequest: undefined;
+  /** A new request about one order; its title is the order's id. */
+  CreateChat: { orderId: number };
+  // FAQ: the category chosen last is held by the root's FaqCubit.
+  ContactOfferwall: undefined;
+  FaqDetails: { title: string; webviewUrl: string; similars: FaqSimilarParams[] };
   // Game accounts: the list takes two texts that it does not read (callers pass empty ones).
   MyGameAccounts: { nickname: string; accountId: string } | undefined;
   /** Names of the account types already linked; the chooser leaves them out. */

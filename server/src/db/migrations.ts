@@ -359,6 +359,76 @@ export const migrations: Migration[] = [
       await db.schema.createIndex('balance_history_payment_order').on('balance_history').column('payment_order_id').unique().execute();
     },
   },
+  {
+    version: 6,
+    name: 'support conversations, messages and their pictures; related articles; order problem reports',
+    async up(db, kind) {
+      const { id, time, flag } = pieces(kind);
+      // status_id: 1 open and waiting for support, 2 answered, 3 closed. A conversation about an
+      // order carries the order; its title is the order's id as the player's app writes it.
+      await db.schema
+        .createTable('support_conversations')
+        .$call(id)
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('title', 'text', notNull)
+        .addColumn('status_id', 'integer', (c) => c.notNull().defaultTo(1).check(sql`status_id IN (1, 2, 3)`))
+        .addColumn('order_id', 'integer', (c) => c.references('orders.id'))
+        // 0 while the conversation holds support messages the player has not read.
+        .$call(flag('player_is_read', 1))
+        .addColumn('created_at', time, notNull)
+        .addColumn('updated_at', time, notNull)
+        .execute();
+      await db.schema
+        .createIndex('support_conversations_player')
+        .on('support_conversations')
+        .columns(['player_id', 'updated_at', 'id'])
+        .execute();
+
+      await db.schema
+        .createTable('support_messages')
+        .$call(id)
+        .addColumn('conversation_id', 'integer', (c) => c.notNull().references('support_conversations.id').onDelete('cascade'))
+        .addColumn('author', 'text', (c) => c.notNull().check(sql`author IN ('player', 'support')`))
+        // HTML from support, plain text from the player; may be empty when pictures carry it.
+        .addColumn('message', 'text', (c) => c.notNull().defaultTo(''))
+        // An article support suggests with the answer.
+        .addColumn('faq_id', 'integer', (c) => c.references('faqs.id'))
+        .addColumn('created_at', time, notNull)
+        .execute();
+      await db.schema.createIndex('support_messages_conversation').on('support_messages').columns(['conversation_id', 'id']).execute();
+
+      // A picture sent with a message, stored under a random name outside the web root.
+      await db.schema
+        .createTable('support_attachments')
+        .$call(id)
+        .addColumn('message_id', 'integer', (c) => c.notNull().references('support_messages.id').onDelete('cascade'))
+        .addColumn('stored_name', 'text', (c) => c.notNull().unique())
+        .addColumn('content_type', 'text', notNull)
+        .addColumn('size_bytes', 'integer', (c) => c.notNull().check(sql`size_bytes > 0`))
+        .addColumn('created_at', time, notNull)
+        .execute();
+      await db.schema.createIndex('support_attachments_message').on('support_attachments').columns(['message_id', 'id']).execute();
+
+      await db.schema
+        .createTable('faq_similars')
+        .addColumn('faq_id', 'integer', (c) => c.notNull().references('faqs.id').onDelete('cascade'))
+        .addColumn('similar_id', 'integer', (c) => c.notNull().references('faqs.id').onDelete('cascade'))
+        .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+        .addPrimaryKeyConstraint('faq_similars_pair', ['faq_id', 'similar_id'])
+        .addCheckConstraint('faq_similars_not_itself', sql`faq_id <> similar_id`)
+        .execute();
+
+      // The player's report that a failed order (status 3) is fixed on their side.
+      await db.schema
+        .createTable('order_problem_reports')
+        .$call(id)
+        .addColumn('order_id', 'integer', (c) => c.notNull().references('orders.id').onDelete('cascade'))
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('created_at', time, notNull)
+        .execute();
+      await db.schema.createIndex('order_problem_reports_order').on('order_problem_reports').columns(['order_id', 'id']).execute();
+    },
+  },
 ];
 
 /** Any constant shared by every process of one deployment; only migrations take it. */

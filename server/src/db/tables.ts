@@ -91,6 +91,55 @@ export interface BalanceHistoryTable {
   created_at: number;
 }
 
+/** 1 open, 2 answered, 3 closed. */
+export type SupportConversationStatus = 1 | 2 | 3;
+
+export interface SupportConversationsTable {
+  id: Generated<number>;
+  player_id: number;
+  title: string;
+  status_id: Generated<SupportConversationStatus>;
+  /** The order the conversation is about, when it is one. */
+  order_id: number | null;
+  /** 0 while it holds support messages the player has not read. */
+  player_is_read: Generated<0 | 1>;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface SupportMessagesTable {
+  id: Generated<number>;
+  conversation_id: number;
+  author: 'player' | 'support';
+  /** Support's HTML or the player's text; may be empty. */
+  message: Generated<string>;
+  faq_id: number | null;
+  created_at: number;
+}
+
+export interface SupportAttachmentsTable {
+  id: Generated<number>;
+  message_id: number;
+  /** The random file name under the upload folder. */
+  stored_name: string;
+  content_type: string;
+  size_bytes: number;
+  created_at: number;
+}
+
+export interface FaqSimilarsTable {
+  faq_id: number;
+  similar_id: number;
+  sort_order: Generated<number>;
+}
+
+export interface OrderProblemReportsTable {
+  id: Generated<number>;
+  order_id: number;
+  player_id: number;
+  created_at: number;
+}
+
 export type PaymentOrderStatus = 'pending' | 'completed' | 'cancelled' | 'failed';
 
 export interface PaymentOrdersTable {
@@ -269,6 +318,11 @@ export interface Tables {
   gift_favorites: GiftFavoritesTable;
   orders: OrdersTable;
   payment_orders: PaymentOrdersTable;
+  support_conversations: SupportConversationsTable;
+  support_messages: SupportMessagesTable;
+  support_attachments: SupportAttachmentsTable;
+  faq_similars: FaqSimilarsTable;
+  order_problem_reports: OrderProblemReportsTable;
   faq_categories: FaqCategoriesTable;
   faqs: FaqsTable;
   ad_platforms: AdPlatformsTable;

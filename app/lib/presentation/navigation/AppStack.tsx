@@ -26,6 +26,12 @@ const TransactionHistory = lazyScreen(fromDeferredChunk((m) => m.TransactionHist
 const AddCoinsPaypal = lazyScreen(fromDeferredChunk((m) => m.AddCoinsPaypal));
 const HelpCenter = lazyScreen(fromDeferredChunk((m) => m.HelpCenter));
 const MyPurchasesDetails = lazyScreen(fromDeferredChunk((m) => m.MyPurchasesDetails));
+const Chat = lazyScreen(fromDeferredChunk((m) => m.Chat));
+const FullScreenImageViewer = lazyScreen(fromDeferredChunk((m) => m.FullScreenImageViewer));
+const CreateNewHelpRequest = lazyScreen(fromDeferredChunk((m) => m.CreateNewHelpRequest));
+const CreateChat = lazyScreen(fromDeferredChunk((m) => m.CreateChat));
+const ContactOfferwall = lazyScreen(fromDeferredChunk((m) => m.ContactOfferwall));
+const FaqDetails = lazyScreen(fromDeferredChunk((m) => m.FaqDetails));
 const MyGameAccounts = lazyScreen(fromDeferredChunk((m) => m.MyGameAccounts));
 const ChoiseAccountGame = lazyScreen(fromDeferredChunk((m) => m.ChoiseAccountGame));
 const AddAccount = lazyScreen(fromDeferredChunk((m) => m.AddAccount));
@@ -47,6 +53,12 @@ const deferredScreens = [
   AddCoinsPaypal,
   HelpCenter,
   MyPurchasesDetails,
+  Chat,
+  FullScreenImageViewer,
+  CreateNewHelpRequest,
+  CreateChat,
+  ContactOfferwall,
+  FaqDetails,
   MyGameAccounts,
   ChoiseAccountGame,
   AddAccount,
@@ -92,6 +104,12 @@ const paths = {
   AddCoinsPaypal: 'wallet/top-up',
   HelpCenter: 'help',
   MyPurchasesDetails: 'orders/details',
+  Chat: 'help/chat',
+  FullScreenImageViewer: 'help/chat/image',
+  CreateNewHelpRequest: 'help/new',
+  CreateChat: 'orders/request',
+  ContactOfferwall: 'help/faq/category',
+  FaqDetails: 'help/faq/article',
   MyGameAccounts: 'accounts',
   ChoiseAccountGame: 'accounts/games',
   AddAccount: 'accounts/edit',
@@ -155,6 +173,26 @@ function HelpCenterRoute({ route }: NativeStackScreenProps<RootStackParamList, '
 }
 function MyPurchasesDetailsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MyPurchasesDetails'>) {
   return <MyPurchasesDetails {...route.params} />;
+}
+
+// Support and FAQ
+function ChatRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Chat'>) {
+  return <Chat isOpen={route.params.isOpen} />;
+}
+function FullScreenImageViewerRoute({ route }: NativeStackScreenProps<RootStackParamList, 'FullScreenImageViewer'>) {
+  return <FullScreenImageViewer files={route.params.files} initialIndex={route.params.initialIndex} />;
+}
+function CreateNewHelpRequestRoute() {
+  return <CreateNewHelpRequest />;
+}
+function CreateChatRoute({ route }: NativeStackScreenProps<RootStackParamList, 'CreateChat'>) {
+  return <CreateChat orderId={route.params.orderId} />;
+}
+function ContactOfferwallRoute() {
+  return <ContactOfferwall />;
+}
+function FaqDetailsRoute({ route }: NativeStackScreenProps<RootStackParamList, 'FaqDetails'>) {
+  return <FaqDetails {...route.params} />;
 }
 
 // Game accounts
@@ -224,6 +262,12 @@ export function AppStack({ startRoute }: { startRoute: StartRoute }) {
         <Stack.Screen name="AddCoinsPaypal" component={AddCoinsPaypalRoute} />
         <Stack.Screen name="HelpCenter" component={HelpCenterRoute} />
         <Stack.Screen name="MyPurchasesDetails" component={MyPurchasesDetailsRoute} />
+        <Stack.Screen name="Chat" component={ChatRoute} />
+        <Stack.Screen name="FullScreenImageViewer" component={FullScreenImageViewerRoute} />
+        <Stack.Screen name="CreateNewHelpRequest" component={CreateNewHelpRequestRoute} />
+        <Stack.Screen name="CreateChat" component={CreateChatRoute} />
+        <Stack.Screen name="ContactOfferwall" component={ContactOfferwallRoute} />
+        <Stack.Screen name="FaqDetails" component={FaqDetailsRoute} />
         <Stack.Screen name="MyGameAccounts" component={MyGameAccountsRoute} options={{ gestureEnabled: false }} />
         <Stack.Screen name="ChoiseAccountGame" component={ChoiseAccountGameRoute} options={{ gestureEnabled: false }} />
         <Stack.Screen name="AddAccount" component={AddAccountRoute} />

@@ -19,6 +19,12 @@ export const TransactionHistory = () => (require('@/presentation/pages/wallet/ui
 export const AddCoinsPaypal = () => (require('@/presentation/pages/paypal/ui/AddCoinsPaypal') as typeof import('@/presentation/pages/paypal/ui/AddCoinsPaypal')).AddCoinsPaypal;
 export const HelpCenter = () => (require('@/presentation/pages/support/ui/HelpCenter') as typeof import('@/presentation/pages/support/ui/HelpCenter')).HelpCenter;
 export const MyPurchasesDetails = () => (require('@/presentation/pages/my_purchases/ui/MyPurchasesDetails') as typeof import('@/presentation/pages/my_purchases/ui/MyPurchasesDetails')).MyPurchasesDetails;
+export const Chat = () => (require('@/presentation/pages/support/ui/Chat') as typeof import('@/presentation/pages/support/ui/Chat')).Chat;
+export const FullScreenImageViewer = () => (require('@/presentation/pages/support/ui/FullScreenImageViewer') as typeof import('@/presentation/pages/support/ui/FullScreenImageViewer')).FullScreenImageViewer;
+export const CreateNewHelpRequest = () => (require('@/presentation/pages/support/ui/CreateNewHelpRequest') as typeof import('@/presentation/pages/support/ui/CreateNewHelpRequest')).CreateNewHelpRequest;
+export const CreateChat = () => (require('@/presentation/pages/support/ui/CreateChat') as typeof import('@/presentation/pages/support/ui/CreateChat')).CreateChat;
+export const ContactOfferwall = () => (require('@/presentation/pages/faq/ui/ContactOfferwall') as typeof import('@/presentation/pages/faq/ui/ContactOfferwall')).ContactOfferwall;
+export const FaqDetails = () => (require('@/presentation/pages/faq/ui/FaqDetails') as typeof import('@/presentation/pages/faq/ui/FaqDetails')).FaqDetails;
 export const MyGameAccounts = () => (require('@/presentation/pages/game_accounts/ui/MyGameAccounts') as typeof import('@/presentation/pages/game_accounts/ui/MyGameAccounts')).MyGameAccounts;
 export const ChoiseAccountGame = () => (require('@/presentation/pages/game_accounts/ui/ChoiseAccountGame') as typeof import('@/presentation/pages/game_accounts/ui/ChoiseAccountGame')).ChoiseAccountGame;
 export const AddAccount = () => (require('@/presentation/pages/game_accounts/ui/AddAccount') as typeof import('@/presentation/pages/game_accounts/ui/AddAccount')).AddAccount;

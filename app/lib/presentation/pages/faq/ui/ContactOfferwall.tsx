@@ -1,0 +1,20 @@
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { rootNavigator } from '@/services/navigation';
+import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
+import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
+import { colors } from '@/presentation/theme';
+
+/** Not open yet. */
+export function ContactOfferwall() {
+  const { t } = useTranslation();
+  return (
+    <SafeAreaView style={styles.page} testID="faqCategory.screen">
+      <CustomAppBar title={t('textHelpСenter')} onBack={() => rootNavigator.pop()} testID="faqCategory" />
+      <ComingSoon testID={`faqCategory.comingSoon.${'category'}`} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

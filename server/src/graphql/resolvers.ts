@@ -1,7 +1,7 @@
 import { createSchema } from 'graphql-yoga';
 import { moneyFromCents } from '../domain/balances';
 import { account, accountMutations, accountQueries } from './accounts';
-import { faqQueries } from './faq';
+import { faqFields, faqQueries } from './faq';
 import { historyQueries } from './history';
 import { lotteryMutations, lotteryQueries } from './lotteries';
 import { giftOrderFields, shopMutations, shopQueries } from './shop';
@@ -52,6 +52,7 @@ const resolvers = {
     accounts: async (p, _a, ctx) => (await ctx.repos.players.accounts(p.id)).map((row) => account(row, ctx.origin)),
   },
   GiftOrder: giftOrderFields,
+  Faq: faqFields,
 } satisfies Resolvers;
 
 export function createExecutableSchema() {

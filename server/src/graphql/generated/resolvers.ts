@@ -3,6 +3,7 @@
 import type { GraphQLResolveInfo } from 'graphql';
 import type { PlayerRow } from '../../db/players';
 import type { OrderModel } from '../shop';
+import type { FaqModel } from '../faq';
 import type { GraphQLContext } from '../support';
 export type Maybe<T> = T | null;
 export type InputMaybe<T> = Maybe<T>;
@@ -49,9 +50,27 @@ export type CoinHistoryPaginator = {
 export type Faq = {
   __typename?: 'Faq';
   id: Scalars['Int']['output'];
+  /** Related articles, in the order support staff set. */
+  similars: Array<Faq>;
   title: Scalars['String']['output'];
   /** Address of the article's page; null when it has none. */
   webview_url?: Maybe<Scalars['String']['output']>;
+};
+
+export type FaqCategory = {
+  __typename?: 'FaqCategory';
+  /** Number of articles in the category. */
+  count_faqs: Scalars['Int']['output'];
+  /** The category's articles, in display order. */
+  faqs: Array<Faq>;
+  id: Scalars['Int']['output'];
+  title: Scalars['String']['output'];
+};
+
+export type FaqCategoryPaginator = {
+  __typename?: 'FaqCategoryPaginator';
+  data: Array<FaqCategory>;
+  paginatorInfo: PaginatorInfo;
 };
 
 export type FaqPaginator = {
@@ -350,6 +369,10 @@ export type Query = {
   __typename?: 'Query';
   /** Every ad platform, switched-off ones included, in display order; the app lists the enabled ones. */
   adPlatforms: Array<AdPlatform>;
+  /** One FAQ article with its related articles; an unknown id is refused. */
+  faq: Faq;
+  /** FAQ categories in display order, each with its articles. first is at most 100. */
+  faqCategories: FaqCategoryPaginator;
   /** Articles of one FAQ category, e.g. skin_withdrawal. */
   faqsCategory: FaqPaginator;
   /** Gift categories of the shop, in display order. Pages start at 1; first is at most 100. */
@@ -377,6 +400,25 @@ export type Query = {
    * payment provider and every other dollar movement. first is at most 100.
    */
   transactions: TransactionPaginator;
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryFaqArgs = {
+  id: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryFaqCategoriesArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
 };
 
 
@@ -568,8 +610,10 @@ export type ResolversTypes = {
   Boolean: ResolverTypeWrapper<Scalars['Boolean']['output']>;
   CoinHistory: ResolverTypeWrapper<CoinHistory>;
   CoinHistoryPaginator: ResolverTypeWrapper<CoinHistoryPaginator>;
-  Faq: ResolverTypeWrapper<Faq>;
-  FaqPaginator: ResolverTypeWrapper<FaqPaginator>;
+  Faq: ResolverTypeWrapper<FaqModel>;
+  FaqCategory: ResolverTypeWrapper<Omit<FaqCategory, 'faqs'> & { faqs: Array<ResolversTypes['Faq']> }>;
+  FaqCategoryPaginator: ResolverTypeWrapper<Omit<FaqCategoryPaginator, 'data'> & { data: Array<ResolversTypes['FaqCategory']> }>;
+  FaqPaginator: ResolverTypeWrapper<Omit<FaqPaginator, 'data'> & { data: Array<ResolversTypes['Faq']> }>;
   FingerprintInput: FingerprintInput;
   Float: ResolverTypeWrapper<Scalars['Float']['output']>;
   Gift: ResolverTypeWrapper<Gift>;
@@ -609,8 +653,10 @@ export type ResolversParentTypes = {
   Boolean: Scalars['Boolean']['output'];
   CoinHistory: CoinHistory;
   CoinHistoryPaginator: CoinHistoryPaginator;
-  Faq: Faq;
-  FaqPaginator: FaqPaginator;
+  Faq: FaqModel;
+  FaqCategory: Omit<FaqCategory, 'faqs'> & { faqs: Array<ResolversParentTypes['Faq']> };
+  FaqCategoryPaginator: Omit<FaqCategoryPaginator, 'data'> & { data: Array<ResolversParentTypes['FaqCategory']> };
+  FaqPaginator: Omit<FaqPaginator, 'data'> & { data: Array<ResolversParentTypes['Faq']> };
   FingerprintInput: FingerprintInput;
   Float: Scalars['Float']['output'];
   Gift: Gift;
@@ -664,8 +710,21 @@ export type CoinHistoryPaginatorResolvers<ContextType = GraphQLContext, ParentTy
 
 export type FaqResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Faq'] = ResolversParentTypes['Faq']> = {
   id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  similars?: Resolver<Array<ResolversTypes['Faq']>, ParentType, ContextType>;
   title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   webview_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
+export type FaqCategoryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['FaqCategory'] = ResolversParentTypes['FaqCategory']> = {
+  count_faqs?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  faqs?: Resolver<Array<ResolversTypes['Faq']>, ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
+export type FaqCategoryPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['FaqCategoryPaginator'] = ResolversParentTypes['FaqCategoryPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['FaqCategory']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type FaqPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['FaqPaginator'] = ResolversParentTypes['FaqPaginator']> = {
@@ -817,6 +876,8 @@ export type PlayerAccountTypeImagesResolvers<ContextType = GraphQLContext, Paren
 
 export type QueryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Query'] = ResolversParentTypes['Query']> = {
   adPlatforms?: Resolver<Array<ResolversTypes['AdPlatform']>, ParentType, ContextType>;
+  faq?: Resolver<ResolversTypes['Faq'], ParentType, ContextType, RequireFields<QueryFaqArgs, 'id'>>;
+  faqCategories?: Resolver<ResolversTypes['FaqCategoryPaginator'], ParentType, ContextType, RequireFields<QueryFaqCategoriesArgs, 'first' | 'page'>>;
   faqsCategory?: Resolver<ResolversTypes['FaqPaginator'], ParentType, ContextType, RequireFields<QueryFaqsCategoryArgs, 'category_slug' | 'first' | 'page'>>;
   giftCategories?: Resolver<ResolversTypes['GiftCategoryPaginator'], ParentType, ContextType, RequireFields<QueryGiftCategoriesArgs, 'first' | 'page'>>;
   giftsCategory?: Resolver<ResolversTypes['GiftPaginator'], ParentType, ContextType, RequireFields<QueryGiftsCategoryArgs, 'category_id' | 'first' | 'page'>>;
@@ -848,6 +909,8 @@ export type Resolvers<ContextType = GraphQLContext> = {
   CoinHistory?: CoinHistoryResolvers<ContextType>;
   CoinHistoryPaginator?: CoinHistoryPaginatorResolvers<ContextType>;
   Faq?: FaqResolvers<ContextType>;
+  FaqCategory?: FaqCategoryResolvers<ContextType>;
+  FaqCategoryPaginator?: FaqCategoryPaginatorResolvers<ContextType>;
   FaqPaginator?: FaqPaginatorResolvers<ContextType>;
   Gift?: GiftResolvers<ContextType>;
   GiftCategory?: GiftCategoryResolvers<ContextType>;

@@ -4,7 +4,7 @@ import { account, accountMutations, accountQueries } from './accounts';
 import { faqFields, faqQueries } from './faq';
 import { historyQueries } from './history';
 import { lotteryMutations, lotteryQueries } from './lotteries';
-import { giftOrderFields, shopMutations, shopQueries } from './shop';
+import { giftOrderFields, orderMutations, shopMutations, shopQueries } from './shop';
 import type { Resolvers } from './generated/resolvers';
 import { requireText, type GraphQLContext } from './support';
 import { typeDefs } from './typeDefs';
@@ -46,6 +46,7 @@ const resolvers = {
     ...shopMutations,
     ...accountMutations,
     ...lotteryMutations,
+    ...orderMutations,
   },
   Player: {
     total_money: (p) => moneyFromCents(p.total_money_cents),

@@ -213,6 +213,11 @@ export type Mutation = {
   /** Removes the favourite mark. Removing a mark that is not there changes nothing. */
   deleteFavoriteGift: Gift;
   /**
+   * Tells support that the player fixed what made their order fail: only for the player's own
+   * order in status 3, which goes back to status 1 (in progress) so it is delivered again.
+   */
+  fixOrderError: GiftOrder;
+  /**
    * Buys a gift. type must be "coins". Refusals come as errors, one per problem: not enough
    * coins, no game account of the gift's type, a Steam account without a valid trade link for a
    * Steam gift, a gift that is not on sale. One giftBuy per request.
@@ -244,6 +249,11 @@ export type MutationAddFavoriteGiftArgs = {
 
 export type MutationDeleteFavoriteGiftArgs = {
   giftId: Scalars['Int']['input'];
+};
+
+
+export type MutationFixOrderErrorArgs = {
+  order_id: Scalars['Int']['input'];
 };
 
 
@@ -816,6 +826,7 @@ export type LotteryWinnerResolvers<ContextType = GraphQLContext, ParentType exte
 export type MutationResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
   addFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationAddFavoriteGiftArgs, 'giftId'>>;
   deleteFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationDeleteFavoriteGiftArgs, 'giftId'>>;
+  fixOrderError?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationFixOrderErrorArgs, 'order_id'>>;
   giftBuy?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationGiftBuyArgs, 'gift_id' | 'type'>>;
   playLottery?: Resolver<ResolversTypes['Lottery'], ParentType, ContextType, RequireFields<MutationPlayLotteryArgs, 'coins' | 'lottery_id'>>;
   playerAccountAddOrUpdate?: Resolver<ResolversTypes['PlayerAccount'], ParentType, ContextType, RequireFields<MutationPlayerAccountAddOrUpdateArgs, 'data' | 'type_slug'>>;

@@ -8,6 +8,7 @@ import { SETTING } from '../db/settings';
 import { BalanceError, centsFromMoney, moneyFromCents, type BalanceService } from '../domain/balances';
 import { isSemver } from '../domain/version';
 import type { LotteryService } from '../domain/lotteries';
+import type { SupportService } from '../domain/support';
 import type { Logger } from '../log';
 import { parseNextCapture, type PayPalEmulator } from '../payments/emulator';
 import type { BalanceEvents } from '../realtime/BalanceEvents';
@@ -28,6 +29,7 @@ export interface AdminDeps {
   balances: BalanceService;
   events: BalanceEvents;
   lotteries: LotteryService;
+  support: SupportService;
   /** Present only with the development emulators. */
   paypalSandbox?: PayPalEmulator | undefined;
   log: Logger;

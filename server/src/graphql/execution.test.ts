@@ -131,8 +131,8 @@ describe('compiled execution and the hot path answer exactly as yoga with the pl
   before(async () => {
     b = await startBackend();
     token = (await signIn(b.url, 'demo.player@example.com')).access_token;
-    const { database, repos, balances, lotteries, log } = b.server;
-    deps = { config: loadConfig({ DB_PATH: ':memory:' }), repos, purchases: new PurchaseService(database, balances), lotteries, log };
+    const { database, repos, balances, lotteries, support, log } = b.server;
+    deps = { config: loadConfig({ DB_PATH: ':memory:' }), repos, purchases: new PurchaseService(database, balances), lotteries, support, log };
   });
   after(async () => {
     for (const s of servers) await s.close();

@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { SETTING } from '../db/settings';
 import { fileUrl, FILE_LINK_SECONDS, UPLOAD_LIMITS } from '../domain/support';
 import { keptSecret } from '../payments/links';
+import { playerChannel } from '../realtime/BalanceEvents';
+import { connect, subscribe, until } from '../test/sockets';
 import { encodePng } from '../http/images';
-import { ADMIN_TOKEN, APP_HEADERS, appDocument, giftForAnyone, gql, newPlayer, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
+import { admin, ADMIN_TOKEN, APP_HEADERS, appDocument, giftForAnyone, gql, newPlayer, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
 
 const CONVERSATIONS = `query chatQuery($page: Int!, $first: Int!) {
   meSupportConversations(page: $page, first: $first) {
@@ -261,6 +263,62 @@ describe('support conversations over GraphQL', () => {
       } else {
         assert.notEqual(res.headers.get('content-type'), 'image/png', c.name);
       }
+    }
+  });
+
+  it('lets staff list, answer with a picture and close, and tells the player at once', async () => {
+    const player = await newPlayer(b.url, 'support-staff');
+    const playerId = (await b.server.repos.players.findByEmail(player.email))?.id ?? 0;
+    const id = await create(player.token, 'Staff');
+    const picture = join(uploads, '..', `staff-${process.pid}.png`);
+    const notPicture = join(uploads, '..', `staff-${process.pid}.txt`);
+    await writeFile(picture, png());
+    await writeFile(notPicture, 'plain words');
+    const { socket, received } = await connect(b.url, player.token);
+    try {
+      assert.deepEqual(await subscribe(socket, playerChannel(playerId), player.token), { ok: true });
+      const listed = await admin(b.url, 'support-list', { player: player.email });
+      assert.deepEqual((listed.body.conversations as { id: number }[]).map((c) => c.id), [id]);
+
+      const before = await stored();
+      const refused = await admin(b.url, 'support-answer', { conversation: String(id), text: 'see this', picture: notPicture });
+      assert.equal(refused.status, 400);
+      assert.match(String(refused.body.error), /not a PNG/);
+      assert.deepEqual(await stored(), before);
+
+      const answered = await admin(b.url, 'support-answer', { conversation: String(id), text: '<p>Look</p>', picture });
+      assert.equal(answered.status, 200, JSON.stringify(answered.body));
+      await until(() => received.some((r) => r.event === 'support-message'), 'the support-message event');
+      assert.deepEqual(
+        received.filter((r) => r.event === 'support-message').map((r) => [r.channel, r.data]),
+        [[playerChannel(playerId), { support_conv_id: id, count: 1 }]],
+      );
+      const [, reply] = (await readMessages(player.token, id)).data?.supportConvMessages as Message[];
+      assert.equal(reply?.is_my_message, false);
+      assert.equal(reply?.files.length, 1);
+      assert.equal((await fetch(reply?.files[0]?.url ?? '')).status, 200);
+      await until(() => received.some((r) => r.event === 'count-support-conv'), 'the count event after reading');
+      assert.deepEqual(received.find((r) => r.event === 'count-support-conv')?.data, { count: 0 });
+
+      assert.equal((await admin(b.url, 'support-close', { conversation: String(id) })).status, 200);
+      const cases: { name: string; run: () => Promise<{ status: number; body: Record<string, unknown> }>; status: number; error: RegExp }[] = [
+        { name: 'answer a closed one', run: () => admin(b.url, 'support-answer', { conversation: String(id), text: 'late' }), status: 400, error: /closed/ },
+        { name: 'answer an unknown one', run: () => admin(b.url, 'support-answer', { conversation: '999999', text: 'x' }), status: 404, error: /No support conversation/ },
+        { name: 'close an unknown one', run: () => admin(b.url, 'support-close', { conversation: '999999' }), status: 404, error: /No support conversation/ },
+        { name: 'answer without text', run: () => admin(b.url, 'support-answer', { conversation: String(id), text: ' ' }), status: 400, error: /text is required/ },
+      ];
+      for (const c of cases) {
+        const r = await c.run();
+        assert.equal(r.status, c.status, c.name);
+        assert.match(String(r.body.error), c.error, c.name);
+      }
+      const late = await multipart(b.url, player.token, SEND, { support_conv_id: id, message: 'one more thing' }, []);
+      assert.match(late.errors?.[0]?.message ?? '', /This conversation is closed\./);
+      assert.equal((await conversations(player.token))[0]?.status_id, 3);
+    } finally {
+      socket.close();
+      await rm(picture, { force: true });
+      await rm(notPicture, { force: true });
     }
   });
 });

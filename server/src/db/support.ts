@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Slice } from './catalogue';
-import type { Row, Tables } from './tables';
+import type { NewRow, Row, Tables } from './tables';
 
 export type SupportConversationRow = Row<'support_conversations'>;
 export type SupportMessageRow = Row<'support_messages'>;
@@ -81,6 +81,32 @@ export class SupportRepository {
   suggestedArticles(ids: readonly number[]): Promise<Row<'faqs'>[]> {
     if (ids.length === 0) return Promise.resolve([]);
     return this.db.selectFrom('faqs').selectAll().where('id', 'in', ids).execute();
+  }
+
+  /** The player's number of conversations holding unread answers, kept on the player row. */
+  async recountUnread(playerId: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('support_conversations')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('player_id', '=', playerId)
+      .where('player_is_read', '=', 0)
+      .executeTakeFirstOrThrow();
+    const count = Number(row.n);
+    await this.db.updateTable('players').set({ count_unread_support_conv: count }).where('id', '=', playerId).execute();
+    return count;
+  }
+
+  /** Demo data: a conversation with its messages, as the seed writes it in its own transaction. */
+  async seedConversation(
+    conversation: NewRow<'support_conversations'>,
+    messages: readonly (Omit<NewRow<'support_messages'>, 'conversation_id'> & { pictures?: readonly Omit<NewRow<'support_attachments'>, 'message_id'>[] })[],
+  ): Promise<number> {
+    const { id } = await this.db.insertInto('support_conversations').values(conversation).returning('id').executeTakeFirstOrThrow();
+    for (const { pictures, ...m } of messages) {
+      const message = await this.db.insertInto('support_messages').values({ ...m, conversation_id: id }).returning('id').executeTakeFirstOrThrow();
+      if (pictures?.length) await this.db.insertInto('support_attachments').values(pictures.map((p) => ({ ...p, message_id: message.id }))).execute();
+    }
+    return id;
   }
 
   async countAttachments(): Promise<number> {

@@ -3,7 +3,7 @@ import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileTypeFromBuffer } from 'file-type';
 import type { Database, Tx } from '../db/index';
-import { CONVERSATION_ANSWERED, CONVERSATION_CLOSED, CONVERSATION_OPEN, type SupportConversationRow, type SupportMessageRow } from '../db/support';
+import { CONVERSATION_ANSWERED, CONVERSATION_CLOSED, CONVERSATION_OPEN, SupportRepository, type SupportConversationRow, type SupportMessageRow } from '../db/support';
 import type { BalanceEvents } from '../realtime/BalanceEvents';
 
 /** What one message may carry. */
@@ -219,18 +219,7 @@ export class SupportService {
   }
 }
 
-/** The player's number of conversations holding unread answers, kept on the player row. */
-async function recountUnread(trx: Tx, playerId: number): Promise<number> {
-  const row = await trx
-    .selectFrom('support_conversations')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('player_id', '=', playerId)
-    .where('player_is_read', '=', 0)
-    .executeTakeFirstOrThrow();
-  const count = Number(row.n);
-  await trx.updateTable('players').set({ count_unread_support_conv: count }).where('id', '=', playerId).execute();
-  return count;
-}
+const recountUnread = (trx: Tx, playerId: number) => new SupportRepository(trx).recountUnread(playerId);
 
 export const FILE_ROUTE = '/api/support/files/';
 /** How long a picture's address works; the chat asks for fresh ones each time it loads. */

@@ -3,13 +3,14 @@ import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { DEMO_PLAYER } from '../db/seed';
 import { SETTING } from '../db/settings';
 import { fileUrl, FILE_LINK_SECONDS, UPLOAD_LIMITS } from '../domain/support';
 import { keptSecret } from '../payments/links';
 import { playerChannel } from '../realtime/BalanceEvents';
 import { connect, subscribe, until } from '../test/sockets';
 import { encodePng } from '../http/images';
-import { admin, ADMIN_TOKEN, APP_HEADERS, appDocument, giftForAnyone, gql, newPlayer, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
+import { admin, ADMIN_TOKEN, APP_HEADERS, appDocument, giftForAnyone, gql, newPlayer, signIn, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
 
 const CONVERSATIONS = `query chatQuery($page: Int!, $first: Int!) {
   meSupportConversations(page: $page, first: $first) {
@@ -103,6 +104,29 @@ describe('support conversations over GraphQL', () => {
   after(async () => {
     await b.close();
     await rm(uploads, { recursive: true, force: true });
+  });
+
+  it("seeds the demo player's requests: open with both sides and pictures, answered unread, closed", async () => {
+    const { access_token: token } = await signIn(b.url, DEMO_PLAYER.email);
+    assert.equal(await unread(token), 1);
+    const listed = await conversations(token);
+    assert.deepEqual(
+      listed.map((c) => [c.status_id, c.player_is_read]),
+      [
+        [1, true],
+        [2, false],
+        [3, true],
+      ],
+    );
+    const open = (await readMessages(token, listed[0]?.id ?? 0)).data?.supportConvMessages as Message[];
+    assert.deepEqual([...new Set(open.map((m) => m.is_my_message))].sort(), [false, true]);
+    const pictures = open.flatMap((m) => m.files);
+    assert.equal(pictures.length, 2);
+    for (const p of pictures) {
+      const res = await fetch(p.url);
+      assert.equal(res.status, 200);
+      assert.deepEqual(Buffer.from(await res.arrayBuffer()).subarray(0, 8), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    }
   });
 
   it('creates a conversation with pictures and serves them back to the player only', async () => {

@@ -345,4 +345,45 @@ describe('support conversations over GraphQL', () => {
       await rm(notPicture, { force: true });
     }
   });
+
+  it('refuses empty and overlong requests and messages before storing anything', async () => {
+    const player = await newPlayer(b.url, 'support-words');
+    const id = await create(player.token);
+    const cases: { name: string; query: string; variables: Record<string, unknown>; files: Part[]; error: RegExp }[] = [
+      { name: 'a message with neither text nor pictures', query: SEND, variables: { support_conv_id: id, message: '  ' }, files: [], error: /message must not be empty without pictures/ },
+      { name: 'a message over 5000 characters', query: SEND, variables: { support_conv_id: id, message: 'x'.repeat(5001) }, files: [pngPart()], error: /message must be at most 5000 characters/ },
+      { name: 'a request without a title', query: CREATE, variables: { title: ' ', message: 'hi' }, files: [pngPart()], error: /title must not be empty/ },
+      { name: 'a title over 120 characters', query: CREATE, variables: { title: 't'.repeat(121), message: 'hi' }, files: [], error: /title must be at most 120 characters/ },
+      { name: 'a request without a first message', query: CREATE, variables: { title: 'Hello', message: '' }, files: [pngPart()], error: /message must not be empty/ },
+    ];
+    const conversationsBefore = (await conversations(player.token)).length;
+    for (const c of cases) {
+      const before = await stored();
+      const res = await multipart(b.url, player.token, c.query, c.variables, c.files);
+      assert.match(res.errors?.[0]?.message ?? '', c.error, c.name);
+      assert.deepEqual(await stored(), before, c.name);
+    }
+    assert.equal((await conversations(player.token)).length, conversationsBefore);
+  });
+
+  it('keeps the small body limit for every request that is not an upload', async () => {
+    const player = await newPlayer(b.url, 'support-body');
+    const body = JSON.stringify({ query: CONVERSATIONS, variables: { page: 1, first: 1, pad: 'x'.repeat(40 * 1024) } });
+    const cases: { name: string; init: RequestInit }[] = [
+      { name: 'declared length', init: { body } },
+      {
+        name: 'chunked, without a declared length',
+        init: { body: new Blob([body]).stream(), duplex: 'half' } as RequestInit,
+      },
+    ];
+    for (const c of cases) {
+      const res = await fetch(`${b.url}/graphql`, {
+        method: 'POST',
+        headers: { ...APP_HEADERS, 'Content-Type': 'application/json', Authorization: `Bearer ${player.token}` },
+        ...c.init,
+      });
+      assert.equal(res.status, 413, c.name);
+      assert.match(((await res.json()) as { errors: { message: string }[] }).errors[0]?.message ?? '', /Request body too large/, c.name);
+    }
+  });
 });

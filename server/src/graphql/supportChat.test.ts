@@ -153,10 +153,10 @@ describe('support conversations over GraphQL', () => {
     const id = await create(player.token);
     const text: Part = { name: 'notes.png', type: 'image/png', bytes: new TextEncoder().encode('just some words, not a picture') };
     const cases: { name: string; files: Part[]; error?: RegExp }[] = [
-      { name: 'six pictures', files: Array.from({ length: 6 }, () => pngPart()), error: /At most 5 pictures per message, got 6\./ },
+      { name: 'six pictures', files: Array.from({ length: 6 }, () => pngPart()), error: /^At most 5 pictures per message, got 6\.$/ },
       { name: '11 MB', files: [paddedPng(11 * 1000 * 1000)], error: /larger than 10 MB|File size limit/ },
       { name: 'one byte over 10 MiB', files: [paddedPng(UPLOAD_LIMITS.fileBytes + 1)], error: /larger than 10 MB|File size limit/ },
-      { name: 'a text file named .png', files: [text], error: /Picture 1 is not a PNG, JPEG, GIF or WebP image\./ },
+      { name: 'a text file named .png', files: [text], error: /^Picture 1 is not a PNG, JPEG, GIF or WebP image\.$/ },
       { name: 'a good picture before a text file', files: [pngPart(), text], error: /Picture 2 is not a PNG/ },
       { name: 'a real PNG named .txt', files: [{ ...pngPart('notes.txt'), type: 'text/plain' }] },
       { name: 'exactly 10 MiB', files: [paddedPng(UPLOAD_LIMITS.fileBytes)] },
@@ -191,11 +191,11 @@ describe('support conversations over GraphQL', () => {
     const unknown = await readMessages(other.token, 999_999);
     const foreign = await readMessages(other.token, id);
     assert.equal(foreign.errors?.[0]?.message, unknown.errors?.[0]?.message);
-    assert.match(foreign.errors?.[0]?.message ?? '', /Support conversation not found/);
+    assert.equal(foreign.errors?.[0]?.message, 'Support conversation not found.');
 
     const before = await stored();
     const send = await multipart(b.url, other.token, SEND, { support_conv_id: id, message: 'let me in' }, [pngPart()]);
-    assert.match(send.errors?.[0]?.message ?? '', /Support conversation not found/);
+    assert.equal(send.errors?.[0]?.message, 'Support conversation not found.');
     assert.deepEqual(await stored(), before);
     assert.deepEqual((await conversations(other.token)).map((c) => c.id), []);
 
@@ -337,7 +337,7 @@ describe('support conversations over GraphQL', () => {
         assert.match(String(r.body.error), c.error, c.name);
       }
       const late = await multipart(b.url, player.token, SEND, { support_conv_id: id, message: 'one more thing' }, []);
-      assert.match(late.errors?.[0]?.message ?? '', /This conversation is closed\./);
+      assert.equal(late.errors?.[0]?.message, 'This conversation is closed.');
       assert.equal((await conversations(player.token))[0]?.status_id, 3);
     } finally {
       socket.close();

@@ -1,3 +1,4 @@
+import { GraphQLError } from 'graphql';
 import type { SupportConversationRow, SupportMessageRow } from '../db/support';
 import { MESSAGE_MAX, SupportError, TITLE_MAX, fileUrl, type IncomingFile } from '../domain/support';
 import type { MutationResolvers, QueryResolvers } from './generated/resolvers';
@@ -36,12 +37,15 @@ async function messages(ctx: GraphQLContext, rows: readonly SupportMessageRow[])
   }));
 }
 
+/** A refusal whose sentence stands on its own, for the player to read. */
+const refusal = (field: string, message: string) => new GraphQLError(message, { extensions: { category: 'validation', field } });
+
 /** The service's refusals are the player's to read; anything else is ours. */
 async function refusing<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (e) {
-    if (e instanceof SupportError) throw invalid(e.field, e.message);
+    if (e instanceof SupportError) throw refusal(e.field, e.message);
     throw e;
   }
 }
@@ -70,7 +74,7 @@ export const supportQueries = {
   supportConvMessages: async (_p, { support_conv_id }, ctx) => {
     const found = await ctx.repos.support.findById(support_conv_id);
     // Someone else's conversation reads exactly like one that does not exist.
-    if (found?.player_id !== ctx.player.id) throw invalid('support_conv_id', NOT_FOUND);
+    if (found?.player_id !== ctx.player.id) throw refusal('support_conv_id', NOT_FOUND);
     const rows = await ctx.repos.support.messages(found.id);
     if (found.player_is_read === 0) await ctx.support.markRead(ctx.player.id, found.id);
     return messages(ctx, rows);

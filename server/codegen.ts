@@ -20,6 +20,7 @@ const config: CodegenConfig = {
         useTypeImports: true,
         useIndexSignature: false,
         contextType: '../support#GraphQLContext',
+        scalars: { Upload: '../../domain/support#IncomingFile' },
         // Parents that are not the public shape: a player is its row (money in cents), an
         // order carries its gift's id and the gift is resolved on demand; an article's related
         // articles are read on demand, for a whole list at once.

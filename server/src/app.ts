@@ -7,13 +7,16 @@ import type { Config } from './config';
 import { openDatabase, repositories, type Database, type Db, type Repositories } from './db/index';
 import { seed } from './db/seed';
 import { SETTING } from './db/settings';
+import { keptSecret } from './payments/links';
 import { BalanceService } from './domain/balances';
 import { LotteryService } from './domain/lotteries';
 import { OrderProblemService } from './domain/orderProblems';
 import { PurchaseService } from './domain/purchases';
+import { SupportService } from './domain/support';
 import { createGraphQLHandler } from './graphql/yoga';
 import { accountTypePicture, cataloguePicture } from './http/images';
 import { faqPage, homePage, notFoundPage } from './http/pages';
+import { handleSupportFile } from './http/supportFiles';
 import { HttpError, sendHtml, sendJson } from './http/util';
 import { isBackendPath, WebDist } from './http/webDist';
 import { inProcessExclusive, postgresExclusive, startScheduler, type Exclusive, type Scheduler } from './jobs/once';
@@ -45,6 +48,7 @@ export interface BackendServer {
   /** Work that must happen once however many processes run (a due draw, a scheduled job). */
   exclusive: Exclusive;
   lotteries: LotteryService;
+  support: SupportService;
   payments: PaymentService;
   /** The payment provider's stand-in; only with the development emulators. */
   paypalSandbox: PayPalEmulator | undefined;
@@ -84,7 +88,8 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
   const lotteries = new LotteryService(database, balances, exclusive, log);
   const orderProblems = new OrderProblemService(database);
-  const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, orderProblems, log });
+  const support = new SupportService({ database, events, uploadDir: config.uploadDir });
+  const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, orderProblems, support, log });
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
   const secrets = config.offerwallSecrets;
@@ -104,11 +109,12 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     }));
   const payments = new PaymentService({ database, repos, balances, config, paypal: paypalClient, log });
   const paymentDeps = { repos, payments, origin: (r: IncomingMessage) => requestOrigin(r, config), appReturnUrl: config.paypalAppReturnUrl, cors: !config.production };
-  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, paypalSandbox, log };
+  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, support, paypalSandbox, log };
   const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
   if (unsigned.length > 0) {
     log.error(`ad platforms without a callback secret, their reward callbacks are refused: ${unsigned.map((p) => p.slug).join(', ')}`);
   }
+  const supportFiles = { config, repos, secret: () => keptSecret(repos, SETTING.supportFileSecret) };
   const web = config.webDist === undefined ? undefined : new WebDist(config.webDist);
   if (web && !web.present) log.error(`WEB_DIST has no index.html: ${config.webDist}`);
 
@@ -131,6 +137,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
       if (method === 'POST') return oauth.token(req, res);
     }
 
+    if (await handleSupportFile(req, res, url, supportFiles)) return;
     if (paypalSandbox && (await paypalSandbox.handle(req, url, res))) return;
     if (await handlePayments(req, res, url, paymentDeps)) return;
     if (steam?.handle(req, url, res)) return;
@@ -236,6 +243,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     peers,
     exclusive,
     lotteries,
+    support,
     payments,
     paypalSandbox,
     scheduler,

@@ -7,6 +7,8 @@ export interface Config {
   port: number;
   host: string;
   dbPath: string;
+  /** Folder of the support pictures players and staff send; outside anything served as files. */
+  uploadDir: string;
   /** PostgreSQL instead of the SQLite file at dbPath when set (postgres:// or postgresql://). */
   databaseUrl: string | undefined;
   /** Connections each process keeps open to PostgreSQL at most. */
@@ -60,6 +62,7 @@ export interface Config {
 type Env = Record<string, string | undefined>;
 
 const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/dev.sqlite', import.meta.url));
+const DEFAULT_UPLOAD_DIR = fileURLToPath(new URL('../data/uploads', import.meta.url));
 
 export class ConfigError extends Error {}
 
@@ -165,6 +168,7 @@ export function loadConfig(env: Env = process.env): Config {
     port: integer(env.PORT, 8080, 'PORT', 0, 65535),
     host: text(env.HOST) ?? '127.0.0.1',
     dbPath: text(env.DB_PATH) ?? DEFAULT_DB_PATH,
+    uploadDir: text(env.UPLOAD_DIR) ?? DEFAULT_UPLOAD_DIR,
     databaseUrl: databaseUrl(env.DATABASE_URL),
     databasePoolSize: integer(env.DATABASE_POOL_SIZE, 10, 'DATABASE_POOL_SIZE', 1, 500),
     production,

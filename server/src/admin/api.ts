@@ -5,7 +5,7 @@ import { HttpError, readJsonObject, sendJson } from '../http/util';
 import { AdminError, HANDLERS, type AdminDeps } from './commands';
 import { isCommandName } from './spec';
 
-function tokenMatches(given: string | string[] | undefined, expected: string | undefined): boolean {
+export function tokenMatches(given: string | string[] | undefined, expected: string | undefined): boolean {
   if (expected === undefined || typeof given !== 'string') return false;
   const a = createHash('sha256').update(given).digest();
   const b = createHash('sha256').update(expected).digest();

@@ -1,13 +1,17 @@
+import { readFile, stat } from 'node:fs/promises';
+import { basename } from 'node:path';
 import type { Config } from '../config';
 import type { AdPlatformRow } from '../db/adPlatforms';
 import type { Repositories } from '../db/index';
 import { LOTTERY_COMPLETED, LOTTERY_ONGOING, type LotteryRow } from '../db/lotteries';
 import { isOrderStatus, type OrderRow } from '../db/orders';
 import type { PlayerRow } from '../db/players';
+import type { SupportConversationRow } from '../db/support';
 import { SETTING } from '../db/settings';
 import { BalanceError, centsFromMoney, moneyFromCents, type BalanceService } from '../domain/balances';
 import { isSemver } from '../domain/version';
 import type { LotteryService } from '../domain/lotteries';
+import { SupportError, type IncomingFile, type SupportService } from '../domain/support';
 import type { Logger } from '../log';
 import { parseNextCapture, type PayPalEmulator } from '../payments/emulator';
 import type { BalanceEvents } from '../realtime/BalanceEvents';
@@ -28,6 +32,7 @@ export interface AdminDeps {
   balances: BalanceService;
   events: BalanceEvents;
   lotteries: LotteryService;
+  support: SupportService;
   /** Present only with the development emulators. */
   paypalSandbox?: PayPalEmulator | undefined;
   log: Logger;
@@ -134,6 +139,31 @@ function lotteryRecord(l: LotteryRow): Record<string, unknown> {
     winner_id: l.winner_id,
     winner_percent_prob_win: l.winner_percent_prob_win,
   };
+}
+
+function conversationRecord(c: SupportConversationRow) {
+  return { id: c.id, player: c.player_id, title: c.title, status_id: c.status_id, order_id: c.order_id, player_is_read: c.player_is_read === 1, updated_at: c.updated_at };
+}
+
+/** A picture staff attach from a file on this machine; the support service judges its content. */
+async function pictureFile(path: unknown): Promise<IncomingFile[]> {
+  if (path === undefined) return [];
+  if (typeof path !== 'string' || path.trim() === '') throw new AdminError(400, 'picture must be a file path');
+  const size = await stat(path).then(
+    (s) => (s.isFile() ? s.size : undefined),
+    () => undefined,
+  );
+  if (size === undefined) throw new AdminError(400, `no file ${JSON.stringify(path.slice(0, 200))}`);
+  return [{ name: basename(path), size, arrayBuffer: async () => new Uint8Array(await readFile(path)).buffer }];
+}
+
+async function supportCall<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    if (e instanceof SupportError) throw new AdminError(e.message.startsWith('No support conversation') ? 404 : 400, e.message);
+    throw e;
+  }
 }
 
 export const HANDLERS: Record<CommandName, Handler> = {
@@ -281,5 +311,22 @@ export const HANDLERS: Record<CommandName, Handler> = {
     if (!next) throw new AdminError(400, 'outcome must be completed, declined, pending or amount:X.XX (e.g. amount:4.99)');
     deps.paypalSandbox.state.next = next;
     return Promise.resolve({ next_capture: next });
+  },
+  async 'support-list'(input, deps) {
+    const owner = input.player === undefined ? undefined : await player(input, deps);
+    return { conversations: (await deps.repos.support.list(owner?.id)).map(conversationRecord) };
+  },
+  async 'support-answer'(input, deps) {
+    const id = wholeNumber(input.conversation, 'conversation');
+    const text = typeof input.text === 'string' ? input.text.trim() : '';
+    const files = await pictureFile(input.picture);
+    if (text === '' && files.length === 0) throw new AdminError(400, 'text is required');
+    const message = await supportCall(() => deps.support.answer(id, text, files));
+    deps.log.info('admin support answer', { conversation: id });
+    return { conversation: id, message: message.id, pictures: files.length };
+  },
+  async 'support-close'(input, deps) {
+    const id = wholeNumber(input.conversation, 'conversation');
+    return { conversation: conversationRecord(await supportCall(() => deps.support.close(id))) };
   },
 };

@@ -54,6 +54,17 @@ export const COMMANDS = {
     positional: ['lottery'],
   },
   lotteries: { summary: 'list the lotteries, newest first (--status 2 ongoing, 3 completed)', positional: [], options: { status: 'integer' } },
+  'support-list': {
+    summary: "list support conversations, the most recently updated first (--player: one player's only)",
+    positional: [],
+    options: { player: 'text' },
+  },
+  'support-answer': {
+    summary: "answer a support conversation (HTML); --picture attaches a PNG, JPEG, GIF or WebP file from this machine; the player sees it unread",
+    positional: ['conversation', 'text'],
+    options: { picture: 'text' },
+  },
+  'support-close': { summary: 'close a support conversation: the player can no longer write in it', positional: ['conversation'] },
   'paypal-next-capture': {
     summary: 'development only: what the PayPal sandbox answers to the next capture: completed, declined, pending or amount:X.XX',
     positional: ['outcome'],

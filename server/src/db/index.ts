@@ -12,6 +12,7 @@ import { OrdersRepository } from './orders';
 import { PlayersRepository } from './players';
 import { createPool, describePostgresUrl, PreparingPool } from './postgres';
 import { SettingsRepository } from './settings';
+import { SupportRepository } from './support';
 import { ImmediateSqliteDialect, openSqliteFile, openSqliteReader, ReadWriteSqliteDialect, StatementCachingDatabase } from './sqlite';
 import type { Tables } from './tables';
 import { TokensRepository } from './tokens';
@@ -116,6 +117,7 @@ export interface Repositories {
   adPlatforms: AdPlatformsRepository;
   lotteries: LotteriesRepository;
   history: HistoryRepository;
+  support: SupportRepository;
 }
 
 /**
@@ -135,5 +137,6 @@ export function repositories(database: Pick<Database, 'kind'>, db: Db): Reposito
     adPlatforms: new AdPlatformsRepository(db),
     lotteries: new LotteriesRepository(db),
     history: new HistoryRepository(db),
+    support: new SupportRepository(db),
   };
 }

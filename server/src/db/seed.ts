@@ -6,6 +6,7 @@ import { repositories, type Database, type Repositories, type Tx } from './index
 import { seedCatalogue } from './seedShop';
 import { seedHistory } from './seedHistory';
 import { seedLotteries } from './seedLotteries';
+import { seedSupport } from './seedSupport';
 import { paymentLinkSecret } from '../payments/links';
 import type { Config } from '../config';
 
@@ -76,6 +77,8 @@ export interface SeedStep {
 export interface SeedEnv {
   /** Key of the top-ups' cancel links, so seeded links work like real ones. */
   linkSecret(): Promise<string>;
+  /** Where the support pictures live. */
+  uploadDir: string;
 }
 
 /** Later features append their own steps (shop, lotteries, ...). */
@@ -167,6 +170,16 @@ export const seedSteps: SeedStep[] = [
     },
     run: (repos, env) => seedHistory(repos, () => env.linkSecret()),
   },
+  {
+    name: 'support conversations',
+    kind: 'demo',
+    // After the FAQ articles, one of which an answer suggests; a database from before support gets them too.
+    pending: async ({ players, support }) => {
+      const demo = await players.findByEmail(DEMO_PLAYER.email);
+      return demo !== undefined && (await support.countForPlayer(demo.id)) === 0;
+    },
+    run: (repos, env) => seedSupport(repos, env.uploadDir),
+  },
 ];
 
 /** Any constant shared by every process of one deployment; only seeding takes it. */
@@ -180,7 +193,7 @@ const SEED_LOCK = 7_301_002;
 export async function seed(
   database: Database,
   withDemoData: boolean,
-  config: Pick<Config, 'production' | 'paymentLinkSecret'>,
+  config: Pick<Config, 'production' | 'paymentLinkSecret' | 'uploadDir'>,
 ): Promise<string[]> {
   return database.transaction(async (trx: Tx) => {
     if (database.kind === 'postgres') await sql`SELECT pg_advisory_xact_lock(${SEED_LOCK})`.execute(trx);
@@ -189,7 +202,7 @@ export async function seed(
     const fresh = (await repos.players.count()) === 0;
     for (const step of seedSteps) {
       if (step.kind === 'demo' && !(withDemoData && (step.pending ? await step.pending(repos) : fresh))) continue;
-      await step.run(repos, { linkSecret: () => paymentLinkSecret(repos, config) });
+      await step.run(repos, { linkSecret: () => paymentLinkSecret(repos, config), uploadDir: config.uploadDir });
       ran.push(step.name);
     }
     return ran;

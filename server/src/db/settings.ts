@@ -6,6 +6,8 @@ export const SETTING = {
   accessTokenTtlSeconds: 'access_token_ttl_seconds',
   /** Development only: the cancel links' key made at the first start (production sets PAYMENT_LINK_SECRET). */
   paymentLinkSecret: 'payment_link_secret',
+  /** The key of the support pictures' expiring links, made at the first start. */
+  supportFileSecret: 'support_file_secret',
 } as const;
 
 /**

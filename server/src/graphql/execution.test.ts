@@ -132,8 +132,8 @@ describe('compiled execution and the hot path answer exactly as yoga with the pl
   before(async () => {
     b = await startBackend();
     token = (await signIn(b.url, 'demo.player@example.com')).access_token;
-    const { database, repos, balances, lotteries, log } = b.server;
-    deps = { config: loadConfig({ DB_PATH: ':memory:' }), repos, purchases: new PurchaseService(database, balances), lotteries, orderProblems: new OrderProblemService(database), log };
+    const { database, repos, balances, lotteries, support, log } = b.server;
+    deps = { config: loadConfig({ DB_PATH: ':memory:' }), repos, purchases: new PurchaseService(database, balances), lotteries, orderProblems: new OrderProblemService(database), support, log };
   });
   after(async () => {
     for (const s of servers) await s.close();

@@ -122,7 +122,8 @@ describe('player schema', () => {
         total_money: 12.5,
         total_referrals: 0,
         total_referral_coins: 0,
-        count_unread_support_conv: 0,
+        // The seeded answered request the demo player has not read yet.
+        count_unread_support_conv: 1,
         count_unread_notifications: 0,
         google_refresh_token: null,
         accounts: undefined,

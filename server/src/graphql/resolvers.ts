@@ -5,6 +5,7 @@ import { faqFields, faqQueries } from './faq';
 import { historyQueries } from './history';
 import { lotteryMutations, lotteryQueries } from './lotteries';
 import { giftOrderFields, orderMutations, shopMutations, shopQueries } from './shop';
+import { supportMutations, supportQueries } from './supportChat';
 import type { Resolvers } from './generated/resolvers';
 import { requireText, type GraphQLContext } from './support';
 import { typeDefs } from './typeDefs';
@@ -19,6 +20,7 @@ const resolvers = {
     ...faqQueries,
     ...lotteryQueries,
     ...historyQueries,
+    ...supportQueries,
     adPlatforms: async (_p, _a, ctx) =>
       (await ctx.repos.adPlatforms.all()).map((p) => ({
         id: String(p.id),
@@ -47,6 +49,7 @@ const resolvers = {
     ...accountMutations,
     ...lotteryMutations,
     ...orderMutations,
+    ...supportMutations,
   },
   Player: {
     total_money: (p) => moneyFromCents(p.total_money_cents),

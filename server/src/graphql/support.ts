@@ -4,6 +4,7 @@ import type { PlayerRow } from '../db/players';
 import type { LotteryService } from '../domain/lotteries';
 import type { OrderProblemService } from '../domain/orderProblems';
 import type { PurchaseService } from '../domain/purchases';
+import type { SupportService } from '../domain/support';
 import type { Logger } from '../log';
 
 export interface GraphQLContext {
@@ -12,12 +13,15 @@ export interface GraphQLContext {
   purchases: PurchaseService;
   lotteries: LotteryService;
   orderProblems: OrderProblemService;
+  support: SupportService;
   log: Logger;
   /** Origin to put in front of the server's own paths, e.g. "http://127.0.0.1:8080". */
   origin: string;
   lang: string | undefined;
   /** Key of the top-ups' cancel links; read only when a page has a pending top-up. */
   paymentLinkSecret(): Promise<string>;
+  /** Key of the support pictures' addresses. */
+  supportFileSecret(): Promise<string>;
 }
 
 export function invalid(field: string, problem: string): GraphQLError {

@@ -11,7 +11,9 @@ import type { LotteryService } from '../domain/lotteries';
 import type { OrderProblemService } from '../domain/orderProblems';
 import type { PurchaseService } from '../domain/purchases';
 import type { Logger } from '../log';
-import { paymentLinkSecret } from '../payments/links';
+import { SETTING } from '../db/settings';
+import { UPLOAD_LIMITS, type SupportService } from '../domain/support';
+import { keptSecret, paymentLinkSecret } from '../payments/links';
 import { REQUEST_LIMITS, requestLimitPlugins } from './limits';
 import { HotPath } from './hotPath';
 import { checkRequest, type CheckDeps } from './requestChecks';
@@ -26,6 +28,7 @@ export interface YogaDeps {
   purchases: PurchaseService;
   lotteries: LotteryService;
   orderProblems: OrderProblemService;
+  support: SupportService;
   log: Logger;
 }
 
@@ -191,6 +194,39 @@ function compiledExecution(compiled: Compiled, hot: HotPath | undefined): Plugin
   };
 }
 
+const bodyTooLarge = () =>
+  new GraphQLError('Request body too large', { extensions: { http: { status: 413 }, code: 'REQUEST_ENTITY_TOO_LARGE' } });
+
+/**
+ * The small body limit for everything but multipart uploads, checked on the declared length and
+ * again while the body streams in (a chunked body declares none).
+ */
+function smallBodiesUnlessMultipart(limit: number): Plugin {
+  return {
+    onRequestParse({ request, requestParser, setRequestParser }) {
+      if ((request.headers.get('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) return;
+      const declared = request.headers.get('content-length');
+      if (declared !== null && /^\d+$/.test(declared) && Number(declared) > limit) throw bodyTooLarge();
+      if (!requestParser || !request.body) return;
+      const parse = requestParser;
+      setRequestParser((req) => {
+        if (!req.body) return parse(req);
+        let read = 0;
+        const limited = req.body.pipeThrough(
+          new TransformStream<Uint8Array, Uint8Array>({
+            transform(chunk, controller) {
+              read += chunk.byteLength;
+              if (read > limit) controller.error(bodyTooLarge());
+              else controller.enqueue(chunk);
+            },
+          }),
+        );
+        return parse(new Request(req.url, { method: req.method, headers: req.headers, signal: req.signal, body: limited, duplex: 'half' } as RequestInit));
+      });
+    },
+  };
+}
+
 const logArgs = (args: unknown[]): [string, Record<string, unknown>?] =>
   args.length > 1 ? [String(args[0]), { details: args.slice(1) }] : [String(args[0])];
 
@@ -218,10 +254,12 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
     purchases: deps.purchases,
     lotteries: deps.lotteries,
     orderProblems: deps.orderProblems,
+    support: deps.support,
     log: deps.log,
     origin: deps.config.publicUrl ?? origin,
     lang,
     paymentLinkSecret: () => paymentLinkSecret(deps.repos, deps.config),
+    supportFileSecret: () => keptSecret(deps.repos, SETTING.supportFileSecret),
   });
   const compiled = options.compiled === false ? undefined : compiledExecutor();
   const hot =
@@ -253,8 +291,12 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
     cors: deps.config.production
       ? false
       : { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: CLIENT_HEADERS, maxAge: 600 },
-    maxRequestBodySize: REQUEST_LIMITS.bodyBytes,
+    // Multipart requests carry pictures and get their own ceiling; every other body is held to
+    // the small one by the plugin below.
+    multipart: true,
+    maxRequestBodySize: UPLOAD_LIMITS.bodyBytes,
     plugins: [
+      smallBodiesUnlessMultipart(REQUEST_LIMITS.bodyBytes),
       requestChecks(deps, checks, admitted, hot),
       ...requestLimitPlugins(),
       // The schema is public in this repository; a production server need not hand it to strangers.

@@ -28,11 +28,16 @@ export function cancelUrl(publicBaseUrl: string, secret: string, providerOrderId
  */
 export async function paymentLinkSecret(repos: Pick<Repositories, 'settings'>, config: Pick<Config, 'paymentLinkSecret'>): Promise<string> {
   if (config.paymentLinkSecret !== undefined) return config.paymentLinkSecret;
-  const stored = await repos.settings.get(SETTING.paymentLinkSecret);
+  return keptSecret(repos, SETTING.paymentLinkSecret);
+}
+
+/** A random key made once and kept in the settings table, for links that must outlive a restart. */
+export async function keptSecret(repos: Pick<Repositories, 'settings'>, key: string): Promise<string> {
+  const stored = await repos.settings.get(key);
   if (stored !== undefined) return stored;
   // Two processes starting together may both get here: the first insert wins and both read it.
-  await repos.settings.setIfMissing(SETTING.paymentLinkSecret, randomBytes(32).toString('hex'));
-  const kept = await repos.settings.get(SETTING.paymentLinkSecret);
-  if (kept === undefined) throw new Error('the payment link key could not be stored');
+  await repos.settings.setIfMissing(key, randomBytes(32).toString('hex'));
+  const kept = await repos.settings.get(key);
+  if (kept === undefined) throw new Error(`the key ${key} could not be stored`);
   return kept;
 }

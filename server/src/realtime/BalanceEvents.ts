@@ -37,6 +37,16 @@ export class BalanceEvents {
     this.sink?.emit(playerChannel(playerId), 'count-notifications', { count });
   }
 
+  /** Support answered: the app refreshes an open chat and the unread badge. */
+  supportMessage(playerId: number, conversationId: number, count: number): void {
+    this.sink?.emit(playerChannel(playerId), 'support-message', { support_conv_id: conversationId, count });
+  }
+
+  /** The number of conversations holding unread answers changed without a new answer. */
+  countSupport(playerId: number, count: number): void {
+    this.sink?.emit(playerChannel(playerId), 'count-support-conv', { count });
+  }
+
   disconnectPlayer(playerId: number): void {
     this.sink?.close(playerChannel(playerId));
   }

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { createServer, type BackendServer } from '../app';
@@ -63,7 +65,8 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Te
   const fresh = TEST_DATABASE_URL !== undefined && env.DB_PATH === undefined ? await freshDatabase() : undefined;
   try {
     const server = await createServer(
-      loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', ...(fresh ? { DATABASE_URL: fresh.url } : {}), ...env }),
+      // Seeded pictures go to a folder of the test process, not the development one.
+      loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', UPLOAD_DIR: join(tmpdir(), `test-uploads-${process.pid}`), ...(fresh ? { DATABASE_URL: fresh.url } : {}), ...env }),
     );
     const url = await server.listen(0, '127.0.0.1');
     return {

@@ -14,7 +14,7 @@ export function connect(url: string, token: string): Promise<{ socket: ClientSoc
     reconnection: false,
   });
   const received: Received[] = [];
-  for (const event of ['balance-updated', 'count-notifications', 'subscription_error']) {
+  for (const event of ['balance-updated', 'count-notifications', 'support-message', 'count-support-conv', 'subscription_error']) {
     socket.on(event, (channel: unknown, data: unknown) => received.push({ event, channel, data }));
   }
   return new Promise((resolve, reject) => {

@@ -193,6 +193,8 @@ export type Mutation = {
   addFavoriteGift: Gift;
   /** Removes the favourite mark. Removing a mark that is not there changes nothing. */
   deleteFavoriteGift: Gift;
+  /** The player reports that their failed order (status 3) is fixed; it moves back to status 1. */
+  fixOrderError: GiftOrder;
   /**
    * Buys a gift. type must be "coins". Refusals come as errors, one per problem: not enough
    * coins, no game account of the gift's type, a Steam account without a valid trade link for a
@@ -225,6 +227,11 @@ export type MutationAddFavoriteGiftArgs = {
 
 export type MutationDeleteFavoriteGiftArgs = {
   giftId: Scalars['Int']['input'];
+};
+
+
+export type MutationFixOrderErrorArgs = {
+  order_id: Scalars['Int']['input'];
 };
 
 
@@ -757,6 +764,7 @@ export type LotteryWinnerResolvers<ContextType = GraphQLContext, ParentType exte
 export type MutationResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
   addFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationAddFavoriteGiftArgs, 'giftId'>>;
   deleteFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationDeleteFavoriteGiftArgs, 'giftId'>>;
+  fixOrderError?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationFixOrderErrorArgs, 'order_id'>>;
   giftBuy?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationGiftBuyArgs, 'gift_id' | 'type'>>;
   playLottery?: Resolver<ResolversTypes['Lottery'], ParentType, ContextType, RequireFields<MutationPlayLotteryArgs, 'coins' | 'lottery_id'>>;
   playerAccountAddOrUpdate?: Resolver<ResolversTypes['PlayerAccount'], ParentType, ContextType, RequireFields<MutationPlayerAccountAddOrUpdateArgs, 'data' | 'type_slug'>>;

@@ -41,7 +41,8 @@ test.describe('purchase details', () => {
     await shown(page, 'purchaseDetails.tryAgain').click();
     const reported = graphqlResponse(page, 'fixOrderError');
     await shown(page, 'orderProblem.confirm').click();
-    expect((await reported).request().postDataJSON().variables).toEqual({ order_id: order.id });
+    const sent = (await reported).request().postDataJSON() as { variables: unknown };
+    expect(sent.variables).toEqual({ order_id: order.id });
     await expect(shown(page, 'orderProblem.sheet')).toHaveCount(0);
     await expect(shown(page, 'purchaseDetails.tryAgain')).toHaveCount(0);
 

@@ -27,6 +27,8 @@ import getCoinHistories from './queries/getCoinHistories.graphql';
 import getTransactions from './queries/getTransactions.graphql';
 // Order history
 import getMeGiftOrderList from './queries/getMeGiftOrderList.graphql';
+// Purchase details
+import fixOrderError from './mutations/fixOrderError.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -57,6 +59,8 @@ export const documents = {
   'lib/network/queries/getTransactions.graphql': getTransactions,
   // Order history
   'lib/network/queries/getMeGiftOrderList.graphql': getMeGiftOrderList,
+  // Purchase details
+  'lib/network/mutations/fixOrderError.graphql': fixOrderError,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

@@ -48,6 +48,13 @@ export type DeleteFavoriteGiftMutationVariables = Exact<{
 
 export type DeleteFavoriteGiftMutation = { readonly deleteFavoriteGift: { readonly id: number, readonly is_favorite: boolean } };
 
+export type FixOrderErrorMutationVariables = Exact<{
+  order_id: number;
+}>;
+
+
+export type FixOrderErrorMutation = { readonly fixOrderError: { readonly id: number, readonly status_id: number } };
+
 export type GiftBuyMutationVariables = Exact<{
   gift_id: number;
   type: string;
@@ -199,6 +206,7 @@ export type ShopCategoryQuery = { readonly giftsCategory: { readonly data: Reado
 export interface OperationTypes {
   'lib/network/mutations/addFavoriteGift.graphql': { result: AddFavoriteGiftMutation; variables: AddFavoriteGiftMutationVariables };
   'lib/network/mutations/deleteFavoriteGift.graphql': { result: DeleteFavoriteGiftMutation; variables: DeleteFavoriteGiftMutationVariables };
+  'lib/network/mutations/fixOrderError.graphql': { result: FixOrderErrorMutation; variables: FixOrderErrorMutationVariables };
   'lib/network/mutations/giftBuy.graphql': { result: GiftBuyMutation; variables: GiftBuyMutationVariables };
   'lib/network/mutations/playLottery.graphql': { result: PlayLotteryMutation; variables: PlayLotteryMutationVariables };
   'lib/network/mutations/playerAccountAddOrUpdate.graphql': { result: PlayerAccountAddOrUpdateMutation; variables: PlayerAccountAddOrUpdateMutationVariables };

@@ -9,6 +9,7 @@ import type { PageSink } from './cataloguePages';
 import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 import type { CoinHistoryRecord, TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
 import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
+import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -127,4 +128,13 @@ export abstract class ApiRepository {
    * before anything was sent (no access token, a missing document) also raises.
    */
   abstract getMeGiftOrderList(controller: PageSink<OrderRecord>, page: number, pageSize: number): Promise<void>;
+
+  // Purchase details
+  /**
+   * Tells the backend that the player's failed order (status 3) has been fixed. Uses the
+   * access token in memory; every failure is only logged, none reaches the caller.
+   */
+  abstract fixOrderError(orderId: number): Promise<void>;
+  /** The player's support conversations; null when the list could not be read. */
+  abstract getSupportConversations(): Promise<SupportConversation[] | null>;
 }

@@ -20,6 +20,7 @@ import { mapLottery, type LotteryRecord } from '@/presentation/pages/lottery/arc
 import { mapCoinHistory, mapTransaction, type CoinHistoryRecord, type TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
 import type { FetchFn } from '@/network/tokenRefresh';
 import { mapOrder, ORDER_PAGE_SIZE, type OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
+import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 
 /** A support attachment waiting to be sent with the next message. */
@@ -685,6 +686,27 @@ export class ApiRepositoryImpl extends ApiRepository {
       fail(error);
       throw error;
     }
+  }
+
+  // ---- Purchase details ----
+
+  async fixOrderError(orderId: number): Promise<void> {
+    await this.calls.run({
+      document: 'lib/network/mutations/fixOrderError.graphql',
+      kind: 'mutation',
+      variables: { order_id: orderId },
+      initializeTokens: false,
+      banTest: false,
+      // The order's new status is not read: the details screen shows it as in progress itself.
+      map: () => undefined,
+    });
+  }
+
+  async getSupportConversations(): Promise<SupportConversation[] | null> {
+    // The conversation list's query belongs to the help centre and is not in this build yet:
+    // until it is, the list reads as unavailable and the details offer a new request.
+    appLogger.error('Failed to load the support conversations:', 'the conversation list is not available');
+    return null;
   }
 
   /** The generic error dialog with the server's message. */

@@ -27,6 +27,10 @@ import getCoinHistories from './queries/getCoinHistories.graphql';
 import getTransactions from './queries/getTransactions.graphql';
 // Order history
 import getMeGiftOrderList from './queries/getMeGiftOrderList.graphql';
+// Support chat and new requests
+import chatMessageQuery from './queries/chatMessageQuery.graphql';
+import sendMessageMutation from './mutations/sendMessageMutation.graphql';
+import supportConvCreate from './mutations/supportConvCreate.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -57,6 +61,10 @@ export const documents = {
   'lib/network/queries/getTransactions.graphql': getTransactions,
   // Order history
   'lib/network/queries/getMeGiftOrderList.graphql': getMeGiftOrderList,
+  // Support chat and new requests
+  'lib/network/queries/chatMessageQuery.graphql': chatMessageQuery,
+  'lib/network/mutations/sendMessageMutation.graphql': sendMessageMutation,
+  'lib/network/mutations/supportConvCreate.graphql': supportConvCreate,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

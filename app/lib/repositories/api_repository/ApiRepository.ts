@@ -8,6 +8,8 @@ import type { PlatformEntry } from '@/model/adPlatform';
 import type { PageSink } from './cataloguePages';
 import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 import type { CoinHistoryRecord, TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
+import type { ChatMessage } from '@/presentation/pages/support/arch/ChatMessage';
+import type { FileUpload } from './ApiRepositoryImpl';
 import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 
 /** One method per backend operation; each follows the shared call convention. */
@@ -127,4 +129,20 @@ export abstract class ApiRepository {
    * before anything was sent (no access token, a missing document) also raises.
    */
   abstract getMeGiftOrderList(controller: PageSink<OrderRecord>, page: number, pageSize: number): Promise<void>;
+  // Support chat and new requests
+  /**
+   * The conversation's messages in the backend's order; an empty list when the answer fails
+   * or breaks its types. Raises only when nothing could be sent (no access token).
+   */
+  abstract getSupportConvMessages(conversationId: number): Promise<ChatMessage[]>;
+  /** Sends text and pictures (multipart); the message as stored, or null when that failed (logged). */
+  abstract sendSupportConvMessage(conversationId: number, message: string, files: readonly FileUpload[]): Promise<ChatMessage | null>;
+  /** Lets the player pick one picture from the gallery; null when cancelled or over 10 MiB (logged). */
+  abstract uploadFiles(): Promise<FileUpload | null>;
+  /** Opens a conversation; its id, or -1 (a refusal also shows the error sheet on `context`). */
+  abstract createSupportChat(context: ScreenContext, message: string, title: string, files: readonly FileUpload[]): Promise<number>;
+  /** A general request: nothing without a message and a title; on success the new chat opens. */
+  abstract createChat(context: ScreenContext, message: string, title: string, files: readonly FileUpload[]): Promise<void>;
+  /** An order request titled with the order id: nothing without a message; on success the chat opens. */
+  abstract createChatPurchases(context: ScreenContext, message: string, orderId: number, files: readonly FileUpload[]): Promise<void>;
 }

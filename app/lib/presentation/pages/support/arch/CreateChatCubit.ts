@@ -28,6 +28,11 @@ export class CreateChatCubit extends Cubit<CreateChatState> {
     this.draft = new RequestDraft({ api: deps?.api ?? serviceRegistry.get(ApiRepository), connectivity: deps?.connectivity ?? connectivity });
   }
 
+  onMessageChanged(text: string): void {
+    this.message = text;
+    this.updateButtonState();
+  }
+
   /** On every edit of the message. */
   updateButtonState(): void {
     this.emit({ ...this.state, isButtonEnabled: this.message !== '' });

@@ -28,6 +28,16 @@ export class CreateNewHelpRequestCubit extends Cubit<CreateNewHelpRequestState> 
     this.draft = new RequestDraft({ api: deps?.api ?? serviceRegistry.get(ApiRepository), connectivity: deps?.connectivity ?? connectivity });
   }
 
+  onTitleChanged(text: string): void {
+    this.title = text;
+    this.updateTitleState();
+  }
+
+  onMessageChanged(text: string): void {
+    this.message = text;
+    this.updateButtonState();
+  }
+
   /** On every edit of the topic; the button waits for the next edit of the message. */
   updateTitleState(): void {
     this.emit({ ...this.state, isTitleEmpty: this.title === '' });

@@ -47,13 +47,8 @@ describe('general request validation', () => {
   ])('%s', (_name, edits, expected) => {
     const cubit = new CreateNewHelpRequestCubit({ api: fakeApi().api, connectivity: new FakeConnectivity() });
     for (const [field, text] of edits) {
-      if (field === 'title') {
-        cubit.title = text;
-        cubit.updateTitleState();
-      } else {
-        cubit.message = text;
-        cubit.updateButtonState();
-      }
+      if (field === 'title') cubit.onTitleChanged(text);
+      else cubit.onMessageChanged(text);
     }
     expect({ isButtonEnabled: cubit.state.isButtonEnabled, isTitleEmpty: cubit.state.isTitleEmpty }).toEqual(expected);
   });
@@ -63,8 +58,7 @@ describe('general request validation', () => {
     ['Hi', 1],
   ])('an order request with message %j enables the button: %i', (message, enabled) => {
     const cubit = new CreateChatCubit(1234, { api: fakeApi().api, connectivity: new FakeConnectivity() });
-    cubit.message = message;
-    cubit.updateButtonState();
+    cubit.onMessageChanged(message);
     expect(cubit.state.isButtonEnabled).toBe(enabled === 1);
   });
 });

@@ -21,10 +21,12 @@ const config: CodegenConfig = {
         useIndexSignature: false,
         contextType: '../support#GraphQLContext',
         // Parents that are not the public shape: a player is its row (money in cents), an
-        // order carries its gift's id and the gift is resolved on demand.
+        // order carries its gift's id and the gift is resolved on demand; an article's related
+        // articles are read on demand, for a whole list at once.
         mappers: {
           Player: '../../db/players#PlayerRow',
           GiftOrder: '../shop#OrderModel',
+          Faq: '../faq#FaqModel',
         },
       },
     },

@@ -9,6 +9,7 @@ import { seed } from './db/seed';
 import { SETTING } from './db/settings';
 import { BalanceService } from './domain/balances';
 import { LotteryService } from './domain/lotteries';
+import { OrderProblemService } from './domain/orderProblems';
 import { PurchaseService } from './domain/purchases';
 import { createGraphQLHandler } from './graphql/yoga';
 import { accountTypePicture, cataloguePicture } from './http/images';
@@ -82,7 +83,8 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   lockPool?.on('error', (error) => log.error('lock connection failed', { error }));
   const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
   const lotteries = new LotteryService(database, balances, exclusive, log);
-  const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, log });
+  const orderProblems = new OrderProblemService(database);
+  const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, orderProblems, log });
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
   const secrets = config.offerwallSecrets;

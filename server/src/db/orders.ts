@@ -113,6 +113,26 @@ export class OrdersRepository {
       .execute();
   }
 
+  /** A failed order (status 3) of this player back to in progress; undefined when it is not one. */
+  reopenFailed(id: number, playerId: number, at: number): Promise<OrderRow | undefined> {
+    return this.db
+      .updateTable('orders')
+      .set({ status_id: 1, updated_at: at })
+      .where('id', '=', id)
+      .where('player_id', '=', playerId)
+      .where('status_id', '=', 3)
+      .returningAll()
+      .executeTakeFirst();
+  }
+
+  async addProblemReport(orderId: number, playerId: number, at: number): Promise<void> {
+    await this.db.insertInto('order_problem_reports').values({ order_id: orderId, player_id: playerId, created_at: at }).execute();
+  }
+
+  problemReports(orderId: number): Promise<Row<'order_problem_reports'>[]> {
+    return this.db.selectFrom('order_problem_reports').selectAll().where('order_id', '=', orderId).orderBy('id').execute();
+  }
+
   /** Demo data only: an order as it stands, with its own times and status. */
   seed(row: NewRow<'orders'>): Promise<OrderRow> {
     return this.db.insertInto('orders').values(row).returningAll().executeTakeFirstOrThrow();

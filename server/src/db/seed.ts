@@ -1,4 +1,4 @@
-import { ARTICLES, FAQ_CATEGORIES } from '../http/articles';
+import { FAQ_CATEGORIES } from '../http/articles';
 import { WALLS } from '../offerwalls/walls';
 import { STEAM_FIXTURE_PLAYERS } from '../steam/fixtures';
 import { sql } from 'kysely';
@@ -102,14 +102,20 @@ export const seedSteps: SeedStep[] = [
     run: async ({ faq }) => {
       for (const [i, c] of FAQ_CATEGORIES.entries()) {
         const category = await faq.addCategoryIfMissing({ slug: c.slug, title: c.title, sort_order: i + 1 });
-        for (const [j, a] of ARTICLES.filter((x) => x.category === c.slug).entries()) {
+        for (const [j, a] of c.entries.entries()) {
           await faq.addArticleIfMissing({
             id: a.n,
             category_id: category.id,
             title: a.title,
-            webview_url: `/faq/${a.n}`,
+            webview_url: a.page ? `/faq/${a.n}` : null,
             sort_order: j + 1,
           });
+        }
+      }
+      // After every article, since related ones may sit in another category.
+      for (const a of FAQ_CATEGORIES.flatMap((c) => c.entries)) {
+        for (const [k, similar] of (a.similars ?? []).entries()) {
+          await faq.addSimilarIfMissing({ faq_id: a.n, similar_id: similar, sort_order: k + 1 });
         }
       }
     },

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { loadConfig } from '../config';
 import { PurchaseService } from '../domain/purchases';
+import { OrderProblemService } from '../domain/orderProblems';
 import { adminOk, APP_HEADERS, appDocument, giftForAnyone, gql, newPlayer, signIn, startBackend, type TestBackend } from '../test/harness';
 import { createGraphQLHandler, type GraphQLHandler, type YogaDeps } from './yoga';
 
@@ -132,7 +133,7 @@ describe('compiled execution and the hot path answer exactly as yoga with the pl
     b = await startBackend();
     token = (await signIn(b.url, 'demo.player@example.com')).access_token;
     const { database, repos, balances, lotteries, log } = b.server;
-    deps = { config: loadConfig({ DB_PATH: ':memory:' }), repos, purchases: new PurchaseService(database, balances), lotteries, log };
+    deps = { config: loadConfig({ DB_PATH: ':memory:' }), repos, purchases: new PurchaseService(database, balances), lotteries, orderProblems: new OrderProblemService(database), log };
   });
   after(async () => {
     for (const s of servers) await s.close();

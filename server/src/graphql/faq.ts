@@ -1,7 +1,43 @@
 import { GraphQLError } from 'graphql';
+import type { FaqRow, FaqSimilarRow } from '../db/faq';
 import { paged } from './paging';
-import type { QueryResolvers } from './generated/resolvers';
-import { absolute } from './support';
+import type { FaqResolvers, QueryResolvers } from './generated/resolvers';
+import { absolute, type GraphQLContext } from './support';
+
+/** An article as the resolvers pass it on: its related articles are read only when asked for. */
+export interface FaqModel {
+  id: number;
+  title: string;
+  webview_url: string | null;
+  similars?: FaqModel[];
+}
+
+const article = (row: Pick<FaqRow, 'id' | 'title' | 'webview_url'>, origin: string): FaqModel => ({
+  id: row.id,
+  title: row.title,
+  webview_url: absolute(origin, row.webview_url),
+});
+
+/**
+ * The related articles of every article one request lists are read together: the resolvers of a
+ * list run one after another before anything is awaited, so one query collects all their ids.
+ */
+const pendingSimilars = new WeakMap<GraphQLContext, { ids: number[]; rows: Promise<Map<number, FaqSimilarRow[]>> }>();
+
+function similarsOf(ctx: GraphQLContext, id: number): Promise<FaqSimilarRow[]> {
+  let batch = pendingSimilars.get(ctx);
+  if (!batch) {
+    const ids: number[] = [];
+    const rows = Promise.resolve().then(() => {
+      pendingSimilars.delete(ctx);
+      return ctx.repos.faq.similarsOf(ids);
+    });
+    batch = { ids, rows };
+    pendingSimilars.set(ctx, batch);
+  }
+  batch.ids.push(id);
+  return batch.rows.then((byFaq) => byFaq.get(id) ?? []);
+}
 
 export const faqQueries = {
   faqsCategory: async (_p, { category_slug, page, first }, ctx) => {
@@ -13,7 +49,33 @@ export const faqQueries = {
       });
     }
     return paged(page, first, faq.countArticles(category.id), async (slice) =>
-      (await faq.articles(category.id, slice)).map((a) => ({ id: a.id, title: a.title, webview_url: absolute(ctx.origin, a.webview_url) })),
+      (await faq.articles(category.id, slice)).map((a) => article(a, ctx.origin)),
     );
   },
+
+  // Two queries whatever the page size: the categories with their counts, then all their articles.
+  faqCategories: (_p, { page, first }, ctx) => {
+    const { faq } = ctx.repos;
+    return paged(page, first, faq.countCategories(), async (slice) => {
+      const categories = await faq.categories(slice);
+      const articles = await faq.articlesOfCategories(categories.map((c) => c.id));
+      return categories.map((c) => ({
+        id: c.id,
+        title: c.title,
+        count_faqs: c.count_faqs,
+        faqs: (articles.get(c.id) ?? []).map((a) => article(a, ctx.origin)),
+      }));
+    });
+  },
+
+  faq: async (_p, { id }, ctx) => {
+    const row = await ctx.repos.faq.articleById(id);
+    if (!row) throw new GraphQLError(`There is no FAQ article ${id}.`, { extensions: { category: 'not_found', field: 'id' } });
+    const similars = (await ctx.repos.faq.similarsOf([id])).get(id) ?? [];
+    return { ...article(row, ctx.origin), similars: similars.map((s) => article(s, ctx.origin)) };
+  },
 } satisfies QueryResolvers;
+
+export const faqFields = {
+  similars: async (a, _args, ctx) => a.similars ?? (await similarsOf(ctx, a.id)).map((s) => article(s, ctx.origin)),
+} satisfies FaqResolvers;

@@ -1,10 +1,10 @@
 import { createSchema } from 'graphql-yoga';
 import { moneyFromCents } from '../domain/balances';
 import { account, accountMutations, accountQueries } from './accounts';
-import { faqQueries } from './faq';
+import { faqFields, faqQueries } from './faq';
 import { historyQueries } from './history';
 import { lotteryMutations, lotteryQueries } from './lotteries';
-import { giftOrderFields, shopMutations, shopQueries } from './shop';
+import { giftOrderFields, orderMutations, shopMutations, shopQueries } from './shop';
 import type { Resolvers } from './generated/resolvers';
 import { requireText, type GraphQLContext } from './support';
 import { typeDefs } from './typeDefs';
@@ -46,12 +46,14 @@ const resolvers = {
     ...shopMutations,
     ...accountMutations,
     ...lotteryMutations,
+    ...orderMutations,
   },
   Player: {
     total_money: (p) => moneyFromCents(p.total_money_cents),
     accounts: async (p, _a, ctx) => (await ctx.repos.players.accounts(p.id)).map((row) => account(row, ctx.origin)),
   },
   GiftOrder: giftOrderFields,
+  Faq: faqFields,
 } satisfies Resolvers;
 
 export function createExecutableSchema() {

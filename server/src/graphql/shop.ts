@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 import type { CategoryRow, PlayerGiftRow } from '../db/catalogue';
 import type { OrderRow } from '../db/orders';
 import { moneyFromCents } from '../domain/balances';
+import { OrderProblemRefused } from '../domain/orderProblems';
 import { PURCHASE_MESSAGES, PurchaseRefused, type PurchaseProblem } from '../domain/purchases';
 import { paged } from './paging';
 import type { GiftOrderResolvers, MutationResolvers, QueryResolvers } from './generated/resolvers';
@@ -114,6 +115,29 @@ export const shopMutations = {
       if (!(e instanceof PurchaseRefused)) throw e;
       ctx.log.info('gift purchase refused', { player: ctx.player.id, gift: gift_id, problems: e.problems });
       throw new GraphQLErrorList(e.problems.map(refusal));
+    }
+  },
+} satisfies MutationResolvers;
+
+/** How the refusal names the state an order is in. */
+const STATUS_WORDS: Record<number, string> = { 1: 'in progress', 2: 'delivered', 4: 'cancelled', 5: 'refunded' };
+
+export const orderMutations = {
+  fixOrderError: async (_p, { order_id }, ctx) => {
+    try {
+      const reopened = await ctx.orderProblems.reportFixed(ctx.player.id, order_id);
+      ctx.log.info('order problem reported fixed', { player: ctx.player.id, order: order_id });
+      return order(reopened);
+    } catch (e) {
+      if (!(e instanceof OrderProblemRefused)) throw e;
+      ctx.log.info('order problem report refused', { player: ctx.player.id, order: order_id, reason: e.reason });
+      if (e.reason === 'not_found') {
+        throw new GraphQLError(`There is no order ${order_id}.`, { extensions: { category: 'not_found', field: 'order_id' } });
+      }
+      const state = STATUS_WORDS[e.statusId ?? 0] ?? `in status ${e.statusId}`;
+      throw new GraphQLError(`Only a failed order can be reported as fixed; order ${order_id} is ${state}.`, {
+        extensions: { category: 'order_status', field: 'order_id', status_id: e.statusId },
+      });
     }
   },
 } satisfies MutationResolvers;

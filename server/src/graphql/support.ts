@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
 import type { LotteryService } from '../domain/lotteries';
+import type { OrderProblemService } from '../domain/orderProblems';
 import type { PurchaseService } from '../domain/purchases';
 import type { Logger } from '../log';
 
@@ -10,6 +11,7 @@ export interface GraphQLContext {
   repos: Repositories;
   purchases: PurchaseService;
   lotteries: LotteryService;
+  orderProblems: OrderProblemService;
   log: Logger;
   /** Origin to put in front of the server's own paths, e.g. "http://127.0.0.1:8080". */
   origin: string;

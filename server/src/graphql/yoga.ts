@@ -8,6 +8,7 @@ import type { Config } from '../config';
 import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
 import type { LotteryService } from '../domain/lotteries';
+import type { OrderProblemService } from '../domain/orderProblems';
 import type { PurchaseService } from '../domain/purchases';
 import type { Logger } from '../log';
 import { paymentLinkSecret } from '../payments/links';
@@ -24,6 +25,7 @@ export interface YogaDeps {
   repos: Repositories;
   purchases: PurchaseService;
   lotteries: LotteryService;
+  orderProblems: OrderProblemService;
   log: Logger;
 }
 
@@ -215,6 +217,7 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
     repos: deps.repos,
     purchases: deps.purchases,
     lotteries: deps.lotteries,
+    orderProblems: deps.orderProblems,
     log: deps.log,
     origin: deps.config.publicUrl ?? origin,
     lang,

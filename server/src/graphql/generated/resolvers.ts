@@ -3,6 +3,7 @@
 import type { GraphQLResolveInfo, GraphQLScalarType, GraphQLScalarTypeConfig } from 'graphql';
 import type { PlayerRow } from '../../db/players';
 import type { OrderModel } from '../shop';
+import type { FaqModel } from '../faq';
 import type { GraphQLContext } from '../support';
 export type Maybe<T> = T | null;
 export type InputMaybe<T> = Maybe<T>;
@@ -51,11 +52,27 @@ export type CoinHistoryPaginator = {
 export type Faq = {
   __typename?: 'Faq';
   id: Scalars['Int']['output'];
-  /** Related articles, in display order. */
+  /** Related articles, in the order support staff set. */
   similars: Array<Faq>;
   title: Scalars['String']['output'];
   /** Address of the article's page; null when it has none. */
   webview_url?: Maybe<Scalars['String']['output']>;
+};
+
+export type FaqCategory = {
+  __typename?: 'FaqCategory';
+  /** Number of articles in the category. */
+  count_faqs: Scalars['Int']['output'];
+  /** The category's articles, in display order. */
+  faqs: Array<Faq>;
+  id: Scalars['Int']['output'];
+  title: Scalars['String']['output'];
+};
+
+export type FaqCategoryPaginator = {
+  __typename?: 'FaqCategoryPaginator';
+  data: Array<FaqCategory>;
+  paginatorInfo: PaginatorInfo;
 };
 
 export type FaqPaginator = {
@@ -204,6 +221,11 @@ export type Mutation = {
   /** Removes the favourite mark. Removing a mark that is not there changes nothing. */
   deleteFavoriteGift: Gift;
   /**
+   * Tells support that the player fixed what made their order fail: only for the player's own
+   * order in status 3, which goes back to status 1 (in progress) so it is delivered again.
+   */
+  fixOrderError: GiftOrder;
+  /**
    * Buys a gift. type must be "coins". Refusals come as errors, one per problem: not enough
    * coins, no game account of the gift's type, a Steam account without a valid trade link for a
    * Steam gift, a gift that is not on sale. One giftBuy per request.
@@ -246,6 +268,11 @@ export type MutationAddFavoriteGiftArgs = {
 
 export type MutationDeleteFavoriteGiftArgs = {
   giftId: Scalars['Int']['input'];
+};
+
+
+export type MutationFixOrderErrorArgs = {
+  order_id: Scalars['Int']['input'];
 };
 
 
@@ -385,6 +412,10 @@ export type Query = {
   __typename?: 'Query';
   /** Every ad platform, switched-off ones included, in display order; the app lists the enabled ones. */
   adPlatforms: Array<AdPlatform>;
+  /** One FAQ article with its related articles; an unknown id is refused. */
+  faq: Faq;
+  /** FAQ categories in display order, each with its articles. first is at most 100. */
+  faqCategories: FaqCategoryPaginator;
   /** Articles of one FAQ category, e.g. skin_withdrawal. */
   faqsCategory: FaqPaginator;
   /** Gift categories of the shop, in display order. Pages start at 1; first is at most 100. */
@@ -405,8 +436,6 @@ export type Query = {
   meGiftFavorites: GiftFavoritePaginator;
   /** The calling player's gift orders, newest first (ties by id). first is at most 100. */
   meGiftOrders: GiftOrderPaginator;
-  /** The calling player's support conversations, the most recently updated first (ties by id). first is at most 100. */
-  meSupportConversations: SupportConversationPaginator;
   /** Game account types, in display order, switched-off ones included. */
   playerAccountTypes: Array<PlayerAccountType>;
   /**
@@ -419,6 +448,25 @@ export type Query = {
    * payment provider and every other dollar movement. first is at most 100.
    */
   transactions: TransactionPaginator;
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryFaqArgs = {
+  id: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryFaqCategoriesArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
 };
 
 
@@ -501,16 +549,6 @@ export type QueryMeGiftOrdersArgs = {
  * The signed-in player's view of the service. Every request must carry the app's
  * "X-App" header and a bearer token from the sign-in.
  */
-export type QueryMeSupportConversationsArgs = {
-  first: Scalars['Int']['input'];
-  page: Scalars['Int']['input'];
-};
-
-
-/**
- * The signed-in player's view of the service. Every request must carry the app's
- * "X-App" header and a bearer token from the sign-in.
- */
 export type QuerySupportConvMessagesArgs = {
   support_conv_id: Scalars['Int']['input'];
 };
@@ -544,12 +582,6 @@ export type SupportConversation = {
   /** What it is about; for an order, the order's id. */
   title: Scalars['String']['output'];
   updated_at: Scalars['Int']['output'];
-};
-
-export type SupportConversationPaginator = {
-  __typename?: 'SupportConversationPaginator';
-  data: Array<SupportConversation>;
-  paginatorInfo: PaginatorInfo;
 };
 
 export type SupportMessage = {
@@ -665,8 +697,10 @@ export type ResolversTypes = {
   Boolean: ResolverTypeWrapper<Scalars['Boolean']['output']>;
   CoinHistory: ResolverTypeWrapper<CoinHistory>;
   CoinHistoryPaginator: ResolverTypeWrapper<CoinHistoryPaginator>;
-  Faq: ResolverTypeWrapper<Faq>;
-  FaqPaginator: ResolverTypeWrapper<FaqPaginator>;
+  Faq: ResolverTypeWrapper<FaqModel>;
+  FaqCategory: ResolverTypeWrapper<Omit<FaqCategory, 'faqs'> & { faqs: Array<ResolversTypes['Faq']> }>;
+  FaqCategoryPaginator: ResolverTypeWrapper<Omit<FaqCategoryPaginator, 'data'> & { data: Array<ResolversTypes['FaqCategory']> }>;
+  FaqPaginator: ResolverTypeWrapper<Omit<FaqPaginator, 'data'> & { data: Array<ResolversTypes['Faq']> }>;
   File: ResolverTypeWrapper<File>;
   FingerprintInput: FingerprintInput;
   Float: ResolverTypeWrapper<Scalars['Float']['output']>;
@@ -698,8 +732,7 @@ export type ResolversTypes = {
   SortOrder: SortOrder;
   String: ResolverTypeWrapper<Scalars['String']['output']>;
   SupportConversation: ResolverTypeWrapper<SupportConversation>;
-  SupportConversationPaginator: ResolverTypeWrapper<SupportConversationPaginator>;
-  SupportMessage: ResolverTypeWrapper<SupportMessage>;
+  SupportMessage: ResolverTypeWrapper<Omit<SupportMessage, 'faq'> & { faq?: Maybe<ResolversTypes['Faq']> }>;
   Transaction: ResolverTypeWrapper<Transaction>;
   TransactionPaginator: ResolverTypeWrapper<TransactionPaginator>;
   Upload: ResolverTypeWrapper<Scalars['Upload']['output']>;
@@ -711,8 +744,10 @@ export type ResolversParentTypes = {
   Boolean: Scalars['Boolean']['output'];
   CoinHistory: CoinHistory;
   CoinHistoryPaginator: CoinHistoryPaginator;
-  Faq: Faq;
-  FaqPaginator: FaqPaginator;
+  Faq: FaqModel;
+  FaqCategory: Omit<FaqCategory, 'faqs'> & { faqs: Array<ResolversParentTypes['Faq']> };
+  FaqCategoryPaginator: Omit<FaqCategoryPaginator, 'data'> & { data: Array<ResolversParentTypes['FaqCategory']> };
+  FaqPaginator: Omit<FaqPaginator, 'data'> & { data: Array<ResolversParentTypes['Faq']> };
   File: File;
   FingerprintInput: FingerprintInput;
   Float: Scalars['Float']['output'];
@@ -742,8 +777,7 @@ export type ResolversParentTypes = {
   Query: Record<PropertyKey, never>;
   String: Scalars['String']['output'];
   SupportConversation: SupportConversation;
-  SupportConversationPaginator: SupportConversationPaginator;
-  SupportMessage: SupportMessage;
+  SupportMessage: Omit<SupportMessage, 'faq'> & { faq?: Maybe<ResolversParentTypes['Faq']> };
   Transaction: Transaction;
   TransactionPaginator: TransactionPaginator;
   Upload: Scalars['Upload']['output'];
@@ -774,6 +808,18 @@ export type FaqResolvers<ContextType = GraphQLContext, ParentType extends Resolv
   similars?: Resolver<Array<ResolversTypes['Faq']>, ParentType, ContextType>;
   title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   webview_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
+export type FaqCategoryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['FaqCategory'] = ResolversParentTypes['FaqCategory']> = {
+  count_faqs?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  faqs?: Resolver<Array<ResolversTypes['Faq']>, ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
+export type FaqCategoryPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['FaqCategoryPaginator'] = ResolversParentTypes['FaqCategoryPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['FaqCategory']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type FaqPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['FaqPaginator'] = ResolversParentTypes['FaqPaginator']> = {
@@ -869,6 +915,7 @@ export type LotteryWinnerResolvers<ContextType = GraphQLContext, ParentType exte
 export type MutationResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
   addFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationAddFavoriteGiftArgs, 'giftId'>>;
   deleteFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationDeleteFavoriteGiftArgs, 'giftId'>>;
+  fixOrderError?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationFixOrderErrorArgs, 'order_id'>>;
   giftBuy?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationGiftBuyArgs, 'gift_id' | 'type'>>;
   playLottery?: Resolver<ResolversTypes['Lottery'], ParentType, ContextType, RequireFields<MutationPlayLotteryArgs, 'coins' | 'lottery_id'>>;
   playerAccountAddOrUpdate?: Resolver<ResolversTypes['PlayerAccount'], ParentType, ContextType, RequireFields<MutationPlayerAccountAddOrUpdateArgs, 'data' | 'type_slug'>>;
@@ -931,6 +978,8 @@ export type PlayerAccountTypeImagesResolvers<ContextType = GraphQLContext, Paren
 
 export type QueryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Query'] = ResolversParentTypes['Query']> = {
   adPlatforms?: Resolver<Array<ResolversTypes['AdPlatform']>, ParentType, ContextType>;
+  faq?: Resolver<ResolversTypes['Faq'], ParentType, ContextType, RequireFields<QueryFaqArgs, 'id'>>;
+  faqCategories?: Resolver<ResolversTypes['FaqCategoryPaginator'], ParentType, ContextType, RequireFields<QueryFaqCategoriesArgs, 'first' | 'page'>>;
   faqsCategory?: Resolver<ResolversTypes['FaqPaginator'], ParentType, ContextType, RequireFields<QueryFaqsCategoryArgs, 'category_slug' | 'first' | 'page'>>;
   giftCategories?: Resolver<ResolversTypes['GiftCategoryPaginator'], ParentType, ContextType, RequireFields<QueryGiftCategoriesArgs, 'first' | 'page'>>;
   giftsCategory?: Resolver<ResolversTypes['GiftPaginator'], ParentType, ContextType, RequireFields<QueryGiftsCategoryArgs, 'category_id' | 'first' | 'page'>>;
@@ -939,7 +988,6 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
   meCoinHistories?: Resolver<ResolversTypes['CoinHistoryPaginator'], ParentType, ContextType, RequireFields<QueryMeCoinHistoriesArgs, 'first' | 'page'>>;
   meGiftFavorites?: Resolver<ResolversTypes['GiftFavoritePaginator'], ParentType, ContextType, RequireFields<QueryMeGiftFavoritesArgs, 'first' | 'page'>>;
   meGiftOrders?: Resolver<ResolversTypes['GiftOrderPaginator'], ParentType, ContextType, RequireFields<QueryMeGiftOrdersArgs, 'first' | 'page'>>;
-  meSupportConversations?: Resolver<ResolversTypes['SupportConversationPaginator'], ParentType, ContextType, RequireFields<QueryMeSupportConversationsArgs, 'first' | 'page'>>;
   playerAccountTypes?: Resolver<Array<ResolversTypes['PlayerAccountType']>, ParentType, ContextType>;
   supportConvMessages?: Resolver<Array<ResolversTypes['SupportMessage']>, ParentType, ContextType, RequireFields<QuerySupportConvMessagesArgs, 'support_conv_id'>>;
   transactions?: Resolver<ResolversTypes['TransactionPaginator'], ParentType, ContextType, RequireFields<QueryTransactionsArgs, 'first' | 'page'>>;
@@ -953,11 +1001,6 @@ export type SupportConversationResolvers<ContextType = GraphQLContext, ParentTyp
   status_id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
   title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   updated_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
-};
-
-export type SupportConversationPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['SupportConversationPaginator'] = ResolversParentTypes['SupportConversationPaginator']> = {
-  data?: Resolver<Array<ResolversTypes['SupportConversation']>, ParentType, ContextType>;
-  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type SupportMessageResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['SupportMessage'] = ResolversParentTypes['SupportMessage']> = {
@@ -992,6 +1035,8 @@ export type Resolvers<ContextType = GraphQLContext> = {
   CoinHistory?: CoinHistoryResolvers<ContextType>;
   CoinHistoryPaginator?: CoinHistoryPaginatorResolvers<ContextType>;
   Faq?: FaqResolvers<ContextType>;
+  FaqCategory?: FaqCategoryResolvers<ContextType>;
+  FaqCategoryPaginator?: FaqCategoryPaginatorResolvers<ContextType>;
   FaqPaginator?: FaqPaginatorResolvers<ContextType>;
   File?: FileResolvers<ContextType>;
   Gift?: GiftResolvers<ContextType>;
@@ -1015,7 +1060,6 @@ export type Resolvers<ContextType = GraphQLContext> = {
   PlayerAccountTypeImages?: PlayerAccountTypeImagesResolvers<ContextType>;
   Query?: QueryResolvers<ContextType>;
   SupportConversation?: SupportConversationResolvers<ContextType>;
-  SupportConversationPaginator?: SupportConversationPaginatorResolvers<ContextType>;
   SupportMessage?: SupportMessageResolvers<ContextType>;
   Transaction?: TransactionResolvers<ContextType>;
   TransactionPaginator?: TransactionPaginatorResolvers<ContextType>;

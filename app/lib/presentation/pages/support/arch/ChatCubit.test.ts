@@ -52,6 +52,13 @@ describe('ChatCubit attachments', () => {
     expect(picker.requests.every((options) => options.multiple && options.quality === 0.3)).toBe(true);
   });
 
+  it('an upload travels under the picked file name, not the end of a browser object URL', async () => {
+    const { cubit, picker, context } = setup();
+    picker.willPick([{ uri: 'blob:http://localhost/5f0c-41d2', name: 'cat.png', size: 10, mimeType: 'image/png' }]);
+    await cubit.uploadFile(context);
+    expect(cubit.state.files).toEqual([{ uri: 'blob:http://localhost/5f0c-41d2', name: 'cat.png', type: 'image/png' }]);
+  });
+
   it.each<[string, { online?: boolean; unmount?: boolean; pick: PickedImage[] | null }]>([
     ['no connection: the picker does not open', { online: false, pick: images('a') }],
     ['a cancelled pick', { pick: null }],

@@ -63,7 +63,8 @@ export class ChatCubit extends Cubit<ChatState> {
         context.overlays.showSnackBar({ text: i18n.t('maxImages'), testID: 'chat.maxImages' });
         return;
       }
-      const uploads: FileUpload[] = picked.map((image) => ({ uri: image.uri, name: baseName(image.uri), type: image.mimeType }));
+      // The picker's own name: a browser's object URL ends in a random id, not the file's name.
+      const uploads: FileUpload[] = picked.map((image) => ({ uri: image.uri, name: baseName(image.name), type: image.mimeType }));
       this.emit({
         files: [...this.state.files, ...uploads],
         selectedImages: [...this.state.selectedImages, ...picked.map((image) => image.uri)],

@@ -29,6 +29,10 @@ import getTransactions from './queries/getTransactions.graphql';
 import getMeGiftOrderList from './queries/getMeGiftOrderList.graphql';
 // Purchase details
 import fixOrderError from './mutations/fixOrderError.graphql';
+// Support chat and new requests
+import chatMessageQuery from './queries/chatMessageQuery.graphql';
+import sendMessageMutation from './mutations/sendMessageMutation.graphql';
+import supportConvCreate from './mutations/supportConvCreate.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -61,6 +65,10 @@ export const documents = {
   'lib/network/queries/getMeGiftOrderList.graphql': getMeGiftOrderList,
   // Purchase details
   'lib/network/mutations/fixOrderError.graphql': fixOrderError,
+  // Support chat and new requests
+  'lib/network/queries/chatMessageQuery.graphql': chatMessageQuery,
+  'lib/network/mutations/sendMessageMutation.graphql': sendMessageMutation,
+  'lib/network/mutations/supportConvCreate.graphql': supportConvCreate,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

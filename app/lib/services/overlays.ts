@@ -14,7 +14,9 @@ export type OverlayRequest =
   | { kind: 'purchaseWrong' }
   // The Steam trade-link dialog for the player's first account, or an empty one without accounts.
   | { kind: 'steamTradeLink'; nickname: string; accountId: string; tradeUrl: string }
-  | { kind: 'emptyDialog' };
+  | { kind: 'emptyDialog' }
+  // A support request the backend refused: try again or back to the requests.
+  | { kind: 'chatError' };
 
 /** Requests drawn as bottom sheets rather than centred dialogs. */
 export const SHEET_REQUESTS: ReadonlySet<OverlayRequest['kind']> = new Set([
@@ -22,6 +24,7 @@ export const SHEET_REQUESTS: ReadonlySet<OverlayRequest['kind']> = new Set([
   'purchaseError',
   'purchaseWrong',
   'steamTradeLink',
+  'chatError',
 ]);
 
 export interface OverlayHandle {

@@ -1,5 +1,6 @@
 import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { appLogger } from '@/services/logger';
+import { EventBus, RefreshChatScreenEvent } from '@/services/appEventBus';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { socketEventName, type SocketLike } from './SocketChannels';
 import { deferredSocket, SocketService, type SocketConnectOptions } from './SocketService';
@@ -23,13 +24,18 @@ class FakeSocket implements SocketLike {
   }
 }
 
-function start(onResubscribed?: () => void) {
+function start(onResubscribed?: () => void, events = new EventBus()) {
   const socket = new FakeSocket();
   let opened: { url: string; options: SocketConnectOptions } | undefined;
-  const service = new SocketService('https://api.test', 'wss://api.test/socket.io', (url, options) => {
-    opened = { url, options };
-    return socket;
-  });
+  const service = new SocketService(
+    'https://api.test',
+    'wss://api.test/socket.io',
+    (url, options) => {
+      opened = { url, options };
+      return socket;
+    },
+    events,
+  );
   const context = fakeScreenContext();
   const balance = context.read(BalanceCubit);
   const states: unknown[] = [];
@@ -45,6 +51,19 @@ beforeAll(() => appLogger.setSink(() => {}));
 afterAll(() => appLogger.setSink(null));
 
 describe('SocketService', () => {
+  it.each<[string, string, string, number]>([
+    ['a support answer on the player channel refreshes the chat', 'support-message', CHANNEL, 1],
+    ['one on another player channel does not', 'support-message', 'private-player.7', 0],
+    ['a balance event does not', 'balance-updated', CHANNEL, 0],
+  ])('%s', (_name, event, channel, refreshes) => {
+    const events = new EventBus();
+    let fired = 0;
+    events.on(RefreshChatScreenEvent, () => (fired += 1));
+    const { socket } = start(undefined, events);
+    socket.serverSends(event, channel, { support_conv_id: 3, total_coins: 1, total_money: 1 });
+    expect(fired).toBe(refreshes);
+  });
+
   it('connects over WebSocket with the bearer token and subscribes the private channel', () => {
     const { socket, opened } = start();
     expect(opened).toEqual({

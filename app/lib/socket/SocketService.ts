@@ -1,4 +1,5 @@
 import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { appEventBus, RefreshChatScreenEvent, type EventBus } from '@/services/appEventBus';
 import { parseBalances, type Balances } from '@/model/balance';
 import { APP_ID } from '@/services/AppVersion';
 import { appLogger } from '@/services/logger';
@@ -71,6 +72,7 @@ export class SocketService {
     readonly baseUrl: string,
     readonly socketUrl: string,
     private readonly createSocket: SocketFactory = defaultFactory,
+    private readonly events: EventBus = appEventBus,
   ) {}
 
   get isStarted(): boolean {
@@ -106,6 +108,10 @@ export class SocketService {
       })
       .listen('.count-notifications', (data) => {
         appLogger.info('count-notifications:', data);
+      })
+      // A support answer: an open chat reads its messages again (the push does the same).
+      .listen('.support-message', () => {
+        this.events.fire(new RefreshChatScreenEvent());
       });
   }
 }

@@ -107,6 +107,24 @@ export type SaveRefreshTokenMutationVariables = Exact<{
 
 export type SaveRefreshTokenMutation = { readonly saveRefreshToken: boolean };
 
+export type SendMessageMutationMutationVariables = Exact<{
+  support_conv_id: number;
+  message?: string | null | undefined;
+  files?: ReadonlyArray<unknown> | unknown | null | undefined;
+}>;
+
+
+export type SendMessageMutationMutation = { readonly supportConvMessageSend: { readonly id: number, readonly message: string, readonly is_my_message: boolean, readonly created_at: number, readonly files: ReadonlyArray<{ readonly url: string }> } };
+
+export type SupportConvCreateMutationVariables = Exact<{
+  title: string;
+  message: string;
+  files?: ReadonlyArray<unknown> | unknown | null | undefined;
+}>;
+
+
+export type SupportConvCreateMutation = { readonly supportConvCreate: { readonly id: number, readonly title: string } };
+
 export type CategoryGamesQueryVariables = Exact<{
   page: number;
   first: number;
@@ -114,6 +132,13 @@ export type CategoryGamesQueryVariables = Exact<{
 
 
 export type CategoryGamesQuery = { readonly giftCategories: { readonly data: ReadonlyArray<{ readonly id: number, readonly title: string, readonly description: string, readonly image: { readonly url: string } }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
+export type ChatMessageQueryQueryVariables = Exact<{
+  support_conv_id: number;
+}>;
+
+
+export type ChatMessageQueryQuery = { readonly supportConvMessages: ReadonlyArray<{ readonly id: number, readonly message: string, readonly is_my_message: boolean, readonly created_at: number, readonly files: ReadonlyArray<{ readonly url: string }>, readonly faq: { readonly id: number, readonly title: string, readonly webview_url: string | null, readonly similars: ReadonlyArray<{ readonly id: number, readonly title: string, readonly webview_url: string | null }> } | null }> };
 
 export type FavoriteGiftsQueryVariables = Exact<{
   page: number;
@@ -214,7 +239,10 @@ export interface OperationTypes {
   'lib/network/mutations/saveFcmToken.graphql': { result: SaveFcmTokenMutation; variables: SaveFcmTokenMutationVariables };
   'lib/network/mutations/saveFingerprint.graphql': { result: SaveFingerprintMutation; variables: SaveFingerprintMutationVariables };
   'lib/network/mutations/saveRefreshToken.graphql': { result: SaveRefreshTokenMutation; variables: SaveRefreshTokenMutationVariables };
+  'lib/network/mutations/sendMessageMutation.graphql': { result: SendMessageMutationMutation; variables: SendMessageMutationMutationVariables };
+  'lib/network/mutations/supportConvCreate.graphql': { result: SupportConvCreateMutation; variables: SupportConvCreateMutationVariables };
   'lib/network/queries/categoryGames.graphql': { result: CategoryGamesQuery; variables: CategoryGamesQueryVariables };
+  'lib/network/queries/chatMessageQuery.graphql': { result: ChatMessageQueryQuery; variables: ChatMessageQueryQueryVariables };
   'lib/network/queries/favoriteGifts.graphql': { result: FavoriteGiftsQuery; variables: FavoriteGiftsQueryVariables };
   'lib/network/queries/getAddPlatform.graphql': { result: GetAddPlatformQuery; variables: GetAddPlatformQueryVariables };
   'lib/network/queries/getCoinHistories.graphql': { result: GetCoinHistoriesQuery; variables: GetCoinHistoriesQueryVariables };

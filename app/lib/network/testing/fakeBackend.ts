@@ -5,8 +5,22 @@ export interface RecordedRequest {
   readonly method: string;
   readonly headers: Record<string, string>;
   readonly body: string;
-  /** The decoded JSON body of a GraphQL request. */
+  /** The decoded JSON body of a GraphQL request (the "operations" part of a multipart one). */
   readonly graphql?: { query: string; variables: Record<string, unknown> };
+  /** A multipart request's file parts: the variable path each fills and the part's file name. */
+  readonly uploads?: { path: string; name: string }[];
+}
+
+/** Reads a multipart request by the GraphQL multipart request convention. */
+function multipart(form: FormData): { operations: string; uploads: { path: string; name: string }[] } {
+  const operations = String(form.get('operations'));
+  const map = JSON.parse(String(form.get('map'))) as Record<string, string[]>;
+  const uploads = Object.entries(map).flatMap(([key, paths]) => {
+    const part = form.get(key);
+    const name = part instanceof File ? part.name : '';
+    return paths.map((path) => ({ path, name }));
+  });
+  return { operations, uploads };
 }
 
 export interface FakeAnswer {
@@ -33,7 +47,8 @@ function headersOf(init?: RequestInit): Record<string, string> {
 export function fakeFetch(routes: Record<string, Route>): FetchFn & { requests: RecordedRequest[] } {
   const requests: RecordedRequest[] = [];
   const fn = async (input: string, init?: RequestInit) => {
-    const body = typeof init?.body === 'string' ? init.body : '';
+    const form = init?.body instanceof FormData ? multipart(init.body) : undefined;
+    const body = typeof init?.body === 'string' ? init.body : (form?.operations ?? '');
     const url = String(input);
     const isGraphQL = url === GRAPHQL_URL;
     const request: RecordedRequest = {
@@ -42,6 +57,7 @@ export function fakeFetch(routes: Record<string, Route>): FetchFn & { requests: 
       headers: headersOf(init),
       body,
       graphql: isGraphQL ? (JSON.parse(body) as RecordedRequest['graphql']) : undefined,
+      ...(form ? { uploads: form.uploads } : {}),
     };
     requests.push(request);
     const route = routes[url];

@@ -42,6 +42,7 @@ export const BanDialog = () => (require('@/presentation/widgets/blocking/BanDial
 export const PopupContentPurchasePayment = () => (require('@/presentation/pages/payment/widgets/PopupPurchase') as typeof import('@/presentation/pages/payment/widgets/PopupPurchase')).PopupContentPurchasePayment;
 export const PopupContentPurchaseError = () => (require('@/presentation/pages/payment/widgets/PopupPurchaseError') as typeof import('@/presentation/pages/payment/widgets/PopupPurchaseError')).PopupContentPurchaseError;
 export const PopupContentError = () => (require('@/presentation/pages/payment/widgets/PopupError') as typeof import('@/presentation/pages/payment/widgets/PopupError')).PopupContentError;
+export const PopupContentErrorChat = () => (require('@/presentation/pages/support/widgets/PopupContentErrorChat') as typeof import('@/presentation/pages/support/widgets/PopupContentErrorChat')).PopupContentErrorChat;
 export const SteamPopupTradeLink = () => (require('@/presentation/pages/steam/widgets/SteamPopupTradeLink') as typeof import('@/presentation/pages/steam/widgets/SteamPopupTradeLink')).SteamPopupTradeLink;
 
 export { startModules } from './startModules';

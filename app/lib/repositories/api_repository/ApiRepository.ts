@@ -8,6 +8,8 @@ import type { PlatformEntry } from '@/model/adPlatform';
 import type { PageSink } from './cataloguePages';
 import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 import type { CoinHistoryRecord, TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
+import type { ChatMessage } from '@/presentation/pages/support/arch/ChatMessage';
+import type { FileUpload } from './ApiRepositoryImpl';
 import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
 
@@ -137,4 +139,20 @@ export abstract class ApiRepository {
   abstract fixOrderError(orderId: number): Promise<void>;
   /** The player's support conversations; null when the list could not be read. */
   abstract getSupportConversations(): Promise<SupportConversation[] | null>;
+  // Support chat and new requests
+  /**
+   * The conversation's messages in the backend's order; an empty list when the answer fails
+   * or breaks its types. Raises only when nothing could be sent (no access token).
+   */
+  abstract getSupportConvMessages(conversationId: number): Promise<ChatMessage[]>;
+  /** Sends text and pictures (multipart); the message as stored, or null when that failed (logged). */
+  abstract sendSupportConvMessage(conversationId: number, message: string, files: readonly FileUpload[]): Promise<ChatMessage | null>;
+  /** Lets the player pick one picture from the gallery; null when cancelled or over 10 MiB (logged). */
+  abstract uploadFiles(): Promise<FileUpload | null>;
+  /** Opens a conversation; its id, or -1 (a refusal also shows the error sheet on `context`). */
+  abstract createSupportChat(context: ScreenContext, message: string, title: string, files: readonly FileUpload[]): Promise<number>;
+  /** A general request: nothing without a message and a title; on success the new chat opens. */
+  abstract createChat(context: ScreenContext, message: string, title: string, files: readonly FileUpload[]): Promise<void>;
+  /** An order request titled with the order id: nothing without a message; on success the chat opens. */
+  abstract createChatPurchases(context: ScreenContext, message: string, orderId: number, files: readonly FileUpload[]): Promise<void>;
 }

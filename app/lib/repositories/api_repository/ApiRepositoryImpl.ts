@@ -21,14 +21,22 @@ import { mapCoinHistory, mapTransaction, type CoinHistoryRecord, type Transactio
 import type { FetchFn } from '@/network/tokenRefresh';
 import { mapOrder, ORDER_PAGE_SIZE, type OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
+import { mapChatMessage, type ChatMessage } from '@/presentation/pages/support/arch/ChatMessage';
+import { ChatIdCubit } from '@/presentation/pages/support/arch/ChatIdCubit';
+import { ChatTitleCubit } from '@/presentation/pages/support/arch/ChatTitleCubit';
+import { imagePicker as defaultImagePicker } from '@/platform/imagePicker';
+import { baseName, type ImagePicker } from '@/platform/imagePicker/types';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 
-/** A support attachment waiting to be sent with the next message. */
+/** One picture to send to support: where it lies on the device and the name it travels under. */
 export interface FileUpload {
   readonly uri: string;
   readonly name: string;
   readonly type: string;
 }
+
+/** The largest picture a new request takes (10 MiB); anything bigger is dropped when picked. */
+export const MAX_REQUEST_IMAGE_BYTES = 10 * 1024 * 1024;
 
 export interface ApiRepositoryOptions {
   createService?: ServiceFactory;
@@ -36,6 +44,8 @@ export interface ApiRepositoryOptions {
   secureStorage?: SecureStorage;
   /** The plain HTTP calls outside GraphQL (a payment's cancel link). */
   fetch?: FetchFn;
+  /** Where support pictures are picked and read for sending. */
+  imagePicker?: ImagePicker;
 }
 
 const asPlayerAnswer = (data: AnswerOf<'lib/network/queries/playerAccount.graphql'>): PlayerAnswer => {
@@ -142,14 +152,13 @@ interface FavoriteQueue {
 }
 
 export class ApiRepositoryImpl extends ApiRepository {
-  /** Attachments picked for the support chat, sent with the next message. */
-  readonly pendingUploads: FileUpload[] = [];
   private readonly calls: CallConvention;
   private readonly createService: ServiceFactory;
   private readonly push: PushMessaging;
   private readonly storage: SecureStorage;
   private readonly favoriteQueues = new Map<number, FavoriteQueue>();
   private readonly fetchFn: FetchFn;
+  private readonly imagePicker: ImagePicker;
 
   constructor(
     private readonly auth: AuthRepository,
@@ -161,6 +170,7 @@ export class ApiRepositoryImpl extends ApiRepository {
     this.push = options.push ?? defaultPush;
     this.storage = options.secureStorage ?? defaultSecureStorage;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.imagePicker = options.imagePicker ?? defaultImagePicker;
   }
 
   async executeAndSaveToken(): Promise<void> {
@@ -707,6 +717,100 @@ export class ApiRepositoryImpl extends ApiRepository {
     // until it is, the list reads as unavailable and the details offer a new request.
     appLogger.error('Failed to load the support conversations:', 'the conversation list is not available');
     return null;
+  }
+
+  // ---- Support chat and new requests ----
+
+  /** The parts of a multipart upload, read from the device in the attachments' order. */
+  private uploadParts(files: readonly FileUpload[]): Promise<Blob[]> {
+    return Promise.all(files.map((file) => this.imagePicker.readForUpload(file.uri, file.name)));
+  }
+
+  async getSupportConvMessages(conversationId: number): Promise<ChatMessage[]> {
+    const messages = await this.calls.run({
+      document: 'lib/network/queries/chatMessageQuery.graphql',
+      kind: 'query',
+      variables: { support_conv_id: conversationId },
+      initializeTokens: true,
+      banTest: false,
+      raiseUnsent: true,
+      map: (data) => {
+        const list = data.supportConvMessages;
+        if (!Array.isArray(list)) throw new TypeError('supportConvMessages is not a list');
+        return list.map(mapChatMessage);
+      },
+    });
+    return messages ?? [];
+  }
+
+  async sendSupportConvMessage(conversationId: number, message: string, files: readonly FileUpload[]): Promise<ChatMessage | null> {
+    try {
+      const parts = await this.uploadParts(files);
+      return await this.calls.run({
+        document: 'lib/network/mutations/sendMessageMutation.graphql',
+        kind: 'mutation',
+        variables: { support_conv_id: conversationId, message, files: parts },
+        initializeTokens: true,
+        banTest: false,
+        raisedPrefix: 'Error sending GraphQL query:',
+        map: (data) => mapChatMessage(data.supportConvMessageSend),
+      });
+    } catch (error) {
+      appLogger.error('Error sending GraphQL query:', error);
+      return null;
+    }
+  }
+
+  async uploadFiles(): Promise<FileUpload | null> {
+    const picked = await this.imagePicker.pickImages({ multiple: false, quality: 1 });
+    const image = picked?.[0];
+    if (!image) return null;
+    if (image.size > MAX_REQUEST_IMAGE_BYTES) {
+      appLogger.info(`Picture of ${image.size} bytes is over the limit; dropped`);
+      return null;
+    }
+    return { uri: image.uri, name: baseName(image.name), type: image.mimeType };
+  }
+
+  async createSupportChat(context: ScreenContext, message: string, title: string, files: readonly FileUpload[]): Promise<number> {
+    try {
+      const parts = await this.uploadParts(files);
+      const id = await this.calls.run({
+        document: 'lib/network/mutations/supportConvCreate.graphql',
+        kind: 'mutation',
+        variables: { message, title, files: parts },
+        initializeTokens: true,
+        banTest: false,
+        onFailure: () => context.overlays.open({ kind: 'chatError' }),
+        map: (data) => {
+          const created = data.supportConvCreate?.id;
+          if (typeof created !== 'number' || !Number.isInteger(created)) throw new TypeError('supportConvCreate.id is not an integer');
+          return created;
+        },
+      });
+      return id ?? -1;
+    } catch (error) {
+      appLogger.error('Error sending GraphQL mutation:', error);
+      return -1;
+    }
+  }
+
+  async createChat(context: ScreenContext, message: string, title: string, files: readonly FileUpload[]): Promise<void> {
+    if (message === '' || title === '') return;
+    await this.openCreatedChat(context, message, title, files);
+  }
+
+  async createChatPurchases(context: ScreenContext, message: string, orderId: number, files: readonly FileUpload[]): Promise<void> {
+    if (message === '') return;
+    await this.openCreatedChat(context, message, String(orderId), files);
+  }
+
+  private async openCreatedChat(context: ScreenContext, message: string, title: string, files: readonly FileUpload[]): Promise<void> {
+    const id = await this.createSupportChat(context, message, title, files);
+    if (id === -1) return;
+    context.read(ChatIdCubit).emit(id);
+    context.read(ChatTitleCubit).emit(title);
+    context.navigator.push('Chat', { isOpen: true });
   }
 
   /** The generic error dialog with the server's message. */

@@ -12,6 +12,7 @@ const BanDialog = lazyOverlay(fromDeferredChunk((m) => m.BanDialog));
 const PopupContentPurchasePayment = lazyOverlay(fromDeferredChunk((m) => m.PopupContentPurchasePayment));
 const PopupContentPurchaseError = lazyOverlay(fromDeferredChunk((m) => m.PopupContentPurchaseError));
 const PopupContentError = lazyOverlay(fromDeferredChunk((m) => m.PopupContentError));
+const PopupContentErrorChat = lazyOverlay(fromDeferredChunk((m) => m.PopupContentErrorChat));
 const SteamPopupTradeLink = lazyOverlay(fromDeferredChunk((m) => m.SteamPopupTradeLink));
 
 /** The overlay bodies fetched on demand; prefetched with the screens. */
@@ -20,6 +21,7 @@ export const deferredOverlays = [
   PopupContentPurchasePayment,
   PopupContentPurchaseError,
   PopupContentError,
+  PopupContentErrorChat,
   SteamPopupTradeLink,
 ];
 
@@ -44,5 +46,7 @@ export function renderOverlayRequest(request: OverlayRequest, close: () => void)
       );
     case 'emptyDialog':
       return <EmptyDialog />;
+    case 'chatError':
+      return <PopupContentErrorChat close={close} />;
   }
 }

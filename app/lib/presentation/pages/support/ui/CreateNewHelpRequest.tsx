@@ -1,20 +1,53 @@
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { rootNavigator } from '@/services/navigation';
+import { useBlocState, useScreenBloc } from '@/bloc/react';
+import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
-import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
 import { colors } from '@/presentation/theme';
+import { CreateNewHelpRequestCubit } from '../arch/CreateNewHelpRequestCubit';
+import { ImagePreviews } from '../widgets/ImagePreviews';
+import { AttachLink, CreateButton, FormBox, LabelledField } from '../widgets/RequestForm';
 
-/** Not open yet. */
+/** The general request: a topic, a first message and pictures. */
 export function CreateNewHelpRequest() {
+  const cubit = useScreenBloc(() => new CreateNewHelpRequestCubit());
+  return <CreateQuestionView cubit={cubit} />;
+}
+
+export function CreateQuestionView({ cubit }: { cubit: CreateNewHelpRequestCubit }) {
   const { t } = useTranslation();
+  const context = useScreenContext();
+  const state = useBlocState(cubit);
   return (
     <SafeAreaView style={styles.page} testID="createRequest.screen">
-      <CustomAppBar title={t('textHelpСenter')} onBack={() => rootNavigator.pop()} testID="createRequest" />
-      <ComingSoon testID={`createRequest.comingSoon.${'general'}`} />
+      {/* The arrow leads to the requests list; the system back simply closes the form. */}
+      <CustomAppBar title={t('CreateNewRequest')} onBack={() => context.navigator.push('HelpCenter', { initialTab: 1 })} testID="createRequest" />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormBox>
+          <LabelledField
+            label={t('TopicOfRequest')}
+            missing={state.isTitleEmpty}
+            onChangeText={(text) => cubit.onTitleChanged(text)}
+            testID="createRequest.title"
+          />
+          <LabelledField
+            label={t('TypeYourMessage')}
+            multiline
+            numberOfLines={8}
+            onChangeText={(text) => cubit.onMessageChanged(text)}
+            testID="createRequest.message"
+          />
+          {state.files.length > 0 ? <ImagePreviews files={state.files} onRemove={(i) => cubit.removeFile(i)} testID="createRequest" /> : null}
+          <AttachLink onPress={() => void cubit.uploadFile()} testID="createRequest.attach" />
+        </FormBox>
+      </ScrollView>
+      <CreateButton enabled={state.isButtonEnabled} onPress={() => void cubit.createChat(context)} testID="createRequest.submit" />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16 },
+});

@@ -27,6 +27,10 @@ import getCoinHistories from './queries/getCoinHistories.graphql';
 import getTransactions from './queries/getTransactions.graphql';
 // Order history
 import getMeGiftOrderList from './queries/getMeGiftOrderList.graphql';
+// Help centre and FAQ
+import chatQuery from './queries/chatQuery.graphql';
+import faqQuery from './queries/faqQuery.graphql';
+import faqDetailsQuery from './queries/faqDetailsQuery.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -57,6 +61,10 @@ export const documents = {
   'lib/network/queries/getTransactions.graphql': getTransactions,
   // Order history
   'lib/network/queries/getMeGiftOrderList.graphql': getMeGiftOrderList,
+  // Help centre and FAQ
+  'lib/network/queries/chatQuery.graphql': chatQuery,
+  'lib/network/queries/faqQuery.graphql': faqQuery,
+  'lib/network/queries/faqDetailsQuery.graphql': faqDetailsQuery,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

@@ -108,6 +108,29 @@ export type CategoryGamesQueryVariables = Exact<{
 
 export type CategoryGamesQuery = { readonly giftCategories: { readonly data: ReadonlyArray<{ readonly id: number, readonly title: string, readonly description: string, readonly image: { readonly url: string } }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
 
+export type ChatQueryQueryVariables = Exact<{
+  page: number;
+  first: number;
+}>;
+
+
+export type ChatQueryQuery = { readonly meSupportConversations: { readonly data: ReadonlyArray<{ readonly id: number, readonly title: string, readonly status_id: number, readonly player_is_read: boolean, readonly updated_at: number }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
+export type FaqDetailsQueryQueryVariables = Exact<{
+  id: number;
+}>;
+
+
+export type FaqDetailsQueryQuery = { readonly faq: { readonly id: number, readonly title: string, readonly webview_url: string | null, readonly similars: ReadonlyArray<{ readonly id: number, readonly title: string, readonly webview_url: string | null }> } };
+
+export type FaqQueryQueryVariables = Exact<{
+  page: number;
+  first: number;
+}>;
+
+
+export type FaqQueryQuery = { readonly faqCategories: { readonly data: ReadonlyArray<{ readonly id: number, readonly title: string, readonly count_faqs: number, readonly faqs: ReadonlyArray<{ readonly id: number, readonly title: string, readonly webview_url: string | null }> }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
 export type FavoriteGiftsQueryVariables = Exact<{
   page: number;
   first: number;
@@ -207,6 +230,9 @@ export interface OperationTypes {
   'lib/network/mutations/saveFingerprint.graphql': { result: SaveFingerprintMutation; variables: SaveFingerprintMutationVariables };
   'lib/network/mutations/saveRefreshToken.graphql': { result: SaveRefreshTokenMutation; variables: SaveRefreshTokenMutationVariables };
   'lib/network/queries/categoryGames.graphql': { result: CategoryGamesQuery; variables: CategoryGamesQueryVariables };
+  'lib/network/queries/chatQuery.graphql': { result: ChatQueryQuery; variables: ChatQueryQueryVariables };
+  'lib/network/queries/faqDetailsQuery.graphql': { result: FaqDetailsQueryQuery; variables: FaqDetailsQueryQueryVariables };
+  'lib/network/queries/faqQuery.graphql': { result: FaqQueryQuery; variables: FaqQueryQueryVariables };
   'lib/network/queries/favoriteGifts.graphql': { result: FavoriteGiftsQuery; variables: FavoriteGiftsQueryVariables };
   'lib/network/queries/getAddPlatform.graphql': { result: GetAddPlatformQuery; variables: GetAddPlatformQueryVariables };
   'lib/network/queries/getCoinHistories.graphql': { result: GetCoinHistoriesQuery; variables: GetCoinHistoriesQueryVariables };

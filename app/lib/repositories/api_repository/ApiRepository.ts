@@ -9,6 +9,8 @@ import type { PageSink } from './cataloguePages';
 import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
 import type { CoinHistoryRecord, TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
 import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
+import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
+import type { FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -127,4 +129,14 @@ export abstract class ApiRepository {
    * before anything was sent (no access token, a missing document) also raises.
    */
   abstract getMeGiftOrderList(controller: PageSink<OrderRecord>, page: number, pageSize: number): Promise<void>;
+  // Help centre and FAQ
+  /** The player's conversations of the first page (at most 100), in the answer's order; null on any failure (logged). */
+  abstract getSupportConversations(): Promise<SupportConversation[] | null>;
+  /** The FAQ categories with their articles; an error answer yields none, a failure on the way raises. */
+  abstract getFaqCategories(): Promise<FaqCategory[]>;
+  /**
+   * Reads one article and opens it: its page in the web view when it has one, otherwise its
+   * details with the related articles. Failures are only logged and open nothing.
+   */
+  abstract getFaqDetailsWithSimilars(context: ScreenContext, id: number): Promise<void>;
 }

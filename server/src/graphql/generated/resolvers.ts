@@ -49,9 +49,25 @@ export type CoinHistoryPaginator = {
 export type Faq = {
   __typename?: 'Faq';
   id: Scalars['Int']['output'];
+  /** Related articles, in display order. */
+  similars: Array<Faq>;
   title: Scalars['String']['output'];
   /** Address of the article's page; null when it has none. */
   webview_url?: Maybe<Scalars['String']['output']>;
+};
+
+export type FaqCategory = {
+  __typename?: 'FaqCategory';
+  count_faqs: Scalars['Int']['output'];
+  faqs: Array<Faq>;
+  id: Scalars['Int']['output'];
+  title: Scalars['String']['output'];
+};
+
+export type FaqCategoryPaginator = {
+  __typename?: 'FaqCategoryPaginator';
+  data: Array<FaqCategory>;
+  paginatorInfo: PaginatorInfo;
 };
 
 export type FaqPaginator = {
@@ -350,6 +366,10 @@ export type Query = {
   __typename?: 'Query';
   /** Every ad platform, switched-off ones included, in display order; the app lists the enabled ones. */
   adPlatforms: Array<AdPlatform>;
+  /** One FAQ article with its related articles. */
+  faq: Faq;
+  /** FAQ categories in display order, each with its articles. */
+  faqCategories: FaqCategoryPaginator;
   /** Articles of one FAQ category, e.g. skin_withdrawal. */
   faqsCategory: FaqPaginator;
   /** Gift categories of the shop, in display order. Pages start at 1; first is at most 100. */
@@ -370,6 +390,8 @@ export type Query = {
   meGiftFavorites: GiftFavoritePaginator;
   /** The calling player's gift orders, newest first (ties by id). first is at most 100. */
   meGiftOrders: GiftOrderPaginator;
+  /** The calling player's support conversations, most recently updated first (ties by id). first is at most 100. */
+  meSupportConversations: SupportConversationPaginator;
   /** Game account types, in display order, switched-off ones included. */
   playerAccountTypes: Array<PlayerAccountType>;
   /**
@@ -377,6 +399,25 @@ export type Query = {
    * payment provider and every other dollar movement. first is at most 100.
    */
   transactions: TransactionPaginator;
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryFaqArgs = {
+  id: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryFaqCategoriesArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
 };
 
 
@@ -459,6 +500,16 @@ export type QueryMeGiftOrdersArgs = {
  * The signed-in player's view of the service. Every request must carry the app's
  * "X-App" header and a bearer token from the sign-in.
  */
+export type QueryMeSupportConversationsArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
 export type QueryTransactionsArgs = {
   first: Scalars['Int']['input'];
   page: Scalars['Int']['input'];
@@ -468,6 +519,24 @@ export enum SortOrder {
   Asc = 'ASC',
   Desc = 'DESC'
 }
+
+export type SupportConversation = {
+  __typename?: 'SupportConversation';
+  id: Scalars['Int']['output'];
+  /** False while it holds support answers the player has not read. */
+  player_is_read: Scalars['Boolean']['output'];
+  /** 1 open, 2 answered, 3 closed. */
+  status_id: Scalars['Int']['output'];
+  title: Scalars['String']['output'];
+  /** Unix seconds. */
+  updated_at: Scalars['Int']['output'];
+};
+
+export type SupportConversationPaginator = {
+  __typename?: 'SupportConversationPaginator';
+  data: Array<SupportConversation>;
+  paginatorInfo: PaginatorInfo;
+};
 
 /** A dollar transaction: a top-up or another movement of the dollar balance. */
 export type Transaction = {
@@ -569,6 +638,8 @@ export type ResolversTypes = {
   CoinHistory: ResolverTypeWrapper<CoinHistory>;
   CoinHistoryPaginator: ResolverTypeWrapper<CoinHistoryPaginator>;
   Faq: ResolverTypeWrapper<Faq>;
+  FaqCategory: ResolverTypeWrapper<FaqCategory>;
+  FaqCategoryPaginator: ResolverTypeWrapper<FaqCategoryPaginator>;
   FaqPaginator: ResolverTypeWrapper<FaqPaginator>;
   FingerprintInput: FingerprintInput;
   Float: ResolverTypeWrapper<Scalars['Float']['output']>;
@@ -599,6 +670,8 @@ export type ResolversTypes = {
   Query: ResolverTypeWrapper<Record<PropertyKey, never>>;
   SortOrder: SortOrder;
   String: ResolverTypeWrapper<Scalars['String']['output']>;
+  SupportConversation: ResolverTypeWrapper<SupportConversation>;
+  SupportConversationPaginator: ResolverTypeWrapper<SupportConversationPaginator>;
   Transaction: ResolverTypeWrapper<Transaction>;
   TransactionPaginator: ResolverTypeWrapper<TransactionPaginator>;
 };
@@ -610,6 +683,8 @@ export type ResolversParentTypes = {
   CoinHistory: CoinHistory;
   CoinHistoryPaginator: CoinHistoryPaginator;
   Faq: Faq;
+  FaqCategory: FaqCategory;
+  FaqCategoryPaginator: FaqCategoryPaginator;
   FaqPaginator: FaqPaginator;
   FingerprintInput: FingerprintInput;
   Float: Scalars['Float']['output'];
@@ -638,6 +713,8 @@ export type ResolversParentTypes = {
   PlayerAccountTypeImages: PlayerAccountTypeImages;
   Query: Record<PropertyKey, never>;
   String: Scalars['String']['output'];
+  SupportConversation: SupportConversation;
+  SupportConversationPaginator: SupportConversationPaginator;
   Transaction: Transaction;
   TransactionPaginator: TransactionPaginator;
 };
@@ -664,8 +741,21 @@ export type CoinHistoryPaginatorResolvers<ContextType = GraphQLContext, ParentTy
 
 export type FaqResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Faq'] = ResolversParentTypes['Faq']> = {
   id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  similars?: Resolver<Array<ResolversTypes['Faq']>, ParentType, ContextType>;
   title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   webview_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
+export type FaqCategoryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['FaqCategory'] = ResolversParentTypes['FaqCategory']> = {
+  count_faqs?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  faqs?: Resolver<Array<ResolversTypes['Faq']>, ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
+export type FaqCategoryPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['FaqCategoryPaginator'] = ResolversParentTypes['FaqCategoryPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['FaqCategory']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type FaqPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['FaqPaginator'] = ResolversParentTypes['FaqPaginator']> = {
@@ -817,6 +907,8 @@ export type PlayerAccountTypeImagesResolvers<ContextType = GraphQLContext, Paren
 
 export type QueryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Query'] = ResolversParentTypes['Query']> = {
   adPlatforms?: Resolver<Array<ResolversTypes['AdPlatform']>, ParentType, ContextType>;
+  faq?: Resolver<ResolversTypes['Faq'], ParentType, ContextType, RequireFields<QueryFaqArgs, 'id'>>;
+  faqCategories?: Resolver<ResolversTypes['FaqCategoryPaginator'], ParentType, ContextType, RequireFields<QueryFaqCategoriesArgs, 'first' | 'page'>>;
   faqsCategory?: Resolver<ResolversTypes['FaqPaginator'], ParentType, ContextType, RequireFields<QueryFaqsCategoryArgs, 'category_slug' | 'first' | 'page'>>;
   giftCategories?: Resolver<ResolversTypes['GiftCategoryPaginator'], ParentType, ContextType, RequireFields<QueryGiftCategoriesArgs, 'first' | 'page'>>;
   giftsCategory?: Resolver<ResolversTypes['GiftPaginator'], ParentType, ContextType, RequireFields<QueryGiftsCategoryArgs, 'category_id' | 'first' | 'page'>>;
@@ -825,8 +917,22 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
   meCoinHistories?: Resolver<ResolversTypes['CoinHistoryPaginator'], ParentType, ContextType, RequireFields<QueryMeCoinHistoriesArgs, 'first' | 'page'>>;
   meGiftFavorites?: Resolver<ResolversTypes['GiftFavoritePaginator'], ParentType, ContextType, RequireFields<QueryMeGiftFavoritesArgs, 'first' | 'page'>>;
   meGiftOrders?: Resolver<ResolversTypes['GiftOrderPaginator'], ParentType, ContextType, RequireFields<QueryMeGiftOrdersArgs, 'first' | 'page'>>;
+  meSupportConversations?: Resolver<ResolversTypes['SupportConversationPaginator'], ParentType, ContextType, RequireFields<QueryMeSupportConversationsArgs, 'first' | 'page'>>;
   playerAccountTypes?: Resolver<Array<ResolversTypes['PlayerAccountType']>, ParentType, ContextType>;
   transactions?: Resolver<ResolversTypes['TransactionPaginator'], ParentType, ContextType, RequireFields<QueryTransactionsArgs, 'first' | 'page'>>;
+};
+
+export type SupportConversationResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['SupportConversation'] = ResolversParentTypes['SupportConversation']> = {
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  player_is_read?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+  status_id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  updated_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+};
+
+export type SupportConversationPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['SupportConversationPaginator'] = ResolversParentTypes['SupportConversationPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['SupportConversation']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type TransactionResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Transaction'] = ResolversParentTypes['Transaction']> = {
@@ -848,6 +954,8 @@ export type Resolvers<ContextType = GraphQLContext> = {
   CoinHistory?: CoinHistoryResolvers<ContextType>;
   CoinHistoryPaginator?: CoinHistoryPaginatorResolvers<ContextType>;
   Faq?: FaqResolvers<ContextType>;
+  FaqCategory?: FaqCategoryResolvers<ContextType>;
+  FaqCategoryPaginator?: FaqCategoryPaginatorResolvers<ContextType>;
   FaqPaginator?: FaqPaginatorResolvers<ContextType>;
   Gift?: GiftResolvers<ContextType>;
   GiftCategory?: GiftCategoryResolvers<ContextType>;
@@ -869,6 +977,8 @@ export type Resolvers<ContextType = GraphQLContext> = {
   PlayerAccountType?: PlayerAccountTypeResolvers<ContextType>;
   PlayerAccountTypeImages?: PlayerAccountTypeImagesResolvers<ContextType>;
   Query?: QueryResolvers<ContextType>;
+  SupportConversation?: SupportConversationResolvers<ContextType>;
+  SupportConversationPaginator?: SupportConversationPaginatorResolvers<ContextType>;
   Transaction?: TransactionResolvers<ContextType>;
   TransactionPaginator?: TransactionPaginatorResolvers<ContextType>;
 };

@@ -121,7 +121,7 @@ export type FaqDetailsQueryQueryVariables = Exact<{
 }>;
 
 
-export type FaqDetailsQueryQuery = { readonly faq: { readonly id: number, readonly title: string, readonly webview_url: string | null, readonly similars: ReadonlyArray<{ readonly id: number, readonly title: string, readonly webview_url: string | null }> } };
+export type FaqDetailsQueryQuery = { readonly faq: { readonly id: number, readonly title: string, readonly webview_url: string | null, readonly similars: ReadonlyArray<{ readonly id: number, readonly title: string, readonly webview_url: string | null }> | null } };
 
 export type FaqQueryQueryVariables = Exact<{
   page: number;

@@ -49,8 +49,8 @@ export type CoinHistoryPaginator = {
 export type Faq = {
   __typename?: 'Faq';
   id: Scalars['Int']['output'];
-  /** Related articles, in display order. */
-  similars: Array<Faq>;
+  /** Related articles, in display order; only an article read on its own carries them. */
+  similars?: Maybe<Array<Faq>>;
   title: Scalars['String']['output'];
   /** Address of the article's page; null when it has none. */
   webview_url?: Maybe<Scalars['String']['output']>;
@@ -741,7 +741,7 @@ export type CoinHistoryPaginatorResolvers<ContextType = GraphQLContext, ParentTy
 
 export type FaqResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Faq'] = ResolversParentTypes['Faq']> = {
   id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
-  similars?: Resolver<Array<ResolversTypes['Faq']>, ParentType, ContextType>;
+  similars?: Resolver<Maybe<Array<ResolversTypes['Faq']>>, ParentType, ContextType>;
   title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   webview_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
 };

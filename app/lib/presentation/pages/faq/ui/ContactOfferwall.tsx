@@ -52,7 +52,6 @@ const EntryRow = memo(function EntryRow({ entry, onOpen }: { entry: FaqEntry; on
       onPress={() => onOpen(entry)}
       style={({ pressed }) => [faqRowStyles.row, pressed && faqRowStyles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={entry.title}
       testID={`faqCategory.entry.${entry.id}`}
     >
       <View style={faqRowStyles.texts}>

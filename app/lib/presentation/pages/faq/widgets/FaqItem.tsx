@@ -20,7 +20,6 @@ export const FaqItem = memo(function FaqItem({ category, onOpen }: { category: F
       onPress={() => onOpen(category)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`${category.title}, ${count}`}
       testID={`faq.category.${category.id}`}
     >
       <View style={styles.texts}>

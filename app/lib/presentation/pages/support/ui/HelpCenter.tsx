@@ -59,8 +59,11 @@ export function HelpCenter({ initialTab }: { initialTab: 0 | 1 }) {
                 <Text style={[styles.tabText, on && styles.tabTextOn]}>{t(tab.label)}</Text>
                 {tab.name === 'requests' && unread > 0 ? (
                   <View style={styles.badge} accessibilityLabel={`${t('textUnreadAnswers')}: ${unread}`} testID="helpCenter.badge">
-                    <UnreadDot width={22} height={22} style={StyleSheet.absoluteFill} />
-                    <Text style={styles.badgeText}>{unread}</Text>
+                    <UnreadDot width={22} height={22} />
+                    {/* Positioned as well, so the number paints above the dot on the web too. */}
+                    <View style={[StyleSheet.absoluteFill, styles.badgeCentre]}>
+                      <Text style={styles.badgeText}>{unread}</Text>
+                    </View>
                   </View>
                 ) : null}
               </View>
@@ -90,7 +93,8 @@ const styles = StyleSheet.create({
   tabTextOn: { color: colors.orange },
   underline: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
   underlineOn: { backgroundColor: colors.orange },
-  badge: { marginLeft: 6, width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
+  badge: { marginLeft: 6, width: 22, height: 22 },
+  badgeCentre: { alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: 12, fontWeight: '700', color: colors.white },
   pageBody: { flex: 1 },
   create: { marginHorizontal: 16, marginBottom: 12, height: 52 },

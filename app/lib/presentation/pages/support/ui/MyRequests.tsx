@@ -67,7 +67,6 @@ const RequestRow = memo(function RequestRow({
       onPress={() => onOpen(conversation)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={closed ? `${title}, ${t('DialogueClosed')}` : unread ? `${title}, ${t('textUnreadAnswer')}` : title}
       testID={`requests.row.${conversation.id}`}
     >
       <View style={styles.texts}>
@@ -77,7 +76,11 @@ const RequestRow = memo(function RequestRow({
         </Text>
       </View>
       {closed ? <Text style={styles.closed}>{t('DialogueClosed')}</Text> : null}
-      {unread ? <UnreadDot width={12} height={12} testID={`requests.row.${conversation.id}.unread`} /> : null}
+      {unread ? (
+        <View accessibilityRole="image" accessibilityLabel={t('textUnreadAnswer')} testID={`requests.row.${conversation.id}.unread`}>
+          <UnreadDot width={12} height={12} />
+        </View>
+      ) : null}
     </Pressable>
   );
 });

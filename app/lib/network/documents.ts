@@ -33,6 +33,10 @@ import fixOrderError from './mutations/fixOrderError.graphql';
 import chatMessageQuery from './queries/chatMessageQuery.graphql';
 import sendMessageMutation from './mutations/sendMessageMutation.graphql';
 import supportConvCreate from './mutations/supportConvCreate.graphql';
+// Help centre and FAQ
+import chatQuery from './queries/chatQuery.graphql';
+import faqQuery from './queries/faqQuery.graphql';
+import faqDetailsQuery from './queries/faqDetailsQuery.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -69,6 +73,10 @@ export const documents = {
   'lib/network/queries/chatMessageQuery.graphql': chatMessageQuery,
   'lib/network/mutations/sendMessageMutation.graphql': sendMessageMutation,
   'lib/network/mutations/supportConvCreate.graphql': supportConvCreate,
+  // Help centre and FAQ
+  'lib/network/queries/chatQuery.graphql': chatQuery,
+  'lib/network/queries/faqQuery.graphql': faqQuery,
+  'lib/network/queries/faqDetailsQuery.graphql': faqDetailsQuery,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

@@ -140,6 +140,29 @@ export type ChatMessageQueryQueryVariables = Exact<{
 
 export type ChatMessageQueryQuery = { readonly supportConvMessages: ReadonlyArray<{ readonly id: number, readonly message: string, readonly is_my_message: boolean, readonly created_at: number, readonly files: ReadonlyArray<{ readonly url: string }>, readonly faq: { readonly id: number, readonly title: string, readonly webview_url: string | null, readonly similars: ReadonlyArray<{ readonly id: number, readonly title: string, readonly webview_url: string | null }> } | null }> };
 
+export type ChatQueryQueryVariables = Exact<{
+  page: number;
+  first: number;
+}>;
+
+
+export type ChatQueryQuery = { readonly meSupportConversations: { readonly data: ReadonlyArray<{ readonly id: number, readonly title: string, readonly status_id: number, readonly player_is_read: boolean, readonly updated_at: number }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
+export type FaqDetailsQueryQueryVariables = Exact<{
+  id: number;
+}>;
+
+
+export type FaqDetailsQueryQuery = { readonly faq: { readonly id: number, readonly title: string, readonly webview_url: string | null, readonly similars: ReadonlyArray<{ readonly id: number, readonly title: string, readonly webview_url: string | null }> } };
+
+export type FaqQueryQueryVariables = Exact<{
+  page: number;
+  first: number;
+}>;
+
+
+export type FaqQueryQuery = { readonly faqCategories: { readonly data: ReadonlyArray<{ readonly id: number, readonly title: string, readonly count_faqs: number, readonly faqs: ReadonlyArray<{ readonly id: number, readonly title: string, readonly webview_url: string | null }> }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
 export type FavoriteGiftsQueryVariables = Exact<{
   page: number;
   first: number;
@@ -243,6 +266,9 @@ export interface OperationTypes {
   'lib/network/mutations/supportConvCreate.graphql': { result: SupportConvCreateMutation; variables: SupportConvCreateMutationVariables };
   'lib/network/queries/categoryGames.graphql': { result: CategoryGamesQuery; variables: CategoryGamesQueryVariables };
   'lib/network/queries/chatMessageQuery.graphql': { result: ChatMessageQueryQuery; variables: ChatMessageQueryQueryVariables };
+  'lib/network/queries/chatQuery.graphql': { result: ChatQueryQuery; variables: ChatQueryQueryVariables };
+  'lib/network/queries/faqDetailsQuery.graphql': { result: FaqDetailsQueryQuery; variables: FaqDetailsQueryQueryVariables };
+  'lib/network/queries/faqQuery.graphql': { result: FaqQueryQuery; variables: FaqQueryQueryVariables };
   'lib/network/queries/favoriteGifts.graphql': { result: FavoriteGiftsQuery; variables: FavoriteGiftsQueryVariables };
   'lib/network/queries/getAddPlatform.graphql': { result: GetAddPlatformQuery; variables: GetAddPlatformQueryVariables };
   'lib/network/queries/getCoinHistories.graphql': { result: GetCoinHistoriesQuery; variables: GetCoinHistoriesQueryVariables };

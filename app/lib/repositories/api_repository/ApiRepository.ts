@@ -12,6 +12,7 @@ import type { ChatMessage } from '@/presentation/pages/support/arch/ChatMessage'
 import type { FileUpload } from './ApiRepositoryImpl';
 import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
+import type { FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -137,8 +138,6 @@ export abstract class ApiRepository {
    * access token in memory; every failure is only logged, none reaches the caller.
    */
   abstract fixOrderError(orderId: number): Promise<void>;
-  /** The player's support conversations; null when the list could not be read. */
-  abstract getSupportConversations(): Promise<SupportConversation[] | null>;
   // Support chat and new requests
   /**
    * The conversation's messages in the backend's order; an empty list when the answer fails
@@ -155,4 +154,14 @@ export abstract class ApiRepository {
   abstract createChat(context: ScreenContext, message: string, title: string, files: readonly FileUpload[]): Promise<void>;
   /** An order request titled with the order id: nothing without a message; on success the chat opens. */
   abstract createChatPurchases(context: ScreenContext, message: string, orderId: number, files: readonly FileUpload[]): Promise<void>;
+  // Help centre and FAQ
+  /** The player's conversations of the first page (at most 100), in the answer's order; null on any failure (logged). */
+  abstract getSupportConversations(): Promise<SupportConversation[] | null>;
+  /** The FAQ categories with their articles; an error answer yields none, a failure on the way raises. */
+  abstract getFaqCategories(): Promise<FaqCategory[]>;
+  /**
+   * Reads one article and opens it: its page in the web view when it has one, otherwise its
+   * details with the related articles. Failures are only logged and open nothing.
+   */
+  abstract getFaqDetailsWithSimilars(context: ScreenContext, id: number): Promise<void>;
 }

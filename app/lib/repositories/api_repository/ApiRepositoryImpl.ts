@@ -20,12 +20,13 @@ import { mapLottery, type LotteryRecord } from '@/presentation/pages/lottery/arc
 import { mapCoinHistory, mapTransaction, type CoinHistoryRecord, type TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
 import type { FetchFn } from '@/network/tokenRefresh';
 import { mapOrder, ORDER_PAGE_SIZE, type OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
-import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
 import { mapChatMessage, type ChatMessage } from '@/presentation/pages/support/arch/ChatMessage';
 import { ChatIdCubit } from '@/presentation/pages/support/arch/ChatIdCubit';
 import { ChatTitleCubit } from '@/presentation/pages/support/arch/ChatTitleCubit';
 import { imagePicker as defaultImagePicker } from '@/platform/imagePicker';
 import { baseName, type ImagePicker } from '@/platform/imagePicker/types';
+import { mapSupportConversation, type SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
+import { mapFaqCategory, mapFaqDetails, type FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 
 /** One picture to send to support: where it lies on the device and the name it travels under. */
@@ -712,13 +713,6 @@ export class ApiRepositoryImpl extends ApiRepository {
     });
   }
 
-  async getSupportConversations(): Promise<SupportConversation[] | null> {
-    // The conversation list's query belongs to the help centre and is not in this build yet:
-    // until it is, the list reads as unavailable and the details offer a new request.
-    appLogger.error('Failed to load the support conversations:', 'the conversation list is not available');
-    return null;
-  }
-
   // ---- Support chat and new requests ----
 
   /** The parts of a multipart upload, read from the device in the attachments' order. */
@@ -816,5 +810,61 @@ export class ApiRepositoryImpl extends ApiRepository {
   /** The generic error dialog with the server's message. */
   _showGraphQLErrorDialog(message: string, context: ScreenContext): void {
     showGraphQLErrorDialog(message, context);
+  }
+
+  // ---- Help centre and FAQ ----
+
+  async getSupportConversations(): Promise<SupportConversation[] | null> {
+    return this.calls.run({
+      document: 'lib/network/queries/chatQuery.graphql',
+      kind: 'query',
+      variables: { page: 1, first: 100 },
+      initializeTokens: true,
+      banTest: false,
+      map: (data) => {
+        const list = data.meSupportConversations?.data;
+        if (!Array.isArray(list)) throw new TypeError('meSupportConversations.data is not a list');
+        return list.map(mapSupportConversation);
+      },
+    });
+  }
+
+  async getFaqCategories(): Promise<FaqCategory[]> {
+    const categories = await this.calls.run({
+      document: 'lib/network/queries/faqQuery.graphql',
+      kind: 'query',
+      variables: { page: 1, first: 100 },
+      initializeTokens: true,
+      banTest: false,
+      rethrow: true,
+      map: (data) => {
+        const list = data.faqCategories?.data;
+        if (!Array.isArray(list)) throw new TypeError('faqCategories.data is not a list');
+        return list.map(mapFaqCategory);
+      },
+    });
+    // Only an error answer ends here without categories; every other failure has raised.
+    return categories ?? [];
+  }
+
+  async getFaqDetailsWithSimilars(context: ScreenContext, id: number): Promise<void> {
+    const details = await this.calls.run({
+      document: 'lib/network/queries/faqDetailsQuery.graphql',
+      kind: 'query',
+      variables: { id },
+      initializeTokens: true,
+      banTest: false,
+      map: (data) => mapFaqDetails(data.faq),
+    });
+    if (!details || !context.mounted) return;
+    if (details.webview_url) {
+      context.navigator.push('WebView', { webviewUrl: details.webview_url, title: details.title });
+      return;
+    }
+    context.navigator.push('FaqDetails', {
+      title: details.title,
+      webviewUrl: details.webview_url,
+      similars: details.similars.map((similar) => ({ title: similar.title, webviewUrl: similar.webview_url })),
+    });
   }
 }

@@ -1,11 +1,9 @@
 import { Cubit } from '@/bloc/Cubit';
+import type { FaqCategory } from './faqRecords';
 
-export class FaqInitial {}
-export type FaqState = FaqInitial;
-
-/** The FAQ data shared by its screens; nothing is loaded yet. */
-export class FaqCubit extends Cubit<FaqState> {
+/** The FAQ category chosen last; its screens read it. None until the first tap. */
+export class FaqCubit extends Cubit<FaqCategory | null> {
   constructor() {
-    super(new FaqInitial());
+    super(null);
   }
 }

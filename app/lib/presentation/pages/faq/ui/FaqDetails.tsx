@@ -1,21 +1,61 @@
-import { StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
-import { rootNavigator } from '@/services/navigation';
+import ArrowRight from '../../../../../assets/faq/ic_arrow_right.svg';
+import { useScreenBloc } from '@/bloc/react';
+import { useScreenContext } from '@/presentation/context/useScreenContext';
 import type { FaqSimilarParams } from '@/services/navigation';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
-import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
 import { colors } from '@/presentation/theme';
+import { FaqDetailsCubit } from '../arch/FaqDetailsCubit';
+import { faqRowStyles } from '../widgets/FaqItem';
 
-/** Not open yet. */
-export function FaqDetails({ title }: { title: string; webviewUrl: string; similars: FaqSimilarParams[] }) {
+/** An article without a page of its own in the list: open it, or one of its related articles. */
+export function FaqDetails({ title, webviewUrl, similars }: { title: string; webviewUrl: string; similars: FaqSimilarParams[] }) {
   const { t } = useTranslation();
+  const context = useScreenContext();
+  const cubit = useScreenBloc(() => new FaqDetailsCubit(title, webviewUrl, similars));
   return (
-    <SafeAreaView style={styles.page} testID="faqDetails.screen">
-      <CustomAppBar title={t('textHelpСenter')} onBack={() => rootNavigator.pop()} testID="faqDetails" />
-      <ComingSoon testID={`faqDetails.comingSoon.${title}`} />
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="faqDetails.screen">
+      <CustomAppBar title={cubit.title} onBack={() => context.navigator.push('ContactOfferwall')} testID="faqDetails.appBar" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Pressable
+          onPress={() => cubit.openArticle(context)}
+          style={({ pressed }) => [styles.openBox, pressed && faqRowStyles.pressed]}
+          accessibilityRole="button"
+          testID="faqDetails.open"
+        >
+          <Text style={styles.openText}>{t('textFaqDetailsScreenTitle')}</Text>
+        </Pressable>
+        {cubit.similars.length > 0 ? (
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('textFaqDetailsScreen')}
+          </Text>
+        ) : null}
+        {cubit.similars.map((similar, index) => (
+          <Pressable
+            key={`${index}.${similar.webviewUrl}`}
+            onPress={() => cubit.openSimilarArticle(context, similar)}
+            style={({ pressed }) => [faqRowStyles.row, pressed && faqRowStyles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={similar.title}
+            testID={`faqDetails.similar.${index}`}
+          >
+            <Text style={[faqRowStyles.title, faqRowStyles.texts]} numberOfLines={2}>
+              {similar.title}
+            </Text>
+            <ArrowRight width={24} height={24} color={colors.black} />
+          </Pressable>
+        ))}
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingTop: 12, paddingBottom: 24 },
+  openBox: { marginHorizontal: 16, marginBottom: 20, padding: 20, borderRadius: 16, backgroundColor: colors.lightGrey, alignItems: 'center' },
+  openText: { fontSize: 16, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  heading: { marginHorizontal: 16, marginBottom: 12, fontSize: 18, fontWeight: '700', color: colors.black },
+});

@@ -17,7 +17,6 @@ export const FaqSlugItem = memo(function FaqSlugItem({ entry, onOpen }: FaqSlugI
       onPress={() => onOpen(entry)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={entry.title}
       testID={`faqSlug.item.${entry.id}`}
     >
       <Text style={styles.title} numberOfLines={2}>

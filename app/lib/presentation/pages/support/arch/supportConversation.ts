@@ -1,29 +1,28 @@
-/** One of the player's support conversations, as the conversation list reads it. */
-export interface SupportConversation {
-  id: number;
-  title: string;
-  status_id: number;
-  player_is_read: boolean;
-  updated_at: number;
+/** One of the player's support requests as the list reads it. */
+export interface SupportConversation { id: number; title: string; status_id: number; player_is_read: boolean; updated_at: number }
+
+/** The status of a conversation support has closed; every other status counts as open. */
+export const CLOSED_STATUS = 3;
+
+function field<T>(record: Record<string, unknown>, key: string, check: (v: unknown) => v is T, kind: string): T {
+  const value = record[key];
+  if (!check(value)) throw new TypeError(`conversation.${key} must be ${kind} (got ${JSON.stringify(value) ?? 'nothing'})`);
+  return value;
 }
 
-function field<T>(raw: Record<string, unknown>, key: string, type: 'number' | 'string' | 'boolean'): T {
-  const value = raw[key];
-  if (typeof value !== type || (type === 'number' && !Number.isFinite(value))) {
-    throw new TypeError(`Support conversation: ${key} is not a ${type}`);
-  }
-  return value as T;
-}
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
-/** Reads one conversation of the answer; a missing or wrong-typed member throws a TypeError. */
+/** Checks every field it reads; a wrong type throws a TypeError, so a bad answer loads nothing. */
 export function mapSupportConversation(raw: unknown): SupportConversation {
-  if (typeof raw !== 'object' || raw === null) throw new TypeError('Support conversation: not an object');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new TypeError('conversation is not an object');
   const record = raw as Record<string, unknown>;
   return {
-    id: field<number>(record, 'id', 'number'),
-    title: field<string>(record, 'title', 'string'),
-    status_id: field<number>(record, 'status_id', 'number'),
-    player_is_read: field<boolean>(record, 'player_is_read', 'boolean'),
-    updated_at: field<number>(record, 'updated_at', 'number'),
+    id: field(record, 'id', isInt, 'a whole number'),
+    title: field(record, 'title', isText, 'a text'),
+    status_id: field(record, 'status_id', isInt, 'a whole number'),
+    player_is_read: field(record, 'player_is_read', isBool, 'true or false'),
+    updated_at: field(record, 'updated_at', isInt, 'a whole number'),
   };
 }

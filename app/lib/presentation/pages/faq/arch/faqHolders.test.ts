@@ -1,0 +1,71 @@
+import { holderTest } from '@/bloc/testing/holderTest';
+import { appLogger } from '@/services/logger';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import {
+  ContactOfferwallCubit,
+  ContactOfferwallError,
+  ContactOfferwallLoaded,
+  ContactOfferwallLoading,
+  ContactOfferwallNoInternet,
+  type ContactOfferwallState,
+} from './ContactOfferwallCubit';
+import { FaqBloc, FaqError, FaqLoaded, FaqNoInternet, LoadFaq, type FaqState } from './FaqBloc';
+import { FaqDetailsCubit } from './FaqDetailsCubit';
+import type { FaqCategory } from './faqRecords';
+
+const category: FaqCategory = { id: 1, title: 'Payments', count_faqs: 1, faqs: [{ id: 3, title: 'Refunds', webview_url: null }] };
+
+beforeAll(() => appLogger.setSink(() => {}));
+afterAll(() => appLogger.setSink(null));
+
+describe('FaqBloc', () => {
+  // It starts out loading, so the repeated loading state is not emitted again.
+  it.each<[string, boolean, () => Promise<FaqCategory[]>, FaqState[]]>([
+    ['lists the categories', true, async () => [category], [new FaqLoaded([category])]],
+    ['an error answer shows an empty list', true, async () => [], [new FaqLoaded([])]],
+    ['a failure on the way shows the error', true, () => Promise.reject(new Error('Network request failed')), [new FaqError()]],
+    ['offline shows the no-connection view', false, async () => [category], [new FaqNoInternet()]],
+  ])('%s', (_name, online, getFaqCategories, expected) =>
+    holderTest({
+      build: () => new FaqBloc({ api: { getFaqCategories }, hasNetwork: async () => online }),
+      act: (bloc) => bloc.add(new LoadFaq()),
+      expect: expected,
+    }),
+  );
+});
+
+describe('ContactOfferwallCubit.getFaqDetailsWithSimilars', () => {
+  it.each<[string, boolean, boolean, () => Promise<void>, ContactOfferwallState[], number[]]>([
+    ['opens the article', true, true, async () => undefined, [new ContactOfferwallLoading(), new ContactOfferwallLoaded()], [3]],
+    ['a raised failure is its error', true, true, () => Promise.reject(new Error('x')), [new ContactOfferwallLoading(), new ContactOfferwallError()], [3]],
+    ['offline asks nothing', false, true, async () => undefined, [new ContactOfferwallNoInternet()], []],
+    ['a screen that went away asks nothing', true, false, async () => undefined, [new ContactOfferwallLoading(), new ContactOfferwallLoaded()], []],
+  ])('%s', async (_name, online, mounted, answer, expected, asked) => {
+    const ids: number[] = [];
+    const context = fakeScreenContext();
+    context.mounted = mounted;
+    await holderTest({
+      build: () =>
+        new ContactOfferwallCubit({
+          api: { getFaqDetailsWithSimilars: (_c, id) => (ids.push(id), answer()) },
+          hasNetwork: async () => online,
+        }),
+      act: (cubit) => cubit.getFaqDetailsWithSimilars(context, 3),
+      expect: expected,
+    });
+    expect(ids).toEqual(asked);
+  });
+});
+
+describe('FaqDetailsCubit', () => {
+  it('opens the article and its related ones under the shown article title', () => {
+    const context = fakeScreenContext();
+    const cubit = new FaqDetailsCubit('Withdrawals', 'https://site.test/faq/5', [{ title: 'Limits', webviewUrl: 'https://site.test/faq/6' }]);
+    cubit.openArticle(context);
+    cubit.openSimilarArticle(context, cubit.similars[0]);
+    expect(context.navigator.calls).toEqual([
+      { op: 'push', name: 'WebView', params: { webviewUrl: 'https://site.test/faq/5', title: 'Withdrawals' } },
+      { op: 'push', name: 'WebView', params: { webviewUrl: 'https://site.test/faq/6', title: 'Withdrawals' } },
+    ]);
+  });
+});

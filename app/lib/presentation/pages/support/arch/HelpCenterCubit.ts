@@ -1,0 +1,56 @@
+import { Cubit } from '@/bloc/Cubit';
+import { serviceRegistry } from '@/di/serviceRegistry';
+import { connectivity } from '@/platform/connectivity';
+import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
+import { appLogger } from '@/services/logger';
+import { CLOSED_STATUS, type SupportConversation } from './supportConversation';
+
+export abstract class HelpCenterState {}
+export class InitialHelpCenterState extends HelpCenterState {}
+export class HelpCenterNoInternetState extends HelpCenterState {}
+export class LoadingHelpCenterState extends HelpCenterState {}
+export class LoadedHelpCenterState extends HelpCenterState {
+  constructor(readonly conversations: readonly SupportConversation[]) {
+    super();
+  }
+}
+
+export interface SupportListDependencies {
+  api: Pick<ApiRepository, 'getSupportConversations'>;
+  hasNetwork: () => Promise<boolean>;
+}
+
+export function supportListDependencies(): SupportListDependencies {
+  return { api: serviceRegistry.get(ApiRepository), hasNetwork: () => connectivity.hasNetwork() };
+}
+
+/** Conversations holding answers the player has not read; a closed one never counts. */
+export function calculateUnreadMessageCount(list: readonly SupportConversation[]): number {
+  return list.filter((c) => c.player_is_read === false && c.status_id !== CLOSED_STATUS).length;
+}
+
+/** The help centre's conversations, read once when it opens, for the unread badge. */
+export class HelpCenterCubit extends Cubit<HelpCenterState> {
+  private readonly deps: SupportListDependencies;
+
+  constructor(deps?: SupportListDependencies) {
+    super(new InitialHelpCenterState());
+    this.deps = deps ?? supportListDependencies();
+  }
+
+  calculateUnreadMessageCount(list: readonly SupportConversation[]): number {
+    return calculateUnreadMessageCount(list);
+  }
+
+  async loadSupportConversations(): Promise<void> {
+    if (!(await this.deps.hasNetwork())) {
+      appLogger.info('No internet connection: the support requests are not loaded');
+      this.emit(new HelpCenterNoInternetState());
+      return;
+    }
+    this.emit(new LoadingHelpCenterState());
+    // A failed read (null) leaves the badge hidden: nothing more is emitted.
+    const list = await this.deps.api.getSupportConversations();
+    if (list) this.emit(new LoadedHelpCenterState(list));
+  }
+}

@@ -19,14 +19,17 @@ export function FaqDetails({ title, webviewUrl, similars }: { title: string; web
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="faqDetails.screen">
       <CustomAppBar title={cubit.title} onBack={() => context.navigator.push('ContactOfferwall')} testID="faqDetails.appBar" />
       <ScrollView contentContainerStyle={styles.body}>
-        <Pressable
-          onPress={() => cubit.openArticle(context)}
-          style={({ pressed }) => [styles.openBox, pressed && faqRowStyles.pressed]}
-          accessibilityRole="button"
-          testID="faqDetails.open"
-        >
-          <Text style={styles.openText}>{t('textFaqDetailsScreenTitle')}</Text>
-        </Pressable>
+        {/* An article without a page of its own has nothing to open: no button that leads nowhere. */}
+        {cubit.webviewUrl.trim() !== '' ? (
+          <Pressable
+            onPress={() => cubit.openArticle(context)}
+            style={({ pressed }) => [styles.openBox, pressed && faqRowStyles.pressed]}
+            accessibilityRole="button"
+            testID="faqDetails.open"
+          >
+            <Text style={styles.openText}>{t('textFaqDetailsScreenTitle')}</Text>
+          </Pressable>
+        ) : null}
         {cubit.similars.length > 0 ? (
           <Text style={styles.heading} accessibilityRole="header">
             {t('textFaqDetailsScreen')}

@@ -52,15 +52,20 @@ describe('the category screen', () => {
 });
 
 describe('the article details', () => {
-  it.each<[string, { title: string; webviewUrl: string }[], boolean]>([
-    ['two related articles show the heading and two rows', [{ title: 'A', webviewUrl: 'https://a' }, { title: 'B', webviewUrl: 'https://b' }], true],
-    ['none shows neither', [], false],
-  ])('%s', (_name, similars, heading) => {
-    renderWithApp(<FaqDetails title="Withdrawals" webviewUrl="" similars={similars} />);
+  it.each<[string, string, { title: string; webviewUrl: string }[], boolean]>([
+    ['two related articles show the heading and two rows', 'https://site.test/faq/9', [{ title: 'A', webviewUrl: 'https://a' }, { title: 'B', webviewUrl: 'https://b' }], true],
+    ['none shows neither', 'https://site.test/faq/9', [], false],
+    ['without a page of its own there is nothing to open', '', [{ title: 'A', webviewUrl: 'https://a' }, { title: 'B', webviewUrl: 'https://b' }], true],
+  ])('%s', (_name, webviewUrl, similars, heading) => {
+    renderWithApp(<FaqDetails title="Withdrawals" webviewUrl={webviewUrl} similars={similars} />);
     expect(screen.queryByText('textFaqDetailsScreen') !== null).toBe(heading);
     expect(screen.queryAllByTestId(/^faqDetails\.similar\.\d+$/)).toHaveLength(similars.length);
-    fireEvent.press(screen.getByTestId('faqDetails.open'));
-    expect(rootNavigator.push).toHaveBeenLastCalledWith('WebView', { webviewUrl: '', title: 'Withdrawals' });
+    if (webviewUrl === '') {
+      expect(screen.queryByTestId('faqDetails.open')).toBeNull();
+    } else {
+      fireEvent.press(screen.getByTestId('faqDetails.open'));
+      expect(rootNavigator.push).toHaveBeenLastCalledWith('WebView', { webviewUrl, title: 'Withdrawals' });
+    }
     if (similars.length > 0) {
       fireEvent.press(screen.getByTestId('faqDetails.similar.1'));
       expect(rootNavigator.push).toHaveBeenLastCalledWith('WebView', { webviewUrl: 'https://b', title: 'Withdrawals' });

@@ -22,7 +22,7 @@ export function CreateQuestionView({ cubit }: { cubit: CreateNewHelpRequestCubit
   return (
     <SafeAreaView style={styles.page} testID="createRequest.screen">
       {/* The arrow leads to the requests list; the system back simply closes the form. */}
-      <CustomAppBar title={t('CreateNewRequest')} onBack={() => context.navigator.push('HelpCenter', { initialTab: 1 })} testID="createRequest" />
+      <CustomAppBar title={t('CreateNewRequest')} onBack={() => context.navigator.push('HelpCenter', { initialTab: 1 })} testID="createRequest.bar" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FormBox>
           <LabelledField

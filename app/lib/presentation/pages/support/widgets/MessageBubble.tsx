@@ -35,7 +35,7 @@ export const MessageBubble = memo(function MessageBubble({ message, index, onOpe
                 key={url}
                 onPress={() => onOpenImage(message.files, i)}
                 style={styles.imageCell}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={t('chatOpenImage')}
                 testID={`${testID}.image.${i}`}
               >
@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
   images: { flexDirection: 'row', gap: 4 },
   imageCell: { flex: 1, minHeight: 44 },
   image: { width: '100%', aspectRatio: 1, borderRadius: 8 },
-  time: { alignSelf: 'flex-end', fontSize: 11, color: colors.textGrey },
+  // Darker than the usual grey: the time sits on the bubble's grey, not on white.
+  time: { alignSelf: 'flex-end', fontSize: 11, color: '#4A4A4A' },
 });

@@ -16,7 +16,9 @@ export type AdminCommand =
   | 'paypal-next-capture'
   | 'lottery-create'
   | 'lottery-draw'
-  | 'lotteries';
+  | 'lotteries'
+  | 'support-answer'
+  | 'support-close';
 
 /** A player is named by backend id or by e-mail address. */
 export type PlayerRef = string | number;
@@ -146,5 +148,15 @@ export class Admin {
   async lotteries(status?: 2 | 3): Promise<AdminLottery[]> {
     const answer = (await this.run('lotteries', status === undefined ? {} : { status })) as { lotteries?: AdminLottery[] } | undefined;
     return answer?.lotteries ?? [];
+  }
+
+  /** Answers a conversation as support staff; the player sees it unread. */
+  answerSupport(conversationId: number, text: string): Promise<unknown> {
+    return this.run('support-answer', { conversation: conversationId, text });
+  }
+
+  /** Closes a conversation: the player can no longer write in it. */
+  closeSupport(conversationId: number): Promise<unknown> {
+    return this.run('support-close', { conversation: conversationId });
   }
 }

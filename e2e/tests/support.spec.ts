@@ -1,10 +1,78 @@
+import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
-import { openHelpCenter } from '../support/helpDesk';
-import { signIn, uniqueEmail } from '../support/journeys';
+import { expectImagesLoaded, openHelpCenter, pickFiles, writePng } from '../support/helpDesk';
+import { channelSubscribed, signIn, uniqueEmail } from '../support/journeys';
 import { shown } from '../support/shop';
 
+/** Fills the new-request form and sends it; answers with the new conversation's id. */
+async function createRequest(page: Page, title: string, message: string, pictures: string[]): Promise<number> {
+  await shown(page, 'helpCenter.create').click();
+  await expect(shown(page, 'createRequest.screen')).toBeVisible();
+  // The app bar's title shares this id; the field is the text box.
+  await shown(page, 'createRequest.title').and(page.getByRole('textbox')).fill(title);
+  await shown(page, 'createRequest.message').fill(message);
+  for (const picture of pictures) await pickFiles(page, shown(page, 'createRequest.attach'), [picture]);
+  await expect(shown(page, 'createRequest.previews').getByTestId(/^createRequest\.preview\.\d+$/)).toHaveCount(pictures.length);
+  await expectAccessible(page, 'new request');
+  // With pictures the request is multipart, which the operation-name helper cannot read: the answer names it.
+  const created = page.waitForResponse(
+    async (response) =>
+      new URL(response.url()).pathname.endsWith('/graphql') && (await response.text()).includes('"supportConvCreate"'),
+  );
+  await shown(page, 'createRequest.submit').click();
+  const answer = (await (await created).json()) as { data?: { supportConvCreate?: { id: number | string } }; errors?: unknown };
+  expect(answer.errors).toBeUndefined();
+  const id = Number(answer.data?.supportConvCreate?.id);
+  expect(Number.isInteger(id)).toBe(true);
+  await expect(shown(page, 'chat.screen')).toBeVisible();
+  return id;
+}
+
 test.describe('support', () => {
+  test('a general request with a picture: the chat shows the message and its picture', async ({ page, pageErrors }, testInfo) => {
+    const picture = writePng(testInfo.outputPath('receipt.png'));
+    await signIn(page, uniqueEmail('request'));
+    await openHelpCenter(page);
+    await expectAccessible(page, 'help centre');
+
+    await createRequest(page, 'Missing coins', 'My reward did not arrive, see the picture.', [picture]);
+    await expect(shown(page, 'chat.title')).toHaveText('Missing coins');
+    const first = shown(page, 'chat.message.0');
+    await expect(first.getByTestId('chat.message.0.text')).toHaveText('My reward did not arrive, see the picture.');
+    await expect(first.getByTestId(/^chat\.message\.0\.image\.\d+$/)).toHaveCount(1);
+    await expectImagesLoaded(first);
+    await expectAccessible(page, 'chat');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('an answer reaches the open chat without leaving it; My requests counts it unread', async ({ page, admin, pageErrors }) => {
+    const subscribed = channelSubscribed(page);
+    await signIn(page, uniqueEmail('answer'));
+    await subscribed;
+    await openHelpCenter(page);
+    const id = await createRequest(page, 'Order question', 'When does my order arrive?', []);
+    await expect(shown(page, 'chat.message.0.text')).toHaveText('When does my order arrive?');
+    await expect(shown(page, 'chat.message.1')).toHaveCount(0);
+
+    await admin.answerSupport(id, '<p>It is on its way.</p>');
+    await expect(shown(page, 'chat.message.1.text')).toHaveText('It is on its way.');
+    await expect(shown(page, 'chat.screen')).toBeVisible();
+    await expectAccessible(page, 'chat with an answer');
+
+    // A second answer while the player is elsewhere stays unread.
+    await shown(page, 'chat.back').click();
+    await admin.answerSupport(id, '<p>Delivered today.</p>');
+    await page.reload();
+    await openHelpCenter(page);
+    await shown(page, 'helpCenter.tab.requests').click();
+    await expect(shown(page, `requests.row.${id}`)).toBeVisible();
+    await expect(shown(page, `requests.row.${id}.unread`)).toBeVisible();
+    await expect(shown(page, 'helpCenter.badge')).toContainText('1');
+    await expectAccessible(page, 'my requests');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('the FAQ: a category, an article in the web view, an entry without a page, its details and a similar article', async ({
     page,
     pageErrors,

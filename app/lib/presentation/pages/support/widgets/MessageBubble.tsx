@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { colors } from '@/presentation/theme';
 import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import type { ChatMessage } from '../arch/ChatMessage';
 import { ChatHtml } from './ChatHtml';

@@ -24,6 +24,24 @@ export function supportListDependencies(): SupportListDependencies {
   return { api: serviceRegistry.get(ApiRepository), hasNetwork: () => connectivity.hasNetwork() };
 }
 
+/**
+ * How both lists of the help centre load: without a network they go offline; otherwise they
+ * show their progress and then the list, unless the read failed (null), which emits nothing more.
+ */
+export async function loadSupportList(
+  deps: SupportListDependencies,
+  on: { offline(): void; loading(): void; loaded(list: readonly SupportConversation[]): void },
+): Promise<void> {
+  if (!(await deps.hasNetwork())) {
+    appLogger.info('No internet connection: the support requests are not loaded');
+    on.offline();
+    return;
+  }
+  on.loading();
+  const list = await deps.api.getSupportConversations();
+  if (list) on.loaded(list);
+}
+
 /** Conversations holding answers the player has not read; a closed one never counts. */
 export function calculateUnreadMessageCount(list: readonly SupportConversation[]): number {
   return list.filter((c) => c.player_is_read === false && c.status_id !== CLOSED_STATUS).length;
@@ -42,15 +60,12 @@ export class HelpCenterCubit extends Cubit<HelpCenterState> {
     return calculateUnreadMessageCount(list);
   }
 
-  async loadSupportConversations(): Promise<void> {
-    if (!(await this.deps.hasNetwork())) {
-      appLogger.info('No internet connection: the support requests are not loaded');
-      this.emit(new HelpCenterNoInternetState());
-      return;
-    }
-    this.emit(new LoadingHelpCenterState());
-    // A failed read (null) leaves the badge hidden: nothing more is emitted.
-    const list = await this.deps.api.getSupportConversations();
-    if (list) this.emit(new LoadedHelpCenterState(list));
+  /** A failed read leaves the badge hidden. */
+  loadSupportConversations(): Promise<void> {
+    return loadSupportList(this.deps, {
+      offline: () => this.emit(new HelpCenterNoInternetState()),
+      loading: () => this.emit(new LoadingHelpCenterState()),
+      loaded: (list) => this.emit(new LoadedHelpCenterState(list)),
+    });
   }
 }

@@ -1,6 +1,5 @@
 import { Cubit } from '@/bloc/Cubit';
-import { appLogger } from '@/services/logger';
-import { supportListDependencies, type SupportListDependencies } from './HelpCenterCubit';
+import { loadSupportList, supportListDependencies, type SupportListDependencies } from './HelpCenterCubit';
 import type { SupportConversation } from './supportConversation';
 
 export abstract class MyRequestsState {}
@@ -22,16 +21,12 @@ export class MyRequestsCubit extends Cubit<MyRequestsState> {
     this.deps = deps ?? supportListDependencies();
   }
 
-  /** Loads the player's conversations (the name is historical: no FAQ is read here). */
-  async loadFaqCategories(): Promise<void> {
-    if (!(await this.deps.hasNetwork())) {
-      appLogger.info('No internet connection: the support requests are not loaded');
-      this.emit(new NoInternetMyRequestsState());
-      return;
-    }
-    this.emit(new LoadingMyRequestsState());
-    // A failed read (null) keeps the progress indicator: nothing more is emitted.
-    const list = await this.deps.api.getSupportConversations();
-    if (list) this.emit(new LoadedMyRequestsState(list));
+  /** Loads the player's conversations (the name is historical: no FAQ is read here); a failed read keeps the progress. */
+  loadFaqCategories(): Promise<void> {
+    return loadSupportList(this.deps, {
+      offline: () => this.emit(new NoInternetMyRequestsState()),
+      loading: () => this.emit(new LoadingMyRequestsState()),
+      loaded: (list) => this.emit(new LoadedMyRequestsState(list)),
+    });
   }
 }

@@ -68,6 +68,13 @@ export type RootStackParamList = {
   MakeMoneyWebViewScreen: { url: string };
   /** The lottery lists outside the shell. */
   MyLotteries: undefined;
+  // Profile: settings and language, referrals, favourites, the notification list, the tour.
+  Language: undefined;
+  Settings: undefined;
+  Referal: undefined;
+  MyFavourites: undefined;
+  Notifications: undefined;
+  Tooltips: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -16,6 +16,7 @@ import { SupportRepository } from './support';
 import { ImmediateSqliteDialect, openSqliteFile, openSqliteReader, ReadWriteSqliteDialect, StatementCachingDatabase } from './sqlite';
 import type { Tables } from './tables';
 import { TokensRepository } from './tokens';
+import { TranslationsRepository } from './translations';
 
 export type { DbKind } from './migrations';
 export type Db = Kysely<Tables>;
@@ -118,6 +119,7 @@ export interface Repositories {
   lotteries: LotteriesRepository;
   history: HistoryRepository;
   support: SupportRepository;
+  translations: TranslationsRepository;
 }
 
 /**
@@ -138,5 +140,6 @@ export function repositories(database: Pick<Database, 'kind'>, db: Db): Reposito
     lotteries: new LotteriesRepository(db),
     history: new HistoryRepository(db),
     support: new SupportRepository(db),
+    translations: new TranslationsRepository(db),
   };
 }

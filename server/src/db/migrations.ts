@@ -429,6 +429,71 @@ export const migrations: Migration[] = [
       await db.schema.createIndex('order_problem_reports_order').on('order_problem_reports').columns(['order_id', 'id']).execute();
     },
   },
+  {
+    version: 7,
+    name: 'referrals and promo codes, in-app notifications, the rating answer, content translations',
+    async up(db, kind) {
+      const { id, time, flag } = pieces(kind);
+      // Who invited the player (set once, by the invite code); the rating answer the app sent last.
+      await db.schema
+        .alterTable('players')
+        .addColumn('invited_by', 'integer', (c) => c.references('players.id'))
+        .execute();
+      await db.schema.alterTable('players').addColumn('is_rate_app', 'integer', (c) => c.notNull().defaultTo(1).check(sql`is_rate_app IN (0, 1)`)).execute();
+      await db.schema.alterTable('players').addColumn('rate_app_answered_at', time).execute();
+      await db.schema.createIndex('players_invited_by').on('players').column('invited_by').execute();
+
+      await db.schema
+        .createTable('promo_codes')
+        .$call(id)
+        .addColumn('code', 'text', (c) => c.notNull().unique())
+        .addColumn('coins', 'integer', (c) => c.notNull().check(sql`coins > 0`))
+        .addColumn('max_uses', 'integer', (c) => c.notNull().check(sql`max_uses > 0`))
+        .addColumn('uses', 'integer', (c) => c.notNull().defaultTo(0))
+        // null: never expires.
+        .addColumn('expires_at', time)
+        .addColumn('created_at', time, notNull)
+        .addCheckConstraint('promo_codes_uses_within_limit', sql`uses >= 0 AND uses <= max_uses`)
+        .execute();
+      // One redemption per player and code; the credit's history entry points at it.
+      await db.schema
+        .createTable('promo_redemptions')
+        .$call(id)
+        .addColumn('promo_code_id', 'integer', (c) => c.notNull().references('promo_codes.id').onDelete('cascade'))
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('created_at', time, notNull)
+        .addUniqueConstraint('promo_redemptions_once', ['promo_code_id', 'player_id'])
+        .execute();
+
+      await db.schema
+        .createTable('notifications')
+        .$call(id)
+        .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
+        .addColumn('title', 'text', notNull)
+        .addColumn('description', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('image_url', 'text')
+        .addColumn('url', 'text')
+        .addColumn('dep_link_url', 'text')
+        .$call(flag('is_read', 0))
+        .addColumn('created_at', time, notNull)
+        .execute();
+      await db.schema.createIndex('notifications_player').on('notifications').columns(['player_id', 'created_at', 'id']).execute();
+      await db.schema.createIndex('notifications_player_unread').on('notifications').columns(['player_id', 'is_read']).execute();
+
+      // A text in another language than the English one stored with the row itself.
+      await db.schema
+        .createTable('content_translations')
+        .addColumn('entity', 'text', (c) =>
+          c.notNull().check(sql`entity IN ('gift_category', 'gift', 'faq_category', 'faq', 'notification')`),
+        )
+        .addColumn('entity_id', 'integer', notNull)
+        .addColumn('lang', 'text', notNull)
+        .addColumn('field', 'text', notNull)
+        .addColumn('text', 'text', notNull)
+        .addPrimaryKeyConstraint('content_translations_key', ['entity', 'entity_id', 'lang', 'field'])
+        .execute();
+    },
+  },
 ];
 
 /** Any constant shared by every process of one deployment; only migrations take it. */

@@ -22,6 +22,11 @@ export interface PlayersTable {
   fingerprint: string | null;
   device_id: string | null;
   created_at: number;
+  /** The player whose invite code this player applied (once). */
+  invited_by: Generated<number | null>;
+  /** The answer of the rating popup the app sent last (1 until it sends one). */
+  is_rate_app: Generated<0 | 1>;
+  rate_app_answered_at: Generated<number | null>;
 }
 
 export interface AccountTypesTable {
@@ -299,6 +304,49 @@ export interface FaqsTable {
   sort_order: Generated<number>;
 }
 
+export interface PromoCodesTable {
+  id: Generated<number>;
+  code: string;
+  coins: number;
+  max_uses: number;
+  uses: Generated<number>;
+  /** Unix seconds; null never expires. */
+  expires_at: number | null;
+  created_at: number;
+}
+
+export interface PromoRedemptionsTable {
+  id: Generated<number>;
+  promo_code_id: number;
+  player_id: number;
+  created_at: number;
+}
+
+export interface NotificationsTable {
+  id: Generated<number>;
+  player_id: number;
+  /** The English texts; other languages in content_translations (entity 'notification'). */
+  title: string;
+  description: Generated<string>;
+  image_url: string | null;
+  url: string | null;
+  dep_link_url: string | null;
+  is_read: Generated<0 | 1>;
+  created_at: number;
+}
+
+export type TranslatedEntity = 'gift_category' | 'gift' | 'faq_category' | 'faq' | 'notification';
+
+export interface ContentTranslationsTable {
+  entity: TranslatedEntity;
+  entity_id: number;
+  /** The language code the app sends in its "lang" header, e.g. "ru". */
+  lang: string;
+  /** The column it stands in for, e.g. "title" or "description". */
+  field: string;
+  text: string;
+}
+
 export interface SchemaMigrationsTable {
   version: number;
   name: string;
@@ -330,6 +378,10 @@ export interface Tables {
   lotteries: LotteriesTable;
   lottery_stakes: LotteryStakesTable;
   lottery_draws: LotteryDrawsTable;
+  promo_codes: PromoCodesTable;
+  promo_redemptions: PromoRedemptionsTable;
+  notifications: NotificationsTable;
+  content_translations: ContentTranslationsTable;
   schema_migrations: SchemaMigrationsTable;
 }
 

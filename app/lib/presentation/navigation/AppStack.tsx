@@ -41,6 +41,12 @@ const Task = lazyScreen(fromDeferredChunk((m) => m.Task));
 const MonlixWebView = lazyScreen(fromDeferredChunk((m) => m.MonlixWebView));
 const MakeMoneyWebViewScreen = lazyScreen(fromDeferredChunk((m) => m.MakeMoneyWebViewScreen));
 const MyLotteries = lazyScreen(fromDeferredChunk((m) => m.MyLotteries));
+const Language = lazyScreen(fromDeferredChunk((m) => m.Language));
+const Settings = lazyScreen(fromDeferredChunk((m) => m.Settings));
+const Referal = lazyScreen(fromDeferredChunk((m) => m.Referal));
+const MyFavourites = lazyScreen(fromDeferredChunk((m) => m.MyFavourites));
+const Notifications = lazyScreen(fromDeferredChunk((m) => m.Notifications));
+const Tooltips = lazyScreen(fromDeferredChunk((m) => m.Tooltips));
 const SelectPayment = lazyScreen(fromDeferredChunk((m) => m.SelectPayment));
 const BanScreen = lazyScreen(fromDeferredChunk((m) => m.BanScreen));
 const UpdatePromptScreen = lazyScreen(fromDeferredChunk((m) => m.UpdatePromptScreen));
@@ -68,6 +74,12 @@ const deferredScreens = [
   MonlixWebView,
   MakeMoneyWebViewScreen,
   MyLotteries,
+  Language,
+  Settings,
+  Referal,
+  MyFavourites,
+  Notifications,
+  Tooltips,
   SelectPayment,
   BanScreen,
   UpdatePromptScreen,
@@ -120,6 +132,12 @@ const paths = {
   MonlixWebView: 'earn/monlix',
   MakeMoneyWebViewScreen: 'earn/wall',
   MyLotteries: 'lotteries',
+  Language: 'settings/language',
+  Settings: 'settings',
+  Referal: 'referral',
+  MyFavourites: 'favourites',
+  Notifications: 'notifications',
+  Tooltips: 'how-it-works',
 } satisfies Record<RouteName, string>;
 
 /**
@@ -231,6 +249,26 @@ function MyLotteriesRoute() {
   return <MyLotteries />;
 }
 
+// Profile
+function LanguageRoute() {
+  return <Language />;
+}
+function SettingsRoute() {
+  return <Settings />;
+}
+function ReferalRoute() {
+  return <Referal />;
+}
+function MyFavouritesRoute() {
+  return <MyFavourites />;
+}
+function NotificationsRoute() {
+  return <Notifications />;
+}
+function TooltipsRoute() {
+  return <Tooltips />;
+}
+
 /** The one navigation stack of the app, mounted where the splash decided (see BootGate). */
 export function AppStack({ startRoute }: { startRoute: StartRoute }) {
   const back = useBackController();
@@ -278,6 +316,12 @@ export function AppStack({ startRoute }: { startRoute: StartRoute }) {
         <Stack.Screen name="MonlixWebView" component={MonlixWebViewRoute} />
         <Stack.Screen name="MakeMoneyWebViewScreen" component={MakeMoneyWebViewRoute} />
         <Stack.Screen name="MyLotteries" component={MyLotteriesRoute} />
+        <Stack.Screen name="Language" component={LanguageRoute} />
+        <Stack.Screen name="Settings" component={SettingsRoute} />
+        <Stack.Screen name="Referal" component={ReferalRoute} />
+        <Stack.Screen name="MyFavourites" component={MyFavouritesRoute} />
+        <Stack.Screen name="Notifications" component={NotificationsRoute} />
+        <Stack.Screen name="Tooltips" component={TooltipsRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

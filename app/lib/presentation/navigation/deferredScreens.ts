@@ -34,6 +34,12 @@ export const Task = () => (require('@/presentation/pages/task/ui/Task') as typeo
 export const MonlixWebView = () => (require('@/presentation/pages/offerwalls/web/MonlixWebView') as typeof import('@/presentation/pages/offerwalls/web/MonlixWebView')).MonlixWebView;
 export const MakeMoneyWebViewScreen = () => (require('@/presentation/pages/offerwalls/web/MakeMoneyWebViewScreen') as typeof import('@/presentation/pages/offerwalls/web/MakeMoneyWebViewScreen')).MakeMoneyWebViewScreen;
 export const MyLotteries = () => (require('@/presentation/pages/lottery/ui/MyLotteries') as typeof import('@/presentation/pages/lottery/ui/MyLotteries')).MyLotteries;
+export const Language = () => (require('@/presentation/pages/language/ui/Language') as typeof import('@/presentation/pages/language/ui/Language')).Language;
+export const Settings = () => (require('@/presentation/pages/profile/ui/Settings') as typeof import('@/presentation/pages/profile/ui/Settings')).Settings;
+export const Referal = () => (require('@/presentation/pages/referal/ui/Referal') as typeof import('@/presentation/pages/referal/ui/Referal')).Referal;
+export const MyFavourites = () => (require('@/presentation/pages/favourites/ui/MyFavourites') as typeof import('@/presentation/pages/favourites/ui/MyFavourites')).MyFavourites;
+export const Notifications = () => (require('@/presentation/pages/notifications/ui/Notifications') as typeof import('@/presentation/pages/notifications/ui/Notifications')).Notifications;
+export const Tooltips = () => (require('@/presentation/pages/tooltips/ui/Tooltips') as typeof import('@/presentation/pages/tooltips/ui/Tooltips')).Tooltips;
 export const SelectPayment = () => (require('@/presentation/pages/payment/ui/SelectPayment') as typeof import('@/presentation/pages/payment/ui/SelectPayment')).SelectPayment;
 export const BanScreen = () => (require('@/presentation/widgets/blocking/BanScreen') as typeof import('@/presentation/widgets/blocking/BanScreen')).BanScreen;
 export const UpdatePromptScreen = () => (require('@/presentation/widgets/blocking/UpdatePromptScreen') as typeof import('@/presentation/widgets/blocking/UpdatePromptScreen')).UpdatePromptScreen;

@@ -36,13 +36,35 @@ test.describe('support', () => {
     await openHelpCenter(page);
     await expectAccessible(page, 'help centre');
 
-    await createRequest(page, 'Missing coins', 'My reward did not arrive, see the picture.', [picture]);
+    const second = writePng(testInfo.outputPath('screen.png'));
+    await createRequest(page, 'Missing coins', 'My reward did not arrive, see the picture.', [picture, second]);
     await expect(shown(page, 'chat.title')).toHaveText('Missing coins');
     const first = shown(page, 'chat.message.0');
     await expect(first.getByTestId('chat.message.0.text')).toHaveText('My reward did not arrive, see the picture.');
-    await expect(first.getByTestId(/^chat\.message\.0\.image\.\d+$/)).toHaveCount(1);
+    await expect(first.getByTestId(/^chat\.message\.0\.image\.\d+$/)).toHaveCount(2);
     await expectImagesLoaded(first);
     await expectAccessible(page, 'chat');
+
+    // Full size: the arrow moves to the next picture, and a trackpad pinch zooms the one on screen.
+    await shown(page, 'chat.message.0.image.0').click();
+    await expect(shown(page, 'imageViewer.position')).toHaveText('1 / 2');
+    await expect(shown(page, 'imageViewer.previous')).toHaveCount(0);
+    await shown(page, 'imageViewer.next').click();
+    await expect(shown(page, 'imageViewer.position')).toHaveText('2 / 2');
+    await expect(shown(page, 'imageViewer.page.1')).toBeInViewport({ ratio: 0.9 });
+    await expect(shown(page, 'imageViewer.next')).toHaveCount(0);
+    const pictureOnScreen = shown(page, 'imageViewer.page.1');
+    const box = await pictureOnScreen.boundingBox();
+    if (!box) throw new Error('the picture has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -120);
+    await page.keyboard.up('Control');
+    await expect
+      .poll(() => pictureOnScreen.locator(':scope > div').first().evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/^matrix\((?!1, 0, 0, 1,)/);
+    await shown(page, 'imageViewer.close').click();
+    await expect(shown(page, 'chat.screen')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
@@ -57,6 +79,8 @@ test.describe('support', () => {
 
     await admin.answerSupport(id, '<p>It is on its way.</p>');
     await expect(shown(page, 'chat.message.1.text')).toHaveText('It is on its way.');
+    // The answer's paragraph sits at the top of its bubble: no empty line above it.
+    expect(await shown(page, 'chat.message.1.text').locator('p').evaluate((p) => getComputedStyle(p).marginTop)).toBe('0px');
     await expect(shown(page, 'chat.screen')).toBeVisible();
     await expectAccessible(page, 'chat with an answer');
 

@@ -7,11 +7,26 @@ const ignoreLinks = (event: MouseEvent) => {
   if ((event.target as HTMLElement).closest('a')) event.preventDefault();
 };
 
+const CLASS = 'chat-html';
+// Paragraphs keep a small gap between them but none above the first or below the last, so
+// the bubble hugs its text.
+const RULES = `.${CLASS} > :first-child { margin-top: 0 } .${CLASS} > :last-child { margin-bottom: 0 } .${CLASS} p { margin: 0 0 8px }`;
+let styled = false;
+function addRules(): void {
+  if (styled || typeof document === 'undefined') return;
+  styled = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = RULES;
+  document.head.appendChild(sheet);
+}
+
 /** A support answer's markup in the browser, rebuilt by the allow-list before it reaches the DOM. */
 export function ChatHtml({ html, testID }: { html: string; testID?: string }) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
+  addRules();
   return (
     <div
+      className={CLASS}
       data-testid={testID}
       onClick={ignoreLinks}
       // Safe: sanitizeHtml rebuilds the markup from allow-listed tags and http(s) addresses only.

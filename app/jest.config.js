@@ -20,4 +20,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@urql/.*|wonka|i18next|react-i18next|msw|@mswjs|rettime|until-async|@open-draft))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // The first test of a file also compiles the modules it imports; on a busy machine that
+  // alone can outlast the default five seconds. Timings are the benchmarks' business.
+  testTimeout: 20000,
 };

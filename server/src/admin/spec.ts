@@ -60,7 +60,7 @@ export const COMMANDS = {
     options: { player: 'text' },
   },
   'support-answer': {
-    summary: "answer a support conversation (HTML); --picture attaches a PNG, JPEG, GIF or WebP file from this machine; the player sees it unread",
+    summary: "answer a support conversation (HTML); --picture attaches a PNG, JPEG, GIF or WebP file from this machine; the player sees it unread and gets a SUPPORT push",
     positional: ['conversation', 'text'],
     options: { picture: 'text' },
   },

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -179,8 +180,11 @@ describe('development push outlet', () => {
     }
   });
 
-  it('is not there without the development emulators, while the picture still is', async () => {
-    const off = await startBackend({ DEV_EMULATORS: 'false' });
+  it('is not there without the development emulators, not even as the web app, while the picture still is', async () => {
+    // With the web build served, an unknown address would otherwise get the app's page.
+    const web = mkdtempSync(join(tmpdir(), 'web-dist-'));
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    const off = await startBackend({ DEV_EMULATORS: 'false', WEB_DIST: web });
     try {
       const res = await fetch(`${off.url}${OUTLET_PATH}?token=${webToken()}`);
       assert.equal(res.status, 404);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 import { createLogger } from '../log';
 import { freshEmail, startBackend, type TestBackend } from '../test/harness';
@@ -110,5 +111,13 @@ describe('push sender routing', () => {
     const sender = new PushSender({ repos: b.server.repos, log: createLogger('error', () => {}), outlet: undefined, fcm });
     assert.equal(await sender.send(id, pushMessage('PUSH')), 'unregistered');
     assert.equal((await b.server.repos.players.findById(id))!.fcm_token, 'fcm:the-new-token-0123456789');
+  });
+
+  // Each test file runs in a process of its own, and nothing in this one has credentials.
+  it('never loads the push service library without credentials', async () => {
+    const sender = b.server.push.sender;
+    assert.equal(await sender.send(await player(PHONE), pushMessage('PUSH')), 'no_credentials');
+    const loaded = Object.keys(createRequire(import.meta.url).cache).filter((path) => path.includes('firebase-admin'));
+    assert.deepEqual(loaded, []);
   });
 });

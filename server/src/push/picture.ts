@@ -30,7 +30,8 @@ export function dailyBonusPicture(): Buffer {
       return ray ? [255, 236, 140] : [232, Math.round(178 + shade / 2), 40 + shade];
     }
     const t = (x / W + y / H) / 2;
-    const sparkle = (x * 7 + y * 13) % 97 === 0;
+    // Scattered stars: a cheap hash of the position, so they fall irregularly.
+    const sparkle = (((x * 73856093) ^ (y * 19349663)) >>> 0) % 701 === 0;
     const base: Rgb = [Math.round(92 - 40 * t), Math.round(44 - 20 * t), Math.round(170 - 50 * t)];
     return sparkle ? [255, 255, 255] : base;
   }));

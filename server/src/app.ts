@@ -32,6 +32,7 @@ import { createPayPalEmulator, SANDBOX_PREFIX, type PayPalEmulator } from './pay
 import { handlePayments, loggablePath } from './payments/http';
 import { createPayPalClient, type PayPalOrders } from './payments/paypal';
 import { PaymentService } from './payments/service';
+import { createPush, type Push } from './push/index';
 import { createSteamEmulator, requestOrigin } from './steam/emulator';
 
 export interface BackendServer {
@@ -52,6 +53,8 @@ export interface BackendServer {
   payments: PaymentService;
   /** The payment provider's stand-in; only with the development emulators. */
   paypalSandbox: PayPalEmulator | undefined;
+  /** Pushes to players' devices, and the development outlet web clients receive them from. */
+  push: Push;
   /** Runs the due lottery draws; stopped by `close`. */
   scheduler: Scheduler;
   /** Starts listening; resolves with the base URL, e.g. "http://127.0.0.1:8080". */
@@ -109,7 +112,10 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     }));
   const payments = new PaymentService({ database, repos, balances, config, paypal: paypalClient, log });
   const paymentDeps = { repos, payments, origin: (r: IncomingMessage) => requestOrigin(r, config), appReturnUrl: config.paypalAppReturnUrl, cors: !config.production };
-  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, support, paypalSandbox, log };
+  const push = createPush({ config, repos, log });
+  // Addresses inside pushes are opened by the device, so they must be absolute.
+  const origin = () => config.publicUrl ?? selfUrl ?? `http://${config.host}:${config.port}`;
+  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, support, paypalSandbox, push: push.sender, origin, log };
   const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
   if (unsigned.length > 0) {
     log.error(`ad platforms without a callback secret, their reward callbacks are refused: ${unsigned.map((p) => p.slug).join(', ')}`);
@@ -138,6 +144,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     }
 
     if (await handleSupportFile(req, res, url, supportFiles)) return;
+    if (push.handle(req, url, res)) return;
     if (paypalSandbox && (await paypalSandbox.handle(req, url, res))) return;
     if (await handlePayments(req, res, url, paymentDeps)) return;
     if (steam?.handle(req, url, res)) return;
@@ -246,6 +253,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     support,
     payments,
     paypalSandbox,
+    push,
     scheduler,
     listen(port = config.port, host = config.host) {
       return new Promise((resolve, reject) => {
@@ -264,6 +272,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     close() {
       closed ??= (async () => {
         await scheduler.stop();
+        await push.sender.close();
         const stopped = io.close();
         // Keep-alive connections would otherwise hold the HTTP server open until they time out.
         httpServer.closeAllConnections();

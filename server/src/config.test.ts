@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inspect } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 import { ConfigError, loadConfig, MIN_ADMIN_TOKEN_LENGTH, type Config } from './config';
@@ -133,5 +137,49 @@ describe('settings', () => {
     assert.match(run.stderr, /^Cannot open the database \(postgresql 127\.0\.0\.1:1\/qubo\): /m);
     assert.ok(!run.stderr.includes('hunter2') && !run.stdout.includes('hunter2'));
     assert.ok(!run.stdout.includes('listening'));
+  });
+});
+
+describe('push service credentials', () => {
+  const KEY = '-----BEGIN PRIVATE KEY-----\nSECRETKEYMATERIAL0123\n-----END PRIVATE KEY-----\n';
+  const account = (fields: Record<string, string> = {}) =>
+    JSON.stringify({ type: 'service_account', project_id: 'qubo-prod', client_email: 'push@qubo-prod.iam.example', private_key: KEY, ...fields });
+  const dir = mkdtempSync(join(tmpdir(), 'service-account-'));
+  const file = join(dir, 'account.json');
+  writeFileSync(file, account());
+  const broken = join(dir, 'broken.json');
+  writeFileSync(broken, account().slice(0, -3));
+
+  it('reads none when unset, the JSON text itself, or the file it names', () => {
+    assert.equal(loadConfig({}).firebaseServiceAccount, undefined);
+    for (const value of [account(), `  ${account()}\n`, file]) {
+      const read = loadConfig({ FIREBASE_SERVICE_ACCOUNT: value }).firebaseServiceAccount;
+      assert.deepEqual([read?.projectId, read?.clientEmail, read?.privateKey], ['qubo-prod', 'push@qubo-prod.iam.example', KEY]);
+    }
+  });
+
+  const refused: [string, string, RegExp][] = [
+    ['a file that is not there', join(dir, 'missing.json'), /^FIREBASE_SERVICE_ACCOUNT must be the service-account JSON or the path of a readable file \(ENOENT\)$/],
+    ['a folder', dir, /readable file \(EISDIR\)$/],
+    ['a file that is not JSON', broken, /^FIREBASE_SERVICE_ACCOUNT is not valid JSON/],
+    ['JSON text that is broken', account().slice(0, -1), /^FIREBASE_SERVICE_ACCOUNT is not valid JSON/],
+    ['an account without its key', account({ private_key: '' }), /^FIREBASE_SERVICE_ACCOUNT lacks private_key: it must be a service-account key file$/],
+    ['something else entirely', '{"client_id":"x"}', /lacks project_id, client_email, private_key/],
+  ];
+  for (const [name, value, message] of refused) {
+    it(`stops the start on ${name}, quoting none of it`, () => {
+      assert.throws(
+        () => loadConfig({ FIREBASE_SERVICE_ACCOUNT: value }),
+        (e: unknown) => e instanceof ConfigError && message.test(e.message) && !e.message.includes('SECRETKEY') && !e.message.includes(dir),
+      );
+    });
+  }
+
+  it('shows the project only when the settings are printed or serialised', () => {
+    const config = loadConfig({ FIREBASE_SERVICE_ACCOUNT: account() });
+    for (const shown of [JSON.stringify(config), inspect(config, { depth: 5 }), String(config.firebaseServiceAccount)]) {
+      assert.match(shown, /qubo-prod/);
+      assert.ok(!shown.includes('SECRETKEY'), shown);
+    }
   });
 });

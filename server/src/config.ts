@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { inspect } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { isSemver } from './domain/version';
 import { developmentSecret, secretSetting, WALL_SLUGS } from './offerwalls/walls';
@@ -57,6 +59,70 @@ export interface Config {
   paymentLinkSecret: string | undefined;
   /** Base of the links the provider's return and cancel pages hand back to the app. */
   paypalAppReturnUrl: string;
+  /** Credentials of the push service; without them pushes to phones are not sent. */
+  firebaseServiceAccount: ServiceAccountCredentials | undefined;
+}
+
+/**
+ * The service account the push service signs in with. Printing or serialising it shows only
+ * the project: the private key must never reach a log, whatever logs the configuration.
+ */
+export class ServiceAccountCredentials {
+  readonly #privateKey: string;
+  constructor(
+    readonly projectId: string,
+    readonly clientEmail: string,
+    privateKey: string,
+  ) {
+    this.#privateKey = privateKey;
+  }
+  get privateKey(): string {
+    return this.#privateKey;
+  }
+  toJSON(): string {
+    return `[service account of ${this.projectId}]`;
+  }
+  toString(): string {
+    return this.toJSON();
+  }
+  [inspect.custom](): string {
+    return this.toJSON();
+  }
+}
+
+/**
+ * FIREBASE_SERVICE_ACCOUNT: the service-account JSON itself or the path of its file. No message
+ * quotes the value: it may be the key.
+ */
+function serviceAccount(value: string | undefined): ServiceAccountCredentials | undefined {
+  const setting = text(value);
+  if (setting === undefined) return undefined;
+  let json = setting;
+  if (!setting.startsWith('{')) {
+    try {
+      json = readFileSync(setting, 'utf8');
+    } catch (e) {
+      throw new ConfigError(`FIREBASE_SERVICE_ACCOUNT must be the service-account JSON or the path of a readable file (${(e as NodeJS.ErrnoException).code ?? 'unreadable'})`);
+    }
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    throw new ConfigError('FIREBASE_SERVICE_ACCOUNT is not valid JSON (give the service-account file as downloaded, or its path)');
+  }
+  const field = (name: string) => {
+    const v = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>)[name] : undefined;
+    return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+  };
+  const projectId = field('project_id');
+  const clientEmail = field('client_email');
+  const privateKey = field('private_key');
+  if (projectId === undefined || clientEmail === undefined || privateKey === undefined) {
+    const missing = [projectId ? '' : 'project_id', clientEmail ? '' : 'client_email', privateKey ? '' : 'private_key'].filter(Boolean);
+    throw new ConfigError(`FIREBASE_SERVICE_ACCOUNT lacks ${missing.join(', ')}: it must be a service-account key file`);
+  }
+  return new ServiceAccountCredentials(projectId, clientEmail, privateKey);
 }
 
 type Env = Record<string, string | undefined>;
@@ -190,6 +256,7 @@ export function loadConfig(env: Env = process.env): Config {
     steamApiKey,
     offerwallSecrets,
     ...paypal,
+    firebaseServiceAccount: serviceAccount(env.FIREBASE_SERVICE_ACCOUNT),
   };
 }
 

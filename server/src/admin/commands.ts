@@ -14,6 +14,8 @@ import type { LotteryService } from '../domain/lotteries';
 import { SupportError, type IncomingFile, type SupportService } from '../domain/support';
 import type { Logger } from '../log';
 import { parseNextCapture, type PayPalEmulator } from '../payments/emulator';
+import { DAILY_BONUS_PICTURE_PATH, isPushType, pushMessage, PUSH_TYPES, type PushTexts } from '../push/messages';
+import type { PushSender } from '../push/PushSender';
 import type { BalanceEvents } from '../realtime/BalanceEvents';
 import type { CommandName } from './spec';
 
@@ -35,6 +37,9 @@ export interface AdminDeps {
   support: SupportService;
   /** Present only with the development emulators. */
   paypalSandbox?: PayPalEmulator | undefined;
+  push: PushSender;
+  /** This server's public origin, for the addresses pushes carry. */
+  origin: () => string;
   log: Logger;
 }
 
@@ -164,6 +169,13 @@ async function supportCall<T>(work: () => Promise<T>): Promise<T> {
     if (e instanceof SupportError) throw new AdminError(e.message.startsWith('No support conversation') ? 404 : 400, e.message);
     throw e;
   }
+}
+
+function optionalText(value: unknown, name: string, key: 'en' | 'ru'): Partial<PushTexts> {
+  if (value === undefined) return {};
+  if (typeof value !== 'string' || value.trim() === '') throw new AdminError(400, `${name} must be a non-empty text`);
+  if (value.length > 1000) throw new AdminError(400, `${name} must be at most 1000 characters`);
+  return { [key]: value.trim() };
 }
 
 export const HANDLERS: Record<CommandName, Handler> = {
@@ -323,7 +335,28 @@ export const HANDLERS: Record<CommandName, Handler> = {
     if (text === '' && files.length === 0) throw new AdminError(400, 'text is required');
     const message = await supportCall(() => deps.support.answer(id, text, files));
     deps.log.info('admin support answer', { conversation: id });
-    return { conversation: id, message: message.id, pictures: files.length };
+    const conversation = await deps.repos.support.findById(id);
+    const push = conversation === undefined ? 'no_player' : await deps.push.send(conversation.player_id, pushMessage('SUPPORT'));
+    return { conversation: id, message: message.id, pictures: files.length, push };
+  },
+  async 'push-send'(input, deps) {
+    const p = await player(input, deps);
+    const type = typeof input.type === 'string' ? input.type.trim().toUpperCase() : '';
+    if (!isPushType(type)) throw new AdminError(400, `type must be ${PUSH_TYPES.join(', ')}`);
+    const texts = (en: unknown, ru: unknown, name: string): Partial<PushTexts> => ({ ...optionalText(en, `${name}-en`, 'en'), ...optionalText(ru, `${name}-ru`, 'ru') });
+    const image = typeof input.image === 'string' ? input.image.trim() : input.image;
+    if (image !== undefined && type !== 'DAILY_BONUS') throw new AdminError(400, 'only a DAILY_BONUS push carries a picture (--image)');
+    let imageUrl: string | undefined;
+    if (type === 'DAILY_BONUS') {
+      if (image === undefined || image === '') imageUrl = `${deps.origin()}${DAILY_BONUS_PICTURE_PATH}`;
+      else if (image === 'broken') imageUrl = `${deps.origin()}/static/push/missing.png`;
+      else if (image === 'none') imageUrl = undefined;
+      else if (typeof image === 'string' && /^https?:\/\/[^\s]+$/.test(image)) imageUrl = image;
+      else throw new AdminError(400, 'image must be an http(s) address, none or broken');
+    }
+    const message = pushMessage(type, { title: texts(input['title-en'], input['title-ru'], 'title'), description: texts(input['body-en'], input['body-ru'], 'body'), imageUrl });
+    const outcome = await deps.push.send(p.id, message);
+    return { player: p.id, push: outcome, message };
   },
   async 'support-close'(input, deps) {
     const id = wholeNumber(input.conversation, 'conversation');

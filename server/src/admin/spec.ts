@@ -60,11 +60,17 @@ export const COMMANDS = {
     options: { player: 'text' },
   },
   'support-answer': {
-    summary: "answer a support conversation (HTML); --picture attaches a PNG, JPEG, GIF or WebP file from this machine; the player sees it unread",
+    summary: "answer a support conversation (HTML); --picture attaches a PNG, JPEG, GIF or WebP file from this machine; the player sees it unread and gets a SUPPORT push",
     positional: ['conversation', 'text'],
     options: { picture: 'text' },
   },
   'support-close': { summary: 'close a support conversation: the player can no longer write in it', positional: ['conversation'] },
+  'push-send': {
+    summary:
+      "send a push to the player's device: PUSH, SUPPORT or DAILY_BONUS, with each type's texts unless given; a DAILY_BONUS carries the served picture unless --image gives an address, none or broken (an address that answers 404)",
+    positional: ['player', 'type'],
+    options: { 'title-en': 'text', 'title-ru': 'text', 'body-en': 'text', 'body-ru': 'text', image: 'text' },
+  },
   'paypal-next-capture': {
     summary: 'development only: what the PayPal sandbox answers to the next capture: completed, declined, pending or amount:X.XX',
     positional: ['outcome'],

@@ -157,6 +157,11 @@ export class PlayersRepository {
     await this.db.updateTable('players').set({ fcm_token: token }).where('id', '=', id).execute();
   }
 
+  /** Only while it is still that token: the device may have registered a new one meanwhile. */
+  async clearFcmToken(id: number, token: string): Promise<void> {
+    await this.db.updateTable('players').set({ fcm_token: null }).where('id', '=', id).where('fcm_token', '=', token).execute();
+  }
+
   accounts(playerId: number): Promise<PlayerAccountRow[]> {
     return PLAYER_ACCOUNTS.rows(this.db, { playerId });
   }

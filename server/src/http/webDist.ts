@@ -42,6 +42,7 @@ export const BACKEND_PREFIXES = [
   '/steam-api',
   '/sandbox',
   '/postback',
+  '/dev',
 ];
 
 export const isBackendPath = (path: string) =>

@@ -18,7 +18,10 @@ export type AdminCommand =
   | 'lottery-draw'
   | 'lotteries'
   | 'support-answer'
-  | 'support-close';
+  | 'support-close'
+  | 'push-send'
+  | 'notify-create'
+  | 'promo-create';
 
 /** A player is named by backend id or by e-mail address. */
 export type PlayerRef = string | number;
@@ -42,6 +45,63 @@ export interface AdminLottery {
   coins: number;
   total_coins: number;
   winner_id: number | null;
+}
+
+/** The three kinds of push message the backend sends. */
+export type PushType = 'PUSH' | 'SUPPORT' | 'DAILY_BONUS';
+
+/** A push message as it travels, with its texts in both languages a device can pick. */
+export interface PushMessage {
+  type: PushType;
+  title: { en: string; ru: string };
+  description: { en: string; ru: string };
+  image_url?: string;
+}
+
+export interface PushOptions {
+  titleEn?: string;
+  titleRu?: string;
+  bodyEn?: string;
+  bodyRu?: string;
+  /** Daily bonus only: a picture address, `none`, or `broken` (an address that answers 404). */
+  image?: string;
+}
+
+/** How the backend delivered a push (`outlet` for a browser's development stream) and what it sent. */
+export interface SentPush {
+  push: string;
+  message: PushMessage;
+}
+
+export interface NotificationOptions {
+  description?: string;
+  image?: string;
+  url?: string;
+  deepLink?: string;
+  titleRu?: string;
+  descriptionRu?: string;
+  titleDe?: string;
+  descriptionDe?: string;
+}
+
+/** The new notification's id and the player's unread count after it. */
+export interface CreatedNotification {
+  notification: number;
+  count_unread_notifications: number;
+}
+
+export interface PromoOptions {
+  /** How many players may apply it in all (the backend's default is one). */
+  maxUses?: number;
+  /** Unix seconds or an ISO 8601 time. */
+  expiresAt?: string;
+  /** Already over when created. */
+  expired?: boolean;
+}
+
+/** Leaves out the options a caller did not give, so the backend applies its defaults. */
+function given(options: Record<string, string | number | boolean | undefined>): Record<string, string | number | boolean> {
+  return Object.fromEntries(Object.entries(options).filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined));
 }
 
 /** The sandbox's next capture; `amount` as dollars with two decimals ("4.00"). */
@@ -158,5 +218,38 @@ export class Admin {
   /** Closes a conversation: the player can no longer write in it. */
   closeSupport(conversationId: number): Promise<unknown> {
     return this.run('support-close', { conversation: conversationId });
+  }
+
+  /** Sends a push of one type to the player's registered device, with that type's texts unless given. */
+  async sendPush(player: PlayerRef, type: PushType, options: PushOptions = {}): Promise<SentPush> {
+    const body = given({
+      'title-en': options.titleEn,
+      'title-ru': options.titleRu,
+      'body-en': options.bodyEn,
+      'body-ru': options.bodyRu,
+      image: options.image,
+    });
+    return (await this.run('push-send', { player, type, ...body })) as SentPush;
+  }
+
+  /** Leaves an in-app notification for the player; the unread count follows over the socket. */
+  async createNotification(player: PlayerRef, title: string, options: NotificationOptions = {}): Promise<CreatedNotification> {
+    const body = given({
+      description: options.description,
+      image: options.image,
+      url: options.url,
+      'deep-link': options.deepLink,
+      'title-ru': options.titleRu,
+      'description-ru': options.descriptionRu,
+      'title-de': options.titleDe,
+      'description-de': options.descriptionDe,
+    });
+    return (await this.run('notify-create', { player, title, ...body })) as CreatedNotification;
+  }
+
+  /** Adds a promo code worth `coins` to each player who applies it. */
+  createPromoCode(code: string, coins: number, options: PromoOptions = {}): Promise<unknown> {
+    const body = given({ 'max-uses': options.maxUses, 'expires-at': options.expiresAt, expired: options.expired });
+    return this.run('promo-create', { code, coins, ...body });
   }
 }

@@ -115,6 +115,16 @@ export interface SocketGate {
   open(): void;
   /** When the page next asks for its player channel (ms since the epoch). */
   nextSubscription(): Promise<number>;
+  /** How many frames of the dropped events the backend sent that never reached the page. */
+  readonly dropped: number;
+}
+
+export interface SocketGateOptions {
+  /**
+   * Events of the backend that never reach the page, so a journey can show that something
+   * else (a push, say) brings the same news.
+   */
+  dropEvents?: readonly string[];
 }
 
 /**
@@ -122,8 +132,10 @@ export interface SocketGate {
  * browser's WebSocket when it loads, so this must be set up before the page is opened.
  * While the gate is shut, whatever the backend announces reaches no subscriber.
  */
-export async function socketGate(page: Page): Promise<SocketGate> {
+export async function socketGate(page: Page, options: SocketGateOptions = {}): Promise<SocketGate> {
+  const dropEvents = options.dropEvents ?? [];
   let isOpen = true;
+  let dropped = 0;
   let waiters: ((at: number) => void)[] = [];
   await page.routeWebSocket(
     (url) => url.pathname.startsWith('/socket.io'),
@@ -133,6 +145,17 @@ export async function socketGate(page: Page): Promise<SocketGate> {
         return;
       }
       const server = ws.connectToServer();
+      if (dropEvents.length > 0) {
+        // Handling the backend's frames here stops their automatic forwarding: pass on the rest.
+        server.onMessage((message) => {
+          const text = typeof message === 'string' ? message : message.toString('utf8');
+          if (dropEvents.some((event) => text.includes(event))) {
+            dropped += 1;
+            return;
+          }
+          ws.send(message);
+        });
+      }
       ws.onMessage((message) => {
         const text = typeof message === 'string' ? message : message.toString('utf8');
         if (isChannelSubscribe(text)) {
@@ -153,6 +176,9 @@ export async function socketGate(page: Page): Promise<SocketGate> {
     },
     nextSubscription() {
       return new Promise((resolve) => waiters.push(resolve));
+    },
+    get dropped() {
+      return dropped;
     },
   };
 }

@@ -105,6 +105,25 @@ export function graphqlResponse(page: Page, operation: string): Promise<Response
   );
 }
 
+/**
+ * Holds the page's next GraphQL operation of this name at the browser until `release` is
+ * called, so a journey can see what the app shows before the backend has answered.
+ */
+export async function holdOperation(page: Page, operation: string): Promise<{ release: () => void }> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  await page.route('**/graphql', async (route) => {
+    if (held || operationOf(route.request().postData()) !== operation) return route.fallback();
+    held = true;
+    await released;
+    await route.fallback();
+  });
+  return { release: () => release() };
+}
+
 const PLAYER_HEADERS = ['authorization', 'app', 'lang', 'x-app'];
 
 export interface GameAccountData {

@@ -198,11 +198,11 @@ export class CatalogueRepository {
       .executeTakeFirstOrThrow();
   }
 
-  /** In one statement, in the order given (ids ascend with it). */
-  async addGifts(gifts: NewGift[]): Promise<void> {
-    if (gifts.length === 0) return;
+  /** In one statement, in the order given (ids ascend with it); answers the new ids in that order. */
+  async addGifts(gifts: NewGift[]): Promise<number[]> {
+    if (gifts.length === 0) return [];
     const t = now();
-    await this.db
+    const rows = await this.db
       .insertInto('gifts')
       .values(
         gifts.map((g) => ({
@@ -214,6 +214,9 @@ export class CatalogueRepository {
           created_at: t,
         })),
       )
+      .returning('id')
       .execute();
+    // Neither dialect promises the order of RETURNING rows; the ids do ascend with the order given.
+    return rows.map((r) => r.id).sort((x, y) => x - y);
   }
 }

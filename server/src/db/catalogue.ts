@@ -130,6 +130,11 @@ export class CatalogueRepository {
       .execute();
   }
 
+  /** Every gift, on sale or not, with what the seed matches it by. */
+  allGifts(): Promise<Pick<GiftRow, 'id' | 'category_id' | 'sort_order' | 'title' | 'description'>[]> {
+    return this.db.selectFrom('gifts').select(['id', 'category_id', 'sort_order', 'title', 'description']).orderBy('id').execute();
+  }
+
   giftById(id: number): Promise<GiftRow | undefined> {
     return GIFT_BY_ID.first(this.db, { id });
   }
@@ -198,11 +203,11 @@ export class CatalogueRepository {
       .executeTakeFirstOrThrow();
   }
 
-  /** In one statement, in the order given (ids ascend with it); answers the new ids in that order. */
-  async addGifts(gifts: NewGift[]): Promise<number[]> {
-    if (gifts.length === 0) return [];
+  /** In one statement, in the order given (ids ascend with it). */
+  async addGifts(gifts: NewGift[]): Promise<void> {
+    if (gifts.length === 0) return;
     const t = now();
-    const rows = await this.db
+    await this.db
       .insertInto('gifts')
       .values(
         gifts.map((g) => ({
@@ -214,9 +219,6 @@ export class CatalogueRepository {
           created_at: t,
         })),
       )
-      .returning('id')
       .execute();
-    // Neither dialect promises the order of RETURNING rows; the ids do ascend with the order given.
-    return rows.map((r) => r.id).sort((x, y) => x - y);
   }
 }

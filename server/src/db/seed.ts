@@ -4,7 +4,7 @@ import { STEAM_FIXTURE_PLAYERS } from '../steam/fixtures';
 import { sql } from 'kysely';
 import { repositories, type Database, type Repositories, type Tx } from './index';
 import { FAQ_ARTICLE_TITLES, FAQ_CATEGORY_TITLES } from './faqTexts';
-import { SEEDED_LANGUAGES, seedCatalogue, type SeededLanguage } from './seedShop';
+import { SEEDED_LANGUAGES, seedCatalogue, seedCatalogueTexts, type SeededLanguage } from './seedShop';
 import type { Translation } from './translations';
 import { seedHistory } from './seedHistory';
 import { seedLotteries } from './seedLotteries';
@@ -162,6 +162,13 @@ export const seedSteps: SeedStep[] = [
     // A database from before the shop existed gets a catalogue too.
     pending: async ({ catalogue }) => (await catalogue.countCategories()) === 0,
     run: seedCatalogue,
+  },
+  {
+    name: 'shop catalogue texts',
+    kind: 'demo',
+    // After the catalogue; a catalogue seeded before the other languages gets their texts too.
+    pending: async ({ catalogue, translations }) => (await catalogue.countCategories()) > 0 && !(await translations.any('gift_category')),
+    run: seedCatalogueTexts,
   },
   {
     name: 'lotteries',

@@ -685,7 +685,7 @@ export const giftDescription = (c: CategorySpec, g: GiftSpec, lang: Language): s
   c.about[lang](lang === 'en' ? g.title : (g.titles?.[lang] ?? g.title)) + (g.more?.[lang] ?? '');
 
 /** Fills an empty catalogue. Account type ids are looked up by slug, so they follow the database. */
-export async function seedCatalogue({ catalogue, accountTypes, translations }: Repositories): Promise<void> {
+export async function seedCatalogue({ catalogue, accountTypes }: Repositories): Promise<void> {
   const ids = new Map((await accountTypes.all()).map((t) => [t.slug, t.id]));
   const typeId = (slug: string | null) => {
     if (slug === null) return null;
@@ -693,7 +693,6 @@ export async function seedCatalogue({ catalogue, accountTypes, translations }: R
     if (id === undefined) throw new Error(`seed: unknown account type ${slug}`);
     return id;
   };
-  const texts: Translation[] = [];
   for (const [ci, c] of CATALOGUE.entries()) {
     const category = await catalogue.addCategory({
       slug: c.slug,
@@ -717,16 +716,33 @@ export async function seedCatalogue({ catalogue, accountTypes, translations }: R
         sort_order: gi + 1,
       }),
     );
-    const ids = await catalogue.addGifts(gifts);
+    await catalogue.addGifts(gifts);
+  }
+}
+
+/**
+ * The seeded catalogue's texts in the other languages, also for a database whose catalogue was
+ * seeded before they existed. Rows are matched by slug and position and only while their English
+ * text is still the seed's, so a gift staff renamed keeps its own text in every language.
+ */
+export async function seedCatalogueTexts({ catalogue, translations }: Repositories): Promise<void> {
+  const texts: Translation[] = [];
+  const categories = await catalogue.categories({ limit: 10_000, offset: 0 });
+  const giftsOf = new Map<number, Awaited<ReturnType<typeof catalogue.allGifts>>>();
+  for (const g of await catalogue.allGifts()) giftsOf.set(g.category_id, [...(giftsOf.get(g.category_id) ?? []), g]);
+  for (const row of categories) {
+    const c = CATALOGUE.find((x) => x.slug === row.slug);
+    if (!c) continue;
     for (const lang of SEEDED_LANGUAGES) {
       const t = (entity: Translation['entity'], entity_id: number, field: string, text: string) => texts.push({ entity, entity_id, lang, field, text });
-      t('gift_category', category.id, 'title', c.texts[lang].title);
-      t('gift_category', category.id, 'description', c.texts[lang].description);
-      for (const [gi, g] of c.gifts.entries()) {
-        const id = ids[gi] as number;
+      if (row.title === c.title) t('gift_category', row.id, 'title', c.texts[lang].title);
+      if (row.description === c.description) t('gift_category', row.id, 'description', c.texts[lang].description);
+      for (const gift of giftsOf.get(row.id) ?? []) {
+        const g = c.gifts[gift.sort_order - 1];
+        if (!g || g.title !== gift.title) continue;
         // A title that is a name alone needs no copy: the English one is answered.
-        if (g.titles) t('gift', id, 'title', g.titles[lang]);
-        t('gift', id, 'description', giftDescription(c, g, lang));
+        if (g.titles) t('gift', gift.id, 'title', g.titles[lang]);
+        if (gift.description === giftDescription(c, g, 'en')) t('gift', gift.id, 'description', giftDescription(c, g, lang));
       }
     }
   }

@@ -76,6 +76,11 @@ export class TranslationsRepository {
     }
   }
 
+  /** Whether any text of the entity is held in another language. */
+  async any(entity: TranslatedEntity): Promise<boolean> {
+    return (await this.db.selectFrom('content_translations').select('entity_id').where('entity', '=', entity).limit(1).executeTakeFirst()) !== undefined;
+  }
+
   /** Reference texts: adds those that are missing in few statements and keeps what staff changed. */
   async addMissing(rows: readonly Translation[]): Promise<void> {
     for (let i = 0; i < rows.length; i += BATCH_ROWS) {

@@ -304,4 +304,24 @@ describe('content in the player’s language', () => {
       assert.equal((faq.data?.faq as Texts).title, expectedArticle(11, lang), `an article in ${lang}`);
     }
   });
+
+  it('gives a catalogue seeded before the other languages their texts, except where staff changed the English', async () => {
+    const { db, repos } = b.server;
+    const renamed = giftIdOf('$20 wallet code');
+    await db.deleteFrom('content_translations').where('entity', 'in', ['gift_category', 'gift']).execute();
+    await db.updateTable('gifts').set({ title: 'Wallet code, twenty dollars' }).where('id', '=', renamed).execute();
+    const step = seedSteps.find((s) => s.name === 'shop catalogue texts')!;
+    assert.equal(await step.pending?.(repos), true);
+    await step.run(repos, {} as SeedEnv);
+    assert.equal(await step.pending?.(repos), false);
+    const rows = dataOf(
+      await gql(b.url, GIFTS, { token: shopper, headers: withLang('de'), variables: { category_id: categoryIdOf('wallet_codes'), page: 1, first: 10 } }),
+      'giftsCategory',
+    ).map((r) => pick(r));
+    const english = await db.selectFrom('gifts').select(['id', 'title', 'description']).where('id', '=', renamed).executeTakeFirstOrThrow();
+    assert.deepEqual(
+      rows,
+      rows.map((r) => (r.id === renamed ? english : expectedGift(r.id, 'de'))),
+    );
+  });
 });

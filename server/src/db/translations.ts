@@ -24,7 +24,7 @@ export interface Translation {
   text: string;
 }
 
-// Five values a row keeps a batch well under the bind-variable limits of both dialects.
+// Five values a row: 400 rows stay well under the bind-variable limits of both dialects.
 const BATCH_ROWS = 400;
 
 export class TranslationsRepository {

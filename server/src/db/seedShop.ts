@@ -497,7 +497,7 @@ export const CATALOGUE: CategorySpec[] = [
       de: { title: 'Guthabencodes', description: 'Guthabencodes für PC-Spiele-Shops.' },
     },
     account: null,
-    about: sentence(DELIVERY_CODE, { en: '<p><b>%s</b> store wallet code.</p>', ru: '<p><b>%s</b> для кошелька магазина.</p>', de: '<p><b>%s</b> für das Shop-Guthaben.</p>' }),
+    about: sentence(DELIVERY_CODE, { en: '<p><b>%s</b> store wallet code.</p>', ru: '<p><b>%s</b> для кошелька магазина.</p>', de: '<p><b>%s</b> für dein Konto im Spiele-Shop.</p>' }),
     gifts: [
       { title: '$5 wallet code', titles: { ru: 'Код пополнения на $5', de: 'Guthabencode über 5 $' }, coins: 5_500, dollars: 5.49 },
       { title: '$10 wallet code', titles: { ru: 'Код пополнения на $10', de: 'Guthabencode über 10 $' }, coins: 10_900, dollars: 10.99 },
@@ -589,8 +589,8 @@ export const CATALOGUE: CategorySpec[] = [
     account: null,
     about: sentence(DELIVERY_CODE, {
       en: '<p><b>%s</b> of phone credit, sent as a voucher code.</p>',
-      ru: '<p><b>%s</b>: баланс телефона, присылается в виде кода ваучера.</p>',
-      de: '<p><b>%s</b> Handyguthaben, als Gutscheincode zugeschickt.</p>',
+      ru: '<p><b>%s</b> приходит в виде кода ваучера.</p>',
+      de: '<p><b>%s</b>, als Gutscheincode zugeschickt.</p>',
     }),
     gifts: [
       { title: '$2 phone credit', titles: { ru: 'Пополнение телефона на $2', de: 'Handyguthaben über 2 $' }, coins: 250 },

@@ -130,6 +130,11 @@ export class CatalogueRepository {
       .execute();
   }
 
+  /** Every gift, on sale or not, with what the seed matches it by. */
+  allGifts(): Promise<Pick<GiftRow, 'id' | 'category_id' | 'sort_order' | 'title' | 'description'>[]> {
+    return this.db.selectFrom('gifts').select(['id', 'category_id', 'sort_order', 'title', 'description']).orderBy('id').execute();
+  }
+
   giftById(id: number): Promise<GiftRow | undefined> {
     return GIFT_BY_ID.first(this.db, { id });
   }

@@ -3,7 +3,9 @@ import { WALLS } from '../offerwalls/walls';
 import { STEAM_FIXTURE_PLAYERS } from '../steam/fixtures';
 import { sql } from 'kysely';
 import { repositories, type Database, type Repositories, type Tx } from './index';
-import { seedCatalogue } from './seedShop';
+import { FAQ_ARTICLE_TITLES, FAQ_CATEGORY_TITLES } from './faqTexts';
+import { SEEDED_LANGUAGES, seedCatalogue, seedCatalogueTexts, type SeededLanguage } from './seedShop';
+import type { Translation } from './translations';
 import { seedHistory } from './seedHistory';
 import { seedLotteries } from './seedLotteries';
 import { seedSupport } from './seedSupport';
@@ -102,10 +104,17 @@ export const seedSteps: SeedStep[] = [
   {
     name: 'FAQ articles',
     kind: 'reference',
-    run: async ({ faq }) => {
+    run: async ({ faq, translations }) => {
+      const texts: Translation[] = [];
+      const translate = (entity: 'faq_category' | 'faq', id: number, title: Record<SeededLanguage, string> | undefined) => {
+        if (!title) throw new Error(`seed: the FAQ ${entity} ${id} has no translated title`);
+        for (const lang of SEEDED_LANGUAGES) texts.push({ entity, entity_id: id, lang, field: 'title', text: title[lang] });
+      };
       for (const [i, c] of FAQ_CATEGORIES.entries()) {
         const category = await faq.addCategoryIfMissing({ slug: c.slug, title: c.title, sort_order: i + 1 });
+        translate('faq_category', category.id, FAQ_CATEGORY_TITLES[c.slug]);
         for (const [j, a] of c.entries.entries()) {
+          translate('faq', a.n, FAQ_ARTICLE_TITLES[a.n]);
           await faq.addArticleIfMissing({
             id: a.n,
             category_id: category.id,
@@ -121,6 +130,7 @@ export const seedSteps: SeedStep[] = [
           await faq.addSimilarIfMissing({ faq_id: a.n, similar_id: similar, sort_order: k + 1 });
         }
       }
+      await translations.addMissing(texts);
     },
   },
   {
@@ -152,6 +162,13 @@ export const seedSteps: SeedStep[] = [
     // A database from before the shop existed gets a catalogue too.
     pending: async ({ catalogue }) => (await catalogue.countCategories()) === 0,
     run: seedCatalogue,
+  },
+  {
+    name: 'shop catalogue texts',
+    kind: 'demo',
+    // After the catalogue; a catalogue seeded before the other languages gets their texts too.
+    pending: async ({ catalogue, translations }) => (await catalogue.countCategories()) > 0 && !(await translations.any('gift_category')),
+    run: seedCatalogueTexts,
   },
   {
     name: 'lotteries',

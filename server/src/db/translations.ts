@@ -16,6 +16,17 @@ export function contentLanguage(header: string | undefined | null): string {
 /** Per row id: the translated fields that exist (a field without a translation is absent). */
 export type TranslationsById = Map<number, Partial<Record<string, string>>>;
 
+export interface Translation {
+  entity: TranslatedEntity;
+  entity_id: number;
+  lang: string;
+  field: string;
+  text: string;
+}
+
+// Five values a row: 400 rows stay well under the bind-variable limits of both dialects.
+const BATCH_ROWS = 400;
+
 export class TranslationsRepository {
   constructor(private readonly db: Kysely<Tables>) {}
 
@@ -61,6 +72,22 @@ export class TranslationsRepository {
         .insertInto('content_translations')
         .values({ entity, entity_id: entityId, lang, field, text })
         .onConflict((oc) => oc.columns(['entity', 'entity_id', 'lang', 'field']).doUpdateSet({ text }))
+        .execute();
+    }
+  }
+
+  /** Whether any text of the entity is held in another language. */
+  async any(entity: TranslatedEntity): Promise<boolean> {
+    return (await this.db.selectFrom('content_translations').select('entity_id').where('entity', '=', entity).limit(1).executeTakeFirst()) !== undefined;
+  }
+
+  /** Reference texts: adds those that are missing in few statements and keeps what staff changed. */
+  async addMissing(rows: readonly Translation[]): Promise<void> {
+    for (let i = 0; i < rows.length; i += BATCH_ROWS) {
+      await this.db
+        .insertInto('content_translations')
+        .values(rows.slice(i, i + BATCH_ROWS))
+        .onConflict((oc) => oc.columns(['entity', 'entity_id', 'lang', 'field']).doNothing())
         .execute();
     }
   }

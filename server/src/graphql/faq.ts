@@ -1,5 +1,6 @@
 import { GraphQLError } from 'graphql';
 import type { FaqRow, FaqSimilarRow } from '../db/faq';
+import { contentLanguage } from '../db/translations';
 import { paged } from './paging';
 import type { FaqResolvers, QueryResolvers } from './generated/resolvers';
 import { absolute, type GraphQLContext } from './support';
@@ -18,6 +19,18 @@ const article = (row: Pick<FaqRow, 'id' | 'title' | 'webview_url'>, origin: stri
   webview_url: absolute(origin, row.webview_url),
 });
 
+/** Article titles in the player's language where they exist; one query for a whole list. */
+const inLanguage = <R extends Pick<FaqRow, 'id' | 'title'>>(ctx: GraphQLContext, rows: readonly R[]): Promise<R[]> =>
+  ctx.repos.translations.apply('faq', rows, contentLanguage(ctx.lang), ['title']);
+
+/** The related articles of several articles, their titles in the player's language. */
+async function similarsInLanguage(ctx: GraphQLContext, ids: readonly number[]): Promise<Map<number, FaqSimilarRow[]>> {
+  const byFaq = await ctx.repos.faq.similarsOf(ids);
+  const texts = new Map((await inLanguage(ctx, [...byFaq.values()].flat())).map((r) => [r.id, r.title]));
+  for (const list of byFaq.values()) for (const [i, r] of list.entries()) list[i] = { ...r, title: texts.get(r.id) ?? r.title };
+  return byFaq;
+}
+
 /**
  * The related articles of every article one request lists are read together: the resolvers of a
  * list run one after another before anything is awaited, so one query collects all their ids.
@@ -30,7 +43,7 @@ function similarsOf(ctx: GraphQLContext, id: number): Promise<FaqSimilarRow[]> {
     const ids: number[] = [];
     const rows = Promise.resolve().then(() => {
       pendingSimilars.delete(ctx);
-      return ctx.repos.faq.similarsOf(ids);
+      return similarsInLanguage(ctx, ids);
     });
     batch = { ids, rows };
     pendingSimilars.set(ctx, batch);
@@ -49,7 +62,7 @@ export const faqQueries = {
       });
     }
     return paged(page, first, faq.countArticles(category.id), async (slice) =>
-      (await faq.articles(category.id, slice)).map((a) => article(a, ctx.origin)),
+      (await inLanguage(ctx, await faq.articles(category.id, slice))).map((a) => article(a, ctx.origin)),
     );
   },
 
@@ -57,21 +70,24 @@ export const faqQueries = {
   faqCategories: (_p, { page, first }, ctx) => {
     const { faq } = ctx.repos;
     return paged(page, first, faq.countCategories(), async (slice) => {
-      const categories = await faq.categories(slice);
+      const lang = contentLanguage(ctx.lang);
+      const categories = await ctx.repos.translations.apply('faq_category', await faq.categories(slice), lang, ['title']);
       const articles = await faq.articlesOfCategories(categories.map((c) => c.id));
+      const titles = new Map((await inLanguage(ctx, [...articles.values()].flat())).map((a) => [a.id, a.title]));
       return categories.map((c) => ({
         id: c.id,
         title: c.title,
         count_faqs: c.count_faqs,
-        faqs: (articles.get(c.id) ?? []).map((a) => article(a, ctx.origin)),
+        faqs: (articles.get(c.id) ?? []).map((a) => article({ ...a, title: titles.get(a.id) ?? a.title }, ctx.origin)),
       }));
     });
   },
 
   faq: async (_p, { id }, ctx) => {
-    const row = await ctx.repos.faq.articleById(id);
-    if (!row) throw new GraphQLError(`There is no FAQ article ${id}.`, { extensions: { category: 'not_found', field: 'id' } });
-    const similars = (await ctx.repos.faq.similarsOf([id])).get(id) ?? [];
+    const found = await ctx.repos.faq.articleById(id);
+    if (!found) throw new GraphQLError(`There is no FAQ article ${id}.`, { extensions: { category: 'not_found', field: 'id' } });
+    const [row = found] = await inLanguage(ctx, [found]);
+    const similars = (await similarsInLanguage(ctx, [id])).get(id) ?? [];
     return { ...article(row, ctx.origin), similars: similars.map((s) => article(s, ctx.origin)) };
   },
 } satisfies QueryResolvers;

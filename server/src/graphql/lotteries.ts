@@ -4,7 +4,7 @@ import { LOTTERY_COMPLETED, LOTTERY_ONGOING, type LotteryOrder, type PlayerLotte
 import { percentOf, StakeRefused } from '../domain/lotteries';
 import { paged } from './paging';
 import type { MutationResolvers, QueryResolvers } from './generated/resolvers';
-import { gift } from './shop';
+import { gift, playerGifts } from './shop';
 import { invalid, type GraphQLContext } from './support';
 
 function lottery(row: PlayerLotteryRow, giftRow: PlayerGiftRow, origin: string) {
@@ -21,9 +21,9 @@ function lottery(row: PlayerLotteryRow, giftRow: PlayerGiftRow, origin: string) 
 }
 
 async function lotteries(ctx: GraphQLContext, rows: PlayerLotteryRow[]) {
-  const gifts = await ctx.repos.catalogue.giftsForPlayer(
+  const gifts = await playerGifts(
+    ctx,
     rows.map((r) => r.gift_id),
-    ctx.player.id,
   );
   return rows.map((r) => {
     const g = gifts.get(r.gift_id);

@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 import type { CategoryRow, PlayerGiftRow } from '../db/catalogue';
 import type { OrderRow } from '../db/orders';
+import { contentLanguage } from '../db/translations';
 import { moneyFromCents } from '../domain/balances';
 import { OrderProblemRefused } from '../domain/orderProblems';
 import { PURCHASE_MESSAGES, PurchaseRefused, type PurchaseProblem } from '../domain/purchases';
@@ -28,6 +29,18 @@ export function gift(row: PlayerGiftRow, origin: string) {
   };
 }
 
+/** The catalogue's texts in the player's language where it has them; one query for a whole list. */
+export const giftsInLanguage = (ctx: GraphQLContext, rows: readonly PlayerGiftRow[]): Promise<PlayerGiftRow[]> =>
+  ctx.repos.translations.apply('gift', rows, contentLanguage(ctx.lang), ['title', 'description']);
+
+const giftInLanguage = async (ctx: GraphQLContext, row: PlayerGiftRow): Promise<PlayerGiftRow> => (await giftsInLanguage(ctx, [row]))[0] ?? row;
+
+/** Several gifts as the player sees them, in the player's language, in two queries whatever their number. */
+export async function playerGifts(ctx: GraphQLContext, ids: readonly number[]): Promise<Map<number, PlayerGiftRow>> {
+  const found = await ctx.repos.catalogue.giftsForPlayer(ids, ctx.player.id);
+  return new Map((await giftsInLanguage(ctx, [...found.values()])).map((g) => [g.id, g]));
+}
+
 const order = (row: OrderRow, preloadedGift?: PlayerGiftRow) => ({
   id: row.id,
   status_id: row.status_id,
@@ -48,9 +61,9 @@ export type OrderModel = ReturnType<typeof order>;
 
 /** A page of orders with their gifts read in one query rather than one per order. */
 export async function giftsOfOrders(ctx: GraphQLContext, rows: OrderRow[]): Promise<OrderModel[]> {
-  const gifts = await ctx.repos.catalogue.giftsForPlayer(
+  const gifts = await playerGifts(
+    ctx,
     rows.map((r) => r.gift_id),
-    ctx.player.id,
   );
   return rows.map((r) => order(r, gifts.get(r.gift_id)));
 }
@@ -67,9 +80,11 @@ async function giftFor(ctx: GraphQLContext, giftId: number, evenIfOff = false): 
 
 export const shopQueries = {
   giftCategories: (_p, { page, first }, ctx) =>
-    paged(page, first, ctx.repos.catalogue.countCategories(), async (slice) =>
-      (await ctx.repos.catalogue.categories(slice)).map((row) => category(row, ctx.origin)),
-    ),
+    paged(page, first, ctx.repos.catalogue.countCategories(), async (slice) => {
+      const rows = await ctx.repos.catalogue.categories(slice);
+      const texts = await ctx.repos.translations.apply('gift_category', rows, contentLanguage(ctx.lang), ['title', 'description']);
+      return texts.map((row) => category(row, ctx.origin));
+    }),
 
   giftsCategory: async (_p, { category_id, page, first }, ctx) => {
     const { catalogue } = ctx.repos;
@@ -79,15 +94,20 @@ export const shopQueries = {
       });
     }
     return paged(page, first, catalogue.countGifts(category_id), async (slice) =>
-      (await catalogue.gifts(category_id, ctx.player.id, slice)).map((row) => gift(row, ctx.origin)),
+      (await giftsInLanguage(ctx, await catalogue.gifts(category_id, ctx.player.id, slice))).map((row) => gift(row, ctx.origin)),
     );
   },
 
   meGiftFavorites: (_p, { page, first }, ctx) => {
     const { catalogue } = ctx.repos;
-    return paged(page, first, catalogue.countFavorites(ctx.player.id), async (slice) =>
-      (await catalogue.favorites(ctx.player.id, slice)).map((f) => ({ id: f.favorite_id, gift: gift(f.gift, ctx.origin) })),
-    );
+    return paged(page, first, catalogue.countFavorites(ctx.player.id), async (slice) => {
+      const favorites = await catalogue.favorites(ctx.player.id, slice);
+      const gifts = await giftsInLanguage(
+        ctx,
+        favorites.map((f) => f.gift),
+      );
+      return favorites.map((f, i) => ({ id: f.favorite_id, gift: gift(gifts[i] ?? f.gift, ctx.origin) }));
+    });
   },
 } satisfies QueryResolvers;
 
@@ -95,14 +115,14 @@ export const shopMutations = {
   addFavoriteGift: async (_p, { giftId }, ctx) => {
     await giftFor(ctx, giftId);
     await ctx.repos.catalogue.addFavorite(ctx.player.id, giftId);
-    return gift(await giftFor(ctx, giftId), ctx.origin);
+    return gift(await giftInLanguage(ctx, await giftFor(ctx, giftId)), ctx.origin);
   },
 
   // A gift taken off sale can still lose its mark.
   deleteFavoriteGift: async (_p, { giftId }, ctx) => {
     await giftFor(ctx, giftId, true);
     await ctx.repos.catalogue.removeFavorite(ctx.player.id, giftId);
-    return gift(await giftFor(ctx, giftId, true), ctx.origin);
+    return gift(await giftInLanguage(ctx, await giftFor(ctx, giftId, true)), ctx.origin);
   },
 
   giftBuy: async (_p, { gift_id, type }, ctx) => {
@@ -143,5 +163,5 @@ export const orderMutations = {
 } satisfies MutationResolvers;
 
 export const giftOrderFields = {
-  gift: async (o, _a, ctx) => gift(o.preloadedGift ?? (await giftFor(ctx, o.gift_id, true)), ctx.origin),
+  gift: async (o, _a, ctx) => gift(o.preloadedGift ?? (await giftInLanguage(ctx, await giftFor(ctx, o.gift_id, true))), ctx.origin),
 } satisfies GiftOrderResolvers;

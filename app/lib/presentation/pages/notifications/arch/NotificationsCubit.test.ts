@@ -1,38 +1,11 @@
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { flush } from '@/presentation/testing/fakes';
-import type { PageSink } from '@/repositories/api_repository/cataloguePages';
 import { NotificationsCubit, READ_REPORT_QUIET_MS } from './NotificationsCubit';
 import type { NotificationRecord } from './notificationRecord';
+import { FakeNotificationsApi, makeNotification } from '../testing/fakeNotificationsApi';
 
-const record = (id: number): NotificationRecord => ({
-  id: String(id),
-  title: `T${id}`,
-  description: '',
-  imageUrl: null,
-  url: null,
-  depLinkUrl: null,
-  isRead: false,
-  createdAt: 1_766_000_000,
-});
-
-/** Answers page requests from a table of pages and records the reads and when they went out. */
-class FakeNotificationsApi {
-  readonly pagesAsked: number[] = [];
-  readonly reports: [number, string[]][] = [];
-  constructor(private readonly pages: Record<number, NotificationRecord[]> = {}) {}
-
-  async getNotifications(controller: PageSink<NotificationRecord>, page: number): Promise<void> {
-    this.pagesAsked.push(page);
-    const records = this.pages[page] ?? [];
-    if (records.length < 10) controller.appendLastPage(records);
-    else controller.appendPage(records, page + 1);
-  }
-
-  async notificationRead(ids: readonly string[]): Promise<void> {
-    this.reports.push([Date.now(), [...ids]]);
-  }
-}
+const record = (id: number) => makeNotification(id);
 
 function setup(pages?: Record<number, NotificationRecord[]>, network = { online: true }) {
   const api = new FakeNotificationsApi(pages);
@@ -54,6 +27,15 @@ describe('NotificationsCubit loading', () => {
     await flush();
     expect(cubit.state).toEqual(state);
     expect(api.pagesAsked).toEqual(asked);
+  });
+
+  it('a first page the list asked for before init is loaded once init has run', async () => {
+    const { api, cubit } = setup({ 1: [record(1)] });
+    cubit.controller.ensureFirstPage();
+    await cubit.init();
+    await flush();
+    expect(api.pagesAsked).toEqual([1]);
+    expect(cubit.controller.items.map((n) => n.id)).toEqual(['1']);
   });
 
   it('opening again or retrying adds no second page handler', async () => {

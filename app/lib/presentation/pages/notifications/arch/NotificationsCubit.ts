@@ -50,12 +50,16 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     }
     this.emit({ noInternet: false });
     // Once for the life of the holder, however often it is opened or retried.
-    this.detachRequests ??= this.controller.addPageRequestListener((page) => {
+    if (this.detachRequests) return;
+    this.detachRequests = this.controller.addPageRequestListener((page) => {
       if (this.isClosed) return;
       this.deps.api
         .getNotifications(this.controller, page)
         .catch((error: unknown) => appLogger.error('Error loading a page of the notifications:', error));
     });
+    // The list asks for its first page as soon as it is drawn, which may be before anyone
+    // listened: that request is asked again now.
+    if (this.controller.status === 'loadingFirstPage') this.controller.retryLastFailedRequest();
   }
 
   /** The row of `id` has been seen; it is reported with the others once the list rests. */

@@ -14,7 +14,15 @@ import { Notifications } from './Notifications';
 jest.mock('@/services/navigation', () =>
   jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
 );
-jest.mock('@/presentation/widgets/common/NetworkImage', () => ({ NetworkImage: () => null }));
+// A picture that reports its failure when the test says so.
+jest.mock('@/presentation/widgets/common/NetworkImage', () => {
+  const { Image } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    NetworkImage: ({ uri, testID, onError }: { uri: string; testID?: string; onError?: () => void }) => (
+      <Image source={{ uri }} testID={testID} onError={() => onError?.()} />
+    ),
+  };
+});
 // FlashList measures its parent and its rows natively; a phone-sized window of 60-unit rows.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -102,6 +110,14 @@ describe('Notifications', () => {
     await settle();
     expect(screen.getByTestId('notifications.row.1')).toBeTruthy();
     expect(api.pagesAsked).toEqual([1]);
+  });
+
+  it('a row shows its picture, and no empty box once the picture fails to load', async () => {
+    await open({ 1: [makeNotification(1, { imageUrl: 'https://img.test/1.png' }), makeNotification(2)] });
+    expect(screen.getByTestId('notifications.row.1.picture')).toBeTruthy();
+    expect(screen.queryByTestId('notifications.row.2.picture')).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId('notifications.row.1.picture'), 'error'));
+    expect(screen.queryByTestId('notifications.row.1.picture')).toBeNull();
   });
 
   it('the back arrow opens the lottery tab of a new shell', async () => {

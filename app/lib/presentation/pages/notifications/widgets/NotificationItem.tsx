@@ -20,8 +20,11 @@ export interface NotificationItemProps {
   onOpen: (target: string) => void;
 }
 
-function Picture({ uri, width }: { uri: string; width: number }) {
+/** Across the card in its own proportions; a picture that cannot be loaded leaves no empty box. */
+function Picture({ uri, width, testID }: { uri: string; width: number; testID: string }) {
   const [ratio, setRatio] = useState(DEFAULT_PICTURE_RATIO);
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
   return (
     <NetworkImage
       uri={uri}
@@ -29,6 +32,8 @@ function Picture({ uri, width }: { uri: string; width: number }) {
       onLoad={(size) => {
         if (size.width > 0 && size.height > 0) setRatio(size.width / size.height);
       }}
+      onError={() => setFailed(true)}
+      testID={testID}
     />
   );
 }
@@ -47,7 +52,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, l
       <Text style={styles.time}>{timeLine(notification.createdAt)}</Text>
       <Text style={styles.title}>{notification.title}</Text>
       {notification.description ? <Text style={styles.description}>{notification.description}</Text> : null}
-      {notification.imageUrl ? <Picture uri={notification.imageUrl} width={cardWidth - 2 * CARD_PADDING} /> : null}
+      {notification.imageUrl ? <Picture uri={notification.imageUrl} width={cardWidth - 2 * CARD_PADDING} testID={`${testID}.picture`} /> : null}
     </>
   );
 

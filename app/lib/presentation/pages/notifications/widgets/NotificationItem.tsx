@@ -77,7 +77,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, l
           </View>
         )}
         {notification.isRead ? null : (
-          <View style={styles.dot} accessible accessibilityLabel={t('textNotificationUnread')} testID={`${testID}.unread`}>
+          <View style={styles.dot} accessible accessibilityRole="image" accessibilityLabel={t('textNotificationUnread')} testID={`${testID}.unread`}>
             <Ellipse width={DOT_SIZE} height={DOT_SIZE} />
           </View>
         )}

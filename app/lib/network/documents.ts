@@ -37,6 +37,9 @@ import supportConvCreate from './mutations/supportConvCreate.graphql';
 import chatQuery from './queries/chatQuery.graphql';
 import faqQuery from './queries/faqQuery.graphql';
 import faqDetailsQuery from './queries/faqDetailsQuery.graphql';
+// Notification list
+import getNotifications from './queries/getNotifications.graphql';
+import notificationRead from './mutations/notificationRead.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -77,6 +80,9 @@ export const documents = {
   'lib/network/queries/chatQuery.graphql': chatQuery,
   'lib/network/queries/faqQuery.graphql': faqQuery,
   'lib/network/queries/faqDetailsQuery.graphql': faqDetailsQuery,
+  // Notification list
+  'lib/network/queries/getNotifications.graphql': getNotifications,
+  'lib/network/mutations/notificationRead.graphql': notificationRead,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

@@ -13,6 +13,8 @@ describe('formatDate', () => {
     [morning, 'dd MMMM yyyy HH:mm', 'ru', '05 декабря 2026 09:07'],
     [morning, 'dd MMMM yyyy', 'de', '05 Dezember 2026'],
     [evening, 'dd MMMM yyyy', 'uk', '31 січня 2026'],
+    [morning, 'HH:mm', 'en', '09:07'],
+    [evening, 'HH:mm', 'ru', '23:59'],
   ] as const)('%s as %s in %s', (date, pattern, language, expected) => {
     expect(formatDate(date, pattern, language)).toBe(expected);
   });

@@ -1,7 +1,7 @@
 import { i18n } from './i18nInstance';
 
-/** The two date layouts of the histories: a day, or a day with its 24-hour time. */
-export type DatePattern = 'dd MMMM yyyy' | 'dd MMMM yyyy HH:mm';
+/** The date layouts: a day, a day with its 24-hour time, or the time alone. */
+export type DatePattern = 'dd MMMM yyyy' | 'dd MMMM yyyy HH:mm' | 'HH:mm';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -25,8 +25,10 @@ function monthAfterDay(date: Date, language: string): string {
  * omitted): "05 December 2026 09:07".
  */
 export function formatDate(date: Date, pattern: DatePattern, language: string = i18n.language || 'en'): string {
+  const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
+  if (pattern === 'HH:mm') return time;
   const day = `${two(date.getDate())} ${monthAfterDay(date, language)} ${date.getFullYear()}`;
-  return pattern === 'dd MMMM yyyy' ? day : `${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return pattern === 'dd MMMM yyyy' ? day : `${day} ${time}`;
 }
 
 /** A backend time in Unix seconds as a local date. */

@@ -63,6 +63,13 @@ export type GiftBuyMutationVariables = Exact<{
 
 export type GiftBuyMutation = { readonly giftBuy: { readonly id: number, readonly status_id: number } };
 
+export type NotificationReadMutationVariables = Exact<{
+  ids: ReadonlyArray<string> | string;
+}>;
+
+
+export type NotificationReadMutation = { readonly notificationRead: number };
+
 export type PlayLotteryMutationVariables = Exact<{
   lotteryId: number;
   coins: number;
@@ -212,6 +219,14 @@ export type GetMeGiftOrderListQueryVariables = Exact<{
 
 export type GetMeGiftOrderListQuery = { readonly meGiftOrders: { readonly data: ReadonlyArray<{ readonly id: number, readonly status_id: number, readonly message: string | null, readonly created_at: number, readonly updated_at: number, readonly gift: { readonly id: number, readonly title: string, readonly coins: number, readonly image: { readonly url: string } } }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
 
+export type GetNotificationsQueryVariables = Exact<{
+  page: number;
+  first: number;
+}>;
+
+
+export type GetNotificationsQuery = { readonly meNotifications: { readonly data: ReadonlyArray<{ readonly id: number, readonly title: string, readonly description: string, readonly url: string | null, readonly dep_link_url: string | null, readonly is_read: boolean, readonly created_at: number, readonly image: { readonly url: string } | null }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
 export type GetTransactionsQueryVariables = Exact<{
   page: number;
   first: number;
@@ -256,6 +271,7 @@ export interface OperationTypes {
   'lib/network/mutations/deleteFavoriteGift.graphql': { result: DeleteFavoriteGiftMutation; variables: DeleteFavoriteGiftMutationVariables };
   'lib/network/mutations/fixOrderError.graphql': { result: FixOrderErrorMutation; variables: FixOrderErrorMutationVariables };
   'lib/network/mutations/giftBuy.graphql': { result: GiftBuyMutation; variables: GiftBuyMutationVariables };
+  'lib/network/mutations/notificationRead.graphql': { result: NotificationReadMutation; variables: NotificationReadMutationVariables };
   'lib/network/mutations/playLottery.graphql': { result: PlayLotteryMutation; variables: PlayLotteryMutationVariables };
   'lib/network/mutations/playerAccountAddOrUpdate.graphql': { result: PlayerAccountAddOrUpdateMutation; variables: PlayerAccountAddOrUpdateMutationVariables };
   'lib/network/mutations/playerAccountDelete.graphql': { result: PlayerAccountDeleteMutation; variables: PlayerAccountDeleteMutationVariables };
@@ -275,6 +291,7 @@ export interface OperationTypes {
   'lib/network/queries/getFaqCategorySlug.graphql': { result: GetFaqCategorySlugQuery; variables: GetFaqCategorySlugQueryVariables };
   'lib/network/queries/getLotteryHistory.graphql': { result: GetLotteryHistoryQuery; variables: GetLotteryHistoryQueryVariables };
   'lib/network/queries/getMeGiftOrderList.graphql': { result: GetMeGiftOrderListQuery; variables: GetMeGiftOrderListQueryVariables };
+  'lib/network/queries/getNotifications.graphql': { result: GetNotificationsQuery; variables: GetNotificationsQueryVariables };
   'lib/network/queries/getTransactions.graphql': { result: GetTransactionsQuery; variables: GetTransactionsQueryVariables };
   'lib/network/queries/me.graphql': { result: MeQuery; variables: MeQueryVariables };
   'lib/network/queries/playerAccount.graphql': { result: PlayerAccountQuery; variables: PlayerAccountQueryVariables };

@@ -13,6 +13,7 @@ import type { FileUpload } from './ApiRepositoryImpl';
 import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
 import type { FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
+import type { NotificationRecord } from '@/presentation/pages/notifications/arch/notificationRecord';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -164,4 +165,13 @@ export abstract class ApiRepository {
    * details with the related articles. Failures are only logged and open nothing.
    */
   abstract getFaqDetailsWithSimilars(context: ScreenContext, id: number): Promise<void>;
+  // Notification list
+  /**
+   * Writes one page of ten notifications into `controller`, with the next page key while a
+   * page comes full; a shorter or empty page ends the list. Every failure, answered or
+   * raised, is set as the controller's error, so the list offers its retry.
+   */
+  abstract getNotifications(controller: PageSink<NotificationRecord>, page: number): Promise<void>;
+  /** Reports notifications as read, with the access token in memory; failures are only logged. */
+  abstract notificationRead(ids: readonly string[]): Promise<void>;
 }

@@ -27,6 +27,7 @@ import { imagePicker as defaultImagePicker } from '@/platform/imagePicker';
 import { baseName, type ImagePicker } from '@/platform/imagePicker/types';
 import { mapSupportConversation, type SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
 import { mapFaqCategory, mapFaqDetails, type FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
+import { mapNotification, NOTIFICATION_PAGE_SIZE, type NotificationRecord } from '@/presentation/pages/notifications/arch/notificationRecord';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 
 /** One picture to send to support: where it lies on the device and the name it travels under. */
@@ -865,6 +866,42 @@ export class ApiRepositoryImpl extends ApiRepository {
       title: details.title,
       webviewUrl: details.webview_url,
       similars: details.similars.map((similar) => ({ title: similar.title, webviewUrl: similar.webview_url })),
+    });
+  }
+
+  // ---- Notification list ----
+
+  async getNotifications(controller: PageSink<NotificationRecord>, page: number): Promise<void> {
+    await this.loadHistoryPage(controller, page, () =>
+      this.calls.run({
+        document: 'lib/network/queries/getNotifications.graphql',
+        kind: 'query',
+        variables: { page, first: NOTIFICATION_PAGE_SIZE },
+        initializeTokens: true,
+        banTest: false,
+        rethrow: true,
+        map: (data) => {
+          const list = data.meNotifications?.data;
+          if (!Array.isArray(list)) throw new TypeError('meNotifications.data is not a list');
+          // Every element is read before anything is written: a bad one fails the whole page.
+          const records = list.map(mapNotification);
+          // A page that is not full is the last: the list never asks for a page after it.
+          if (records.length < NOTIFICATION_PAGE_SIZE) controller.appendLastPage(records);
+          else controller.appendPage(records, page + 1);
+          return true as const;
+        },
+      }),
+    );
+  }
+
+  async notificationRead(ids: readonly string[]): Promise<void> {
+    await this.calls.run({
+      document: 'lib/network/mutations/notificationRead.graphql',
+      kind: 'mutation',
+      variables: { ids: [...ids] },
+      initializeTokens: false,
+      banTest: false,
+      map: () => undefined,
     });
   }
 }

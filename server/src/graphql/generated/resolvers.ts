@@ -232,6 +232,8 @@ export type Mutation = {
    * Steam gift, a gift that is not on sale. One giftBuy per request.
    */
   giftBuy: GiftOrder;
+  /** Marks the calling player's notifications read; other ids are ignored. Answers how many became read. */
+  notificationRead: Scalars['Int']['output'];
   /**
    * Stakes coins in an ongoing lottery: a whole number above zero, at most what the lottery still
    * needs and at most the player's coins. Refusals are errors with a sentence for the player. The
@@ -283,6 +285,11 @@ export type MutationGiftBuyArgs = {
 };
 
 
+export type MutationNotificationReadArgs = {
+  ids: Array<Scalars['String']['input']>;
+};
+
+
 export type MutationPlayLotteryArgs = {
   coins: Scalars['Int']['input'];
   lottery_id: Scalars['Int']['input'];
@@ -326,6 +333,25 @@ export type MutationSupportConvMessageSendArgs = {
   files?: InputMaybe<Array<Scalars['Upload']['input']>>;
   message?: InputMaybe<Scalars['String']['input']>;
   support_conv_id: Scalars['Int']['input'];
+};
+
+/** A message the service keeps for the player; it may carry a picture and a link. */
+export type Notification = {
+  __typename?: 'Notification';
+  created_at: Scalars['Int']['output'];
+  dep_link_url?: Maybe<Scalars['String']['output']>;
+  description: Scalars['String']['output'];
+  id: Scalars['Int']['output'];
+  image?: Maybe<Image>;
+  is_read: Scalars['Boolean']['output'];
+  title: Scalars['String']['output'];
+  url?: Maybe<Scalars['String']['output']>;
+};
+
+export type NotificationPaginator = {
+  __typename?: 'NotificationPaginator';
+  data: Array<Notification>;
+  paginatorInfo: PaginatorInfo;
 };
 
 /** Page position of a paged list. Pages start at 1; lastPage is at least 1. */
@@ -437,6 +463,8 @@ export type Query = {
   meGiftFavorites: GiftFavoritePaginator;
   /** The calling player's gift orders, newest first (ties by id). first is at most 100. */
   meGiftOrders: GiftOrderPaginator;
+  /** The calling player's notifications, newest first (ties by id), in the player's language. first is at most 100. */
+  meNotifications: NotificationPaginator;
   /** The calling player's support conversations, the most recently updated first (ties by id). first is at most 100. */
   meSupportConversations: SupportConversationPaginator;
   /** Game account types, in display order, switched-off ones included. */
@@ -543,6 +571,16 @@ export type QueryMeGiftFavoritesArgs = {
  * "X-App" header and a bearer token from the sign-in.
  */
 export type QueryMeGiftOrdersArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryMeNotificationsArgs = {
   first: Scalars['Int']['input'];
   page: Scalars['Int']['input'];
 };
@@ -740,6 +778,8 @@ export type ResolversTypes = {
   LotteryPaginator: ResolverTypeWrapper<LotteryPaginator>;
   LotteryWinner: ResolverTypeWrapper<LotteryWinner>;
   Mutation: ResolverTypeWrapper<Record<PropertyKey, never>>;
+  Notification: ResolverTypeWrapper<Notification>;
+  NotificationPaginator: ResolverTypeWrapper<NotificationPaginator>;
   PaginatorInfo: ResolverTypeWrapper<PaginatorInfo>;
   Player: ResolverTypeWrapper<PlayerRow>;
   PlayerAccount: ResolverTypeWrapper<PlayerAccount>;
@@ -787,6 +827,8 @@ export type ResolversParentTypes = {
   LotteryPaginator: LotteryPaginator;
   LotteryWinner: LotteryWinner;
   Mutation: Record<PropertyKey, never>;
+  Notification: Notification;
+  NotificationPaginator: NotificationPaginator;
   PaginatorInfo: PaginatorInfo;
   Player: PlayerRow;
   PlayerAccount: PlayerAccount;
@@ -938,6 +980,7 @@ export type MutationResolvers<ContextType = GraphQLContext, ParentType extends R
   deleteFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationDeleteFavoriteGiftArgs, 'giftId'>>;
   fixOrderError?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationFixOrderErrorArgs, 'order_id'>>;
   giftBuy?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationGiftBuyArgs, 'gift_id' | 'type'>>;
+  notificationRead?: Resolver<ResolversTypes['Int'], ParentType, ContextType, RequireFields<MutationNotificationReadArgs, 'ids'>>;
   playLottery?: Resolver<ResolversTypes['Lottery'], ParentType, ContextType, RequireFields<MutationPlayLotteryArgs, 'coins' | 'lottery_id'>>;
   playerAccountAddOrUpdate?: Resolver<ResolversTypes['PlayerAccount'], ParentType, ContextType, RequireFields<MutationPlayerAccountAddOrUpdateArgs, 'data' | 'type_slug'>>;
   playerAccountDelete?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationPlayerAccountDeleteArgs, 'type_slug'>>;
@@ -946,6 +989,22 @@ export type MutationResolvers<ContextType = GraphQLContext, ParentType extends R
   saveRefreshToken?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationSaveRefreshTokenArgs, 'token'>>;
   supportConvCreate?: Resolver<ResolversTypes['SupportConversation'], ParentType, ContextType, RequireFields<MutationSupportConvCreateArgs, 'message' | 'title'>>;
   supportConvMessageSend?: Resolver<ResolversTypes['SupportMessage'], ParentType, ContextType, RequireFields<MutationSupportConvMessageSendArgs, 'support_conv_id'>>;
+};
+
+export type NotificationResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Notification'] = ResolversParentTypes['Notification']> = {
+  created_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  dep_link_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  description?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  image?: Resolver<Maybe<ResolversTypes['Image']>, ParentType, ContextType>;
+  is_read?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+  title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
+export type NotificationPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['NotificationPaginator'] = ResolversParentTypes['NotificationPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['Notification']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type PaginatorInfoResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['PaginatorInfo'] = ResolversParentTypes['PaginatorInfo']> = {
@@ -1009,6 +1068,7 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
   meCoinHistories?: Resolver<ResolversTypes['CoinHistoryPaginator'], ParentType, ContextType, RequireFields<QueryMeCoinHistoriesArgs, 'first' | 'page'>>;
   meGiftFavorites?: Resolver<ResolversTypes['GiftFavoritePaginator'], ParentType, ContextType, RequireFields<QueryMeGiftFavoritesArgs, 'first' | 'page'>>;
   meGiftOrders?: Resolver<ResolversTypes['GiftOrderPaginator'], ParentType, ContextType, RequireFields<QueryMeGiftOrdersArgs, 'first' | 'page'>>;
+  meNotifications?: Resolver<ResolversTypes['NotificationPaginator'], ParentType, ContextType, RequireFields<QueryMeNotificationsArgs, 'first' | 'page'>>;
   meSupportConversations?: Resolver<ResolversTypes['SupportConversationPaginator'], ParentType, ContextType, RequireFields<QueryMeSupportConversationsArgs, 'first' | 'page'>>;
   playerAccountTypes?: Resolver<Array<ResolversTypes['PlayerAccountType']>, ParentType, ContextType>;
   supportConvMessages?: Resolver<Array<ResolversTypes['SupportMessage']>, ParentType, ContextType, RequireFields<QuerySupportConvMessagesArgs, 'support_conv_id'>>;
@@ -1079,6 +1139,8 @@ export type Resolvers<ContextType = GraphQLContext> = {
   LotteryPaginator?: LotteryPaginatorResolvers<ContextType>;
   LotteryWinner?: LotteryWinnerResolvers<ContextType>;
   Mutation?: MutationResolvers<ContextType>;
+  Notification?: NotificationResolvers<ContextType>;
+  NotificationPaginator?: NotificationPaginatorResolvers<ContextType>;
   PaginatorInfo?: PaginatorInfoResolvers<ContextType>;
   Player?: PlayerResolvers<ContextType>;
   PlayerAccount?: PlayerAccountResolvers<ContextType>;

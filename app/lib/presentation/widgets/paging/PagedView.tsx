@@ -8,8 +8,17 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { RefreshControl, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import {
+  RefreshControl,
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewabilityConfig,
+  type ViewStyle,
+} from 'react-native';
+import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import { colors } from '@/presentation/theme';
 import { pagingStatus, type PagingController, type PagingState } from './PagingController';
 import { FirstPageProgress, NextPageProgress, NoItemsFound, PageError } from './PagingIndicators';
@@ -33,6 +42,11 @@ export interface PagedViewProps<Key, Item> {
    * keyboard focus under this name, so it can still be scrolled without a pointer.
    */
   scrollLabel?: string;
+  /**
+   * Rows that have just come more than half into view (each time one does). Keep it stable:
+   * the list reads it once, when it mounts.
+   */
+  onItemsShown?: (items: Item[]) => void;
   testID?: string;
 }
 
@@ -41,6 +55,13 @@ export interface PagedViewProps<Key, Item> {
  * screen tall, so its fetch and mount are over before a steady scroll reaches the end.
  */
 export const END_REACHED_SCREENS = 1.5;
+
+/**
+ * "More than half of a row on screen": the list counts a row once its visible share reaches the
+ * threshold, so the threshold sits a hair above one half and a row exactly half in stays out.
+ * No minimum time in view: a row scrolled past quickly has still been on screen.
+ */
+export const MORE_THAN_HALF_VISIBLE: ViewabilityConfig = { itemVisiblePercentThreshold: 50.001, minimumViewTime: 0 };
 
 /**
  * The list's scroll handler moves rows in and out of the window; run as a transition, that
@@ -87,6 +108,7 @@ export function PagedView<Key, Item>({
   nextPageError = (retry) => <PageError onRetry={retry} compact />,
   contentContainerStyle,
   scrollLabel,
+  onItemsShown,
   numColumns,
   testID = 'paged.list',
 }: PagedViewProps<Key, Item> & { numColumns: number }) {
@@ -102,9 +124,18 @@ export function PagedView<Key, Item>({
 
   // Rows are drawn by a pure function; the next page is asked for when the end comes within
   // END_REACHED_SCREENS (also for a first page shorter than the screen), never while React
-  // renders. No viewability tracking: it ran on every scroll event and asked later anyway.
+  // renders. Not through viewability tracking: it ran on every scroll event and asked later anyway.
   const drawItem = useCallback(({ item, index }: ListRenderItemInfo<Item>) => renderItem(item, index), [renderItem]);
   const onEndReached = useCallback(() => controller.itemShown(controller.items.length - 1), [controller]);
+  // Viewability is tracked only for a list that asks for it: it runs on every scroll event.
+  const viewability = useMemo(() => {
+    if (!onItemsShown) return {};
+    const onViewableItemsChanged = ({ changed }: { changed: ViewToken<Item>[] }) => {
+      const shown = changed.filter((token) => token.isViewable).map((token) => token.item);
+      if (shown.length > 0) onItemsShown(shown);
+    };
+    return { viewabilityConfig: MORE_THAN_HALF_VISIBLE, onViewableItemsChanged };
+  }, [onItemsShown]);
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.orange]} tintColor={colors.orange} />,
     [refresh],
@@ -135,6 +166,7 @@ export function PagedView<Key, Item>({
       contentContainerStyle={contentContainerStyle}
       {...(scrollLabel === undefined ? {} : { focusable: true, accessibilityLabel: scrollLabel })}
       refreshControl={refreshControl}
+      {...viewability}
     />
   );
 }

@@ -175,3 +175,48 @@ describe.each(views)('%s', (_name, View, columns) => {
   });
 
 });
+
+describe('PagedListView rows shown', () => {
+  const settle = (change: () => void = () => undefined) => act(async () => change());
+  const scrollTo = (y: number) =>
+    settle(() =>
+      fireEvent.scroll(screen.getByTestId('shown'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 30 * ROW_HEIGHT },
+          layoutMeasurement: { width: 390, height: WINDOW_HEIGHT },
+        },
+      }),
+    );
+
+  async function showTracked() {
+    const shown: string[] = [];
+    const onItemsShown = (items: string[]) => shown.push(...items);
+    const controller = new PagingController<number, string>(1);
+    controller.appendLastPage(letters(0, 30));
+    renderWithApp(
+      <PagedListView
+        controller={controller}
+        keyExtractor={(item) => item}
+        renderItem={(item) => <Text testID={`row.${item}`}>{item}</Text>}
+        onItemsShown={onItemsShown}
+        testID="shown"
+      />,
+    );
+    await settle();
+    return shown;
+  }
+
+  // Rows 0-13 fill 840 of the 844 points; row 14 starts at 840. A scroll of 26 leaves exactly
+  // half of it (30 of 60) in the window, one more point puts more than half in.
+  it.each([
+    ['exactly half of a row does not count', 26, []],
+    ['more than half of a row counts', 27, ['item14']],
+    ['a row scrolled wholly into view counts, the next one not yet', 60, ['item14']],
+  ])('%s', async (_name, offset, added) => {
+    const shown = await showTracked();
+    expect(shown).toEqual(letters(0, 14));
+    await scrollTo(offset);
+    expect(shown.slice(14)).toEqual(added);
+  });
+});

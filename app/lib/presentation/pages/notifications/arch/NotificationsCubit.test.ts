@@ -1,0 +1,87 @@
+import { appLogger } from '@/services/logger';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { flush } from '@/presentation/testing/fakes';
+import { NotificationsCubit, READ_REPORT_QUIET_MS } from './NotificationsCubit';
+import type { NotificationRecord } from './notificationRecord';
+import { FakeNotificationsApi, makeNotification } from '../testing/fakeNotificationsApi';
+
+const record = (id: number) => makeNotification(id);
+
+function setup(pages?: Record<number, NotificationRecord[]>, network = { online: true }) {
+  const api = new FakeNotificationsApi(pages);
+  const cubit = new NotificationsCubit(fakeScreenContext(), { api, hasNetwork: async () => network.online });
+  return { api, cubit, network };
+}
+
+beforeAll(() => appLogger.setSink(() => undefined));
+afterAll(() => appLogger.setSink(null));
+
+describe('NotificationsCubit loading', () => {
+  it.each([
+    ['with a network the list asks for page 1', true, { noInternet: false }, [1]],
+    ['without one the list asks for nothing', false, { noInternet: true }, []],
+  ])('%s', async (_name, online, state, asked) => {
+    const { api, cubit } = setup({ 1: [record(1)] }, { online });
+    await cubit.init();
+    cubit.controller.ensureFirstPage();
+    await flush();
+    expect(cubit.state).toEqual(state);
+    expect(api.pagesAsked).toEqual(asked);
+  });
+
+  it('a first page the list asked for before init is loaded once init has run', async () => {
+    const { api, cubit } = setup({ 1: [record(1)] });
+    cubit.controller.ensureFirstPage();
+    await cubit.init();
+    await flush();
+    expect(api.pagesAsked).toEqual([1]);
+    expect(cubit.controller.items.map((n) => n.id)).toEqual(['1']);
+  });
+
+  it('opening again or retrying adds no second page handler', async () => {
+    const network = { online: false };
+    const { api, cubit } = setup({ 1: Array.from({ length: 10 }, (_, i) => record(i + 1)) }, network);
+    await cubit.init();
+    network.online = true;
+    await cubit.init();
+    await cubit.init();
+    expect(cubit.state).toEqual({ noInternet: false });
+    cubit.controller.ensureFirstPage();
+    await flush();
+    cubit.controller.itemShown(9);
+    await flush();
+    expect(api.pagesAsked).toEqual([1, 2]);
+    expect(cubit.controller.status).toBe('completed');
+  });
+});
+
+type Step = ['mark', string] | ['wait', number] | ['close'];
+
+describe('NotificationsCubit read reports', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  const Q = READ_REPORT_QUIET_MS;
+  it.each<[string, Step[], [number, string[]][]]>([
+    ['one id goes out after two quiet seconds, not before', [['mark', '1'], ['wait', Q - 1]], []],
+    ['one id goes out after two quiet seconds', [['mark', '1'], ['wait', Q]], [[Q, ['1']]]],
+    [
+      'five rows seen within two seconds make one report',
+      [['mark', '1'], ['wait', 300], ['mark', '2'], ['wait', 300], ['mark', '3'], ['wait', 300], ['mark', '4'], ['wait', 300], ['mark', '5'], ['wait', 5000]],
+      [[1200 + Q, ['1', '2', '3', '4', '5']]],
+    ],
+    ['an id seen twice is reported once', [['mark', '7'], ['wait', 100], ['mark', '7'], ['mark', '8'], ['mark', '7'], ['wait', 5000]], [[100 + Q, ['7', '8']]]],
+    ['a new id restarts the wait', [['mark', '1'], ['wait', Q - 500], ['mark', '2'], ['wait', 1000]], []],
+    ['two quiet periods make two reports', [['mark', '1'], ['wait', Q], ['mark', '2'], ['wait', Q]], [[Q, ['1']], [2 * Q, ['2']]]],
+    ['closing cancels: waiting ids are never sent', [['mark', '1'], ['wait', 1000], ['close'], ['wait', 5000]], []],
+    ['a row seen after closing is not collected', [['close'], ['mark', '1'], ['wait', 5000]], []],
+  ])('%s', async (_name, steps, reports) => {
+    const { api, cubit } = setup();
+    for (const step of steps) {
+      if (step[0] === 'mark') cubit.markAsRead(step[1]);
+      else if (step[0] === 'wait') await jest.advanceTimersByTimeAsync(step[1]);
+      else cubit.close();
+    }
+    expect(api.reports).toEqual(reports);
+  });
+});

@@ -1,0 +1,91 @@
+import { Cubit } from '@/bloc/Cubit';
+import { serviceRegistry } from '@/di/serviceRegistry';
+import { connectivity } from '@/platform/connectivity';
+import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
+import { appLogger } from '@/services/logger';
+import type { ScreenContext } from '@/services/ScreenContext';
+import { PagingController } from '@/presentation/widgets/paging/PagingController';
+import type { NotificationRecord } from './notificationRecord';
+import { initialNotificationsState, type NotificationsState } from './NotificationsState';
+
+export interface NotificationsDependencies {
+  api: Pick<ApiRepository, 'getNotifications' | 'notificationRead'>;
+  hasNetwork: () => Promise<boolean>;
+}
+
+/** How long the reads must rest before they go out as one batch. */
+export const READ_REPORT_QUIET_MS = 2000;
+
+const FIRST_PAGE = 1;
+
+export type NotificationsController = PagingController<number, NotificationRecord>;
+
+/**
+ * The player's notifications, ten a page, and the reads of the rows the player has seen:
+ * collected while the list moves and sent in one batch once it has rested for two seconds.
+ */
+export class NotificationsCubit extends Cubit<NotificationsState> {
+  readonly controller: NotificationsController = new PagingController(FIRST_PAGE);
+  private readonly deps: NotificationsDependencies;
+  private readonly waiting = new Set<string>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private detachRequests: (() => void) | null = null;
+
+  constructor(
+    readonly context: ScreenContext,
+    deps: Partial<NotificationsDependencies> = {},
+  ) {
+    super(initialNotificationsState);
+    this.deps = {
+      api: deps.api ?? serviceRegistry.get(ApiRepository),
+      hasNetwork: deps.hasNetwork ?? (() => connectivity.hasNetwork()),
+    };
+  }
+
+  async init(): Promise<void> {
+    if (!(await this.deps.hasNetwork())) {
+      appLogger.error('No internet connection: the notifications are not loaded');
+      this.emit({ noInternet: true });
+      return;
+    }
+    this.emit({ noInternet: false });
+    // Once for the life of the holder, however often it is opened or retried.
+    if (this.detachRequests) return;
+    this.detachRequests = this.controller.addPageRequestListener((page) => {
+      if (this.isClosed) return;
+      this.deps.api
+        .getNotifications(this.controller, page)
+        .catch((error: unknown) => appLogger.error('Error loading a page of the notifications:', error));
+    });
+    // The list asks for its first page as soon as it is drawn, which may be before anyone
+    // listened: that request is asked again now.
+    if (this.controller.status === 'loadingFirstPage') this.controller.retryLastFailedRequest();
+  }
+
+  /** The row of `id` has been seen; it is reported with the others once the list rests. */
+  markAsRead(id: string): void {
+    if (this.isClosed) return;
+    this.waiting.add(id);
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.report(), READ_REPORT_QUIET_MS);
+  }
+
+  private report(): void {
+    this.timer = null;
+    if (this.waiting.size === 0) return;
+    const ids = [...this.waiting];
+    this.waiting.clear();
+    // A failed report is logged by the repository; those rows keep their dot until a reload.
+    this.deps.api.notificationRead(ids).catch((error: unknown) => appLogger.error('Error reporting notifications read:', error));
+  }
+
+  override close(): void {
+    // Reads still waiting are dropped with the screen.
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.waiting.clear();
+    this.controller.dispose();
+    this.detachRequests = null;
+    super.close();
+  }
+}

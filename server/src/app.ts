@@ -11,7 +11,9 @@ import { keptSecret } from './payments/links';
 import { BalanceService } from './domain/balances';
 import { LotteryService } from './domain/lotteries';
 import { OrderProblemService } from './domain/orderProblems';
+import { NotificationService } from './domain/notifications';
 import { PurchaseService } from './domain/purchases';
+import { ReferralService } from './domain/referrals';
 import { SupportService } from './domain/support';
 import { createGraphQLHandler } from './graphql/yoga';
 import { accountTypePicture, cataloguePicture } from './http/images';
@@ -49,6 +51,8 @@ export interface BackendServer {
   exclusive: Exclusive;
   lotteries: LotteryService;
   support: SupportService;
+  notifications: NotificationService;
+  referrals: ReferralService;
   payments: PaymentService;
   /** The payment provider's stand-in; only with the development emulators. */
   paypalSandbox: PayPalEmulator | undefined;
@@ -89,7 +93,9 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const lotteries = new LotteryService(database, balances, exclusive, log);
   const orderProblems = new OrderProblemService(database);
   const support = new SupportService({ database, events, uploadDir: config.uploadDir });
-  const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, orderProblems, support, log });
+  const notifications = new NotificationService(database, events);
+  const referrals = new ReferralService(database, balances);
+  const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, orderProblems, support, notifications, referrals, log });
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
   const secrets = config.offerwallSecrets;
@@ -244,6 +250,8 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     exclusive,
     lotteries,
     support,
+    notifications,
+    referrals,
     payments,
     paypalSandbox,
     scheduler,

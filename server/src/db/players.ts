@@ -157,6 +157,21 @@ export class PlayersRepository {
     await this.db.updateTable('players').set({ fcm_token: token }).where('id', '=', id).execute();
   }
 
+  /** The rating popup's answer, with when it came. */
+  async setRateAppAnswer(id: number, rate: boolean): Promise<void> {
+    await this.db.updateTable('players').set({ is_rate_app: rate ? 1 : 0, rate_app_answered_at: now() }).where('id', '=', id).execute();
+  }
+
+  /** Demo data only: who invited the player, without the credits an invite code brings. */
+  async seedInvitedBy(id: number, inviterId: number): Promise<void> {
+    await this.db.updateTable('players').set({ invited_by: inviterId }).where('id', '=', id).execute();
+  }
+
+  /** Demo data only: the referral figures as they stand. */
+  async seedReferralTotals(id: number, referrals: number, coins: number): Promise<void> {
+    await this.db.updateTable('players').set({ total_referrals: referrals, total_referral_coins: coins }).where('id', '=', id).execute();
+  }
+
   accounts(playerId: number): Promise<PlayerAccountRow[]> {
     return PLAYER_ACCOUNTS.rows(this.db, { playerId });
   }

@@ -63,6 +63,20 @@ export type GiftBuyMutationVariables = Exact<{
 
 export type GiftBuyMutation = { readonly giftBuy: { readonly id: number, readonly status_id: number } };
 
+export type InviteCodeMutationVariables = Exact<{
+  code: string;
+}>;
+
+
+export type InviteCodeMutation = { readonly inviteCode: { readonly kind: string, readonly coins: number } };
+
+export type NotificationReadMutationVariables = Exact<{
+  ids: ReadonlyArray<string> | string;
+}>;
+
+
+export type NotificationReadMutation = { readonly notificationRead: number };
+
 export type PlayLotteryMutationVariables = Exact<{
   lotteryId: number;
   coins: number;
@@ -124,6 +138,13 @@ export type SupportConvCreateMutationVariables = Exact<{
 
 
 export type SupportConvCreateMutation = { readonly supportConvCreate: { readonly id: number, readonly title: string } };
+
+export type UpdateIsRateAppMutationVariables = Exact<{
+  is_rate_app: boolean;
+}>;
+
+
+export type UpdateIsRateAppMutation = { readonly updateIsRateApp: boolean };
 
 export type CategoryGamesQueryVariables = Exact<{
   page: number;
@@ -212,6 +233,14 @@ export type GetMeGiftOrderListQueryVariables = Exact<{
 
 export type GetMeGiftOrderListQuery = { readonly meGiftOrders: { readonly data: ReadonlyArray<{ readonly id: number, readonly status_id: number, readonly message: string | null, readonly created_at: number, readonly updated_at: number, readonly gift: { readonly id: number, readonly title: string, readonly coins: number, readonly image: { readonly url: string } } }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
 
+export type GetNotificationsQueryVariables = Exact<{
+  page: number;
+  first: number;
+}>;
+
+
+export type GetNotificationsQuery = { readonly meNotifications: { readonly data: ReadonlyArray<{ readonly id: number, readonly title: string, readonly description: string, readonly url: string | null, readonly dep_link_url: string | null, readonly is_read: boolean, readonly created_at: number, readonly image: { readonly url: string } | null }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+
 export type GetTransactionsQueryVariables = Exact<{
   page: number;
   first: number;
@@ -256,6 +285,8 @@ export interface OperationTypes {
   'lib/network/mutations/deleteFavoriteGift.graphql': { result: DeleteFavoriteGiftMutation; variables: DeleteFavoriteGiftMutationVariables };
   'lib/network/mutations/fixOrderError.graphql': { result: FixOrderErrorMutation; variables: FixOrderErrorMutationVariables };
   'lib/network/mutations/giftBuy.graphql': { result: GiftBuyMutation; variables: GiftBuyMutationVariables };
+  'lib/network/mutations/inviteCode.graphql': { result: InviteCodeMutation; variables: InviteCodeMutationVariables };
+  'lib/network/mutations/notificationRead.graphql': { result: NotificationReadMutation; variables: NotificationReadMutationVariables };
   'lib/network/mutations/playLottery.graphql': { result: PlayLotteryMutation; variables: PlayLotteryMutationVariables };
   'lib/network/mutations/playerAccountAddOrUpdate.graphql': { result: PlayerAccountAddOrUpdateMutation; variables: PlayerAccountAddOrUpdateMutationVariables };
   'lib/network/mutations/playerAccountDelete.graphql': { result: PlayerAccountDeleteMutation; variables: PlayerAccountDeleteMutationVariables };
@@ -264,6 +295,7 @@ export interface OperationTypes {
   'lib/network/mutations/saveRefreshToken.graphql': { result: SaveRefreshTokenMutation; variables: SaveRefreshTokenMutationVariables };
   'lib/network/mutations/sendMessageMutation.graphql': { result: SendMessageMutationMutation; variables: SendMessageMutationMutationVariables };
   'lib/network/mutations/supportConvCreate.graphql': { result: SupportConvCreateMutation; variables: SupportConvCreateMutationVariables };
+  'lib/network/mutations/updateIsRateApp.graphql': { result: UpdateIsRateAppMutation; variables: UpdateIsRateAppMutationVariables };
   'lib/network/queries/categoryGames.graphql': { result: CategoryGamesQuery; variables: CategoryGamesQueryVariables };
   'lib/network/queries/chatMessageQuery.graphql': { result: ChatMessageQueryQuery; variables: ChatMessageQueryQueryVariables };
   'lib/network/queries/chatQuery.graphql': { result: ChatQueryQuery; variables: ChatQueryQueryVariables };
@@ -275,6 +307,7 @@ export interface OperationTypes {
   'lib/network/queries/getFaqCategorySlug.graphql': { result: GetFaqCategorySlugQuery; variables: GetFaqCategorySlugQueryVariables };
   'lib/network/queries/getLotteryHistory.graphql': { result: GetLotteryHistoryQuery; variables: GetLotteryHistoryQueryVariables };
   'lib/network/queries/getMeGiftOrderList.graphql': { result: GetMeGiftOrderListQuery; variables: GetMeGiftOrderListQueryVariables };
+  'lib/network/queries/getNotifications.graphql': { result: GetNotificationsQuery; variables: GetNotificationsQueryVariables };
   'lib/network/queries/getTransactions.graphql': { result: GetTransactionsQuery; variables: GetTransactionsQueryVariables };
   'lib/network/queries/me.graphql': { result: MeQuery; variables: MeQueryVariables };
   'lib/network/queries/playerAccount.graphql': { result: PlayerAccountQuery; variables: PlayerAccountQueryVariables };

@@ -174,6 +174,15 @@ export type Image = {
   url: Scalars['String']['output'];
 };
 
+/** What an applied code did. */
+export type InviteCodeResult = {
+  __typename?: 'InviteCodeResult';
+  /** Coins credited to the calling player. */
+  coins: Scalars['Int']['output'];
+  /** invite (a friend's code) or promo. */
+  kind: Scalars['String']['output'];
+};
+
 /** A gift won by drawing among the players who staked coins in it, weighted by their coins. */
 export type Lottery = {
   __typename?: 'Lottery';
@@ -233,6 +242,18 @@ export type Mutation = {
    */
   giftBuy: GiftOrder;
   /**
+   * Applies a friend's invite code (once per player, never one's own, no invitation cycles) or a
+   * promo code (once per player, while it has uses left and has not expired). Codes are matched
+   * without regard to case or surrounding spaces. A refusal is an error whose message is a
+   * sentence for the player and whose extensions.code says why; nothing changes then.
+   */
+  inviteCode: InviteCodeResult;
+  /**
+   * Marks notifications of the calling player read and answers how many became read. Ids that
+   * are not numbers or belong to someone else are ignored.
+   */
+  notificationRead: Scalars['Int']['output'];
+  /**
    * Stakes coins in an ongoing lottery: a whole number above zero, at most what the lottery still
    * needs and at most the player's coins. Refusals are errors with a sentence for the player. The
    * stake that reaches the target ends the lottery and its draw follows at once.
@@ -259,6 +280,8 @@ export type Mutation = {
    * by their content. A refusal stores nothing.
    */
   supportConvMessageSend: SupportMessage;
+  /** Keeps the answer of the rating popup and when it was given; answers true. */
+  updateIsRateApp: Scalars['Boolean']['output'];
 };
 
 
@@ -280,6 +303,16 @@ export type MutationFixOrderErrorArgs = {
 export type MutationGiftBuyArgs = {
   gift_id: Scalars['Int']['input'];
   type: Scalars['String']['input'];
+};
+
+
+export type MutationInviteCodeArgs = {
+  code: Scalars['String']['input'];
+};
+
+
+export type MutationNotificationReadArgs = {
+  ids: Array<Scalars['String']['input']>;
 };
 
 
@@ -326,6 +359,33 @@ export type MutationSupportConvMessageSendArgs = {
   files?: InputMaybe<Array<Scalars['Upload']['input']>>;
   message?: InputMaybe<Scalars['String']['input']>;
   support_conv_id: Scalars['Int']['input'];
+};
+
+
+export type MutationUpdateIsRateAppArgs = {
+  is_rate_app: Scalars['Boolean']['input'];
+};
+
+/** A message the service left for the player in the app. */
+export type Notification = {
+  __typename?: 'Notification';
+  created_at: Scalars['Int']['output'];
+  /** A deep link opened on a tap when url is empty. */
+  dep_link_url?: Maybe<Scalars['String']['output']>;
+  description: Scalars['String']['output'];
+  id: Scalars['Int']['output'];
+  /** A picture shown under the text. */
+  image?: Maybe<Image>;
+  is_read: Scalars['Boolean']['output'];
+  title: Scalars['String']['output'];
+  /** A link opened outside the app on a tap. */
+  url?: Maybe<Scalars['String']['output']>;
+};
+
+export type NotificationPaginator = {
+  __typename?: 'NotificationPaginator';
+  data: Array<Notification>;
+  paginatorInfo: PaginatorInfo;
 };
 
 /** Page position of a paged list. Pages start at 1; lastPage is at least 1. */
@@ -437,6 +497,11 @@ export type Query = {
   meGiftFavorites: GiftFavoritePaginator;
   /** The calling player's gift orders, newest first (ties by id). first is at most 100. */
   meGiftOrders: GiftOrderPaginator;
+  /**
+   * The calling player's in-app notifications, newest first (ties by id), with their texts in the
+   * language of the "lang" header where one is held, English otherwise. first is at most 100.
+   */
+  meNotifications: NotificationPaginator;
   /** The calling player's support conversations, the most recently updated first (ties by id). first is at most 100. */
   meSupportConversations: SupportConversationPaginator;
   /** Game account types, in display order, switched-off ones included. */
@@ -543,6 +608,16 @@ export type QueryMeGiftFavoritesArgs = {
  * "X-App" header and a bearer token from the sign-in.
  */
 export type QueryMeGiftOrdersArgs = {
+  first: Scalars['Int']['input'];
+  page: Scalars['Int']['input'];
+};
+
+
+/**
+ * The signed-in player's view of the service. Every request must carry the app's
+ * "X-App" header and a bearer token from the sign-in.
+ */
+export type QueryMeNotificationsArgs = {
   first: Scalars['Int']['input'];
   page: Scalars['Int']['input'];
 };
@@ -734,12 +809,15 @@ export type ResolversTypes = {
   ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   Image: ResolverTypeWrapper<Image>;
   Int: ResolverTypeWrapper<Scalars['Int']['output']>;
+  InviteCodeResult: ResolverTypeWrapper<InviteCodeResult>;
   Lottery: ResolverTypeWrapper<Lottery>;
   LotteryOrderByClause: LotteryOrderByClause;
   LotteryOrderByColumn: LotteryOrderByColumn;
   LotteryPaginator: ResolverTypeWrapper<LotteryPaginator>;
   LotteryWinner: ResolverTypeWrapper<LotteryWinner>;
   Mutation: ResolverTypeWrapper<Record<PropertyKey, never>>;
+  Notification: ResolverTypeWrapper<Notification>;
+  NotificationPaginator: ResolverTypeWrapper<NotificationPaginator>;
   PaginatorInfo: ResolverTypeWrapper<PaginatorInfo>;
   Player: ResolverTypeWrapper<PlayerRow>;
   PlayerAccount: ResolverTypeWrapper<PlayerAccount>;
@@ -782,11 +860,14 @@ export type ResolversParentTypes = {
   ID: Scalars['ID']['output'];
   Image: Image;
   Int: Scalars['Int']['output'];
+  InviteCodeResult: InviteCodeResult;
   Lottery: Lottery;
   LotteryOrderByClause: LotteryOrderByClause;
   LotteryPaginator: LotteryPaginator;
   LotteryWinner: LotteryWinner;
   Mutation: Record<PropertyKey, never>;
+  Notification: Notification;
+  NotificationPaginator: NotificationPaginator;
   PaginatorInfo: PaginatorInfo;
   Player: PlayerRow;
   PlayerAccount: PlayerAccount;
@@ -913,6 +994,11 @@ export type ImageResolvers<ContextType = GraphQLContext, ParentType extends Reso
   url?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
 };
 
+export type InviteCodeResultResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['InviteCodeResult'] = ResolversParentTypes['InviteCodeResult']> = {
+  coins?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  kind?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
 export type LotteryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Lottery'] = ResolversParentTypes['Lottery']> = {
   coins?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
   gift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType>;
@@ -938,6 +1024,8 @@ export type MutationResolvers<ContextType = GraphQLContext, ParentType extends R
   deleteFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationDeleteFavoriteGiftArgs, 'giftId'>>;
   fixOrderError?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationFixOrderErrorArgs, 'order_id'>>;
   giftBuy?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationGiftBuyArgs, 'gift_id' | 'type'>>;
+  inviteCode?: Resolver<ResolversTypes['InviteCodeResult'], ParentType, ContextType, RequireFields<MutationInviteCodeArgs, 'code'>>;
+  notificationRead?: Resolver<ResolversTypes['Int'], ParentType, ContextType, RequireFields<MutationNotificationReadArgs, 'ids'>>;
   playLottery?: Resolver<ResolversTypes['Lottery'], ParentType, ContextType, RequireFields<MutationPlayLotteryArgs, 'coins' | 'lottery_id'>>;
   playerAccountAddOrUpdate?: Resolver<ResolversTypes['PlayerAccount'], ParentType, ContextType, RequireFields<MutationPlayerAccountAddOrUpdateArgs, 'data' | 'type_slug'>>;
   playerAccountDelete?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationPlayerAccountDeleteArgs, 'type_slug'>>;
@@ -946,6 +1034,23 @@ export type MutationResolvers<ContextType = GraphQLContext, ParentType extends R
   saveRefreshToken?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationSaveRefreshTokenArgs, 'token'>>;
   supportConvCreate?: Resolver<ResolversTypes['SupportConversation'], ParentType, ContextType, RequireFields<MutationSupportConvCreateArgs, 'message' | 'title'>>;
   supportConvMessageSend?: Resolver<ResolversTypes['SupportMessage'], ParentType, ContextType, RequireFields<MutationSupportConvMessageSendArgs, 'support_conv_id'>>;
+  updateIsRateApp?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationUpdateIsRateAppArgs, 'is_rate_app'>>;
+};
+
+export type NotificationResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Notification'] = ResolversParentTypes['Notification']> = {
+  created_at?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  dep_link_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  description?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  image?: Resolver<Maybe<ResolversTypes['Image']>, ParentType, ContextType>;
+  is_read?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
+  title?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+};
+
+export type NotificationPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['NotificationPaginator'] = ResolversParentTypes['NotificationPaginator']> = {
+  data?: Resolver<Array<ResolversTypes['Notification']>, ParentType, ContextType>;
+  paginatorInfo?: Resolver<ResolversTypes['PaginatorInfo'], ParentType, ContextType>;
 };
 
 export type PaginatorInfoResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['PaginatorInfo'] = ResolversParentTypes['PaginatorInfo']> = {
@@ -1009,6 +1114,7 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
   meCoinHistories?: Resolver<ResolversTypes['CoinHistoryPaginator'], ParentType, ContextType, RequireFields<QueryMeCoinHistoriesArgs, 'first' | 'page'>>;
   meGiftFavorites?: Resolver<ResolversTypes['GiftFavoritePaginator'], ParentType, ContextType, RequireFields<QueryMeGiftFavoritesArgs, 'first' | 'page'>>;
   meGiftOrders?: Resolver<ResolversTypes['GiftOrderPaginator'], ParentType, ContextType, RequireFields<QueryMeGiftOrdersArgs, 'first' | 'page'>>;
+  meNotifications?: Resolver<ResolversTypes['NotificationPaginator'], ParentType, ContextType, RequireFields<QueryMeNotificationsArgs, 'first' | 'page'>>;
   meSupportConversations?: Resolver<ResolversTypes['SupportConversationPaginator'], ParentType, ContextType, RequireFields<QueryMeSupportConversationsArgs, 'first' | 'page'>>;
   playerAccountTypes?: Resolver<Array<ResolversTypes['PlayerAccountType']>, ParentType, ContextType>;
   supportConvMessages?: Resolver<Array<ResolversTypes['SupportMessage']>, ParentType, ContextType, RequireFields<QuerySupportConvMessagesArgs, 'support_conv_id'>>;
@@ -1075,10 +1181,13 @@ export type Resolvers<ContextType = GraphQLContext> = {
   GiftOrderPaginator?: GiftOrderPaginatorResolvers<ContextType>;
   GiftPaginator?: GiftPaginatorResolvers<ContextType>;
   Image?: ImageResolvers<ContextType>;
+  InviteCodeResult?: InviteCodeResultResolvers<ContextType>;
   Lottery?: LotteryResolvers<ContextType>;
   LotteryPaginator?: LotteryPaginatorResolvers<ContextType>;
   LotteryWinner?: LotteryWinnerResolvers<ContextType>;
   Mutation?: MutationResolvers<ContextType>;
+  Notification?: NotificationResolvers<ContextType>;
+  NotificationPaginator?: NotificationPaginatorResolvers<ContextType>;
   PaginatorInfo?: PaginatorInfoResolvers<ContextType>;
   Player?: PlayerResolvers<ContextType>;
   PlayerAccount?: PlayerAccountResolvers<ContextType>;

@@ -1,0 +1,270 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DEMO_PLAYER } from '../db/seed';
+import { playerChannel } from '../realtime/BalanceEvents';
+import { APP_HEADERS, appDocument, gql, newPlayer, signIn, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
+import { connect, subscribe, until } from '../test/sockets';
+
+interface Row {
+  id: number;
+  title: string;
+  description: string;
+  image: { url: string } | null;
+  url: string | null;
+  dep_link_url: string | null;
+  is_read: boolean;
+  created_at: number;
+}
+
+const ME = 'query { me { id invite_code total_coins total_referrals total_referral_coins count_unread_notifications } }';
+
+interface Me {
+  id: number;
+  invite_code: string;
+  total_coins: number;
+  total_referrals: number;
+  total_referral_coins: number;
+  count_unread_notifications: number;
+}
+
+describe('notifications, codes and the rating answer', () => {
+  let b: TestBackend;
+  before(async () => {
+    b = await startBackend();
+  });
+  after(() => b.close());
+
+  const me = async (token: string) => (await gql(b.url, ME, { token })).data?.me as Me;
+  const page = async (token: string, n: number, lang = 'en') => {
+    const r = await gql(b.url, appDocument('queries/getNotifications'), { token, headers: { ...APP_HEADERS, lang }, variables: { page: n, first: 10 } });
+    assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+    return r.data?.meNotifications as { data: Row[]; paginatorInfo: { currentPage: number; lastPage: number } };
+  };
+  const read = (token: string, ids: string[]) => gql(b.url, appDocument('mutations/notificationRead'), { token, variables: { ids } });
+  const redeem = (token: string, code: string, lang = 'en') =>
+    gql(b.url, appDocument('mutations/inviteCode'), { token, headers: { ...APP_HEADERS, lang }, variables: { code } });
+  const refusal = (r: GraphQLAnswer) => ({ code: r.errors?.[0]?.extensions?.code, message: r.errors?.[0]?.message });
+  const reasons = async (playerId: number) =>
+    (await b.server.db.selectFrom('balance_history').select(['reason', 'coins_delta']).where('player_id', '=', playerId).orderBy('id').execute()).map(
+      (h) => `${h.reason} ${h.coins_delta}`,
+    );
+
+  describe('the notification list', () => {
+    it('pages the seeded 25 newest first in tens, 10/10/5, each once', async () => {
+      const { access_token: token } = await signIn(b.url, DEMO_PLAYER.email);
+      const pages = [await page(token, 1), await page(token, 2), await page(token, 3), await page(token, 4)];
+      assert.deepEqual(pages.map((p) => p.data.length), [10, 10, 5, 0]);
+      assert.deepEqual(pages.map((p) => p.paginatorInfo.lastPage), [3, 3, 3, 3]);
+      const rows = pages.flatMap((p) => p.data);
+      assert.equal(new Set(rows.map((r) => r.id)).size, 25);
+      const order = rows.map((r) => [r.created_at, r.id]);
+      const sorted = [...order].sort((x, y) => (y[0] ?? 0) - (x[0] ?? 0) || (y[1] ?? 0) - (x[1] ?? 0));
+      assert.deepEqual(order, sorted);
+      // What the list has to show: read and unread, pictures, links, a deep link alone.
+      assert.ok(rows.some((r) => r.is_read) && rows.some((r) => !r.is_read));
+      assert.ok(rows.some((r) => r.image?.url.startsWith('http')));
+      assert.ok(rows.some((r) => r.url !== null));
+      assert.ok(rows.some((r) => r.url === null && r.dep_link_url !== null));
+      const picture = rows.find((r) => r.image)?.image?.url ?? '';
+      assert.equal((await fetch(picture)).status, 200);
+    });
+
+    for (const c of [
+      { lang: 'en', title: 'Daily bonus is waiting' },
+      { lang: 'ru', title: 'Ежедневный бонус ждёт' },
+      { lang: 'ru-RU', title: 'Ежедневный бонус ждёт' },
+      { lang: 'de', title: 'Dein Tagesbonus wartet' },
+      // No French texts are held: English.
+      { lang: 'fr', title: 'Daily bonus is waiting' },
+      { lang: '%%', title: 'Daily bonus is waiting' },
+    ]) {
+      it(`answers the texts for "lang: ${c.lang}"`, async () => {
+        const { access_token: token } = await signIn(b.url, DEMO_PLAYER.email);
+        const first = (await page(token, 1, c.lang)).data[0];
+        assert.equal(first?.title, c.title);
+        assert.notEqual(first?.description, '');
+      });
+    }
+
+    it('marks a batch read: other players\' ids and garbage ignored, the count sent once with the new figure', async () => {
+      const owner = await newPlayer(b.url, 'reader');
+      const other = await newPlayer(b.url, 'other-reader');
+      const ownerId = (await me(owner.token)).id;
+      const otherId = (await me(other.token)).id;
+      const mine = [];
+      for (const title of ['one', 'two', 'three']) mine.push((await b.server.notifications.create(ownerId, { title })).id);
+      const theirs = (await b.server.notifications.create(otherId, { title: 'not yours' })).id;
+      assert.equal((await me(owner.token)).count_unread_notifications, 3);
+
+      const { socket, received } = await connect(b.url, owner.token);
+      try {
+        assert.deepEqual(await subscribe(socket, playerChannel(ownerId), owner.token), { ok: true });
+        const batch = [String(mine[0]), ` ${mine[1]} `, String(mine[0]), String(theirs), 'abc', '', '-1', '1e3', '99999999999999999999'];
+        const answer = await read(owner.token, batch);
+        assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+        assert.equal(answer.data?.notificationRead, 2);
+        await until(() => received.some((r) => r.event === 'count-notifications'), 'the count event');
+        // Read again: nothing changes, nothing is sent.
+        assert.equal((await read(owner.token, [String(mine[0])])).data?.notificationRead, 0);
+        assert.equal((await read(owner.token, [String(mine[2])])).data?.notificationRead, 1);
+        await until(() => received.filter((r) => r.event === 'count-notifications').length === 2, 'the second count event');
+        assert.deepEqual(
+          received.filter((r) => r.event === 'count-notifications').map((r) => r.data),
+          [{ count: 1 }, { count: 0 }],
+        );
+      } finally {
+        socket.close();
+      }
+      assert.equal((await me(owner.token)).count_unread_notifications, 0);
+      assert.deepEqual((await page(other.token, 1)).data.map((r) => r.is_read), [false]);
+      assert.equal((await me(other.token)).count_unread_notifications, 1);
+    });
+  });
+
+  describe('invite and promo codes', () => {
+    type Player = { token: string; id: number; code: string };
+    const player = async (label: string): Promise<Player> => {
+      const p = await newPlayer(b.url, label);
+      const m = await me(p.token);
+      return { token: p.token, id: m.id, code: m.invite_code };
+    };
+    const ok = async (p: Player, code: string) => {
+      const r = await redeem(p.token, code);
+      assert.equal(r.errors, undefined, JSON.stringify(r.errors));
+      return r.data?.inviteCode as { kind: string; coins: number };
+    };
+    const used = async (code: string) =>
+      (await b.server.db.selectFrom('promo_codes').select('uses').where('code', '=', code).executeTakeFirstOrThrow()).uses;
+
+    const refusals: { name: string; code: string; arrange: (a: Player) => Promise<string> }[] = [
+      { name: 'own invite code', code: 'OWN_CODE', arrange: async (a) => a.code.toLowerCase() },
+      {
+        name: 'a second invite code',
+        code: 'INVITE_ALREADY_USED',
+        arrange: async (a) => {
+          await ok(a, (await player('first-friend')).code);
+          return (await player('second-friend')).code;
+        },
+      },
+      {
+        name: 'the code of someone the player invited',
+        code: 'INVITE_CYCLE',
+        arrange: async (a) => {
+          const friend = await player('invited');
+          await ok(friend, a.code);
+          return friend.code;
+        },
+      },
+      {
+        name: 'the code of someone invited further down',
+        code: 'INVITE_CYCLE',
+        arrange: async (a) => {
+          const friend = await player('invited');
+          const friendOfFriend = await player('invited-further');
+          await ok(friend, a.code);
+          await ok(friendOfFriend, friend.code);
+          return friendOfFriend.code;
+        },
+      },
+      { name: 'an expired promo code', code: 'PROMO_EXPIRED', arrange: async () => 'SUMMER2024' },
+      { name: 'a used-up promo code', code: 'PROMO_USED_UP', arrange: async () => 'limited1' },
+      {
+        name: 'a promo code twice',
+        code: 'PROMO_ALREADY_USED',
+        arrange: async (a) => {
+          await ok(a, 'WELCOME50');
+          return 'WELCOME50';
+        },
+      },
+      { name: 'an unknown code', code: 'UNKNOWN_CODE', arrange: async () => 'NO-SUCH-CODE' },
+      { name: 'an over-long code', code: 'UNKNOWN_CODE', arrange: async () => 'X'.repeat(5000) },
+      { name: 'an empty code', code: 'EMPTY_CODE', arrange: async () => '   ' },
+    ];
+    for (const c of refusals) {
+      it(`refuses ${c.name} with ${c.code} and changes nothing`, async () => {
+        const a = await player('redeemer');
+        const text = await c.arrange(a);
+        const before = { me: await me(a.token), history: await reasons(a.id), uses: await b.server.db.selectFrom('promo_codes').select(['code', 'uses']).orderBy('id').execute() };
+        const r = await redeem(a.token, text);
+        assert.equal(r.data, null);
+        assert.equal(refusal(r).code, c.code);
+        assert.match(refusal(r).message ?? '', /^[A-Z].*\.$/);
+        assert.deepEqual({ me: await me(a.token), history: await reasons(a.id), uses: await b.server.db.selectFrom('promo_codes').select(['code', 'uses']).orderBy('id').execute() }, before);
+      });
+    }
+
+    it('credits an invite to both players in one go, with history, figures and balance events', async () => {
+      const owner = await player('owner');
+      const friend = await player('friend');
+      const { socket, received } = await connect(b.url, owner.token);
+      try {
+        assert.deepEqual(await subscribe(socket, playerChannel(owner.id), owner.token), { ok: true });
+        assert.deepEqual(await ok(friend, ` ${owner.code.toLowerCase()} `), { kind: 'invite', coins: 30 });
+        await until(() => received.some((r) => r.event === 'balance-updated'), "the owner's balance event");
+        assert.deepEqual(received.find((r) => r.event === 'balance-updated')?.data, { total_coins: 10, total_money: 0 });
+      } finally {
+        socket.close();
+      }
+      assert.deepEqual(await reasons(friend.id), ['referral_welcome 30']);
+      assert.deepEqual(await reasons(owner.id), ['referral_invite 10']);
+      const o = await me(owner.token);
+      assert.deepEqual([o.total_coins, o.total_referrals, o.total_referral_coins], [10, 1, 10]);
+      assert.equal((await me(friend.token)).total_coins, 30);
+    });
+
+    it('credits a valid promo code once, matched without regard to case and spaces', async () => {
+      const a = await player('promo');
+      const uses = await used('WELCOME50');
+      assert.deepEqual(await ok(a, '  welcome50 '), { kind: 'promo', coins: 50 });
+      assert.equal((await me(a.token)).total_coins, 50);
+      assert.deepEqual(await reasons(a.id), ['promo_code 50']);
+      const entry = await b.server.db.selectFrom('balance_history').select('description').where('player_id', '=', a.id).executeTakeFirstOrThrow();
+      assert.equal(entry.description, 'Promo code WELCOME50');
+      assert.equal(await used('WELCOME50'), uses + 1);
+    });
+
+    for (const c of [
+      { lang: 'ru', message: 'Такого кода нет. Проверьте его и попробуйте ещё раз.' },
+      { lang: 'de-AT', message: 'Diesen Code gibt es nicht. Bitte prüfe ihn und versuche es erneut.' },
+      { lang: 'es', message: 'There is no such code. Please check it and try again.' },
+    ]) {
+      it(`tells a refusal in the language of "lang: ${c.lang}"`, async () => {
+        const a = await player('lang');
+        const r = await redeem(a.token, 'NO-SUCH-CODE', c.lang);
+        assert.deepEqual(refusal(r), { code: 'UNKNOWN_CODE', message: c.message });
+      });
+    }
+
+    it('credits a one-use code once when many redeem it at the same moment', async () => {
+      assert.ok(await b.server.repos.promoCodes.create({ code: 'RACE1', coins: 70, maxUses: 1, expiresAt: null }));
+      const players = await Promise.all(Array.from({ length: 8 }, (_, i) => player(`racer-${i}`)));
+      const answers = await Promise.all(players.map((p) => redeem(p.token, 'RACE1')));
+      assert.equal(answers.filter((r) => r.errors === undefined).length, 1);
+      assert.deepEqual(answers.filter((r) => r.errors !== undefined).map((r) => refusal(r).code), Array(7).fill('PROMO_USED_UP'));
+      assert.equal(await used('RACE1'), 1);
+      const balances = await Promise.all(players.map(async (p) => (await me(p.token)).total_coins));
+      assert.deepEqual(balances.sort((x, y) => y - x), [70, 0, 0, 0, 0, 0, 0, 0]);
+    });
+
+    it("credits one player's simultaneous tries of one code and of two invite codes once", async () => {
+      const a = await player('double');
+      const [x, y] = await Promise.all([player('inviter-x'), player('inviter-y')]);
+      const promo = await Promise.all([redeem(a.token, 'WELCOME50'), redeem(a.token, 'WELCOME50')]);
+      assert.deepEqual(promo.map((r) => refusal(r).code ?? 'ok').sort(), ['PROMO_ALREADY_USED', 'ok']);
+      const invites = await Promise.all([redeem(a.token, x.code), redeem(a.token, y.code)]);
+      assert.deepEqual(invites.map((r) => refusal(r).code ?? 'ok').sort(), ['INVITE_ALREADY_USED', 'ok']);
+      assert.equal((await me(a.token)).total_coins, 80);
+      assert.deepEqual([(await me(x.token)).total_coins + (await me(y.token)).total_coins], [10]);
+    });
+  });
+
+  it('keeps the rating answer and when it came', async () => {
+    const p = await newPlayer(b.url, 'rater');
+    const id = (await me(p.token)).id;
+    const r = await gql(b.url, appDocument('mutations/updateIsRateApp'), { token: p.token, variables: { is_rate_app: false } });
+    assert.equal(r.data?.updateIsRateApp, true);
+    const row = await b.server.db.selectFrom('players').select(['is_rate_app', 'rate_app_answered_at']).where('id', '=', id).executeTakeFirstOrThrow();
+    assert.equal(row.is_rate_app, 0);
+    assert.ok(Math.abs((row.rate_app_answered_at ?? 0) - Date.now() / 1000) < 60);
+  });
+});

@@ -136,8 +136,8 @@ describe('notifications, codes and the rating answer', () => {
     const used = async (code: string) =>
       (await b.server.db.selectFrom('promo_codes').select('uses').where('code', '=', code).executeTakeFirstOrThrow()).uses;
 
-    const refusals: { name: string; code: string; arrange: (a: Player) => Promise<string> }[] = [
-      { name: 'own invite code', code: 'OWN_CODE', arrange: async (a) => a.code.toLowerCase() },
+    const refusals: { name: string; code: string; arrange: (a: Player) => string | Promise<string> }[] = [
+      { name: 'own invite code', code: 'OWN_CODE', arrange: (a) => a.code.toLowerCase() },
       {
         name: 'a second invite code',
         code: 'INVITE_ALREADY_USED',
@@ -166,8 +166,8 @@ describe('notifications, codes and the rating answer', () => {
           return friendOfFriend.code;
         },
       },
-      { name: 'an expired promo code', code: 'PROMO_EXPIRED', arrange: async () => 'SUMMER2024' },
-      { name: 'a used-up promo code', code: 'PROMO_USED_UP', arrange: async () => 'limited1' },
+      { name: 'an expired promo code', code: 'PROMO_EXPIRED', arrange: () => 'SUMMER2024' },
+      { name: 'a used-up promo code', code: 'PROMO_USED_UP', arrange: () => 'limited1' },
       {
         name: 'a promo code twice',
         code: 'PROMO_ALREADY_USED',
@@ -176,9 +176,9 @@ describe('notifications, codes and the rating answer', () => {
           return 'WELCOME50';
         },
       },
-      { name: 'an unknown code', code: 'UNKNOWN_CODE', arrange: async () => 'NO-SUCH-CODE' },
-      { name: 'an over-long code', code: 'UNKNOWN_CODE', arrange: async () => 'X'.repeat(5000) },
-      { name: 'an empty code', code: 'EMPTY_CODE', arrange: async () => '   ' },
+      { name: 'an unknown code', code: 'UNKNOWN_CODE', arrange: () => 'NO-SUCH-CODE' },
+      { name: 'an over-long code', code: 'UNKNOWN_CODE', arrange: () => 'X'.repeat(5000) },
+      { name: 'an empty code', code: 'EMPTY_CODE', arrange: () => '   ' },
     ];
     for (const c of refusals) {
       it(`refuses ${c.name} with ${c.code} and changes nothing`, async () => {

@@ -99,7 +99,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
   const secrets = config.offerwallSecrets;
-  const postbacks = new PostbackService({ database, repos, balances, secrets, log });
+  const postbacks = new PostbackService({ database, repos, balances, referrals, secrets, log });
   // Where the sandbox walls send their callbacks: this very server, over HTTP.
   let selfUrl: string | undefined;
   const sandbox = config.devEmulators ? createSandboxWalls({ repos, secrets, selfUrl: () => selfUrl, log }) : undefined;

@@ -258,6 +258,21 @@ describe('notifications, codes and the rating answer', () => {
     });
   });
 
+  it("gives the demo player referral figures that its friends and coin history bear out", async () => {
+    const { access_token: token } = await signIn(b.url, DEMO_PLAYER.email);
+    const demo = await me(token);
+    const friends = await b.server.db.selectFrom('players').select('id').where('invited_by', '=', demo.id).execute();
+    const earned = await b.server.db
+      .selectFrom('balance_history')
+      .select('coins_delta')
+      .where('player_id', '=', demo.id)
+      .where('reason', 'in', ['referral_invite', 'referral_share'])
+      .execute();
+    assert.ok(friends.length > 0);
+    assert.equal(demo.total_referrals, friends.length);
+    assert.equal(demo.total_referral_coins, earned.reduce((sum, e) => sum + e.coins_delta, 0));
+  });
+
   it('keeps the rating answer and when it came', async () => {
     const p = await newPlayer(b.url, 'rater');
     const id = (await me(p.token)).id;

@@ -115,7 +115,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     }));
   const payments = new PaymentService({ database, repos, balances, config, paypal: paypalClient, log });
   const paymentDeps = { repos, payments, origin: (r: IncomingMessage) => requestOrigin(r, config), appReturnUrl: config.paypalAppReturnUrl, cors: !config.production };
-  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, support, paypalSandbox, log };
+  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, support, notifications, paypalSandbox, log };
   const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
   if (unsigned.length > 0) {
     log.error(`ad platforms without a callback secret, their reward callbacks are refused: ${unsigned.map((p) => p.slug).join(', ')}`);

@@ -94,6 +94,11 @@ export class PlayersRepository {
     return /^\d+$/.test(text) ? this.findById(Number(text)) : this.findByEmail(text);
   }
 
+  /** Invite codes are kept upper case; `code` must be too. */
+  findByInviteCode(code: string): Promise<PlayerRow | undefined> {
+    return this.db.selectFrom('players').selectAll().where('invite_code', '=', code).executeTakeFirst();
+  }
+
   async count(): Promise<number> {
     const row = await this.db.selectFrom('players').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     return Number(row.n);

@@ -105,12 +105,12 @@ export async function seedSocial(repos: Repositories): Promise<void> {
   if (limited && second) await repos.promoCodes.seedRedemption(limited.id, second.id, now - 3 * DAY);
   if (!demo) return;
 
-  // Two friends joined with the demo code; the history shows what each of them brought.
+  // Two friends joined with the demo code; the demo history shows what each of them brought
+  // (theirs stays as the other demo data left it).
   const friends = [second, steam].filter((p) => p !== undefined);
   for (const [i, friend] of friends.entries()) {
     const at = now - (20 - i * 5) * DAY;
     await repos.players.seedInvitedBy(friend.id, demo.id);
-    await repos.history.seedEntry({ player_id: friend.id, coins_delta: 30, money_delta_cents: 0, reason: 'referral_welcome', description: 'Invite code bonus', created_at: at });
     await repos.history.seedEntry({ player_id: demo.id, coins_delta: 10, money_delta_cents: 0, reason: 'referral_invite', description: 'A friend joined with your code', created_at: at });
   }
   await repos.history.seedEntry({ player_id: demo.id, coins_delta: 25, money_delta_cents: 0, reason: 'referral_share', description: 'Share of a friend’s reward', created_at: now - 4 * DAY });

@@ -1,5 +1,6 @@
 import { contentLanguage } from '../db/translations';
 import type { Database, Tx } from '../db/index';
+import { PlayersRepository } from '../db/players';
 import { normalCode, PromoCodesRepository } from '../db/promoCodes';
 import type { BalanceTotals } from '../realtime/BalanceEvents';
 import type { BalanceService } from './balances';
@@ -93,7 +94,7 @@ export class ReferralService {
   async redeem(playerId: number, text: string): Promise<Redeemed> {
     const code = normalCode(text);
     if (code === '') throw new CodeRefused('EMPTY_CODE');
-    const owner = await this.database.db.selectFrom('players').select('id').where('invite_code', '=', code).executeTakeFirst();
+    const owner = await new PlayersRepository(this.database.db, this.database.kind).findByInviteCode(code);
     return owner ? this.applyInvite(playerId, owner.id) : this.applyPromo(playerId, code);
   }
 

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_PLAYER } from '../db/seed';
 import { playerChannel } from '../realtime/BalanceEvents';
-import { APP_HEADERS, appDocument, gql, newPlayer, signIn, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
+import { argsToBody, COMMANDS, usage } from '../admin/spec';
+import { admin, APP_HEADERS, appDocument, gql, newPlayer, signIn, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
 import { connect, subscribe, until } from '../test/sockets';
 
 interface Row {
@@ -271,6 +272,92 @@ describe('notifications, codes and the rating answer', () => {
     assert.ok(friends.length > 0);
     assert.equal(demo.total_referrals, friends.length);
     assert.equal(demo.total_referral_coins, earned.reduce((sum, e) => sum + e.coins_delta, 0));
+  });
+
+  describe('admin commands', () => {
+    it('notify-create leaves a translated notification, raises the unread count and sends it', async () => {
+      const p = await newPlayer(b.url, 'notified');
+      const id = (await me(p.token)).id;
+      const { socket, received } = await connect(b.url, p.token);
+      try {
+        assert.deepEqual(await subscribe(socket, playerChannel(id), p.token), { ok: true });
+        const made = await admin(b.url, 'notify-create', {
+          player: p.email,
+          title: 'Hello',
+          description: 'Welcome aboard',
+          image: '/static/categories/pubg_mobile.png',
+          url: 'https://example.com/news',
+          'deep-link': 'qubo://shop',
+          'title-ru': 'Привет',
+          'description-ru': 'Добро пожаловать',
+          'title-de': 'Hallo',
+        });
+        assert.equal(made.status, 200, JSON.stringify(made.body));
+        assert.equal(made.body.count_unread_notifications, 1);
+        await until(() => received.some((r) => r.event === 'count-notifications'), 'the count event');
+        assert.deepEqual(received.find((r) => r.event === 'count-notifications')?.data, { count: 1 });
+      } finally {
+        socket.close();
+      }
+      const texts = async (lang: string) => {
+        const [row] = (await page(p.token, 1, lang)).data;
+        return [row?.title, row?.description];
+      };
+      assert.deepEqual(await texts('ru'), ['Привет', 'Добро пожаловать']);
+      // A field without a translation stays English.
+      assert.deepEqual(await texts('de'), ['Hallo', 'Welcome aboard']);
+      const [row] = (await page(p.token, 1)).data;
+      assert.deepEqual([row?.image?.url, row?.url, row?.dep_link_url, row?.is_read], [`${b.url}/static/categories/pubg_mobile.png`, 'https://example.com/news', 'qubo://shop', false]);
+    });
+
+    const refused: { name: string; command: string; body: Record<string, unknown>; status: number; error: RegExp }[] = [
+      { name: 'a notification without a title', command: 'notify-create', body: { player: 1, title: '  ' }, status: 400, error: /title must be a non-empty text/ },
+      { name: 'a notification for nobody', command: 'notify-create', body: { player: 'nobody@example.com', title: 'x' }, status: 404, error: /no player/ },
+      { name: 'a link that is not a web address', command: 'notify-create', body: { player: 1, title: 'x', url: 'javascript:alert(1)' }, status: 400, error: /url must be an http/ },
+      { name: 'a picture that is no address', command: 'notify-create', body: { player: 1, title: 'x', image: 'picture.png' }, status: 400, error: /image must be/ },
+      { name: 'a promo code with spaces', command: 'promo-create', body: { code: 'TWO WORDS', coins: 5 }, status: 400, error: /code must be/ },
+      { name: 'a promo code worth nothing', command: 'promo-create', body: { code: 'ZERO', coins: 0 }, status: 400, error: /coins must be between/ },
+      { name: 'a promo code without uses', command: 'promo-create', body: { code: 'NOUSE', coins: 5, 'max-uses': 0 }, status: 400, error: /max-uses/ },
+      { name: 'both expiry options', command: 'promo-create', body: { code: 'BOTH', coins: 5, expired: 'true', 'expires-at': '2030-01-01T00:00:00Z' }, status: 400, error: /not both/ },
+      { name: 'a garbled expiry', command: 'promo-create', body: { code: 'WHEN', coins: 5, 'expires-at': 'soon' }, status: 400, error: /expires-at must be/ },
+      { name: 'an existing promo code', command: 'promo-create', body: { code: 'welcome50', coins: 5 }, status: 409, error: /exists already/ },
+      { name: "a player's invite code", command: 'promo-create', body: { code: 'demo2026', coins: 5 }, status: 409, error: /invite code/ },
+    ];
+    for (const c of refused) {
+      it(`refuses ${c.name} and stores nothing`, async () => {
+        const count = async () =>
+          Promise.all((['notifications', 'promo_codes'] as const).map(async (t) => (await b.server.db.selectFrom(t).select('id').execute()).length));
+        const before = await count();
+        const r = await admin(b.url, c.command, c.body);
+        assert.equal(r.status, c.status);
+        assert.match(String(r.body.error), c.error);
+        assert.deepEqual(await count(), before);
+      });
+    }
+
+    it('promo-create makes codes the app can apply: limited, expiring, expired', async () => {
+      const made = await admin(b.url, 'promo-create', { code: 'stream-42', coins: '25', 'max-uses': '2', 'expires-at': '2099-01-01T00:00:00Z' });
+      assert.equal(made.status, 200, JSON.stringify(made.body));
+      assert.deepEqual(made.body.promo_code, { code: 'STREAM-42', coins: 25, max_uses: 2, uses: 0, expires_at: '2099-01-01T00:00:00.000Z' });
+      assert.equal((await admin(b.url, 'promo-create', { code: 'GONE', coins: 5, expired: true })).status, 200);
+      const [x, y, z] = await Promise.all([newPlayer(b.url, 'stream-x'), newPlayer(b.url, 'stream-y'), newPlayer(b.url, 'stream-z')]);
+      const outcomes = [];
+      for (const p of [x, y, z]) outcomes.push(refusal(await redeem(p.token, 'Stream-42')).code ?? 'ok');
+      outcomes.push(refusal(await redeem(x.token, 'gone')).code);
+      assert.deepEqual(outcomes, ['ok', 'ok', 'PROMO_USED_UP', 'PROMO_EXPIRED']);
+    });
+
+    it('reads flags and texts of the new commands from the command line', () => {
+      assert.deepEqual(argsToBody(COMMANDS['promo-create'], ['GONE', '5', '--expired']), { code: 'GONE', coins: '5', expired: 'true' });
+      assert.deepEqual(argsToBody(COMMANDS['notify-create'], ['7', 'Hi there', '--title-ru', 'Привет', '--deep-link', 'qubo://shop']), {
+        player: '7',
+        title: 'Hi there',
+        'title-ru': 'Привет',
+        'deep-link': 'qubo://shop',
+      });
+      assert.throws(() => argsToBody(COMMANDS['promo-create'], ['GONE', '5', '--expired=yes']), /--expired/);
+      assert.match(usage(), /promo-create <code> <coins> \[--max-uses <max-uses>\] \[--expires-at <expires-at>\] \[--expired\]/);
+    });
   });
 
   it('keeps the rating answer and when it came', async () => {

@@ -13,12 +13,15 @@ export interface NewNotification {
   translations?: Record<string, { title?: string; description?: string }>;
 }
 
+/** Row ids are 32-bit on PostgreSQL; a larger number names no row and must not reach a query. */
+const MAX_ROW_ID = 2 ** 31 - 1;
+
 /** Ids as the app sends them: numbers in text; anything else names no notification. */
 export function notificationIds(texts: readonly string[]): number[] {
   const ids = new Set<number>();
   for (const text of texts) {
     const t = text.trim();
-    if (/^[1-9]\d{0,15}$/.test(t) && Number.isSafeInteger(Number(t))) ids.add(Number(t));
+    if (/^[1-9]\d{0,9}$/.test(t) && Number(t) <= MAX_ROW_ID) ids.add(Number(t));
   }
   return [...ids];
 }

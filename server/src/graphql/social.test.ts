@@ -100,7 +100,7 @@ describe('notifications, codes and the rating answer', () => {
       const { socket, received } = await connect(b.url, owner.token);
       try {
         assert.deepEqual(await subscribe(socket, playerChannel(ownerId), owner.token), { ok: true });
-        const batch = [String(mine[0]), ` ${mine[1]} `, String(mine[0]), String(theirs), 'abc', '', '-1', '1e3', '99999999999999999999'];
+        const batch = [String(mine[0]), ` ${mine[1]} `, String(mine[0]), String(theirs), 'abc', '', '-1', '1e3', '99999999999999999999', '4294967296', '2147483648'];
         const answer = await read(owner.token, batch);
         assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
         assert.equal(answer.data?.notificationRead, 2);

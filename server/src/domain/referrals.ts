@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { contentLanguage } from '../db/translations';
 import type { Database, Tx } from '../db/index';
 import { PlayersRepository } from '../db/players';
@@ -84,6 +85,14 @@ const MAX_CHAIN = 10_000;
 
 const now = () => Math.floor(Date.now() / 1000);
 
+/**
+ * Any constant shared by every process of one deployment; only invites take it. Two invites
+ * that would close a circle between them (each reading the other's chain before either
+ * commits) must not run side by side; invites are rare, so they simply take turns. SQLite runs
+ * one writing transaction at a time already.
+ */
+const INVITE_LOCK = 7_301_014;
+
 export class ReferralService {
   constructor(
     private readonly database: Database,
@@ -102,6 +111,7 @@ export class ReferralService {
     if (ownerId === playerId) throw new CodeRefused('OWN_CODE');
     const announced: [number, BalanceTotals][] = [];
     await this.database.transaction(async (trx) => {
+      if (this.database.kind === 'postgres') await sql`SELECT pg_advisory_xact_lock(${INVITE_LOCK})`.execute(trx);
       const caller = await trx.selectFrom('players').select('invited_by').where('id', '=', playerId).executeTakeFirst();
       if (caller?.invited_by != null) throw new CodeRefused('INVITE_ALREADY_USED');
       // Inside the transaction, so a code applied by the owner a moment ago counts.

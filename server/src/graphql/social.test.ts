@@ -247,6 +247,14 @@ describe('notifications, codes and the rating answer', () => {
       assert.deepEqual(balances.sort((x, y) => y - x), [70, 0, 0, 0, 0, 0, 0, 0]);
     });
 
+    it('lets only one of two players who apply each other\'s codes at the same moment through', async () => {
+      for (let round = 0; round < 5; round++) {
+        const [x, y] = await Promise.all([player('mutual-x'), player('mutual-y')]);
+        const answers = await Promise.all([redeem(x.token, y.code), redeem(y.token, x.code)]);
+        assert.deepEqual(answers.map((r) => refusal(r).code ?? 'ok').sort(), ['INVITE_CYCLE', 'ok'], `round ${round}`);
+      }
+    });
+
     it("credits one player's simultaneous tries of one code and of two invite codes once", async () => {
       const a = await player('double');
       const [x, y] = await Promise.all([player('inviter-x'), player('inviter-y')]);

@@ -11,7 +11,9 @@ import { keptSecret } from './payments/links';
 import { BalanceService } from './domain/balances';
 import { LotteryService } from './domain/lotteries';
 import { OrderProblemService } from './domain/orderProblems';
+import { NotificationService } from './domain/notifications';
 import { PurchaseService } from './domain/purchases';
+import { ReferralService } from './domain/referrals';
 import { SupportService } from './domain/support';
 import { createGraphQLHandler } from './graphql/yoga';
 import { accountTypePicture, cataloguePicture } from './http/images';
@@ -50,6 +52,8 @@ export interface BackendServer {
   exclusive: Exclusive;
   lotteries: LotteryService;
   support: SupportService;
+  notifications: NotificationService;
+  referrals: ReferralService;
   payments: PaymentService;
   /** The payment provider's stand-in; only with the development emulators. */
   paypalSandbox: PayPalEmulator | undefined;
@@ -92,11 +96,13 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const lotteries = new LotteryService(database, balances, exclusive, log);
   const orderProblems = new OrderProblemService(database);
   const support = new SupportService({ database, events, uploadDir: config.uploadDir });
-  const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, orderProblems, support, log });
+  const notifications = new NotificationService(database, events);
+  const referrals = new ReferralService(database, balances);
+  const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, orderProblems, support, notifications, referrals, log });
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
   const secrets = config.offerwallSecrets;
-  const postbacks = new PostbackService({ database, repos, balances, secrets, log });
+  const postbacks = new PostbackService({ database, repos, balances, referrals, secrets, log });
   // Where the sandbox walls send their callbacks: this very server, over HTTP.
   let selfUrl: string | undefined;
   const sandbox = config.devEmulators ? createSandboxWalls({ repos, secrets, selfUrl: () => selfUrl, log }) : undefined;
@@ -115,7 +121,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const push = createPush({ config, repos, log });
   // Addresses inside pushes are opened by the device, so they must be absolute.
   const origin = () => config.publicUrl ?? selfUrl ?? `http://${config.host}:${config.port}`;
-  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, support, paypalSandbox, push: push.sender, origin, log };
+  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, support, notifications, paypalSandbox, push: push.sender, origin, log };
   const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
   if (unsigned.length > 0) {
     log.error(`ad platforms without a callback secret, their reward callbacks are refused: ${unsigned.map((p) => p.slug).join(', ')}`);
@@ -251,6 +257,8 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     exclusive,
     lotteries,
     support,
+    notifications,
+    referrals,
     payments,
     paypalSandbox,
     push,

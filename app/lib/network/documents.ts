@@ -37,9 +37,11 @@ import supportConvCreate from './mutations/supportConvCreate.graphql';
 import chatQuery from './queries/chatQuery.graphql';
 import faqQuery from './queries/faqQuery.graphql';
 import faqDetailsQuery from './queries/faqDetailsQuery.graphql';
-// Notification list
+// Notifications, rating and codes
 import getNotifications from './queries/getNotifications.graphql';
 import notificationRead from './mutations/notificationRead.graphql';
+import updateIsRateApp from './mutations/updateIsRateApp.graphql';
+import inviteCode from './mutations/inviteCode.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -80,9 +82,11 @@ export const documents = {
   'lib/network/queries/chatQuery.graphql': chatQuery,
   'lib/network/queries/faqQuery.graphql': faqQuery,
   'lib/network/queries/faqDetailsQuery.graphql': faqDetailsQuery,
-  // Notification list
+  // Notifications, rating and codes
   'lib/network/queries/getNotifications.graphql': getNotifications,
   'lib/network/mutations/notificationRead.graphql': notificationRead,
+  'lib/network/mutations/updateIsRateApp.graphql': updateIsRateApp,
+  'lib/network/mutations/inviteCode.graphql': inviteCode,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

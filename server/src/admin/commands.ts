@@ -3,6 +3,7 @@ import { basename } from 'node:path';
 import type { Config } from '../config';
 import type { AdPlatformRow } from '../db/adPlatforms';
 import type { Repositories } from '../db/index';
+import { normalCode } from '../db/promoCodes';
 import { LOTTERY_COMPLETED, LOTTERY_ONGOING, type LotteryRow } from '../db/lotteries';
 import { isOrderStatus, type OrderRow } from '../db/orders';
 import type { PlayerRow } from '../db/players';
@@ -11,6 +12,7 @@ import { SETTING } from '../db/settings';
 import { BalanceError, centsFromMoney, moneyFromCents, type BalanceService } from '../domain/balances';
 import { isSemver } from '../domain/version';
 import type { LotteryService } from '../domain/lotteries';
+import type { NotificationService } from '../domain/notifications';
 import { SupportError, type IncomingFile, type SupportService } from '../domain/support';
 import type { Logger } from '../log';
 import { parseNextCapture, type PayPalEmulator } from '../payments/emulator';
@@ -35,6 +37,7 @@ export interface AdminDeps {
   events: BalanceEvents;
   lotteries: LotteryService;
   support: SupportService;
+  notifications: NotificationService;
   /** Present only with the development emulators. */
   paypalSandbox?: PayPalEmulator | undefined;
   push: PushSender;
@@ -122,12 +125,12 @@ function orderRecord(o: OrderRow & { gift_title?: string }): Record<string, unkn
 const MAX_STOP_AT = 2 ** 31 - 1;
 
 /** Unix seconds, or an ISO 8601 time with its zone. */
-export function stopTime(value: unknown): number {
+export function stopTime(value: unknown, name = 'stop-at'): number {
   const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
   if (/^\d{9,11}$/.test(text)) return Number(text);
   const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(text) ? Date.parse(text) : NaN;
   if (!Number.isFinite(ms)) {
-    throw new AdminError(400, `stop-at must be Unix seconds or an ISO 8601 time with a zone (2027-01-31T18:00:00Z), got ${JSON.stringify(String(value).slice(0, 40))}`);
+    throw new AdminError(400, `${name} must be Unix seconds or an ISO 8601 time with a zone (2027-01-31T18:00:00Z), got ${JSON.stringify(String(value).slice(0, 40))}`);
   }
   return Math.floor(ms / 1000);
 }
@@ -162,6 +165,32 @@ async function pictureFile(path: unknown): Promise<IncomingFile[]> {
   return [{ name: basename(path), size, arrayBuffer: async () => new Uint8Array(await readFile(path)).buffer }];
 }
 
+/** An optional text option: absent stays undefined, blank is refused, too long is refused. */
+function optionalText(input: Input, name: string, max: number): string | undefined {
+  const value = input[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || value.trim() === '') throw new AdminError(400, `${name} must be a non-empty text`);
+  if (value.trim().length > max) throw new AdminError(400, `${name} must be at most ${max} characters`);
+  return value.trim();
+}
+
+/** An address a player's device can open: http(s), or for pictures one of this server's own paths. */
+function address(input: Input, name: string, kind: 'web' | 'picture' | 'deep-link'): string | undefined {
+  const text = optionalText(input, name, 2048);
+  if (text === undefined) return undefined;
+  const fits =
+    kind === 'deep-link'
+      ? /^[a-z][a-z0-9+.-]*:\/\/\S+$/i.test(text)
+      : /^https?:\/\/\S+$/i.test(text) || (kind === 'picture' && /^\/[^\s/]\S*$/.test(text));
+  if (!fits) {
+    const what = kind === 'deep-link' ? 'an address with a scheme (app://place)' : kind === 'picture' ? 'an http(s) address or a path of this server (/static/...)' : 'an http(s) address';
+    throw new AdminError(400, `${name} must be ${what}, got ${JSON.stringify(text.slice(0, 80))}`);
+  }
+  return text;
+}
+
+const flag = (value: unknown) => value === true || value === 'true';
+
 async function supportCall<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
@@ -171,11 +200,10 @@ async function supportCall<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-function optionalText(value: unknown, name: string, key: 'en' | 'ru'): Partial<PushTexts> {
-  if (value === undefined) return {};
-  if (typeof value !== 'string' || value.trim() === '') throw new AdminError(400, `${name} must be a non-empty text`);
-  if (value.length > 1000) throw new AdminError(400, `${name} must be at most 1000 characters`);
-  return { [key]: value.trim() };
+/** A push text in one language, when given. */
+function pushText(input: Input, name: string, key: 'en' | 'ru'): Partial<PushTexts> {
+  const text = optionalText(input, name, 1000);
+  return text === undefined ? {} : { [key]: text };
 }
 
 export const HANDLERS: Record<CommandName, Handler> = {
@@ -324,6 +352,52 @@ export const HANDLERS: Record<CommandName, Handler> = {
     deps.paypalSandbox.state.next = next;
     return Promise.resolve({ next_capture: next });
   },
+  async 'notify-create'(input, deps) {
+    const p = await player(input, deps);
+    const title = optionalText(input, 'title', 200);
+    if (title === undefined) throw new AdminError(400, 'title is required');
+    const translations: Record<string, { title?: string; description?: string }> = {};
+    for (const lang of ['ru', 'de']) {
+      const texts = { title: optionalText(input, `title-${lang}`, 200), description: optionalText(input, `description-${lang}`, 2000) };
+      if (texts.title !== undefined || texts.description !== undefined) translations[lang] = texts;
+    }
+    const row = await deps.notifications.create(p.id, {
+      title,
+      description: optionalText(input, 'description', 2000) ?? '',
+      imageUrl: address(input, 'image', 'picture') ?? null,
+      url: address(input, 'url', 'web') ?? null,
+      depLinkUrl: address(input, 'deep-link', 'deep-link') ?? null,
+      translations,
+    });
+    const unread = await deps.repos.notifications.storedUnreadCount(p.id);
+    return { player: p.id, notification: row.id, count_unread_notifications: unread, translated: Object.keys(translations) };
+  },
+  async 'promo-create'(input, deps) {
+    const code = typeof input.code === 'string' ? normalCode(input.code) : '';
+    if (!/^[A-Z0-9_-]{3,64}$/.test(code)) throw new AdminError(400, 'code must be 3 to 64 letters, digits, _ or -');
+    const coins = wholeNumber(input.coins, 'coins');
+    if (coins < 1 || coins > 1_000_000) throw new AdminError(400, 'coins must be between 1 and 1000000');
+    const maxUses = input['max-uses'] === undefined ? 1 : wholeNumber(input['max-uses'], 'max-uses');
+    if (maxUses < 1 || maxUses > 100_000_000) throw new AdminError(400, 'max-uses must be between 1 and 100000000');
+    const expired = flag(input.expired);
+    if (expired && input['expires-at'] !== undefined) throw new AdminError(400, 'give --expires-at or --expired, not both');
+    const now = Math.floor(Date.now() / 1000);
+    const expiresAt = expired ? now - 1 : input['expires-at'] === undefined ? null : stopTime(input['expires-at'], 'expires-at');
+    // An invite code is looked up first: a promo code of the same text could never be applied.
+    if (await deps.repos.players.findByInviteCode(code)) throw new AdminError(409, `${code} is a player's invite code`);
+    const row = await deps.repos.promoCodes.create({ code, coins, maxUses, expiresAt });
+    if (!row) throw new AdminError(409, `promo code ${code} exists already`);
+    deps.log.info('admin promo code created', { code, coins, max_uses: maxUses });
+    return {
+      promo_code: {
+        code: row.code,
+        coins: row.coins,
+        max_uses: row.max_uses,
+        uses: row.uses,
+        expires_at: row.expires_at === null ? null : new Date(row.expires_at * 1000).toISOString(),
+      },
+    };
+  },
   async 'support-list'(input, deps) {
     const owner = input.player === undefined ? undefined : await player(input, deps);
     return { conversations: (await deps.repos.support.list(owner?.id)).map(conversationRecord) };
@@ -343,7 +417,7 @@ export const HANDLERS: Record<CommandName, Handler> = {
     const p = await player(input, deps);
     const type = typeof input.type === 'string' ? input.type.trim().toUpperCase() : '';
     if (!isPushType(type)) throw new AdminError(400, `type must be ${PUSH_TYPES.join(', ')}`);
-    const texts = (en: unknown, ru: unknown, name: string): Partial<PushTexts> => ({ ...optionalText(en, `${name}-en`, 'en'), ...optionalText(ru, `${name}-ru`, 'ru') });
+    const texts = (name: string): Partial<PushTexts> => ({ ...pushText(input, `${name}-en`, 'en'), ...pushText(input, `${name}-ru`, 'ru') });
     const image = typeof input.image === 'string' ? input.image.trim() : input.image;
     if (image !== undefined && type !== 'DAILY_BONUS') throw new AdminError(400, 'only a DAILY_BONUS push carries a picture (--image)');
     let imageUrl: string | undefined;
@@ -354,7 +428,7 @@ export const HANDLERS: Record<CommandName, Handler> = {
       else if (typeof image === 'string' && /^https?:\/\/[^\s]+$/.test(image)) imageUrl = image;
       else throw new AdminError(400, 'image must be an http(s) address, none or broken');
     }
-    const message = pushMessage(type, { title: texts(input['title-en'], input['title-ru'], 'title'), description: texts(input['body-en'], input['body-ru'], 'body'), imageUrl });
+    const message = pushMessage(type, { title: texts('title'), description: texts('body'), imageUrl });
     const outcome = await deps.push.send(p.id, message);
     return { player: p.id, push: outcome, message };
   },

@@ -8,7 +8,8 @@ import { parseArgs } from 'node:util';
 export interface CommandSpec {
   summary: string;
   positional: readonly string[];
-  options?: Readonly<Record<string, 'integer' | 'decimal' | 'text'>>;
+  /** A 'flag' takes no value: present, it reads as "true". */
+  options?: Readonly<Record<string, 'integer' | 'decimal' | 'text' | 'flag'>>;
 }
 
 export const COMMANDS = {
@@ -71,6 +72,27 @@ export const COMMANDS = {
     positional: ['player', 'type'],
     options: { 'title-en': 'text', 'title-ru': 'text', 'body-en': 'text', 'body-ru': 'text', image: 'text' },
   },
+  'notify-create': {
+    summary:
+      "leave an in-app notification for a player (English texts; --title-ru/--title-de and --description-ru/--description-de add translations); the unread count follows over the socket",
+    positional: ['player', 'title'],
+    options: {
+      description: 'text',
+      image: 'text',
+      url: 'text',
+      'deep-link': 'text',
+      'title-ru': 'text',
+      'description-ru': 'text',
+      'title-de': 'text',
+      'description-de': 'text',
+    },
+  },
+  'promo-create': {
+    summary:
+      'add a promo code worth <coins> to each player who applies it once; --max-uses (default 1) players in all; --expires-at (Unix seconds or ISO 8601) or --expired for one that is over already',
+    positional: ['code', 'coins'],
+    options: { 'max-uses': 'integer', 'expires-at': 'text', expired: 'flag' },
+  },
   'paypal-next-capture': {
     summary: 'development only: what the PayPal sandbox answers to the next capture: completed, declined, pending or amount:X.XX',
     positional: ['outcome'],
@@ -84,8 +106,8 @@ export const isCommandName = (name: string): name is CommandName => Object.hasOw
 export function usage(): string {
   const lines = Object.entries(COMMANDS).map(([name, spec]: [string, CommandSpec]) => {
     const args = spec.positional.map((p) => `<${p}>`).join(' ');
-    const opts = Object.keys(spec.options ?? {})
-      .map((o) => `[--${o} <${o}>]`)
+    const opts = Object.entries(spec.options ?? {})
+      .map(([o, kind]) => (kind === 'flag' ? `[--${o}]` : `[--${o} <${o}>]`))
       .join(' ');
     return `  ${[name, args, opts].filter(Boolean).join(' ')}\n      ${spec.summary}`;
   });
@@ -94,7 +116,7 @@ export function usage(): string {
 
 /** Turns `credit demo@example.com --coins -100` into { player: 'demo@example.com', coins: '-100' }. */
 export function argsToBody(spec: CommandSpec, args: string[]): Record<string, string> {
-  const names = Object.keys(spec.options ?? {});
+  const names = Object.entries(spec.options ?? {}).flatMap(([o, kind]) => (kind === 'flag' ? [] : [o]));
   // "--coins -100" would read as a second option; glue a negative number to its option.
   const glued: string[] = [];
   for (let i = 0; i < args.length; i++) {
@@ -105,13 +127,18 @@ export function argsToBody(spec: CommandSpec, args: string[]): Record<string, st
       i++;
     } else glued.push(arg);
   }
-  const options = Object.fromEntries(names.map((o) => [o, { type: 'string' as const }]));
+  const options = Object.fromEntries(
+    Object.entries(spec.options ?? {}).map(([o, kind]) => [o, { type: kind === 'flag' ? ('boolean' as const) : ('string' as const) }]),
+  );
   const { values, positionals } = parseArgs({ args: glued, options, allowPositionals: true, strict: true });
   if (positionals.length !== spec.positional.length) {
     throw new Error(`expected ${spec.positional.map((p) => `<${p}>`).join(' ') || 'no arguments'}`);
   }
   const body: Record<string, string> = {};
   spec.positional.forEach((name, i) => (body[name] = positionals[i] ?? ''));
-  for (const [name, value] of Object.entries(values)) if (typeof value === 'string') body[name] = value;
+  for (const [name, value] of Object.entries(values)) {
+    if (typeof value === 'string') body[name] = value;
+    else if (value === true) body[name] = 'true';
+  }
   return body;
 }

@@ -33,7 +33,7 @@ describe('database file', () => {
     await first.balances.apply(1, { coins: 10, moneyCents: 0, reason: 'test' });
     await first.repos.settings.set(SETTING.minAppVersion, '1.3.0');
     const histories = async (s: Awaited<ReturnType<typeof open>>) =>
-      Promise.all((['balance_history', 'payment_orders', 'orders'] as const).map(async (t) => (await s.db.selectFrom(t).select('id').execute()).length));
+      Promise.all((['balance_history', 'payment_orders', 'orders', 'notifications', 'promo_codes', 'promo_redemptions'] as const).map(async (t) => (await s.db.selectFrom(t).select('id').execute()).length));
     const seeded = await histories(first);
     await first.close();
 

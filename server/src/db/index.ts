@@ -8,8 +8,10 @@ import { GroupCommit } from './groupCommit';
 import { HistoryRepository } from './history';
 import { LotteriesRepository } from './lotteries';
 import { migrate, type DbKind } from './migrations';
+import { NotificationsRepository } from './notifications';
 import { OrdersRepository } from './orders';
 import { PlayersRepository } from './players';
+import { PromoCodesRepository } from './promoCodes';
 import { createPool, describePostgresUrl, PreparingPool } from './postgres';
 import { SettingsRepository } from './settings';
 import { SupportRepository } from './support';
@@ -120,6 +122,8 @@ export interface Repositories {
   history: HistoryRepository;
   support: SupportRepository;
   translations: TranslationsRepository;
+  notifications: NotificationsRepository;
+  promoCodes: PromoCodesRepository;
 }
 
 /**
@@ -141,5 +145,7 @@ export function repositories(database: Pick<Database, 'kind'>, db: Db): Reposito
     history: new HistoryRepository(db),
     support: new SupportRepository(db),
     translations: new TranslationsRepository(db),
+    notifications: new NotificationsRepository(db),
+    promoCodes: new PromoCodesRepository(db),
   };
 }

@@ -94,6 +94,11 @@ export class PlayersRepository {
     return /^\d+$/.test(text) ? this.findById(Number(text)) : this.findByEmail(text);
   }
 
+  /** Invite codes are kept upper case; `code` must be too. */
+  findByInviteCode(code: string): Promise<PlayerRow | undefined> {
+    return this.db.selectFrom('players').selectAll().where('invite_code', '=', code).executeTakeFirst();
+  }
+
   async count(): Promise<number> {
     const row = await this.db.selectFrom('players').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     return Number(row.n);
@@ -160,6 +165,21 @@ export class PlayersRepository {
   /** Only while it is still that token: the device may have registered a new one meanwhile. */
   async clearFcmToken(id: number, token: string): Promise<void> {
     await this.db.updateTable('players').set({ fcm_token: null }).where('id', '=', id).where('fcm_token', '=', token).execute();
+  }
+
+  /** The rating popup's answer, with when it came. */
+  async setRateAppAnswer(id: number, rate: boolean): Promise<void> {
+    await this.db.updateTable('players').set({ is_rate_app: rate ? 1 : 0, rate_app_answered_at: now() }).where('id', '=', id).execute();
+  }
+
+  /** Demo data only: who invited the player, without the credits an invite code brings. */
+  async seedInvitedBy(id: number, inviterId: number): Promise<void> {
+    await this.db.updateTable('players').set({ invited_by: inviterId }).where('id', '=', id).execute();
+  }
+
+  /** Demo data only: the referral figures as they stand. */
+  async seedReferralTotals(id: number, referrals: number, coins: number): Promise<void> {
+    await this.db.updateTable('players').set({ total_referrals: referrals, total_referral_coins: coins }).where('id', '=', id).execute();
   }
 
   accounts(playerId: number): Promise<PlayerAccountRow[]> {

@@ -8,6 +8,7 @@ import { SEEDED_LANGUAGES, seedCatalogue, seedCatalogueTexts, type SeededLanguag
 import type { Translation } from './translations';
 import { seedHistory } from './seedHistory';
 import { seedLotteries } from './seedLotteries';
+import { seedSocial } from './seedSocial';
 import { seedSupport } from './seedSupport';
 import { paymentLinkSecret } from '../payments/links';
 import type { Config } from '../config';
@@ -196,6 +197,14 @@ export const seedSteps: SeedStep[] = [
       return demo !== undefined && (await support.countForPlayer(demo.id)) === 0;
     },
     run: (repos, env) => seedSupport(repos, env.uploadDir),
+  },
+  {
+    name: 'promo codes, referrals and notifications',
+    kind: 'demo',
+    // After the demo players and the catalogue, whose pictures notifications show; a database
+    // from before the codes gets them too.
+    pending: async ({ promoCodes }) => (await promoCodes.findByCode('WELCOME50')) === undefined,
+    run: (repos) => seedSocial(repos),
   },
 ];
 

@@ -22,7 +22,7 @@ describe("the app's operation documents", () => {
   const schema = buildSchema();
   const files = graphqlFiles(APP_NETWORK_DIR).map((f) => relative(APP_NETWORK_DIR, f).split('\\').join('/'));
 
-  it('include the shop, game-account, FAQ and history documents', () => {
+  it('include the shop, game-account, FAQ, history, notification, rating and code documents', () => {
     for (const name of [
       'queries/categoryGames.graphql',
       'queries/shopCategory.graphql',
@@ -37,6 +37,10 @@ describe("the app's operation documents", () => {
       'mutations/giftBuy.graphql',
       'mutations/playerAccountAddOrUpdate.graphql',
       'mutations/playerAccountDelete.graphql',
+      'queries/getNotifications.graphql',
+      'mutations/notificationRead.graphql',
+      'mutations/updateIsRateApp.graphql',
+      'mutations/inviteCode.graphql',
     ]) {
       assert.ok(files.includes(name), `${name} is missing`);
     }

@@ -132,8 +132,18 @@ describe('compiled execution and the hot path answer exactly as yoga with the pl
   before(async () => {
     b = await startBackend();
     token = (await signIn(b.url, 'demo.player@example.com')).access_token;
-    const { database, repos, balances, lotteries, support, log } = b.server;
-    deps = { config: loadConfig({ DB_PATH: ':memory:' }), repos, purchases: new PurchaseService(database, balances), lotteries, orderProblems: new OrderProblemService(database), support, log };
+    const { database, repos, balances, lotteries, support, notifications, referrals, log } = b.server;
+    deps = {
+      config: loadConfig({ DB_PATH: ':memory:' }),
+      repos,
+      purchases: new PurchaseService(database, balances),
+      lotteries,
+      orderProblems: new OrderProblemService(database),
+      support,
+      notifications,
+      referrals,
+      log,
+    };
   });
   after(async () => {
     for (const s of servers) await s.close();

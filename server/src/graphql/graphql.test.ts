@@ -120,11 +120,13 @@ describe('player schema', () => {
         invite_code: 'DEMO2026',
         total_coins: 1250,
         total_money: 12.5,
-        total_referrals: 0,
-        total_referral_coins: 0,
+        // The two seeded friends who joined with the demo code, and what they brought.
+        total_referrals: 2,
+        total_referral_coins: 45,
         // The seeded answered request the demo player has not read yet.
         count_unread_support_conv: 1,
-        count_unread_notifications: 0,
+        // The seeded notifications not read yet.
+        count_unread_notifications: 11,
         google_refresh_token: null,
         accounts: undefined,
       },

@@ -4,6 +4,7 @@ import { account, accountMutations, accountQueries } from './accounts';
 import { faqFields, faqQueries } from './faq';
 import { historyQueries } from './history';
 import { lotteryMutations, lotteryQueries } from './lotteries';
+import { socialMutations, socialQueries } from './social';
 import { giftOrderFields, orderMutations, shopMutations, shopQueries } from './shop';
 import { supportMutations, supportQueries } from './supportChat';
 import type { Resolvers } from './generated/resolvers';
@@ -21,6 +22,7 @@ const resolvers = {
     ...lotteryQueries,
     ...historyQueries,
     ...supportQueries,
+    ...socialQueries,
     adPlatforms: async (_p, _a, ctx) =>
       (await ctx.repos.adPlatforms.all()).map((p) => ({
         id: String(p.id),
@@ -50,6 +52,7 @@ const resolvers = {
     ...lotteryMutations,
     ...orderMutations,
     ...supportMutations,
+    ...socialMutations,
   },
   Player: {
     total_money: (p) => moneyFromCents(p.total_money_cents),

@@ -2,8 +2,10 @@ import { GraphQLError } from 'graphql';
 import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
 import type { LotteryService } from '../domain/lotteries';
+import type { NotificationService } from '../domain/notifications';
 import type { OrderProblemService } from '../domain/orderProblems';
 import type { PurchaseService } from '../domain/purchases';
+import type { ReferralService } from '../domain/referrals';
 import type { SupportService } from '../domain/support';
 import type { Logger } from '../log';
 
@@ -14,6 +16,8 @@ export interface GraphQLContext {
   lotteries: LotteryService;
   orderProblems: OrderProblemService;
   support: SupportService;
+  notifications: NotificationService;
+  referrals: ReferralService;
   log: Logger;
   /** Origin to put in front of the server's own paths, e.g. "http://127.0.0.1:8080". */
   origin: string;

@@ -8,8 +8,10 @@ import type { Config } from '../config';
 import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
 import type { LotteryService } from '../domain/lotteries';
+import type { NotificationService } from '../domain/notifications';
 import type { OrderProblemService } from '../domain/orderProblems';
 import type { PurchaseService } from '../domain/purchases';
+import type { ReferralService } from '../domain/referrals';
 import type { Logger } from '../log';
 import { SETTING } from '../db/settings';
 import { UPLOAD_LIMITS, type SupportService } from '../domain/support';
@@ -29,6 +31,8 @@ export interface YogaDeps {
   lotteries: LotteryService;
   orderProblems: OrderProblemService;
   support: SupportService;
+  notifications: NotificationService;
+  referrals: ReferralService;
   log: Logger;
 }
 
@@ -255,6 +259,8 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
     lotteries: deps.lotteries,
     orderProblems: deps.orderProblems,
     support: deps.support,
+    notifications: deps.notifications,
+    referrals: deps.referrals,
     log: deps.log,
     origin: deps.config.publicUrl ?? origin,
     lang,

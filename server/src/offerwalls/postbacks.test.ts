@@ -116,6 +116,33 @@ describe('reward callbacks', () => {
     }
   });
 
+  it("pays the inviter 10 % of an invited player's credits, rounded down, in the credit's transaction, and never claws it back", async () => {
+    const inviter = await player('inviter');
+    const friend = await player('invited-friend');
+    const stranger = await player('not-invited');
+    const code = (await b.server.repos.players.findById(inviter))!.invite_code;
+    await b.server.referrals.redeem(friend, code);
+    const shares = () =>
+      b.server.db.selectFrom('balance_history').select('coins_delta').where('player_id', '=', inviter).where('reason', '=', 'referral_share').orderBy('id').execute();
+    const figures = async () => {
+      const p = (await b.server.repos.players.findById(inviter))!;
+      return { coins: p.total_coins, referral_coins: p.total_referral_coins, shares: (await shares()).map((s) => s.coins_delta) };
+    };
+    const steps: { name: string; user: number; call: Omit<Call, 'user'>; expected: { coins: number; referral_coins: number; shares: number[] } }[] = [
+      // 10 for the invite itself.
+      { name: 'a credit of 125', user: friend, call: { tx: 'share-1', amount: '125' }, expected: { coins: 22, referral_coins: 22, shares: [12] } },
+      { name: 'the same callback again', user: friend, call: { tx: 'share-1', amount: '125' }, expected: { coins: 22, referral_coins: 22, shares: [12] } },
+      { name: 'a credit whose share rounds to nothing', user: friend, call: { tx: 'share-2', amount: '9' }, expected: { coins: 22, referral_coins: 22, shares: [12] } },
+      { name: "a player nobody invited", user: stranger, call: { tx: 'share-3', amount: '500' }, expected: { coins: 22, referral_coins: 22, shares: [12] } },
+      { name: 'a reversal of the first credit', user: friend, call: { tx: 'share-1', amount: '-125' }, expected: { coins: 22, referral_coins: 22, shares: [12] } },
+      { name: 'a credit of 10', user: friend, call: { tx: 'share-4', amount: '10' }, expected: { coins: 23, referral_coins: 23, shares: [12, 1] } },
+    ];
+    for (const step of steps) {
+      assert.equal((await send('ad_gate_media', signed('ad_gate_media', { user: String(step.user), ...step.call }))).status, 200, step.name);
+      assert.deepEqual(await figures(), step.expected, step.name);
+    }
+  });
+
   const refusals: { name: string; slug?: string; params: (id: number) => URLSearchParams; status: number; text: string }[] = [
     {
       name: 'a signature made with another secret',
@@ -310,6 +337,7 @@ describe('reward callbacks', () => {
         database: b.server.database,
         repos: b.server.repos,
         balances: b.server.balances,
+        referrals: b.server.referrals,
         secrets: loadConfig({}).offerwallSecrets,
         log: b.server.log,
       });

@@ -1,7 +1,7 @@
 import type { Database, Repositories, Tx } from '../db/index';
 import type { BalanceService } from '../domain/balances';
+import type { ReferralService } from '../domain/referrals';
 import type { Logger } from '../log';
-import type { BalanceTotals } from '../realtime/BalanceEvents';
 import { coinsWithBonus, signatureMatches, wallBySlug, type WallDefinition } from './walls';
 
 export type PostbackOutcome = 'credited' | 'already-credited' | 'reversed' | 'already-reversed';
@@ -34,6 +34,8 @@ interface Deps {
   database: Database;
   repos: Repositories;
   balances: BalanceService;
+  /** Pays the inviter's share of each credit. */
+  referrals: ReferralService;
   secrets: Readonly<Record<string, string | undefined>>;
   log: Logger;
 }
@@ -112,8 +114,8 @@ export class PostbackService {
 
   private async credit(c: Callback): Promise<Omit<PostbackAnswer, 'status' | 'text'>> {
     const coins = coinsWithBonus(c.amount, c.bonusPercent);
-    const { database, balances, log } = this.deps;
-    const totals = await database.transaction(async (trx): Promise<BalanceTotals | undefined> => {
+    const { database, balances, referrals, log } = this.deps;
+    const done = await database.transaction(async (trx) => {
       const row = await trx
         .insertInto('offerwall_transactions')
         .values({
@@ -131,7 +133,7 @@ export class PostbackService {
         .returning('id')
         .executeTakeFirst();
       if (!row) return undefined;
-      return balances.applyWithin(trx, c.playerId, {
+      const totals = await balances.applyWithin(trx, c.playerId, {
         coins,
         moneyCents: 0,
         reason: 'offerwall',
@@ -139,9 +141,13 @@ export class PostbackService {
         description: c.name,
         offerwallTransactionId: row.id,
       });
+      // In the same transaction: a credit and its share stand or fall together.
+      const share = await referrals.shareWithin(trx, c.playerId, coins, `Share of a friend's reward (${c.name})`);
+      return { totals, share };
     });
-    if (!totals) return { outcome: 'already-credited', coins: 0 };
-    balances.announce(c.playerId, totals);
+    if (!done) return { outcome: 'already-credited', coins: 0 };
+    balances.announce(c.playerId, done.totals);
+    if (done.share) balances.announce(done.share.inviterId, done.share.totals);
     log.info('offerwall credit', { wall: c.wall.slug, player: c.playerId, coins });
     return { outcome: 'credited', coins };
   }

@@ -63,6 +63,13 @@ export type GiftBuyMutationVariables = Exact<{
 
 export type GiftBuyMutation = { readonly giftBuy: { readonly id: number, readonly status_id: number } };
 
+export type InviteCodeMutationVariables = Exact<{
+  code: string;
+}>;
+
+
+export type InviteCodeMutation = { readonly inviteCode: { readonly kind: string, readonly coins: number } };
+
 export type NotificationReadMutationVariables = Exact<{
   ids: ReadonlyArray<string> | string;
 }>;
@@ -131,6 +138,13 @@ export type SupportConvCreateMutationVariables = Exact<{
 
 
 export type SupportConvCreateMutation = { readonly supportConvCreate: { readonly id: number, readonly title: string } };
+
+export type UpdateIsRateAppMutationVariables = Exact<{
+  is_rate_app: boolean;
+}>;
+
+
+export type UpdateIsRateAppMutation = { readonly updateIsRateApp: boolean };
 
 export type CategoryGamesQueryVariables = Exact<{
   page: number;
@@ -271,6 +285,7 @@ export interface OperationTypes {
   'lib/network/mutations/deleteFavoriteGift.graphql': { result: DeleteFavoriteGiftMutation; variables: DeleteFavoriteGiftMutationVariables };
   'lib/network/mutations/fixOrderError.graphql': { result: FixOrderErrorMutation; variables: FixOrderErrorMutationVariables };
   'lib/network/mutations/giftBuy.graphql': { result: GiftBuyMutation; variables: GiftBuyMutationVariables };
+  'lib/network/mutations/inviteCode.graphql': { result: InviteCodeMutation; variables: InviteCodeMutationVariables };
   'lib/network/mutations/notificationRead.graphql': { result: NotificationReadMutation; variables: NotificationReadMutationVariables };
   'lib/network/mutations/playLottery.graphql': { result: PlayLotteryMutation; variables: PlayLotteryMutationVariables };
   'lib/network/mutations/playerAccountAddOrUpdate.graphql': { result: PlayerAccountAddOrUpdateMutation; variables: PlayerAccountAddOrUpdateMutationVariables };
@@ -280,6 +295,7 @@ export interface OperationTypes {
   'lib/network/mutations/saveRefreshToken.graphql': { result: SaveRefreshTokenMutation; variables: SaveRefreshTokenMutationVariables };
   'lib/network/mutations/sendMessageMutation.graphql': { result: SendMessageMutationMutation; variables: SendMessageMutationMutationVariables };
   'lib/network/mutations/supportConvCreate.graphql': { result: SupportConvCreateMutation; variables: SupportConvCreateMutationVariables };
+  'lib/network/mutations/updateIsRateApp.graphql': { result: UpdateIsRateAppMutation; variables: UpdateIsRateAppMutationVariables };
   'lib/network/queries/categoryGames.graphql': { result: CategoryGamesQuery; variables: CategoryGamesQueryVariables };
   'lib/network/queries/chatMessageQuery.graphql': { result: ChatMessageQueryQuery; variables: ChatMessageQueryQueryVariables };
   'lib/network/queries/chatQuery.graphql': { result: ChatQueryQuery; variables: ChatQueryQueryVariables };

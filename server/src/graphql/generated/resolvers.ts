@@ -174,6 +174,15 @@ export type Image = {
   url: Scalars['String']['output'];
 };
 
+/** What an applied code did. */
+export type InviteCodeResult = {
+  __typename?: 'InviteCodeResult';
+  /** Coins credited to the calling player. */
+  coins: Scalars['Int']['output'];
+  /** invite (a friend's code) or promo. */
+  kind: Scalars['String']['output'];
+};
+
 /** A gift won by drawing among the players who staked coins in it, weighted by their coins. */
 export type Lottery = {
   __typename?: 'Lottery';
@@ -232,7 +241,17 @@ export type Mutation = {
    * Steam gift, a gift that is not on sale. One giftBuy per request.
    */
   giftBuy: GiftOrder;
-  /** Marks the calling player's notifications read; other ids are ignored. Answers how many became read. */
+  /**
+   * Applies a friend's invite code (once per player, never one's own, no invitation cycles) or a
+   * promo code (once per player, while it has uses left and has not expired). Codes are matched
+   * without regard to case or surrounding spaces. A refusal is an error whose message is a
+   * sentence for the player and whose extensions.code says why; nothing changes then.
+   */
+  inviteCode: InviteCodeResult;
+  /**
+   * Marks notifications of the calling player read and answers how many became read. Ids that
+   * are not numbers or belong to someone else are ignored.
+   */
   notificationRead: Scalars['Int']['output'];
   /**
    * Stakes coins in an ongoing lottery: a whole number above zero, at most what the lottery still
@@ -261,6 +280,8 @@ export type Mutation = {
    * by their content. A refusal stores nothing.
    */
   supportConvMessageSend: SupportMessage;
+  /** Keeps the answer of the rating popup and when it was given; answers true. */
+  updateIsRateApp: Scalars['Boolean']['output'];
 };
 
 
@@ -282,6 +303,11 @@ export type MutationFixOrderErrorArgs = {
 export type MutationGiftBuyArgs = {
   gift_id: Scalars['Int']['input'];
   type: Scalars['String']['input'];
+};
+
+
+export type MutationInviteCodeArgs = {
+  code: Scalars['String']['input'];
 };
 
 
@@ -335,16 +361,24 @@ export type MutationSupportConvMessageSendArgs = {
   support_conv_id: Scalars['Int']['input'];
 };
 
-/** A message the service keeps for the player; it may carry a picture and a link. */
+
+export type MutationUpdateIsRateAppArgs = {
+  is_rate_app: Scalars['Boolean']['input'];
+};
+
+/** A message the service left for the player in the app. */
 export type Notification = {
   __typename?: 'Notification';
   created_at: Scalars['Int']['output'];
+  /** A deep link opened on a tap when url is empty. */
   dep_link_url?: Maybe<Scalars['String']['output']>;
   description: Scalars['String']['output'];
   id: Scalars['Int']['output'];
+  /** A picture shown under the text. */
   image?: Maybe<Image>;
   is_read: Scalars['Boolean']['output'];
   title: Scalars['String']['output'];
+  /** A link opened outside the app on a tap. */
   url?: Maybe<Scalars['String']['output']>;
 };
 
@@ -463,7 +497,10 @@ export type Query = {
   meGiftFavorites: GiftFavoritePaginator;
   /** The calling player's gift orders, newest first (ties by id). first is at most 100. */
   meGiftOrders: GiftOrderPaginator;
-  /** The calling player's notifications, newest first (ties by id), in the player's language. first is at most 100. */
+  /**
+   * The calling player's in-app notifications, newest first (ties by id), with their texts in the
+   * language of the "lang" header where one is held, English otherwise. first is at most 100.
+   */
   meNotifications: NotificationPaginator;
   /** The calling player's support conversations, the most recently updated first (ties by id). first is at most 100. */
   meSupportConversations: SupportConversationPaginator;
@@ -772,6 +809,7 @@ export type ResolversTypes = {
   ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   Image: ResolverTypeWrapper<Image>;
   Int: ResolverTypeWrapper<Scalars['Int']['output']>;
+  InviteCodeResult: ResolverTypeWrapper<InviteCodeResult>;
   Lottery: ResolverTypeWrapper<Lottery>;
   LotteryOrderByClause: LotteryOrderByClause;
   LotteryOrderByColumn: LotteryOrderByColumn;
@@ -822,6 +860,7 @@ export type ResolversParentTypes = {
   ID: Scalars['ID']['output'];
   Image: Image;
   Int: Scalars['Int']['output'];
+  InviteCodeResult: InviteCodeResult;
   Lottery: Lottery;
   LotteryOrderByClause: LotteryOrderByClause;
   LotteryPaginator: LotteryPaginator;
@@ -955,6 +994,11 @@ export type ImageResolvers<ContextType = GraphQLContext, ParentType extends Reso
   url?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
 };
 
+export type InviteCodeResultResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['InviteCodeResult'] = ResolversParentTypes['InviteCodeResult']> = {
+  coins?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  kind?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
 export type LotteryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Lottery'] = ResolversParentTypes['Lottery']> = {
   coins?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
   gift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType>;
@@ -980,6 +1024,7 @@ export type MutationResolvers<ContextType = GraphQLContext, ParentType extends R
   deleteFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationDeleteFavoriteGiftArgs, 'giftId'>>;
   fixOrderError?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationFixOrderErrorArgs, 'order_id'>>;
   giftBuy?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationGiftBuyArgs, 'gift_id' | 'type'>>;
+  inviteCode?: Resolver<ResolversTypes['InviteCodeResult'], ParentType, ContextType, RequireFields<MutationInviteCodeArgs, 'code'>>;
   notificationRead?: Resolver<ResolversTypes['Int'], ParentType, ContextType, RequireFields<MutationNotificationReadArgs, 'ids'>>;
   playLottery?: Resolver<ResolversTypes['Lottery'], ParentType, ContextType, RequireFields<MutationPlayLotteryArgs, 'coins' | 'lottery_id'>>;
   playerAccountAddOrUpdate?: Resolver<ResolversTypes['PlayerAccount'], ParentType, ContextType, RequireFields<MutationPlayerAccountAddOrUpdateArgs, 'data' | 'type_slug'>>;
@@ -989,6 +1034,7 @@ export type MutationResolvers<ContextType = GraphQLContext, ParentType extends R
   saveRefreshToken?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationSaveRefreshTokenArgs, 'token'>>;
   supportConvCreate?: Resolver<ResolversTypes['SupportConversation'], ParentType, ContextType, RequireFields<MutationSupportConvCreateArgs, 'message' | 'title'>>;
   supportConvMessageSend?: Resolver<ResolversTypes['SupportMessage'], ParentType, ContextType, RequireFields<MutationSupportConvMessageSendArgs, 'support_conv_id'>>;
+  updateIsRateApp?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationUpdateIsRateAppArgs, 'is_rate_app'>>;
 };
 
 export type NotificationResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Notification'] = ResolversParentTypes['Notification']> = {
@@ -1135,6 +1181,7 @@ export type Resolvers<ContextType = GraphQLContext> = {
   GiftOrderPaginator?: GiftOrderPaginatorResolvers<ContextType>;
   GiftPaginator?: GiftPaginatorResolvers<ContextType>;
   Image?: ImageResolvers<ContextType>;
+  InviteCodeResult?: InviteCodeResultResolvers<ContextType>;
   Lottery?: LotteryResolvers<ContextType>;
   LotteryPaginator?: LotteryPaginatorResolvers<ContextType>;
   LotteryWinner?: LotteryWinnerResolvers<ContextType>;

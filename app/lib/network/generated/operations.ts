@@ -63,6 +63,13 @@ export type GiftBuyMutationVariables = Exact<{
 
 export type GiftBuyMutation = { readonly giftBuy: { readonly id: number, readonly status_id: number } };
 
+export type InviteCodeMutationVariables = Exact<{
+  code: string;
+}>;
+
+
+export type InviteCodeMutation = { readonly inviteCode: { readonly kind: string, readonly coins: number } };
+
 export type PlayLotteryMutationVariables = Exact<{
   lotteryId: number;
   coins: number;
@@ -256,6 +263,7 @@ export interface OperationTypes {
   'lib/network/mutations/deleteFavoriteGift.graphql': { result: DeleteFavoriteGiftMutation; variables: DeleteFavoriteGiftMutationVariables };
   'lib/network/mutations/fixOrderError.graphql': { result: FixOrderErrorMutation; variables: FixOrderErrorMutationVariables };
   'lib/network/mutations/giftBuy.graphql': { result: GiftBuyMutation; variables: GiftBuyMutationVariables };
+  'lib/network/mutations/inviteCode.graphql': { result: InviteCodeMutation; variables: InviteCodeMutationVariables };
   'lib/network/mutations/playLottery.graphql': { result: PlayLotteryMutation; variables: PlayLotteryMutationVariables };
   'lib/network/mutations/playerAccountAddOrUpdate.graphql': { result: PlayerAccountAddOrUpdateMutation; variables: PlayerAccountAddOrUpdateMutationVariables };
   'lib/network/mutations/playerAccountDelete.graphql': { result: PlayerAccountDeleteMutation; variables: PlayerAccountDeleteMutationVariables };

@@ -174,6 +174,15 @@ export type Image = {
   url: Scalars['String']['output'];
 };
 
+/** What applying a code gave the caller. */
+export type InviteCodeResult = {
+  __typename?: 'InviteCodeResult';
+  /** Coins credited to the caller. */
+  coins: Scalars['Int']['output'];
+  /** Which kind of code it was: invite or promo. */
+  kind: Scalars['String']['output'];
+};
+
 /** A gift won by drawing among the players who staked coins in it, weighted by their coins. */
 export type Lottery = {
   __typename?: 'Lottery';
@@ -233,6 +242,11 @@ export type Mutation = {
    */
   giftBuy: GiftOrder;
   /**
+   * Applies someone else's invite code or a promo code for the caller. Refusals are errors with a
+   * sentence for the player and a code in extensions; nothing changes on a refusal.
+   */
+  inviteCode: InviteCodeResult;
+  /**
    * Stakes coins in an ongoing lottery: a whole number above zero, at most what the lottery still
    * needs and at most the player's coins. Refusals are errors with a sentence for the player. The
    * stake that reaches the target ends the lottery and its draw follows at once.
@@ -280,6 +294,11 @@ export type MutationFixOrderErrorArgs = {
 export type MutationGiftBuyArgs = {
   gift_id: Scalars['Int']['input'];
   type: Scalars['String']['input'];
+};
+
+
+export type MutationInviteCodeArgs = {
+  code: Scalars['String']['input'];
 };
 
 
@@ -734,6 +753,7 @@ export type ResolversTypes = {
   ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   Image: ResolverTypeWrapper<Image>;
   Int: ResolverTypeWrapper<Scalars['Int']['output']>;
+  InviteCodeResult: ResolverTypeWrapper<InviteCodeResult>;
   Lottery: ResolverTypeWrapper<Lottery>;
   LotteryOrderByClause: LotteryOrderByClause;
   LotteryOrderByColumn: LotteryOrderByColumn;
@@ -782,6 +802,7 @@ export type ResolversParentTypes = {
   ID: Scalars['ID']['output'];
   Image: Image;
   Int: Scalars['Int']['output'];
+  InviteCodeResult: InviteCodeResult;
   Lottery: Lottery;
   LotteryOrderByClause: LotteryOrderByClause;
   LotteryPaginator: LotteryPaginator;
@@ -913,6 +934,11 @@ export type ImageResolvers<ContextType = GraphQLContext, ParentType extends Reso
   url?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
 };
 
+export type InviteCodeResultResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['InviteCodeResult'] = ResolversParentTypes['InviteCodeResult']> = {
+  coins?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
+  kind?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+};
+
 export type LotteryResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Lottery'] = ResolversParentTypes['Lottery']> = {
   coins?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
   gift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType>;
@@ -938,6 +964,7 @@ export type MutationResolvers<ContextType = GraphQLContext, ParentType extends R
   deleteFavoriteGift?: Resolver<ResolversTypes['Gift'], ParentType, ContextType, RequireFields<MutationDeleteFavoriteGiftArgs, 'giftId'>>;
   fixOrderError?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationFixOrderErrorArgs, 'order_id'>>;
   giftBuy?: Resolver<ResolversTypes['GiftOrder'], ParentType, ContextType, RequireFields<MutationGiftBuyArgs, 'gift_id' | 'type'>>;
+  inviteCode?: Resolver<ResolversTypes['InviteCodeResult'], ParentType, ContextType, RequireFields<MutationInviteCodeArgs, 'code'>>;
   playLottery?: Resolver<ResolversTypes['Lottery'], ParentType, ContextType, RequireFields<MutationPlayLotteryArgs, 'coins' | 'lottery_id'>>;
   playerAccountAddOrUpdate?: Resolver<ResolversTypes['PlayerAccount'], ParentType, ContextType, RequireFields<MutationPlayerAccountAddOrUpdateArgs, 'data' | 'type_slug'>>;
   playerAccountDelete?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationPlayerAccountDeleteArgs, 'type_slug'>>;
@@ -1075,6 +1102,7 @@ export type Resolvers<ContextType = GraphQLContext> = {
   GiftOrderPaginator?: GiftOrderPaginatorResolvers<ContextType>;
   GiftPaginator?: GiftPaginatorResolvers<ContextType>;
   Image?: ImageResolvers<ContextType>;
+  InviteCodeResult?: InviteCodeResultResolvers<ContextType>;
   Lottery?: LotteryResolvers<ContextType>;
   LotteryPaginator?: LotteryPaginatorResolvers<ContextType>;
   LotteryWinner?: LotteryWinnerResolvers<ContextType>;

@@ -13,6 +13,7 @@ import type { FileUpload } from './ApiRepositoryImpl';
 import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
 import type { FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
+import type { ReferralAnswer } from '@/presentation/pages/referal/arch/referralAnswer';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -164,4 +165,16 @@ export abstract class ApiRepository {
    * details with the related articles. Failures are only logged and open nothing.
    */
   abstract getFaqDetailsWithSimilars(context: ScreenContext, id: number): Promise<void>;
+  // Referral programme and codes
+  /**
+   * The player's invite code and referral figures. Without network it only logs and still
+   * tries; null on any failure (logged).
+   */
+  abstract senderRefereral(): Promise<ReferralAnswer | null>;
+  /**
+   * Applies an invite or promo code with the token in memory: each refusal of the backend in
+   * its own snack bar on `context`; on success "codeEnter" and a re-read of the player that
+   * brings the credited balance. A failure on the way is only logged.
+   */
+  abstract inviteCodeMutation(context: ScreenContext, code: string): Promise<void>;
 }

@@ -2,7 +2,11 @@ import { Cubit } from '@/bloc/Cubit';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { connectivity } from '@/platform/connectivity';
 import { BroadcastStream } from '@/presentation/pages/navbar/arch/BroadcastStream';
+import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
+import type { UrlOpener } from '@/platform/urlOpener/types';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
+import { i18n } from '@/resources/i18nInstance';
+import { settings } from '@/resources/settings';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { CodePopupState } from './CodePopupState';
@@ -12,6 +16,25 @@ export interface CodePopupDependencies {
   hasNetwork: () => Promise<boolean>;
   /** Closes the popup this holder belongs to. */
   closePopup: () => void;
+  urlOpener: UrlOpener;
+  /** The address of each network; Telegram's follows the interface language. */
+  socialLink: (network: SocialNetwork) => string;
+}
+
+export type SocialNetwork = 'vk' | 'tiktok' | 'telegram' | 'discord';
+
+/** The service's account on each network, as the profile's social row opens it. */
+export function socialLinkOf(network: SocialNetwork): string {
+  switch (network) {
+    case 'telegram':
+      return i18n.t('telegramUrl');
+    case 'tiktok':
+      return settings.social.tiktokUrl;
+    case 'vk':
+      return settings.social.vkUrl;
+    case 'discord':
+      return settings.social.discordUrl;
+  }
 }
 
 /** The invite and promo code popup: the apply button's colour, the hint and the submission. */
@@ -27,6 +50,8 @@ export class CodePopupCubit extends Cubit<CodePopupState> {
       api: deps.api ?? serviceRegistry.get(ApiRepository),
       hasNetwork: deps.hasNetwork ?? (() => connectivity.hasNetwork()),
       closePopup: deps.closePopup,
+      urlOpener: deps.urlOpener ?? defaultUrlOpener,
+      socialLink: deps.socialLink ?? socialLinkOf,
     };
   }
 
@@ -58,6 +83,16 @@ export class CodePopupCubit extends Cubit<CodePopupState> {
       }
     } finally {
       this.emit(CodePopupState.initial);
+    }
+  }
+
+  /** Opens the network's page outside the app when something can take it; nothing otherwise. */
+  async openSocialLink(network: SocialNetwork): Promise<void> {
+    const url = this.deps.socialLink(network);
+    try {
+      if (await this.deps.urlOpener.canOpenUrl(url)) await this.deps.urlOpener.openUrl(url);
+    } catch (error) {
+      appLogger.error('Could not open the link:', error);
     }
   }
 

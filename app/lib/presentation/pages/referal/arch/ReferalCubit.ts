@@ -20,13 +20,14 @@ export interface ReferalDependencies {
   bloggers: () => Blogger[];
 }
 
-function defaultDependencies(): ReferalDependencies {
+/** The app's own facilities for whatever the caller leaves out (read only when left out). */
+function withDefaults(deps: Partial<ReferalDependencies>): ReferalDependencies {
   return {
-    api: serviceRegistry.get(ApiRepository),
-    hasNetwork: () => connectivity.hasNetwork(),
-    clipboard: defaultClipboard,
-    share: defaultShare,
-    bloggers: () => bloggerList(),
+    api: deps.api ?? serviceRegistry.get(ApiRepository),
+    hasNetwork: deps.hasNetwork ?? (() => connectivity.hasNetwork()),
+    clipboard: deps.clipboard ?? defaultClipboard,
+    share: deps.share ?? defaultShare,
+    bloggers: deps.bloggers ?? (() => bloggerList()),
   };
 }
 
@@ -39,7 +40,7 @@ export class ReferalCubit extends Cubit<ReferalState> {
     deps?: Partial<ReferalDependencies>,
   ) {
     super(new ReferalState());
-    this.deps = { ...defaultDependencies(), ...deps };
+    this.deps = withDefaults(deps ?? {});
   }
 
   async init(): Promise<void> {

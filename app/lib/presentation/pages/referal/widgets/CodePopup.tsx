@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   title: { fontSize: 20, fontWeight: '700', color: colors.black, textAlign: 'center' },
-  toggle: { alignItems: 'center', marginTop: 4 },
+  toggle: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
   toggleLabel: { fontSize: 14, color: colors.textGrey },
   hintContent: { paddingVertical: 8 },
   hintTitle: { fontSize: 16, fontWeight: '700', color: colors.black, marginBottom: 4 },
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   applyIdle: { backgroundColor: '#E7E7E7' },
   applyLabelActive: { color: colors.white },
   applyLabelIdle: { color: colors.textGrey },
-  back: { alignItems: 'center', marginTop: 8 },
+  back: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useMountFlag, type MountFlag } from '@/presentation/context/useMountFlag';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
@@ -90,6 +91,18 @@ function CodeHint({ cubit }: { cubit: CodePopupCubit }) {
   );
 }
 
+/** The host's context, shown only while both the host screen and this popup are. */
+function popupContext(host: ScreenContext, popup: MountFlag): ScreenContext {
+  return {
+    get mounted() {
+      return host.mounted && popup.current;
+    },
+    navigator: host.navigator,
+    overlays: host.overlays,
+    read: (type) => host.read(type),
+  };
+}
+
 /** Follows the holder's hint flag, which the state alone does not tell (a code may be typed with the hint open). */
 function useHintExpanded(cubit: CodePopupCubit): boolean {
   const [expanded, setExpanded] = useState(cubit.isHintExpanded);
@@ -110,6 +123,8 @@ export function CodePopup({
   const cubit = useScreenBloc(createCubit);
   const state = useBlocState(cubit);
   const expanded = useHintExpanded(cubit);
+  const shown = useMountFlag();
+  const [submitContext] = useState(() => popupContext(context, shown));
   // The popup's own text field; it keeps its text while the popup is open.
   const [text, setText] = useState('');
 
@@ -137,7 +152,7 @@ export function CodePopup({
       <CodeApplyButton
         active={state === CodePopupState.hasCode}
         onPress={() => {
-          if (text !== '') void cubit.inviteCodeMutation(context, text);
+          if (text !== '') void cubit.inviteCodeMutation(submitContext, text);
         }}
       />
       <CodePopupNavigationButton context={context} close={close} />

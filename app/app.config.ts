@@ -168,6 +168,12 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
       steamApiKey: clean(env.EXPO_PUBLIC_STEAM_API_KEY),
       ...offerwalls,
       payPalCheckoutUrl,
+      // The service's social accounts and the bloggers' promo codes (comma-separated); unset
+      // means the defaults of lib/resources/settings.ts.
+      tiktokUrl: clean(env.EXPO_PUBLIC_TIKTOK_URL),
+      vkUrl: clean(env.EXPO_PUBLIC_VK_URL),
+      discordUrl: clean(env.EXPO_PUBLIC_DISCORD_URL),
+      bloggerCodes: clean(env.EXPO_PUBLIC_BLOGGER_CODES),
     },
   };
 }

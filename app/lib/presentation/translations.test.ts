@@ -7,10 +7,22 @@ const TABLES = join(__dirname, '..', '..', 'assets', 'translations');
 const LANGUAGES = ['en', 'pl', 'ru', 'uk', 'de', 'es', 'fr', 'kk', 'pt', 'uz'] as const;
 const LANGUAGE_LABELS = ['English', 'Polish', 'Russian', 'Ukrainian', 'German', 'Spanish', 'French', 'Kazakh', 'Portuguese', 'Uzbek'];
 
+/** Coin amounts keep the mark and the figure ("QM 30") in every language. */
+const COIN_AMOUNTS = ['textQM30', 'textQM10'];
+/** Languages that write a percentage without a blank, as English does. */
+const PERCENTAGES = ['text10Pct'];
+
 /** Words that really are spelt as in English in that language. */
 const SAME_AS_ENGLISH: Partial<Record<(typeof LANGUAGES)[number], string[]>> = {
-  es: ['textShopProductPageShowDialog'],
-  fr: ['Kazakh', 'textStati0', 'textStati1', 'textStati2', 'textProfilePageNotifications'],
+  es: ['textShopProductPageShowDialog', ...COIN_AMOUNTS],
+  fr: ['Kazakh', 'textStati0', 'textStati1', 'textStati2', 'textProfilePageNotifications', ...COIN_AMOUNTS],
+  de: [...COIN_AMOUNTS],
+  pt: [...COIN_AMOUNTS],
+  pl: [...COIN_AMOUNTS, ...PERCENTAGES],
+  ru: [...COIN_AMOUNTS, ...PERCENTAGES],
+  uk: [...COIN_AMOUNTS, ...PERCENTAGES],
+  kk: [...COIN_AMOUNTS, ...PERCENTAGES],
+  uz: [...COIN_AMOUNTS, ...PERCENTAGES],
 };
 
 function sourceFiles(dir: string): string[] {

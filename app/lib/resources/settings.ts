@@ -23,7 +23,11 @@ type Extra = Partial<
     | 'monlixUrl'
     | 'monlixAppId'
     | 'offerwallReferrerUrl'
-    | 'payPalCheckoutUrl',
+    | 'payPalCheckoutUrl'
+    | 'tiktokUrl'
+    | 'vkUrl'
+    | 'discordUrl'
+    | 'bloggerCodes',
     string
   >
 >;
@@ -67,6 +71,16 @@ export const DEV_PAYPAL_CHECKOUT_PATH = '/sandbox/paypal/checkoutnow';
 /** The Referer the outside browser sends when it opens a wall. */
 export const DEFAULT_OFFERWALL_REFERRER_URL = 'http://qubo.example/';
 
+/** The service's own accounts on the social networks (Telegram's address is a translation). */
+export const DEFAULT_SOCIAL_LINKS = {
+  tiktokUrl: 'https://www.tiktok.com/@qubo.rewards',
+  vkUrl: 'https://vk.com/qubo_rewards',
+  discordUrl: 'https://discord.gg/qubo-rewards',
+} as const;
+
+/** The bloggers' promo codes the referral screen advertises, in the order of its list. */
+export const DEFAULT_BLOGGER_CODES = 'ALEXPLAYS,MIRAGAME,TOPLOOT,NIKOSTREAM,GAMEQUEEN,PROSKILL,LUCKYDROP';
+
 export interface RawSettings {
   backendUrl?: string;
   socketUrl?: string;
@@ -86,6 +100,11 @@ export interface RawSettings {
   monlixAppId?: string;
   offerwallReferrerUrl?: string;
   payPalCheckoutUrl?: string;
+  tiktokUrl?: string;
+  vkUrl?: string;
+  discordUrl?: string;
+  /** Comma-separated. */
+  bloggerCodes?: string;
 }
 
 /** Where each web offerwall lives and what it is told about us; addresses keep their own path. */
@@ -131,6 +150,13 @@ export interface Settings {
     /** The checkout page of an order (its id goes in "token"), without a query. */
     readonly checkoutUrl: string;
   };
+  readonly social: {
+    readonly tiktokUrl: string;
+    readonly vkUrl: string;
+    readonly discordUrl: string;
+  };
+  /** Upper case, without blanks; never empty (the defaults stand in for a list with no code). */
+  readonly bloggerCodes: readonly string[];
 }
 
 /** A whole positive number of milliseconds; anything else keeps the default. */
@@ -178,7 +204,22 @@ export function resolveSettings(raw: RawSettings, pageOrigin: string | undefined
     requestTimeoutMs: timeoutOf(raw.requestTimeoutMs),
     offerwalls: offerwallsOf(raw, backendBaseUrl, emulated),
     payPal: { checkoutUrl: payPalCheckoutUrlOf(raw.payPalCheckoutUrl, backendBaseUrl, emulated) },
+    social: {
+      tiktokUrl: !blank(raw.tiktokUrl) ? raw.tiktokUrl!.trim() : DEFAULT_SOCIAL_LINKS.tiktokUrl,
+      vkUrl: !blank(raw.vkUrl) ? raw.vkUrl!.trim() : DEFAULT_SOCIAL_LINKS.vkUrl,
+      discordUrl: !blank(raw.discordUrl) ? raw.discordUrl!.trim() : DEFAULT_SOCIAL_LINKS.discordUrl,
+    },
+    bloggerCodes: bloggerCodesOf(raw.bloggerCodes),
   };
+}
+
+/** The codes of a comma-separated list, cleaned; the defaults when it names none. */
+export function bloggerCodesOf(list: string | undefined): string[] {
+  const codes = (list ?? '')
+    .split(',')
+    .map((code) => code.trim().toUpperCase())
+    .filter((code) => code !== '');
+  return codes.length > 0 ? codes : DEFAULT_BLOGGER_CODES.split(',');
 }
 
 /**
@@ -239,6 +280,10 @@ export const settings: Settings = resolveSettings(
     monlixAppId: pick(process.env.EXPO_PUBLIC_MONLIX_APP_ID, extra.monlixAppId),
     offerwallReferrerUrl: pick(process.env.EXPO_PUBLIC_OFFERWALL_REFERRER_URL, extra.offerwallReferrerUrl),
     payPalCheckoutUrl: pick(process.env.EXPO_PUBLIC_PAYPAL_CHECKOUT_URL, extra.payPalCheckoutUrl),
+    tiktokUrl: pick(process.env.EXPO_PUBLIC_TIKTOK_URL, extra.tiktokUrl),
+    vkUrl: pick(process.env.EXPO_PUBLIC_VK_URL, extra.vkUrl),
+    discordUrl: pick(process.env.EXPO_PUBLIC_DISCORD_URL, extra.discordUrl),
+    bloggerCodes: pick(process.env.EXPO_PUBLIC_BLOGGER_CODES, extra.bloggerCodes),
   },
   pageOrigin,
   __DEV__,

@@ -14,6 +14,7 @@ import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderR
 import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
 import type { FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
 import type { NotificationRecord } from '@/presentation/pages/notifications/arch/notificationRecord';
+import type { ReferralAnswer } from '@/presentation/pages/referal/arch/referralAnswer';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -174,4 +175,16 @@ export abstract class ApiRepository {
   abstract getNotifications(controller: PageSink<NotificationRecord>, page: number): Promise<void>;
   /** Reports notifications as read, with the access token in memory; failures are only logged. */
   abstract notificationRead(ids: readonly string[]): Promise<void>;
+  // Referral programme and codes
+  /**
+   * The player's invite code and referral figures. Without network it only logs and still
+   * tries; null on any failure (logged).
+   */
+  abstract senderRefereral(): Promise<ReferralAnswer | null>;
+  /**
+   * Applies an invite or promo code with the token in memory: each refusal of the backend in
+   * its own snack bar on `context`; on success "codeEnter" and a re-read of the player that
+   * brings the credited balance. A failure on the way is only logged.
+   */
+  abstract inviteCodeMutation(context: ScreenContext, code: string): Promise<void>;
 }

@@ -29,6 +29,13 @@ import { mapSupportConversation, type SupportConversation } from '@/presentation
 import { mapFaqCategory, mapFaqDetails, type FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
 import { mapNotification, NOTIFICATION_PAGE_SIZE, type NotificationRecord } from '@/presentation/pages/notifications/arch/notificationRecord';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
+import { connectivity as defaultConnectivity } from '@/platform/connectivity';
+import type { Connectivity } from '@/platform/connectivity/types';
+import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { parseBalances } from '@/model/balance';
+import { i18n } from '@/resources/i18nInstance';
+import { mapReferralAnswer, type ReferralAnswer } from '@/presentation/pages/referal/arch/referralAnswer';
+import { PopupInviteCode } from '@/presentation/pages/referal/widgets/PopupInviteCode';
 
 /** One picture to send to support: where it lies on the device and the name it travels under. */
 export interface FileUpload {
@@ -48,6 +55,8 @@ export interface ApiRepositoryOptions {
   fetch?: FetchFn;
   /** Where support pictures are picked and read for sending. */
   imagePicker?: ImagePicker;
+  /** Asked before the referral read. */
+  connectivity?: Connectivity;
 }
 
 const asPlayerAnswer = (data: AnswerOf<'lib/network/queries/playerAccount.graphql'>): PlayerAnswer => {
@@ -161,6 +170,7 @@ export class ApiRepositoryImpl extends ApiRepository {
   private readonly favoriteQueues = new Map<number, FavoriteQueue>();
   private readonly fetchFn: FetchFn;
   private readonly imagePicker: ImagePicker;
+  private readonly connectivity: Connectivity;
 
   constructor(
     private readonly auth: AuthRepository,
@@ -173,6 +183,7 @@ export class ApiRepositoryImpl extends ApiRepository {
     this.storage = options.secureStorage ?? defaultSecureStorage;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.imagePicker = options.imagePicker ?? defaultImagePicker;
+    this.connectivity = options.connectivity ?? defaultConnectivity;
   }
 
   async executeAndSaveToken(): Promise<void> {
@@ -903,5 +914,54 @@ export class ApiRepositoryImpl extends ApiRepository {
       banTest: false,
       map: () => undefined,
     });
+  }
+  // ---- Referral programme and codes ----
+
+  async senderRefereral(): Promise<ReferralAnswer | null> {
+    try {
+      if (!(await this.connectivity.hasNetwork())) appLogger.info('No internet connection; trying the referral read anyway');
+    } catch (error) {
+      appLogger.error('Could not ask for the network:', error);
+    }
+    return this.calls.run({
+      document: 'lib/network/queries/sendGraphQLQueryUser.graphql',
+      kind: 'query',
+      initializeTokens: true,
+      banTest: false,
+      map: mapReferralAnswer,
+    });
+  }
+
+  async inviteCodeMutation(context: ScreenContext, code: string): Promise<void> {
+    const applied = await this.calls.run({
+      document: 'lib/network/mutations/inviteCode.graphql',
+      kind: 'mutation',
+      variables: { code },
+      initializeTokens: false,
+      banTest: false,
+      map: () => true,
+      onFailure: (exception) => {
+        for (const error of exception.graphqlErrors) PopupInviteCode.showPopupContent(context, error.message);
+      },
+    });
+    if (!applied) return;
+    PopupInviteCode.showPopupContent(context, i18n.t('codeEnter'));
+    await this.readBalanceAfterCode(context);
+  }
+
+  /**
+   * The player re-read after a code was applied. Unlike `_sendGraphQLQueryUser` it also puts
+   * the balances it read into the balance holder, so the credit shows even where the socket's
+   * balance event is late or missing.
+   */
+  private async readBalanceAfterCode(context: ScreenContext): Promise<void> {
+    const balances = await this.calls.run({
+      document: 'lib/network/queries/playerAccount.graphql',
+      kind: 'query',
+      initializeTokens: false,
+      banTest: false,
+      map: (data) => parseBalances(data.me),
+    });
+    if (balances) context.read(BalanceCubit).updateBalance(balances.coins, balances.money);
   }
 }

@@ -9,9 +9,10 @@ export interface StreamListener<T> {
  */
 export class BroadcastStream<T> {
   private readonly listeners = new Set<StreamListener<T>>();
+  private closed = false;
 
   listen(listener: StreamListener<T>): () => void {
-    this.listeners.add(listener);
+    if (!this.closed) this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
@@ -23,6 +24,12 @@ export class BroadcastStream<T> {
 
   addError(error: unknown): void {
     for (const listener of [...this.listeners]) listener.onError?.(error);
+  }
+
+  /** Drops every listener; nothing joins or is delivered afterwards. */
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
   }
 
   get hasListeners(): boolean {

@@ -37,6 +37,8 @@ import supportConvCreate from './mutations/supportConvCreate.graphql';
 import chatQuery from './queries/chatQuery.graphql';
 import faqQuery from './queries/faqQuery.graphql';
 import faqDetailsQuery from './queries/faqDetailsQuery.graphql';
+// Profile: the rating popup
+import updateIsRateApp from './mutations/updateIsRateApp.graphql';
 
 export const documents = {
   'lib/network/queries/me.graphql': me,
@@ -77,6 +79,8 @@ export const documents = {
   'lib/network/queries/chatQuery.graphql': chatQuery,
   'lib/network/queries/faqQuery.graphql': faqQuery,
   'lib/network/queries/faqDetailsQuery.graphql': faqDetailsQuery,
+  // Profile: the rating popup
+  'lib/network/mutations/updateIsRateApp.graphql': updateIsRateApp,
 } as const;
 
 export type DocumentPath = keyof typeof documents;

@@ -125,6 +125,13 @@ export type SupportConvCreateMutationVariables = Exact<{
 
 export type SupportConvCreateMutation = { readonly supportConvCreate: { readonly id: number, readonly title: string } };
 
+export type UpdateIsRateAppMutationVariables = Exact<{
+  is_rate_app: boolean;
+}>;
+
+
+export type UpdateIsRateAppMutation = { readonly updateIsRateApp: boolean };
+
 export type CategoryGamesQueryVariables = Exact<{
   page: number;
   first: number;
@@ -264,6 +271,7 @@ export interface OperationTypes {
   'lib/network/mutations/saveRefreshToken.graphql': { result: SaveRefreshTokenMutation; variables: SaveRefreshTokenMutationVariables };
   'lib/network/mutations/sendMessageMutation.graphql': { result: SendMessageMutationMutation; variables: SendMessageMutationMutationVariables };
   'lib/network/mutations/supportConvCreate.graphql': { result: SupportConvCreateMutation; variables: SupportConvCreateMutationVariables };
+  'lib/network/mutations/updateIsRateApp.graphql': { result: UpdateIsRateAppMutation; variables: UpdateIsRateAppMutationVariables };
   'lib/network/queries/categoryGames.graphql': { result: CategoryGamesQuery; variables: CategoryGamesQueryVariables };
   'lib/network/queries/chatMessageQuery.graphql': { result: ChatMessageQueryQuery; variables: ChatMessageQueryQueryVariables };
   'lib/network/queries/chatQuery.graphql': { result: ChatQueryQuery; variables: ChatQueryQueryVariables };

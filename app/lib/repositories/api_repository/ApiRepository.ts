@@ -164,4 +164,11 @@ export abstract class ApiRepository {
    * details with the related articles. Failures are only logged and open nothing.
    */
   abstract getFaqDetailsWithSimilars(context: ScreenContext, id: number): Promise<void>;
+  // Profile: the rating popup
+  /**
+   * Records that the player was asked to rate the app (with the access token in memory);
+   * nothing is read from the answer. Every failure is logged and then raised, so the popup's
+   * holder can tell success from error.
+   */
+  abstract updateIsRateApp(): Promise<void>;
 }

@@ -259,6 +259,8 @@ export type Mutation = {
    * by their content. A refusal stores nothing.
    */
   supportConvMessageSend: SupportMessage;
+  /** Records that the player was asked to rate the app, and their answer. */
+  updateIsRateApp: Scalars['Boolean']['output'];
 };
 
 
@@ -326,6 +328,11 @@ export type MutationSupportConvMessageSendArgs = {
   files?: InputMaybe<Array<Scalars['Upload']['input']>>;
   message?: InputMaybe<Scalars['String']['input']>;
   support_conv_id: Scalars['Int']['input'];
+};
+
+
+export type MutationUpdateIsRateAppArgs = {
+  is_rate_app: Scalars['Boolean']['input'];
 };
 
 /** Page position of a paged list. Pages start at 1; lastPage is at least 1. */
@@ -946,6 +953,7 @@ export type MutationResolvers<ContextType = GraphQLContext, ParentType extends R
   saveRefreshToken?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationSaveRefreshTokenArgs, 'token'>>;
   supportConvCreate?: Resolver<ResolversTypes['SupportConversation'], ParentType, ContextType, RequireFields<MutationSupportConvCreateArgs, 'message' | 'title'>>;
   supportConvMessageSend?: Resolver<ResolversTypes['SupportMessage'], ParentType, ContextType, RequireFields<MutationSupportConvMessageSendArgs, 'support_conv_id'>>;
+  updateIsRateApp?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationUpdateIsRateAppArgs, 'is_rate_app'>>;
 };
 
 export type PaginatorInfoResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['PaginatorInfo'] = ResolversParentTypes['PaginatorInfo']> = {

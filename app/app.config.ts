@@ -168,6 +168,10 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
       steamApiKey: clean(env.EXPO_PUBLIC_STEAM_API_KEY),
       ...offerwalls,
       payPalCheckoutUrl,
+      // The profile's social links; unset means the service's own accounts (lib/resources/settings.ts).
+      tikTokUrl: clean(env.EXPO_PUBLIC_TIKTOK_URL),
+      vkUrl: clean(env.EXPO_PUBLIC_VK_URL),
+      discordUrl: clean(env.EXPO_PUBLIC_DISCORD_URL),
     },
   };
 }

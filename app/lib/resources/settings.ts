@@ -23,7 +23,10 @@ type Extra = Partial<
     | 'monlixUrl'
     | 'monlixAppId'
     | 'offerwallReferrerUrl'
-    | 'payPalCheckoutUrl',
+    | 'payPalCheckoutUrl'
+    | 'tikTokUrl'
+    | 'vkUrl'
+    | 'discordUrl',
     string
   >
 >;
@@ -67,6 +70,13 @@ export const DEV_PAYPAL_CHECKOUT_PATH = '/sandbox/paypal/checkoutnow';
 /** The Referer the outside browser sends when it opens a wall. */
 export const DEFAULT_OFFERWALL_REFERRER_URL = 'http://qubo.example/';
 
+/** The service's own accounts on the social networks, unless the build names others. */
+export const DEFAULT_SOCIAL_LINKS = {
+  tikTokUrl: 'https://www.tiktok.com/@qubo.rewards',
+  vkUrl: 'https://vk.com/qubo_rewards',
+  discordUrl: 'https://discord.gg/qubo-rewards',
+} as const;
+
 export interface RawSettings {
   backendUrl?: string;
   socketUrl?: string;
@@ -86,6 +96,9 @@ export interface RawSettings {
   monlixAppId?: string;
   offerwallReferrerUrl?: string;
   payPalCheckoutUrl?: string;
+  tikTokUrl?: string;
+  vkUrl?: string;
+  discordUrl?: string;
 }
 
 /** Where each web offerwall lives and what it is told about us; addresses keep their own path. */
@@ -130,6 +143,12 @@ export interface Settings {
   readonly payPal: {
     /** The checkout page of an order (its id goes in "token"), without a query. */
     readonly checkoutUrl: string;
+  };
+  /** The profile's links to the service on the social networks (Telegram's is a translation). */
+  readonly socialLinks: {
+    readonly tikTokUrl: string;
+    readonly vkUrl: string;
+    readonly discordUrl: string;
   };
 }
 
@@ -178,6 +197,11 @@ export function resolveSettings(raw: RawSettings, pageOrigin: string | undefined
     requestTimeoutMs: timeoutOf(raw.requestTimeoutMs),
     offerwalls: offerwallsOf(raw, backendBaseUrl, emulated),
     payPal: { checkoutUrl: payPalCheckoutUrlOf(raw.payPalCheckoutUrl, backendBaseUrl, emulated) },
+    socialLinks: {
+      tikTokUrl: !blank(raw.tikTokUrl) ? raw.tikTokUrl!.trim() : DEFAULT_SOCIAL_LINKS.tikTokUrl,
+      vkUrl: !blank(raw.vkUrl) ? raw.vkUrl!.trim() : DEFAULT_SOCIAL_LINKS.vkUrl,
+      discordUrl: !blank(raw.discordUrl) ? raw.discordUrl!.trim() : DEFAULT_SOCIAL_LINKS.discordUrl,
+    },
   };
 }
 
@@ -239,6 +263,9 @@ export const settings: Settings = resolveSettings(
     monlixAppId: pick(process.env.EXPO_PUBLIC_MONLIX_APP_ID, extra.monlixAppId),
     offerwallReferrerUrl: pick(process.env.EXPO_PUBLIC_OFFERWALL_REFERRER_URL, extra.offerwallReferrerUrl),
     payPalCheckoutUrl: pick(process.env.EXPO_PUBLIC_PAYPAL_CHECKOUT_URL, extra.payPalCheckoutUrl),
+    tikTokUrl: pick(process.env.EXPO_PUBLIC_TIKTOK_URL, extra.tikTokUrl),
+    vkUrl: pick(process.env.EXPO_PUBLIC_VK_URL, extra.vkUrl),
+    discordUrl: pick(process.env.EXPO_PUBLIC_DISCORD_URL, extra.discordUrl),
   },
   pageOrigin,
   __DEV__,

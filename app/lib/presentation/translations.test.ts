@@ -10,7 +10,7 @@ const LANGUAGE_LABELS = ['English', 'Polish', 'Russian', 'Ukrainian', 'German', 
 /** Words that really are spelt as in English in that language. */
 const SAME_AS_ENGLISH: Partial<Record<(typeof LANGUAGES)[number], string[]>> = {
   es: ['textShopProductPageShowDialog'],
-  fr: ['Kazakh', 'textStati0', 'textStati1', 'textStati2'],
+  fr: ['Kazakh', 'textStati0', 'textStati1', 'textStati2', 'textProfilePageNotifications'],
 };
 
 function sourceFiles(dir: string): string[] {

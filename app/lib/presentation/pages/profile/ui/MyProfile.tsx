@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 24 },
   teaser: { borderRadius: 5, padding: 16, backgroundColor: colors.lightGrey },
-  teaserRow: { flexDirection: 'row', alignItems: 'center' },
+  teaserRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
   teaserText: { flex: 1, marginLeft: 12, fontSize: 15, lineHeight: 21, color: colors.black },
   teaserButton: { marginTop: 16, height: 52, alignSelf: 'stretch' },
   policy: { marginTop: 24, alignSelf: 'center', ...TEXT_TOUCH_AREA },

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
   heading: { fontSize: 20, fontWeight: '700', color: colors.black, marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, gap: 12 },
-  label: { fontSize: 16, color: colors.black },
+  label: { flexShrink: 0, fontSize: 16, color: colors.black },
   value: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: colors.orangeText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   language: {

@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 12, fontSize: 24, fontWeight: '700', color: colors.black, textAlign: 'center' },
   text: { marginTop: 8, fontSize: 15, lineHeight: 21, color: colors.textGrey, textAlign: 'center' },
   yes: { marginTop: 24, height: 60, alignSelf: 'stretch' },
-  later: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 12, minWidth: TEXT_TOUCH_AREA.minWidth },
+  later: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, minWidth: TEXT_TOUCH_AREA.minWidth },
   laterText: { fontSize: 16, color: colors.black, textDecorationLine: 'underline', textAlign: 'center' },
 });

@@ -23,7 +23,7 @@ import ShareIcon from '../../../../../assets/profile/ic_share.svg';
 import StarIcon from '../../../../../assets/profile/ic_star.svg';
 import { MyProfileBloc, SignOutEvent } from '../arch/MyProfileBloc';
 import { buildContainer, buildContainerNotification } from '../widgets/ProfileMenuRow';
-import { RatePopup } from '../widgets/RatePopup';
+import { showRatePopup } from '../widgets/RatePopup';
 import { SocialMedia } from '../widgets/SocialMedia';
 
 /** The partner programme's article on the backend's web site. */
@@ -58,7 +58,7 @@ function menuEntries(context: ScreenContext, t: TFunction, signOut: () => void) 
       testID: 'profile.support',
       action: () => navigator.push('HelpCenter', { initialTab: 0 }),
     },
-    { icon: StarIcon, title: t('textProfilePageRate'), testID: 'profile.rate', action: () => RatePopup(context) },
+    { icon: StarIcon, title: t('textProfilePageRate'), testID: 'profile.rate', action: () => showRatePopup(context) },
     {
       icon: ShareIcon,
       title: t('textPrtnrPrgm'),

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useScreenBloc } from '@/bloc/react';
@@ -24,23 +25,36 @@ export interface RatePopupOptions {
   storeReview?: StoreReview;
 }
 
+interface RatePopupProps extends RatePopupOptions {
+  context: ScreenContext;
+  close: () => void;
+}
+
 /** Opens the rating popup as a dialog on the screen. */
-export function RatePopup(context: ScreenContext, options: RatePopupOptions = {}): void {
-  context.overlays.showDialog((close) => <RatePopupView context={context} close={close} {...options} />, { testID: 'rate.dialog' });
+export function showRatePopup(context: ScreenContext, options: RatePopupOptions = {}): void {
+  context.overlays.showDialog((close) => <RatePopup context={context} close={close} {...options} />, { testID: 'rate.dialog' });
+}
+
+/** The popup's holder lives as long as the popup. */
+export function RatePopup({ createCubit = () => new RateCubit(), ...props }: RatePopupProps) {
+  const cubit = useScreenBloc(createCubit);
+  return <RatePopupView cubit={cubit} {...props} />;
 }
 
 /** Asks the player to rate the app; either answer closes it. */
 export function RatePopupView({
+  cubit,
   context,
   close,
-  createCubit = () => new RateCubit(),
   storeReview = defaultStoreReview,
-}: RatePopupOptions & { context: ScreenContext; close: () => void }) {
+}: Omit<RatePopupProps, 'createCubit'> & { cubit: RateCubit }) {
   const { t, i18n } = useTranslation();
   const { width, height } = useWindowDimensions();
-  const cubit = useScreenBloc(createCubit);
+  // One answer per popup: a second tap while the first is on its way sends nothing more.
+  const [busy, setBusy] = useState(false);
 
   const rate = async () => {
+    setBusy(true);
     await cubit.updateIsRateApp(context);
     close();
     // The store decides on its own whether its sheet shows; nothing waits for it.
@@ -56,7 +70,13 @@ export function RatePopupView({
         </Text>
         <Text style={styles.text}>{t('textRateDecription')}</Text>
       </View>
-      <ActionButton label={t('textRate1')} onPress={() => void rate()} style={[orangeButtonStyle, styles.yes]} testID="rate.yes" />
+      <ActionButton
+        label={t('textRate1')}
+        onPress={() => void rate()}
+        busy={busy}
+        style={[orangeButtonStyle, styles.yes]}
+        testID="rate.yes"
+      />
       <Pressable onPress={close} style={styles.later} accessibilityRole="button" testID="rate.later">
         <Text style={styles.laterText}>{t('textRate2')}</Text>
       </Pressable>

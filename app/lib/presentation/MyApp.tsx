@@ -5,6 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 import { BlocProvider } from '@/bloc/react';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { UnreadNotificationsCubit } from '@/cubit/UnreadNotificationsCubit';
 import { i18n } from '@/resources/i18n';
 import { addStackResetListener } from '@/services/navigation';
 import { BootGate } from './navigation/BootGate';
@@ -26,7 +27,10 @@ const loadNavigator = fromDeferredChunk((chunk) => chunk.Navigator);
  * (screenHolders.ts).
  */
 export function createRootRegistry(): HolderRegistry {
-  return new HolderRegistry().register(BalanceCubit, () => new BalanceCubit()).register(NavbarBloc, () => new NavbarBloc());
+  return new HolderRegistry()
+    .register(BalanceCubit, () => new BalanceCubit())
+    .register(UnreadNotificationsCubit, () => new UnreadNotificationsCubit())
+    .register(NavbarBloc, () => new NavbarBloc());
 }
 
 /** The root of the screen tree. */

@@ -24,7 +24,7 @@ class FakeSocket implements SocketLike {
   }
 }
 
-function start(onResubscribed?: () => void, events = new EventBus()) {
+function start(onResubscribed?: () => void, events = new EventBus(), onUnreadCount?: (count: number) => void) {
   const socket = new FakeSocket();
   let opened: { url: string; options: SocketConnectOptions } | undefined;
   const service = new SocketService(
@@ -40,7 +40,7 @@ function start(onResubscribed?: () => void, events = new EventBus()) {
   const balance = context.read(BalanceCubit);
   const states: unknown[] = [];
   balance.subscribe((s) => states.push(s));
-  service.start('at-1', '42', context, onResubscribed);
+  service.start('at-1', '42', context, onResubscribed, onUnreadCount);
   return { socket, opened: opened!, balance, states };
 }
 
@@ -162,6 +162,23 @@ describe('deferredSocket', () => {
     await load.catch(() => {});
     expect(failures).toEqual([new Error('chunk failed')]);
     expect(() => stand.emit('subscribe', {})).not.toThrow();
+  });
+});
+
+describe('SocketService unread notifications', () => {
+  it.each<[string, string, unknown, number[]]>([
+    ['a count on the player channel is handed on', CHANNEL, { count: 3 }, [3]],
+    ['a count sent as text too', CHANNEL, { count: '5' }, [5]],
+    ['zero too', CHANNEL, { count: 0 }, [0]],
+    ['one on another player channel is not', 'private-player.7', { count: 3 }, []],
+    ['an unreadable count is not', CHANNEL, { count: 'many' }, []],
+    ['a negative count is not', CHANNEL, { count: -1 }, []],
+    ['an event without a count is not', CHANNEL, {}, []],
+  ])('%s', (_name, channel, data, heard) => {
+    const counts: number[] = [];
+    const { socket } = start(undefined, new EventBus(), (count) => counts.push(count));
+    socket.serverSends('count-notifications', channel, data);
+    expect(counts).toEqual(heard);
   });
 });
 

@@ -1,4 +1,5 @@
 import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { parseUnreadCount } from '@/cubit/UnreadNotificationsCubit';
 import { appEventBus, RefreshChatScreenEvent, type EventBus } from '@/services/appEventBus';
 import { parseBalances, type Balances } from '@/model/balance';
 import { APP_ID } from '@/services/AppVersion';
@@ -83,8 +84,15 @@ export class SocketService {
    * Opens the connection and subscribes the player's channel. `onResubscribed` runs after
    * every resubscription that follows a reconnect, so the caller can re-read what was
    * announced while the connection was down (this service makes no backend calls itself).
+   * `onUnreadCount` hears every readable unread-notification count of the channel.
    */
-  start(accessToken: string, playerId: string, context: ScreenContext, onResubscribed?: () => void): void {
+  start(
+    accessToken: string,
+    playerId: string,
+    context: ScreenContext,
+    onResubscribed?: () => void,
+    onUnreadCount?: (count: number) => void,
+  ): void {
     const bearer = `Bearer ${accessToken}`;
     const socket = this.createSocket(this.baseUrl, {
       path: '/socket.io',
@@ -108,6 +116,10 @@ export class SocketService {
       })
       .listen('.count-notifications', (data) => {
         appLogger.info('count-notifications:', data);
+        const count = parseUnreadCount(data);
+        // Thrown into the channel's handler guard, which logs it; the badge stays as it was.
+        if (count === null) throw new Error('count-notifications without a readable count');
+        onUnreadCount?.(count);
       })
       // A support answer: an open chat reads its messages again (the push does the same).
       .listen('.support-message', () => {

@@ -187,4 +187,11 @@ export abstract class ApiRepository {
    * brings the credited balance. A failure on the way is only logged.
    */
   abstract inviteCodeMutation(context: ScreenContext, code: string): Promise<void>;
+  // Profile: the rating popup
+  /**
+   * Records that the player was asked to rate the app (with the access token in memory);
+   * nothing is read from the answer. Every failure is logged and then raised, so the popup's
+   * holder can tell success from error.
+   */
+  abstract updateIsRateApp(): Promise<void>;
 }

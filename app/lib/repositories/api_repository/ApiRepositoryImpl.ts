@@ -964,4 +964,23 @@ export class ApiRepositoryImpl extends ApiRepository {
     });
     if (balances) context.read(BalanceCubit).updateBalance(balances.coins, balances.money);
   }
+
+  // ---- Profile: the rating popup ----
+
+  async updateIsRateApp(): Promise<void> {
+    let answered = false;
+    await this.calls.run({
+      document: 'lib/network/mutations/updateIsRateApp.graphql',
+      kind: 'mutation',
+      variables: { is_rate_app: false },
+      initializeTokens: false,
+      banTest: false,
+      rethrow: true,
+      map: () => {
+        answered = true;
+      },
+    });
+    // An error answer ends in null without raising; the caller still has to hear of it.
+    if (!answered) throw new Error('updateIsRateApp was not accepted');
+  }
 }

@@ -14,4 +14,9 @@ export abstract class UserRepository {
    * it see a save or a deletion at once; nothing happens before the first full read.
    */
   abstract updateAccounts(accounts: readonly GameAccountRecord[]): void;
+  /**
+   * A fresher unread-notification count (the socket's ".count-notifications"): into
+   * `userData`, when there is one, and into the root holder the profile's badge reads.
+   */
+  abstract updateUnreadNotifications(count: number, context: ScreenContext): void;
 }

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { UnreadNotificationsCubit } from '@/cubit/UnreadNotificationsCubit';
 import type { PlayerRecord } from '@/model/player';
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type Route } from '@/network/testing/fakeBackend';
 import { prepareTransport, serviceFactory } from '@/network/testing/transport';
@@ -55,7 +56,8 @@ describe('UserRepositoryImpl.cubitGraphQLQueryUser', () => {
     expect(fetch.requests[0].headers.authorization).toBe('Bearer at');
     expect(repo.userData).toEqual(fullRecord);
     expect(storage.values.get('player_id')).toBe('42');
-    expect(socket.start).toHaveBeenCalledWith('at', '42', context, expect.any(Function));
+    expect(socket.start).toHaveBeenCalledWith('at', '42', context, expect.any(Function), expect.any(Function));
+    expect(context.read(UnreadNotificationsCubit).state).toBe(2);
     expect(balance.state).toEqual({ totalCoins: 1250, totalMoney: 12 });
     expect(await prefs.getInt('total_coins')).toBe(1250);
     // The backend's copy of the refresh token becomes the session's, without being awaited.
@@ -134,6 +136,27 @@ describe('UserRepositoryImpl.cubitGraphQLQueryUser', () => {
     expect(socket.start).toHaveBeenCalledTimes(1);
     expect(prefs.writes).toEqual([]);
     expect(balance.state).toEqual({ totalCoins: 0, totalMoney: 0 });
+  });
+});
+
+describe('UserRepositoryImpl unread notifications', () => {
+  it("the socket's counts reach userData and the badge's holder", async () => {
+    const { repo, socket, context } = await setup();
+    await repo.cubitGraphQLQueryUser(context);
+    const onUnreadCount = socket.start.mock.calls[0][4] as (count: number) => void;
+    onUnreadCount(7);
+    expect(repo.userData?.count_unread_notifications).toBe(7);
+    expect(context.read(UnreadNotificationsCubit).state).toBe(7);
+    onUnreadCount(0);
+    expect(repo.userData?.count_unread_notifications).toBe(0);
+    expect(context.read(UnreadNotificationsCubit).state).toBe(0);
+  });
+
+  it('a count before the first full read only reaches the holder', async () => {
+    const { repo, context } = await setup();
+    repo.updateUnreadNotifications(4, context);
+    expect(repo.userData).toBeUndefined();
+    expect(context.read(UnreadNotificationsCubit).state).toBe(4);
   });
 });
 

@@ -1,4 +1,5 @@
 import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { UnreadNotificationsCubit } from '@/cubit/UnreadNotificationsCubit';
 import { parseCoins, parseMoney } from '@/model/balance';
 import type { GameAccountRecord, PlayerRecord } from '@/model/player';
 import { connectivity as defaultConnectivity } from '@/platform/connectivity';
@@ -63,6 +64,11 @@ export class UserRepositoryImpl extends UserRepository {
     this.lastUserData = { ...this.lastUserData, accounts: [...accounts] };
   }
 
+  updateUnreadNotifications(count: number, context: ScreenContext): void {
+    if (this.lastUserData) this.lastUserData = { ...this.lastUserData, count_unread_notifications: count };
+    context.read(UnreadNotificationsCubit).updateCount(count);
+  }
+
   async cubitGraphQLQueryUser(context: ScreenContext): Promise<void> {
     // A record that arrives after a sign-out belongs to nobody: storing its id or its
     // refresh token would leave the signed-out player's session behind.
@@ -81,14 +87,24 @@ export class UserRepositoryImpl extends UserRepository {
         return;
       }
       this.lastUserData = me;
+      const unread = me.count_unread_notifications;
+      if (typeof unread === 'number' && Number.isInteger(unread) && unread >= 0) {
+        context.read(UnreadNotificationsCubit).updateCount(unread);
+      }
       if (me.id === undefined || me.id === null) throw new Error('The player record holds no id');
       const playerId = String(me.id);
       await this.auth.savePlayerId(playerId);
       if (!this.socketStarted) {
         // Balance events sent while the socket was down are lost; a full read catches up.
-        this.socket.start(tokens.access_token, playerId, context, () => {
-          void this.cubitGraphQLQueryUser(context);
-        });
+        this.socket.start(
+          tokens.access_token,
+          playerId,
+          context,
+          () => {
+            void this.cubitGraphQLQueryUser(context);
+          },
+          (count) => this.updateUnreadNotifications(count, context),
+        );
         this.socketStarted = true;
       }
       await this.saveUserDataLocally(me, context, session);

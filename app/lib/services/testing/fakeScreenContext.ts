@@ -1,5 +1,6 @@
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { UnreadNotificationsCubit } from '@/cubit/UnreadNotificationsCubit';
 import type { AppNavigator, RouteName } from '@/services/navigation';
 import type { OverlayHandle, OverlayRequest, Overlays, SnackBarOptions } from '@/services/overlays';
 import type { ScreenContext } from '@/services/ScreenContext';
@@ -62,10 +63,13 @@ export interface FakeScreenContext extends ScreenContext {
 
 /**
  * The one fake screen context of the tests. Its holders come from `registry`, which by
- * default holds a `BalanceCubit` (the balance is what code below the screens writes to).
+ * default holds a `BalanceCubit` and an `UnreadNotificationsCubit` (what code below the
+ * screens writes to).
  */
 export function fakeScreenContext(
-  registry: HolderRegistry = new HolderRegistry().register(BalanceCubit, () => new BalanceCubit()),
+  registry: HolderRegistry = new HolderRegistry()
+    .register(BalanceCubit, () => new BalanceCubit())
+    .register(UnreadNotificationsCubit, () => new UnreadNotificationsCubit()),
 ): FakeScreenContext {
   return {
     mounted: true,

@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
+import { UnreadNotificationsCubit } from '@/cubit/UnreadNotificationsCubit';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { UserRepository } from '@/repositories/user_repository/UserRepository';
 import type { PlayerRecord } from '@/model/player';
@@ -35,6 +36,7 @@ class FakeUserRepository extends UserRepository {
   }
   async saveUserDataLocally() {}
   updateAccounts() {}
+  updateUnreadNotifications() {}
 }
 
 const Stack = createNativeStackNavigator();
@@ -53,7 +55,10 @@ async function openShell() {
     hasNetwork: async () => true,
     api: { sendUserMoneyToNavbar: async (_context, callback) => callback({ me: { total_coins: 77, total_money: 3 } }) },
   });
-  const registry = new HolderRegistry().register(BalanceCubit, () => balance).register(NavbarBloc, () => navbar);
+  const registry = new HolderRegistry()
+    .register(BalanceCubit, () => balance)
+    .register(UnreadNotificationsCubit, () => new UnreadNotificationsCubit())
+    .register(NavbarBloc, () => navbar);
   renderWithApp(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,6 +1,91 @@
-import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { useScreenBloc } from '@/bloc/react';
+import { useScreenContext } from '@/presentation/context/useScreenContext';
+import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { colors } from '@/presentation/theme';
+import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
+import ArrowRight from '../../../../../assets/faq/ic_arrow_right.svg';
+import LanguageIcon from '../../../../../assets/settings/ic_settings.svg';
+import { SettingsBloc } from '../arch/SettingsBloc';
 
-/** Placeholder until this screen is built. */
-export function Settings() {
-  return <ComingSoon testID="settings.screen" />;
+/** The lottery tab, which the arrow opens in a fresh shell. */
+const BACK_ARROW_TAB = 3;
+
+/** The account's identifiers and the way to the language choice. */
+export function Settings({ createBloc = () => new SettingsBloc() }: { createBloc?: () => SettingsBloc }) {
+  const { t } = useTranslation();
+  const context = useScreenContext();
+  const bloc = useScreenBloc(createBloc);
+  // What the last completed read held when the screen was built; a read it starts shows next time.
+  const [account] = useState(() => bloc.account);
+
+  useEffect(() => {
+    void bloc.refreshUser(context);
+  }, [bloc, context]);
+
+  const back = () => {
+    context.read(NavbarBloc).emit(BACK_ARROW_TAB);
+    context.navigator.push('Navbar');
+  };
+  const notAvailable = t('textNotAvailable');
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="settings.screen">
+      <CustomAppBar title={t('textSettings')} onBack={back} testID="settings.appBar" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading} role="heading">
+          {t('AccountData')}
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('MyAccount')}</Text>
+          <Text style={styles.value} numberOfLines={1} selectable testID="settings.googleId">
+            {account.googleId ?? notAvailable}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('MyEmail')}</Text>
+          <Text style={styles.value} numberOfLines={1} selectable testID="settings.email">
+            {account.email ?? notAvailable}
+          </Text>
+        </View>
+        <View style={styles.divider} />
+        <Pressable
+          onPress={() => context.navigator.push('Language')}
+          style={({ pressed }) => [styles.language, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={t('ChangeLanguage')}
+          testID="settings.language"
+        >
+          <LanguageIcon width={24} height={24} />
+          <Text style={styles.languageText}>{t('ChangeLanguage')}</Text>
+          <ArrowRight width={24} height={24} color={colors.black} />
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
+  heading: { fontSize: 20, fontWeight: '700', color: colors.black, marginBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, gap: 12 },
+  label: { flexShrink: 0, fontSize: 16, color: colors.black },
+  value: { flexShrink: 1, fontSize: 16, fontWeight: '500', color: colors.orangeText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  language: {
+    marginTop: 24,
+    height: 68,
+    borderRadius: 5,
+    paddingHorizontal: 16,
+    backgroundColor: colors.lightGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  languageText: { flex: 1, marginHorizontal: 12, fontSize: 16, fontWeight: '500', color: colors.black },
+});

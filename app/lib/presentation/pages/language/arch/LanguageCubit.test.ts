@@ -1,0 +1,95 @@
+import { HolderRegistry } from '@/bloc/HolderRegistry';
+import { SELECTED_LANGUAGE_KEY, SharedPreferencesRepository } from '@/data/SharedPreferencesRepository';
+import { FakePreferences } from '@/platform/preferences/fake';
+import type { LanguageCode } from '@/resources/languages';
+import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
+import { captureLogs } from '@/services/testing/logCapture';
+import { flush } from '@/presentation/testing/fakes';
+import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { LANGUAGE_ROWS, LanguageCubit } from './LanguageCubit';
+
+captureLogs();
+
+function setup(stored?: string, apply: (code: LanguageCode) => Promise<void> = async () => {}) {
+  const prefs = new FakePreferences();
+  if (stored !== undefined) prefs.values.set(SELECTED_LANGUAGE_KEY, stored);
+  const applied: LanguageCode[] = [];
+  const cubit = new LanguageCubit(new SharedPreferencesRepository(prefs), async (code) => {
+    applied.push(code);
+    await apply(code);
+  });
+  const navbar = new NavbarBloc({ api: { sendUserMoneyToNavbar: async () => {} }, hasNetwork: async () => true });
+  const context = fakeScreenContext(new HolderRegistry().register(NavbarBloc, () => navbar));
+  return { prefs, cubit, applied, navbar, context };
+}
+
+describe('LanguageCubit', () => {
+  it('lists the ten languages in their order with the codes they apply', () => {
+    expect(LANGUAGE_ROWS.map((row) => [row.label, row.code])).toEqual([
+      ['English', 'en'],
+      ['Polish', 'pl'],
+      ['Russian', 'ru'],
+      ['Ukrainian', 'uk'],
+      ['German', 'de'],
+      ['Spanish', 'es'],
+      ['French', 'fr'],
+      ['Kazakh', 'kk'],
+      ['Portuguese', 'pt'],
+      ['Uzbek', 'uz'],
+    ]);
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['nothing stored', undefined, 0],
+    ['a stored row', '9', 9],
+    ['an unreadable one', 'x', 0],
+  ])('starts on the stored row: %s', async (_name, stored, expected) => {
+    const { cubit } = setup(stored);
+    await flush();
+    expect(cubit.state).toBe(expected);
+  });
+
+  it('changeLanguage ticks the row and stores its index, which a new cubit reads back', async () => {
+    const { cubit, prefs, applied } = setup();
+    await cubit.changeLanguage(2);
+    expect(cubit.state).toBe(2);
+    expect(prefs.values.get(SELECTED_LANGUAGE_KEY)).toBe('2');
+    // Tapping alone applies nothing: the language changes when the screen saves.
+    expect(applied).toEqual([]);
+    const next = new LanguageCubit(new SharedPreferencesRepository(prefs), async () => {});
+    await flush();
+    expect(next.state).toBe(2);
+  });
+
+  it('a row tapped before the stored one arrives keeps its tick', async () => {
+    const { cubit } = setup('4');
+    await cubit.changeLanguage(7);
+    await flush();
+    expect(cubit.state).toBe(7);
+  });
+
+  it.each<[number, LanguageCode]>([
+    [8, 'pt'],
+    [9, 'uz'],
+    [2, 'ru'],
+  ])('saving row %i applies %s, selects the first tab and opens a new shell', async (index, code) => {
+    const { cubit, applied, navbar, context } = setup();
+    navbar.emit(4);
+    await cubit.changeLanguage(index);
+    await cubit.save(context);
+    expect(applied).toEqual([code]);
+    expect(navbar.state).toBe(0);
+    expect(context.navigator.calls).toEqual([{ op: 'push', name: 'Navbar', params: undefined }]);
+  });
+
+  it('a language that cannot be applied leaves the shell alone', async () => {
+    const { cubit, navbar, context } = setup(undefined, async () => {
+      throw new Error('No translation table for kk');
+    });
+    navbar.emit(4);
+    await cubit.changeLanguage(7);
+    await cubit.save(context);
+    expect(navbar.state).toBe(4);
+    expect(context.navigator.calls).toEqual([]);
+  });
+});

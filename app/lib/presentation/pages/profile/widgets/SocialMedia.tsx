@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
+import type { UrlOpener } from '@/platform/urlOpener/types';
+import { settings } from '@/resources/settings';
+import { appLogger } from '@/services/logger';
+import type { SvgIcon } from '@/types/svgIcon';
+import { touchArea } from '@/presentation/widgets/common/touchArea';
+import Discord from '../../../../../assets/social_icons/ic_discord.svg';
+import TikTok from '../../../../../assets/social_icons/ic_tik-tok.svg';
+import Telegram from '../../../../../assets/social_icons/ic_tg.svg';
+import Vk from '../../../../../assets/social_icons/ic_vk.svg';
+
+const ICON_SIZE = 30;
+
+interface SocialLink {
+  readonly id: 'telegram' | 'tiktok' | 'vk' | 'discord';
+  /** The network's own name, which is the same in every language. */
+  readonly name: string;
+  readonly icon: SvgIcon;
+}
+
+const LINKS: readonly SocialLink[] = [
+  { id: 'telegram', name: 'Telegram', icon: Telegram },
+  { id: 'tiktok', name: 'TikTok', icon: TikTok },
+  { id: 'vk', name: 'VK', icon: Vk },
+  { id: 'discord', name: 'Discord', icon: Discord },
+];
+
+/** Opens the address outside the app when something can take it; otherwise nothing happens. */
+export async function openSocialLink(url: string, opener: Pick<UrlOpener, 'canOpenUrl' | 'openUrl'> = defaultUrlOpener): Promise<void> {
+  try {
+    if (url && (await opener.canOpenUrl(url))) await opener.openUrl(url);
+  } catch (error) {
+    appLogger.error('The social link could not be opened:', error);
+  }
+}
+
+/** The service's social networks in one centred row. */
+export function SocialMedia({ urlOpener = defaultUrlOpener }: { urlOpener?: Pick<UrlOpener, 'canOpenUrl' | 'openUrl'> }) {
+  const { t } = useTranslation();
+  const addresses: Record<SocialLink['id'], string> = {
+    telegram: t('telegramUrl'),
+    tiktok: settings.social.tiktokUrl,
+    vk: settings.social.vkUrl,
+    discord: settings.social.discordUrl,
+  };
+  return (
+    <View style={styles.row}>
+      {LINKS.map(({ id, name, icon: Icon }) => (
+        <Pressable
+          key={id}
+          onPress={() => void openSocialLink(addresses[id], urlOpener)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          accessibilityRole="link"
+          accessibilityLabel={name}
+          testID={`social.${id}`}
+        >
+          <Icon width={ICON_SIZE} height={ICON_SIZE} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginTop: 24, flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  button: { ...touchArea(ICON_SIZE), marginHorizontal: 0, marginVertical: 0 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from '../support/accessibility';
+import { expect, test } from '../support/fixtures';
+import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
+import { openLanguage, openProfile, saveLanguage, translation, type LanguageCode } from '../support/profile';
+import { categoryTile, shown } from '../support/shop';
+
+const TAB_LABELS = [
+  'textShopPageTabbarShop',
+  'textShopPageTabbarExercise',
+  'textShopPageTabbarHistory',
+  'textShopPageTabbarLottery',
+  'textShopPageTabbarProfile',
+];
+
+/** A seeded category the backend holds a Russian title for. */
+const STEAM_CATEGORY: Partial<Record<LanguageCode, string>> = { en: 'Steam Items', ru: 'Предметы Steam' };
+
+/**
+ * The shell's texts, tab labels and the shop's title, are those of the language's table, and
+ * the shop's categories come from the backend in that language.
+ */
+async function expectShellIn(page: Page, lang: LanguageCode): Promise<void> {
+  await expect(categoryTile(page, STEAM_CATEGORY[lang] ?? '')).toBeVisible();
+  await expect(shown(page, 'navbar.title')).toHaveText(translation(lang, 'textTitleShop'));
+  for (const [index, key] of TAB_LABELS.entries()) {
+    await expect(shown(page, `navbar.tab.${index}`)).toHaveAccessibleName(translation(lang, key));
+    await expect(shown(page, `navbar.tab.${index}`)).toHaveText(translation(lang, key));
+  }
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+}
+
+test('the interface switches to Russian at once, stays so after a reload, and back to English the same way', async ({
+  page,
+  pageErrors,
+}) => {
+  await signIn(page, uniqueEmail('language'));
+  await expectShellIn(page, 'en');
+
+  for (const { lang, before } of [
+    { lang: 'ru', before: 'en' },
+    { lang: 'en', before: 'ru' },
+  ] as const) {
+    await openProfile(page);
+    await openLanguage(page);
+    await expect(shown(page, 'language.screen')).toContainText(translation(before, 'SelectLanguage'));
+    await expectAccessible(page, `language (${before})`);
+    await saveLanguage(page, lang);
+    // The fresh shell opens on the shop tab, in the new language, without a reload.
+    await expectShellIn(page, lang);
+
+    await page.reload();
+    await expect(shown(page, 'navbar.screen')).toBeVisible(PAST_SPLASH);
+    await expectShellIn(page, lang);
+  }
+  expect(pageErrors).toEqual([]);
+});

@@ -81,6 +81,8 @@ export function Notifications({
           keyExtractor={notificationKey}
           onItemsShown={shown}
           contentContainerStyle={styles.list}
+          // Rows without a link take no focus: the list itself does, so a keyboard can scroll it.
+          scrollLabel={t('textProfilePageNotifications')}
           testID="notifications.list"
         />
       )}

@@ -1,0 +1,70 @@
+import type { Request } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { channelSubscribed, signIn, uniqueEmail } from '../support/journeys';
+import { scrollUntilVisible } from '../support/money';
+import { notificationRow, openNotifications, openProfile } from '../support/profile';
+import { capture, shown } from '../support/shop';
+
+/** More than one page of ten. */
+const COUNT = 15;
+
+function readIds(request: Request): string[] {
+  if (!request.url().endsWith('/graphql') || !/\bnotificationRead\b/.test(request.postData() ?? '')) return [];
+  const body = request.postDataJSON() as { variables?: { ids?: unknown } };
+  return Array.isArray(body.variables?.ids) ? body.variables.ids.map(String) : [];
+}
+
+test('the list loads its second page at the end, and the rows seen are reported read in batches: the badge falls', async ({
+  page,
+  admin,
+  pageErrors,
+}) => {
+  const email = uniqueEmail('notifications');
+  const subscribed = channelSubscribed(page);
+  await signIn(page, email);
+  await subscribed;
+  const ids: number[] = [];
+  for (let n = 1; n <= COUNT; n += 1) {
+    const created = await admin.createNotification(email, `Notice ${n}`, { description: `What notice ${n} says.` });
+    ids.push(created.notification);
+  }
+  const badge = shown(page, 'profile.notifications.badge');
+  await openProfile(page);
+  await expect(badge).toHaveText(String(COUNT));
+
+  const reported = new Set<string>();
+  const reports: string[][] = [];
+  page.on('request', (request) => {
+    const batch = readIds(request);
+    if (batch.length === 0) return;
+    reports.push(batch);
+    for (const id of batch) reported.add(id);
+  });
+  const secondPage = page.waitForRequest((request) => /"page"\s*:\s*2\b/.test(request.postData() ?? '') && /getNotifications/.test(request.postData() ?? ''));
+  await openNotifications(page);
+  // Newest first: the last one created heads the list, unread.
+  const newest = ids[COUNT - 1];
+  const oldest = ids[0];
+  await expect(notificationRow(page, newest)).toContainText(`Notice ${COUNT}`);
+  await expect(shown(page, `notifications.row.${newest}.unread`)).toBeVisible();
+  await capture(page, 'notifications-en');
+
+  const lastRead = page.waitForRequest((request) => readIds(request).includes(String(oldest)), { timeout: 30_000 });
+  await scrollUntilVisible(page, shown(page, 'notifications.screen'), notificationRow(page, oldest));
+  await secondPage;
+  await expect(notificationRow(page, oldest)).toContainText('Notice 1');
+  // The oldest row goes out once the list has been quiet for two seconds.
+  const answered = await (await lastRead).response();
+  expect(answered?.ok()).toBe(true);
+  for (const batch of reports) expect(new Set(batch).size).toBe(batch.length);
+  expect([...reported].every((id) => ids.map(String).includes(id))).toBe(true);
+
+  const unread = COUNT - reported.size;
+  expect(unread).toBeLessThan(COUNT);
+  // Back to the profile tab that was there all along: only the socket's count can move its badge.
+  await page.goBack();
+  await expect(shown(page, 'tab.profile')).toBeVisible();
+  if (unread === 0) await expect(badge).toHaveCount(0);
+  else await expect(badge).toHaveText(String(unread));
+  expect(pageErrors).toEqual([]);
+});

@@ -13,6 +13,7 @@ import type { FileUpload } from './ApiRepositoryImpl';
 import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
 import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
 import type { FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
+import type { FavouriteRecord } from '@/presentation/pages/favourites/arch/favouriteRecord';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -64,6 +65,18 @@ export abstract class ApiRepository {
    * after the last one, what the backend holds (a refused change is rolled back).
    */
   abstract handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<boolean>;
+  /**
+   * Writes one page of the player's favourites into `controller` (the last page once `page`
+   * reaches the answer's last one) and returns the records written. Marks whose id is in
+   * `loadedIds` are left out and the new ones join it. A ban answer opens its dialog and
+   * yields none, as does an answer without the list; any other failure raises.
+   */
+  abstract getFavoriteGifts(
+    page: number,
+    context: ScreenContext,
+    controller: PageSink<FavouriteRecord>,
+    loadedIds: Set<number>,
+  ): Promise<FavouriteRecord[]>;
   /** Buys a gift with coins; the answer opens the completed sheet or one error sheet per message. */
   abstract giftBuy(context: ScreenContext, giftId: number): Promise<void>;
   /** The articles about Steam items; a ban answer opens its dialog and yields none, other failures raise. */

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -35,6 +35,11 @@ export function MyFavourites({ createCubit = (context) => new MyFavouritesCubit(
   );
   // The no-connection retry and a pull both start the list over from its first page.
   const retry = useCallback(() => cubit.retry(), [cubit]);
+  const controller = state.controller;
+  const empty = useSyncExternalStore(
+    useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]),
+    () => controller.status === 'noItemsFound',
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="favourites.screen">
@@ -42,19 +47,19 @@ export function MyFavourites({ createCubit = (context) => new MyFavouritesCubit(
       <View style={styles.body}>
         {state instanceof MyFavouritesNoInternet ? (
           <NoInternetConnection onRetry={retry} />
+        ) : empty ? (
+          // In the middle of the page, which a list's empty slot is not.
+          <View style={styles.center}>
+            <Text style={styles.empty} testID="favourites.empty">
+              {t('NoData')}
+            </Text>
+          </View>
         ) : (
           <PagedListView
-            controller={state.controller}
+            controller={controller}
             renderItem={renderRecord}
             keyExtractor={favouriteKey}
             onRefresh={retry}
-            noItemsFound={
-              <View style={styles.center}>
-                <Text style={styles.empty} testID="favourites.empty">
-                  {t('NoData')}
-                </Text>
-              </View>
-            }
             contentContainerStyle={styles.list}
             testID="favourites.list"
           />
@@ -70,6 +75,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontSize: 24, fontWeight: '600', color: colors.black },
 });

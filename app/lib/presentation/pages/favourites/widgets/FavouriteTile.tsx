@@ -53,10 +53,9 @@ export const FavouriteTile = memo(function FavouriteTile({ record, context, onRe
         onPress={openDetails}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={record.title}
         testID={`favourites.gift.${record.id}`}
       >
-        <NetworkImage uri={record.imageUrl} style={styles.picture} fit="contain" />
+        <NetworkImage uri={record.imageUrl} style={styles.picture} fit="cover" />
         <View style={styles.info}>
           <Text style={styles.title} numberOfLines={4}>
             {record.title}

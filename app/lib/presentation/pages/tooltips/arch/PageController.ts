@@ -41,6 +41,11 @@ export class PageController {
     this.scroll(false);
   }
 
+  /** Takes over the view `other` drives (a controller built again for the same pager). */
+  takeViewFrom(other: PageController): void {
+    this.attach(other.scroller, other.width);
+  }
+
   /** Moves to `page` with the scroll view's own easing. */
   animateToPage(page: number): void {
     this.moveTo(page, true);

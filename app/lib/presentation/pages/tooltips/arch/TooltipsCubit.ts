@@ -24,9 +24,15 @@ export class TooltipsCubit extends Cubit<number> {
 
   /** A pager on the current page; the one before it is let go. */
   initializePageController(): PageController {
-    this._pageController?.dispose();
-    this._pageController = new PageController(this.state, TOOLTIP_PAGE_COUNT);
-    return this._pageController;
+    const previous = this._pageController as PageController | undefined;
+    const next = new PageController(this.state, TOOLTIP_PAGE_COUNT);
+    // The pager on screen stays the same: the new controller drives it from now on.
+    if (previous) {
+      next.takeViewFrom(previous);
+      previous.dispose();
+    }
+    this._pageController = next;
+    return next;
   }
 
   /** Fresh balances for the backgrounds, and the shell back on the shop for when the tour ends. */

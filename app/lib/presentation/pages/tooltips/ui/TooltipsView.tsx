@@ -51,7 +51,7 @@ export function TooltipsView({ cubit, context }: { cubit: TooltipsCubit; context
         <ButtonToolTips
           pages={TOOLTIP_PAGES}
           currentIndex={index}
-          controller={cubit.pageController}
+          controller={() => cubit.pageController}
           onPageChanged={(page) => cubit.onPageChanged(page)}
           onGoToPage={(page) => cubit.goToPage(page)}
           onStart={() => cubit.start(context)}

@@ -11,7 +11,8 @@ import type { TooltipPage } from './tooltipPages';
 export interface ButtonToolTipsProps {
   pages: readonly TooltipPage[];
   currentIndex: number;
-  controller: PageController;
+  /** Read at each use: the state holder may build its controller again. */
+  controller: () => PageController;
   /** A swipe came to another page. */
   onPageChanged: (page: number) => void;
   /** A button or a dot asks for a page. */
@@ -24,11 +25,11 @@ export function ButtonToolTips({ pages, currentIndex, controller, onPageChanged,
   const { t } = useTranslation();
   // The tour fills the window, so a page is as wide as the window.
   const { width } = useWindowDimensions();
-  const attach = useCallback((view: ScrollView | null) => controller.attach(view, width), [controller, width]);
+  const attach = useCallback((view: ScrollView | null) => controller().attach(view, width), [controller, width]);
   // Read while scrolling rather than when a swipe ends: the browser reports no end of a swipe.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = controller.pageAtOffset(event.nativeEvent.contentOffset.x);
+      const page = controller().pageAtOffset(event.nativeEvent.contentOffset.x);
       if (page !== currentIndex) onPageChanged(page);
     },
     [controller, currentIndex, onPageChanged],
@@ -46,6 +47,9 @@ export function ButtonToolTips({ pages, currentIndex, controller, onPageChanged,
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.pager}
+        // Its hints take no focus, so the pager itself does: it can be scrolled without a pointer.
+        focusable
+        accessibilityLabel={t('textHowToWork')}
         testID="tooltips.pager"
       >
         {pages.map((page, index) => (
@@ -102,10 +106,12 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   pager: { flex: 1 },
   page: { flex: 1 },
+  // On the screen's own black, so the row reads the same over every background.
   bottom: {
-    marginTop: 20,
-    marginBottom: 12,
+    paddingTop: 20,
+    paddingBottom: 12,
     paddingHorizontal: 16,
+    backgroundColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

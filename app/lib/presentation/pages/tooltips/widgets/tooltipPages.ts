@@ -46,7 +46,7 @@ export const TOOLTIP_PAGES: readonly TooltipPage[] = [
     arrowHeight: 100,
     arrowAbove: true,
     background: 'walletDollars',
-    placement: { marginTop: 236 },
+    placement: { marginTop: 212 },
     arrowPlacement: {},
   },
   {
@@ -54,10 +54,11 @@ export const TOOLTIP_PAGES: readonly TooltipPage[] = [
     hint: 'textEarnQMoney',
     arrow: ArrowDown,
     arrowWidth: 60,
-    arrowHeight: 100,
+    arrowHeight: 160,
     arrowAbove: false,
     background: 'walletCoins',
-    placement: { marginTop: 110 },
+    // Above the dimmed dollar block, its arrow across it down to the coin block.
+    placement: { marginTop: 8 },
     arrowPlacement: {},
   },
   {

@@ -15,6 +15,7 @@ import type { SupportConversation } from '@/presentation/pages/support/arch/supp
 import type { FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
 import type { NotificationRecord } from '@/presentation/pages/notifications/arch/notificationRecord';
 import type { ReferralAnswer } from '@/presentation/pages/referal/arch/referralAnswer';
+import type { FavouriteRecord } from '@/presentation/pages/favourites/arch/favouriteRecord';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {
@@ -66,6 +67,18 @@ export abstract class ApiRepository {
    * after the last one, what the backend holds (a refused change is rolled back).
    */
   abstract handleFavoriteIconClick(isFavorite: boolean, giftId: number): Promise<boolean>;
+  /**
+   * Writes one page of the player's favourites into `controller` (the last page once `page`
+   * reaches the answer's last one) and returns the records written. Marks whose id is in
+   * `loadedIds` are left out and the new ones join it. A ban answer opens its dialog and
+   * yields none, as does an answer without the list; any other failure raises.
+   */
+  abstract getFavoriteGifts(
+    page: number,
+    context: ScreenContext,
+    controller: PageSink<FavouriteRecord>,
+    loadedIds: Set<number>,
+  ): Promise<FavouriteRecord[]>;
   /** Buys a gift with coins; the answer opens the completed sheet or one error sheet per message. */
   abstract giftBuy(context: ScreenContext, giftId: number): Promise<void>;
   /** The articles about Steam items; a ban answer opens its dialog and yields none, other failures raise. */

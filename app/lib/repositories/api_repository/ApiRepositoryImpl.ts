@@ -28,6 +28,7 @@ import { baseName, type ImagePicker } from '@/platform/imagePicker/types';
 import { mapSupportConversation, type SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
 import { mapFaqCategory, mapFaqDetails, type FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
 import { mapNotification, NOTIFICATION_PAGE_SIZE, type NotificationRecord } from '@/presentation/pages/notifications/arch/notificationRecord';
+import { mapFavourite, type FavouriteRecord } from '@/presentation/pages/favourites/arch/favouriteRecord';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 import { connectivity as defaultConnectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/types';
@@ -436,6 +437,39 @@ export class ApiRepositoryImpl extends ApiRepository {
       map: () => true,
     });
     return accepted === true;
+  }
+
+  async getFavoriteGifts(
+    page: number,
+    context: ScreenContext,
+    controller: PageSink<FavouriteRecord>,
+    loadedIds: Set<number>,
+  ): Promise<FavouriteRecord[]> {
+    appLogger.debug('Requesting page:', page);
+    const written = await this.calls.run({
+      document: 'lib/network/queries/favoriteGifts.graphql',
+      kind: 'query',
+      variables: { page, first: CATALOGUE_PAGE_SIZE },
+      initializeTokens: true,
+      banTest: true,
+      context,
+      rethrow: true,
+      map: (data): FavouriteRecord[] => {
+        if (!data.meGiftFavorites) {
+          appLogger.info('The answer holds no favourites:', data);
+          return [];
+        }
+        // The page is read by the elements' own ids, the favourite marks', as the set holds.
+        const prepared = preparePage(data.meGiftFavorites, page, loadedIds, mapFavourite);
+        // An overlapping request of the same page may have written some of them meanwhile.
+        const fresh = prepared.records.filter((record) => !loadedIds.has(record.favoriteId));
+        for (const record of fresh) loadedIds.add(record.favoriteId);
+        if (prepared.nextKey === null) controller.appendLastPage(fresh);
+        else controller.appendPage(fresh, prepared.nextKey);
+        return fresh;
+      },
+    });
+    return written ?? [];
   }
 
   async giftBuy(context: ScreenContext, giftId: number): Promise<void> {

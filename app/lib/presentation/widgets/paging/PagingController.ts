@@ -86,6 +86,14 @@ export class PagingController<Key, Item> {
     this.appendPage(items, null);
   }
 
+  /** Drops the loaded items `remove` picks (rows the player took off the list); the pages stay as they are. */
+  removeItems(remove: (item: Item) => boolean): void {
+    const items = this.value.items;
+    if (items === null) return;
+    const kept = items.filter((item) => !remove(item));
+    if (kept.length !== items.length) this.set({ ...this.value, items: kept });
+  }
+
   /** Forgets every page; the views then ask for the first one again. */
   refresh(): void {
     this.requestedKey = null;

@@ -45,4 +45,16 @@ describe('ShopCategory', () => {
     await act(() => flush());
     expect(rootNavigator.push).toHaveBeenCalledWith('Shop', { categoryId: 3, categoryTitle: 'Steam Items', totalCoins: 1250 });
   });
+
+  it.each([
+    ['with the grid shown', true],
+    ['without a connection', false],
+  ])('opens the how-it-works tour in place of the whole stack %s', async (_name, online) => {
+    const api = new FakeShopApi();
+    api.categoryPages.set(1, { records: [makeCategory(1)] });
+    renderWithApp(<ShopCategory totalCoins={0} createBloc={(context) => new ShopCategoryBloc(context, { api, hasNetwork: async () => online })} />);
+    await act(() => flush(10));
+    fireEvent.press(screen.getByTestId('shop.howItWorks'));
+    expect(rootNavigator.replaceAll).toHaveBeenCalledWith('Tooltips');
+  });
 });

@@ -88,7 +88,27 @@ export function ShopCategory({ totalCoins, createBloc = (context) => new ShopCat
   return (
     <View style={styles.page} testID="tab.shop">
       {content}
+      <HowItWorksChip onPress={() => context.navigator.replaceAll('Tooltips')} />
     </View>
+  );
+}
+
+/** Opens the how-it-works tour in place of the shell. */
+function HowItWorksChip({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={t('textHowToWork')}
+      testID="shop.howItWorks"
+    >
+      <View style={styles.helpIcon}>
+        <Text style={styles.helpMark}>?</Text>
+      </View>
+      <Text style={styles.chipText}>{t('textHowToWork')}</Text>
+    </Pressable>
   );
 }
 
@@ -121,11 +141,30 @@ const CategoryTile = memo(function CategoryTile({
   );
 });
 
+const HELP_BLUE = '#1E6FD9';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  chip: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingRight: 16,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.18)',
+  },
+  helpIcon: { width: 24, height: 24, borderRadius: 12, backgroundColor: HELP_BLUE, alignItems: 'center', justifyContent: 'center' },
+  helpMark: { color: colors.white, fontSize: 15, fontWeight: '700', lineHeight: 18 },
+  chipText: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: colors.black },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { fontSize: 16, color: colors.textGrey, textAlign: 'center' },
-  grid: { paddingHorizontal: SPACING / 2, paddingTop: SPACING / 2, paddingBottom: SPACING },
+  // Room below the last row, so the how-it-works chip never hides a tile.
+  grid: { paddingHorizontal: SPACING / 2, paddingTop: SPACING / 2, paddingBottom: SPACING + 76 },
   cell: { flex: 1, padding: SPACING / 2 },
   tile: {
     aspectRatio: 0.8,

@@ -1,6 +1,15 @@
-import { ComingSoon } from '@/presentation/widgets/common/ComingSoon';
+import { useEffect } from 'react';
+import { useScreenBloc } from '@/bloc/react';
+import { useScreenContext } from '@/presentation/context/useScreenContext';
+import { TooltipsCubit } from '../arch/TooltipsCubit';
+import { TooltipsView } from './TooltipsView';
 
-/** Placeholder until this screen is built. */
+/** The how-it-works tour: four pages of hints over the screens they explain. */
 export function Tooltips() {
-  return <ComingSoon testID="tooltips.screen" />;
+  const context = useScreenContext();
+  const cubit = useScreenBloc(() => new TooltipsCubit());
+  useEffect(() => {
+    void cubit.fetchData(context);
+  }, [cubit, context]);
+  return <TooltipsView cubit={cubit} context={context} />;
 }

@@ -84,12 +84,13 @@ export async function openFavourites(page: Page): Promise<void> {
   await expect(shown(page, 'favourites.screen')).toBeVisible();
 }
 
+/** A gift's tile in the favourites list, named like the shop's gift tiles. */
 export function favouriteTile(page: Page, giftId: number): Locator {
-  return shown(page, `favourites.tile.${giftId}`);
+  return shown(page, `favourites.gift.${giftId}`);
 }
 
 export function favouriteHeart(page: Page, giftId: number): Locator {
-  return shown(page, `favourites.heart.${giftId}`);
+  return shown(page, `favourites.gift.${giftId}.favorite`);
 }
 
 /** From the profile tab: the notification list. */

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
 import type { UrlOpener } from '@/platform/urlOpener/types';
-import { settings } from '@/resources/settings';
+import { socialLinkOf, type SocialNetwork } from '@/resources/socialLinks';
 import { appLogger } from '@/services/logger';
 import type { SvgIcon } from '@/types/svgIcon';
 import { touchArea } from '@/presentation/widgets/common/touchArea';
@@ -14,7 +14,7 @@ import Vk from '../../../../../assets/social_icons/ic_vk.svg';
 const ICON_SIZE = 30;
 
 interface SocialLink {
-  readonly id: 'telegram' | 'tiktok' | 'vk' | 'discord';
+  readonly id: SocialNetwork;
   /** The network's own name, which is the same in every language. */
   readonly name: string;
   readonly icon: SvgIcon;
@@ -38,19 +38,14 @@ export async function openSocialLink(url: string, opener: Pick<UrlOpener, 'canOp
 
 /** The service's social networks in one centred row. */
 export function SocialMedia({ urlOpener = defaultUrlOpener }: { urlOpener?: Pick<UrlOpener, 'canOpenUrl' | 'openUrl'> }) {
-  const { t } = useTranslation();
-  const addresses: Record<SocialLink['id'], string> = {
-    telegram: t('telegramUrl'),
-    tiktok: settings.social.tiktokUrl,
-    vk: settings.social.vkUrl,
-    discord: settings.social.discordUrl,
-  };
+  // Read for the language: the Telegram address follows it.
+  useTranslation();
   return (
     <View style={styles.row}>
       {LINKS.map(({ id, name, icon: Icon }) => (
         <Pressable
           key={id}
-          onPress={() => void openSocialLink(addresses[id], urlOpener)}
+          onPress={() => void openSocialLink(socialLinkOf(id), urlOpener)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           accessibilityRole="link"
           accessibilityLabel={name}

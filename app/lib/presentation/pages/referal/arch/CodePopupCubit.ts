@@ -5,8 +5,7 @@ import { BroadcastStream } from '@/presentation/pages/navbar/arch/BroadcastStrea
 import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
-import { i18n } from '@/resources/i18nInstance';
-import { settings } from '@/resources/settings';
+import { socialLinkOf, type SocialNetwork } from '@/resources/socialLinks';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { CodePopupState } from './CodePopupState';
@@ -21,21 +20,7 @@ export interface CodePopupDependencies {
   socialLink: (network: SocialNetwork) => string;
 }
 
-export type SocialNetwork = 'vk' | 'tiktok' | 'telegram' | 'discord';
-
-/** The service's account on each network, as the profile's social row opens it. */
-export function socialLinkOf(network: SocialNetwork): string {
-  switch (network) {
-    case 'telegram':
-      return i18n.t('telegramUrl');
-    case 'tiktok':
-      return settings.social.tiktokUrl;
-    case 'vk':
-      return settings.social.vkUrl;
-    case 'discord':
-      return settings.social.discordUrl;
-  }
-}
+export type { SocialNetwork };
 
 /** The invite and promo code popup: the apply button's colour, the hint and the submission. */
 export class CodePopupCubit extends Cubit<CodePopupState> {

@@ -7,6 +7,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { registerSecret } from '@/services/logger';
 import type { PushMessaging } from './types';
 
 // Firebase's own notification display is not used: the backend sends data messages only and
@@ -30,6 +31,8 @@ export const push = {
   },
   async getToken() {
     const token = await getToken(getMessaging());
+    // The device's address for messages: it never reaches a log.
+    registerSecret(token);
     return token || null;
   },
   onMessage(listener) {

@@ -37,6 +37,19 @@ describe('the browser push token', () => {
     // A new page load (a fresh facility over the same preferences) keeps the token.
     expect(await webPush(preferences).getToken()).toBe(a);
   });
+
+  it('never reaches a log, whether made now or read back', async () => {
+    const preferences = new FakePreferences();
+    preferences.values.set(WEB_PUSH_TOKEN_KEY, 'web-stored-0123456789abcdef');
+    const lines: string[] = [];
+    appLogger.setSink((_, line) => lines.push(line));
+    for (const token of [await webPush(preferences).getToken(), await webPush().getToken()]) {
+      appLogger.info('Push stream opened for', token);
+    }
+    appLogger.setSink(() => {});
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toMatch(/web-/);
+  });
 });
 
 describe('messages from the outlet', () => {

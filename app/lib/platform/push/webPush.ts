@@ -1,6 +1,6 @@
 import type { Preferences } from '@/platform/preferences/types';
 import type { UuidGenerator } from '@/platform/uuid/types';
-import { appLogger } from '@/services/logger';
+import { appLogger, registerSecret } from '@/services/logger';
 import type { PushMessage, PushMessaging } from './types';
 
 /** Where the browser build keeps its push token (plain preferences: it is no secret and survives sign-out). */
@@ -49,8 +49,11 @@ export function createWebPush(deps: WebPushDeps): PushMessaging {
     if (token) return token;
     const pending = (async () => {
       const stored = await deps.preferences.getString(WEB_PUSH_TOKEN_KEY);
+      // Whoever knows the token reads the player's messages: it never reaches a log.
+      registerSecret(stored);
       if (stored) return stored;
       const created = `web-${deps.uuid.v4()}`;
+      registerSecret(created);
       await deps.preferences.setString(WEB_PUSH_TOKEN_KEY, created);
       return created;
     })();

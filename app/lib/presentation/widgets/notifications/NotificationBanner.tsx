@@ -34,7 +34,7 @@ export function NotificationBanner({ store = defaultStore }: { store?: Notificat
           accessibilityRole="button"
           accessibilityLabel={[item.title, item.body].filter(Boolean).join('. ')}
         >
-          {item.pictureUrl ? <Image source={{ uri: item.pictureUrl }} style={styles.picture} accessibilityIgnoresInvertColors /> : null}
+          {item.pictureUrl ? <Image source={{ uri: item.pictureUrl }} style={styles.picture} accessibilityIgnoresInvertColors testID="pushBanner.picture" /> : null}
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={2} testID="pushBanner.title">
               {item.title}

@@ -1,11 +1,9 @@
 import { appModules } from './lib/startModules';
 import { evaluateInSlices } from './lib/presentation/navigation/moduleSlices';
-import { push } from './lib/platform/push';
-import { handleBackgroundMessage } from './lib/services/PushNotificationService';
+import { registerBackgroundPush } from './lib/services/backgroundPush';
 
-// Android delivers background messages to a headless run of this bundle that never reaches the
-// app's start, so the handler is set here, while the entry runs.
-push.setBackgroundMessageHandler((message) => handleBackgroundMessage(message));
+// Before anything else: a background message may be the reason this bundle runs at all.
+registerBackgroundPush();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require that runs after the slices, by design
 const start = () => require('./lib/main');

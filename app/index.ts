@@ -1,5 +1,9 @@
 import { appModules } from './lib/startModules';
 import { evaluateInSlices } from './lib/presentation/navigation/moduleSlices';
+import { registerBackgroundPush } from './lib/services/backgroundPush';
+
+// Before anything else: a background message may be the reason this bundle runs at all.
+registerBackgroundPush();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require that runs after the slices, by design
 const start = () => require('./lib/main');

@@ -22,6 +22,19 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   getToken: jest.fn(async () => 'jest-fcm-token'),
   requestPermission: jest.fn(async () => 1),
+  onMessage: jest.fn(() => () => {}),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+// expo-notifications believes jest is its development client and warns at import; tests use
+// the local-notifications fake, so the facility's imports only have to load.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
 }));
 // Jest has no code splitting (and no dynamic import without VM modules): the deferred chunk
 // is the module itself, delivered a tick later as a download would be. It holds the page view,

@@ -15,6 +15,7 @@ import { BackProvider } from './navigation/BackContext';
 import { useSystemBack } from './navigation/systemBack';
 import { OverlayController } from './widgets/overlay/OverlayController';
 import { OverlayHost } from './widgets/overlay/OverlayHost';
+import { NotificationBanner } from './widgets/notifications/NotificationBanner';
 import { renderOverlayRequest } from './widgets/overlay/renderOverlayRequest';
 import { NavbarBloc } from './pages/navbar/arch/NavbarBloc';
 import { Splash } from './pages/splash/ui/Splash';
@@ -52,6 +53,7 @@ export function MyApp() {
                 <BootGate loadNavigator={loadNavigator} splash={(navigator) => <Splash navigator={navigator} />} />
               </BackProvider>
             </OverlayHost>
+            <NotificationBanner />
           </View>
         </BlocProvider>
       </I18nextProvider>

@@ -1,6 +1,9 @@
+import { localNotifications as defaultLocal } from '@/platform/localNotifications';
+import type { LocalNotifications, NotificationChannelSpec } from '@/platform/localNotifications/types';
 import { push as defaultPush } from '@/platform/push';
-import type { NotificationChannelSpec, PushMessaging } from '@/platform/push/types';
+import type { PushMessage, PushMessaging } from '@/platform/push/types';
 import { appLogger } from './logger';
+import { PushNotificationUtils } from './PushNotificationUtils';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
   id: 'high_importance_channel',
@@ -9,20 +12,90 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
   importance: 'max',
 };
 
-/** Push messaging set-up at start: permission, token, the high-importance channel. */
-export class PushNotificationService {
-  constructor(
-    private readonly push: PushMessaging = defaultPush,
-    readonly channel: NotificationChannelSpec = HIGH_IMPORTANCE_CHANNEL,
-  ) {}
+/** The message's data member "payload": a JSON object itself or its JSON text; anything else is null. */
+export function decodePayload(message: PushMessage): unknown {
+  const payload = message.data?.payload;
+  if (typeof payload !== 'string') return payload ?? null;
+  try {
+    return JSON.parse(payload) as unknown;
+  } catch {
+    return null;
+  }
+}
 
+export interface PushNotificationServiceDeps {
+  readonly push: PushMessaging;
+  readonly local: LocalNotifications;
+  readonly utils: PushNotificationUtils;
+}
+
+/** Turns the backend's push data messages into the app's own local notifications. */
+export class PushNotificationService {
+  private readonly deps: PushNotificationServiceDeps;
+
+  constructor(
+    deps: Partial<PushNotificationServiceDeps> = {},
+    readonly channel: NotificationChannelSpec = HIGH_IMPORTANCE_CHANNEL,
+  ) {
+    const local = deps.local ?? defaultLocal;
+    this.deps = { push: deps.push ?? defaultPush, local, utils: deps.utils ?? new PushNotificationUtils({ local }) };
+  }
+
+  /** Permission and token, then both set-ups running on by themselves; called once at start, not awaited. */
   async initNotification(): Promise<void> {
     try {
-      await this.push.requestPermission();
-      await this.push.getToken();
-      await this.push.createChannel(this.channel);
+      await this.deps.push.requestPermission();
+      // Only to have the token ready; the login flow is what registers it.
+      await this.deps.push.getToken();
     } catch (error) {
-      appLogger.error('Push set-up failed:', error);
+      appLogger.error('Push permission or token failed:', error);
     }
+    this.pushSetUp();
+    this.localSetUp().catch((error: unknown) => appLogger.error('Local notification set-up failed:', error));
+  }
+
+  /**
+   * Foreground messages become local notifications. The background handler is set by the
+   * entry module (index.ts), which the platform's background context runs without the app's
+   * start; local notifications present themselves in the foreground (localSetUp).
+   */
+  pushSetUp(): void {
+    this.deps.push.onMessage((message) => {
+      this.sendLocalNotification(message).catch((error: unknown) => appLogger.error('Push message not shown:', error));
+    });
+  }
+
+  /** The tap handler (also for the notification that launched the app) and the high-importance channel. */
+  async localSetUp(): Promise<void> {
+    await this.deps.local.initialize((payload) => this.onTap(payload));
+    const launch = await this.deps.local.launchPayload();
+    if (launch !== null) this.onTap(launch);
+    await this.deps.local.createChannel(this.channel);
+  }
+
+  /** Posts the notification for one message. */
+  async sendLocalNotification(message: PushMessage): Promise<void> {
+    await this.deps.utils.showNotification(decodePayload(message));
+  }
+
+  // A tap only brings the app to the front; the payload is read and nothing else follows.
+  private onTap(payload: string): void {
+    try {
+      JSON.parse(payload);
+    } catch {
+      appLogger.debug('Tapped notification with an unreadable payload');
+    }
+  }
+}
+
+/** The push platform's handler for a message that arrives while the app is in the background or not running. */
+export async function handleBackgroundMessage(message: PushMessage, deps: Partial<PushNotificationServiceDeps> = {}): Promise<void> {
+  try {
+    // Nothing of the running app is there: the background context has its own service.
+    const service = new PushNotificationService(deps, HIGH_IMPORTANCE_CHANNEL);
+    await service.localSetUp();
+    await service.sendLocalNotification(message);
+  } catch (error) {
+    appLogger.error('Background push message failed:', error);
   }
 }

@@ -1,16 +1,29 @@
-import type { NotificationChannelSpec, PushMessaging } from './types';
+import type { BackgroundMessageHandler, PushMessage, PushMessageListener, PushMessaging } from './types';
 
 export class FakePush implements PushMessaging {
-  readonly channels: NotificationChannelSpec[] = [];
+  readonly listeners = new Set<PushMessageListener>();
+  backgroundHandler: BackgroundMessageHandler | null = null;
+  permissionAsked = 0;
   constructor(public token: string | null = 'fcm-token-1') {}
   async initialize() {}
   async requestPermission() {
+    this.permissionAsked += 1;
     return true;
   }
   async getToken() {
     return this.token;
   }
-  async createChannel(channel: NotificationChannelSpec) {
-    this.channels.push(channel);
+  onMessage(listener: PushMessageListener) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler) {
+    this.backgroundHandler = handler;
+  }
+  /** Delivers a foreground message as the platform would. */
+  deliver(message: PushMessage) {
+    for (const listener of [...this.listeners]) listener(message);
   }
 }

@@ -1,18 +1,18 @@
 import { getApp } from '@react-native-firebase/app';
-import { AuthorizationStatus, getMessaging, getToken, requestPermission } from '@react-native-firebase/messaging';
-// Only the channel API: the package's index also starts its own push-token
-// registration, which this app does not use (tokens come from Firebase).
-import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
-import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
-import { Platform } from 'react-native';
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  onMessage,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+import { registerSecret } from '@/services/logger';
 import type { PushMessaging } from './types';
 
-const IMPORTANCE = {
-  default: AndroidImportance.DEFAULT,
-  high: AndroidImportance.HIGH,
-  max: AndroidImportance.MAX,
-} as const;
-
+// Firebase's own notification display is not used: the backend sends data messages only and
+// the app posts its local notifications (platform/localNotifications), which also present
+// themselves while the app is in the foreground.
 export const push = {
   async initialize() {
     // The default app is created natively from google-services.json; reading it fails when that is missing.
@@ -31,17 +31,14 @@ export const push = {
   },
   async getToken() {
     const token = await getToken(getMessaging());
+    // The device's address for messages: it never reaches a log.
+    registerSecret(token);
     return token || null;
   },
-  async createChannel(channel) {
-    if (Platform.OS !== 'android') return;
-    await setNotificationChannelAsync(channel.id, {
-      name: channel.name,
-      description: channel.description,
-      importance: IMPORTANCE[channel.importance],
-      enableVibrate: true,
-      enableLights: false,
-      showBadge: true,
-    });
+  onMessage(listener) {
+    return onMessage(getMessaging(), listener);
+  },
+  setBackgroundMessageHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), handler);
   },
 } satisfies PushMessaging;

@@ -1,0 +1,98 @@
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakeUuid } from '@/platform/uuid/fake';
+import { appLogger } from '@/services/logger';
+import type { PushMessage } from './types';
+import { createWebPush, WEB_PUSH_TOKEN_KEY, type OpenEventStream } from './webPush';
+
+/** The outlet as the browser would reach it: streams opened by address, events pushed by the test. */
+function fakeOutlet() {
+  const streams: { url: string; onData: (data: string) => void; closed: boolean }[] = [];
+  const open: OpenEventStream = (url, onData) => {
+    const stream = { url, onData, closed: false };
+    streams.push(stream);
+    return () => {
+      stream.closed = true;
+    };
+  };
+  return { streams, open };
+}
+
+beforeAll(() => appLogger.setSink(() => {}));
+afterAll(() => appLogger.setSink(null));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function webPush(preferences = new FakePreferences(), outlet = fakeOutlet(), uuid = new FakeUuid()) {
+  return createWebPush({ preferences, uuid, backendBaseUrl: 'http://backend.test', openEventStream: outlet.open, notificationApi: null });
+}
+
+describe('the browser push token', () => {
+  it('is made once, in the outlet\'s form, and kept for the next start', async () => {
+    const preferences = new FakePreferences();
+    const first = webPush(preferences);
+    const [a, b] = await Promise.all([first.getToken(), first.getToken()]);
+    expect(a).toBe(b);
+    expect(a).toMatch(/^web-[A-Za-z0-9-]{16,200}$/);
+    expect(preferences.values.get(WEB_PUSH_TOKEN_KEY)).toBe(a);
+    // A new page load (a fresh facility over the same preferences) keeps the token.
+    expect(await webPush(preferences).getToken()).toBe(a);
+  });
+
+  it('never reaches a log, whether made now or read back', async () => {
+    const preferences = new FakePreferences();
+    preferences.values.set(WEB_PUSH_TOKEN_KEY, 'web-stored-0123456789abcdef');
+    const lines: string[] = [];
+    appLogger.setSink((_, line) => lines.push(line));
+    for (const token of [await webPush(preferences).getToken(), await webPush().getToken()]) {
+      appLogger.info('Push stream opened for', token);
+    }
+    appLogger.setSink(() => {});
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toMatch(/web-/);
+  });
+});
+
+describe('messages from the outlet', () => {
+  it('opens the stream of the token and hands each readable event over as a data message', async () => {
+    const preferences = new FakePreferences();
+    const outlet = fakeOutlet();
+    const push = webPush(preferences, outlet);
+    const received: PushMessage[] = [];
+    const stop = push.onMessage((message) => received.push(message));
+    await flush();
+    const token = await push.getToken();
+    expect(outlet.streams.map((s) => s.url)).toEqual([`http://backend.test/dev/push/stream?token=${token}`]);
+    const payload = JSON.stringify({ type: 'PUSH', title: { en: 'Hi', ru: 'Привет' } });
+    for (const data of [JSON.stringify({ data: { payload } }), 'not json', '{"data":"x"}', 'null']) outlet.streams[0]!.onData(data);
+    expect(received).toEqual([{ data: { payload } }]);
+    stop();
+    expect(outlet.streams[0]!.closed).toBe(true);
+  });
+
+  it('opens no stream when stopped before the token is there', async () => {
+    const outlet = fakeOutlet();
+    webPush(new FakePreferences(), outlet).onMessage(() => {})();
+    await flush();
+    expect(outlet.streams).toEqual([]);
+  });
+});
+
+describe('notification permission', () => {
+  it.each([
+    ['granted', undefined, true, false],
+    ['denied', undefined, false, false],
+    ['default', 'granted', true, true],
+    ['default', 'denied', false, true],
+  ])('with the permission "%s" (answer %p) grants %p and asks: %p', async (permission, answer, granted, asked) => {
+    const requestPermission = jest.fn(async () => answer ?? permission);
+    const push = createWebPush({
+      preferences: new FakePreferences(),
+      uuid: new FakeUuid(),
+      backendBaseUrl: '',
+      openEventStream: null,
+      notificationApi: { permission, requestPermission },
+    });
+    expect(await push.requestPermission()).toBe(granted);
+    expect(requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+});

@@ -1,0 +1,105 @@
+import type { Preferences } from '@/platform/preferences/types';
+import type { UuidGenerator } from '@/platform/uuid/types';
+import { appLogger, registerSecret } from '@/services/logger';
+import type { PushMessage, PushMessaging } from './types';
+
+/** Where the browser build keeps its push token (plain preferences: it is no secret and survives sign-out). */
+export const WEB_PUSH_TOKEN_KEY = 'web_push_token';
+
+/** Opens a server-sent event stream, handing each event's data over; returns the close function. */
+export type OpenEventStream = (url: string, onData: (data: string) => void) => () => void;
+
+/** The part of the browser's Notification permission the facility needs. */
+export interface NotificationPermissionApi {
+  readonly permission: string;
+  requestPermission(): Promise<string>;
+}
+
+export interface WebPushDeps {
+  readonly preferences: Preferences;
+  readonly uuid: UuidGenerator;
+  /** The backend's origin, no trailing slash. */
+  readonly backendBaseUrl: string;
+  readonly openEventStream: OpenEventStream | null;
+  readonly notificationApi: NotificationPermissionApi | null;
+}
+
+/** One outlet event: `{"data":{"payload":"<the message's JSON text>"}}`, as a data message arrives on a phone. */
+export function parseOutletEvent(text: string): PushMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const data = (value as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  return { data: data as PushMessage['data'] };
+}
+
+/**
+ * Push in the browser: the device token is a `web-<random>` name kept in the preferences, and
+ * messages come from the backend's development outlet as server-sent events, so the same data
+ * messages a phone receives go through the app's own handling.
+ */
+export function createWebPush(deps: WebPushDeps): PushMessaging {
+  let token: Promise<string> | null = null;
+  const tokenOnce = () => {
+    if (token) return token;
+    const pending = (async () => {
+      const stored = await deps.preferences.getString(WEB_PUSH_TOKEN_KEY);
+      // Whoever knows the token reads the player's messages: it never reaches a log.
+      registerSecret(stored);
+      if (stored) return stored;
+      const created = `web-${deps.uuid.v4()}`;
+      registerSecret(created);
+      await deps.preferences.setString(WEB_PUSH_TOKEN_KEY, created);
+      return created;
+    })();
+    token = pending;
+    // A failed read is tried again next time rather than kept.
+    pending.catch(() => {
+      if (token === pending) token = null;
+    });
+    return pending;
+  };
+  return {
+    async initialize() {},
+    async requestPermission() {
+      const api = deps.notificationApi;
+      if (!api) return false;
+      if (api.permission === 'granted' || api.permission === 'denied') return api.permission === 'granted';
+      try {
+        return (await api.requestPermission()) === 'granted';
+      } catch (error) {
+        appLogger.error('Notification permission request failed:', error);
+        return false;
+      }
+    },
+    getToken: tokenOnce,
+    onMessage(listener) {
+      const open = deps.openEventStream;
+      if (!open) return () => {};
+      let close: (() => void) | null = null;
+      let closed = false;
+      tokenOnce().then(
+        (value) => {
+          if (closed) return;
+          close = open(`${deps.backendBaseUrl}/dev/push/stream?token=${encodeURIComponent(value)}`, (data) => {
+            const message = parseOutletEvent(data);
+            if (message) listener(message);
+            else appLogger.error('Push outlet sent an unreadable event');
+          });
+        },
+        (error: unknown) => appLogger.error('Push token unavailable:', error),
+      );
+      return () => {
+        closed = true;
+        close?.();
+      };
+    },
+    // The browser build has no background context: the page itself receives every message.
+    setBackgroundMessageHandler() {},
+  };
+}

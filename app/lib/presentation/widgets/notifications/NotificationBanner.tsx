@@ -31,8 +31,8 @@ export function NotificationBanner({ store = defaultStore }: { store?: Notificat
             store.dismiss(item.key);
             item.onPress();
           }}
+          // Named by the title and body it shows, so what is read out is what is seen.
           accessibilityRole="button"
-          accessibilityLabel={[item.title, item.body].filter(Boolean).join('. ')}
         >
           {item.pictureUrl ? <Image source={{ uri: item.pictureUrl }} style={styles.picture} accessibilityIgnoresInvertColors testID="pushBanner.picture" /> : null}
           <View style={styles.texts}>

@@ -31,8 +31,8 @@ export function NotificationBanner({ store = defaultStore }: { store?: Notificat
             store.dismiss(item.key);
             item.onPress();
           }}
+          // Its name is the title and text it shows, so what is seen is what a screen reader says.
           accessibilityRole="button"
-          accessibilityLabel={[item.title, item.body].filter(Boolean).join('. ')}
         >
           {item.pictureUrl ? <Image source={{ uri: item.pictureUrl }} style={styles.picture} accessibilityIgnoresInvertColors testID="pushBanner.picture" /> : null}
           <View style={styles.texts}>

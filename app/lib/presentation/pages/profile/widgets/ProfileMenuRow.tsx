@@ -81,5 +81,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 12, lineHeight: 16, fontWeight: '600' },
+  // Above the dot: in a browser the absolutely placed dot would otherwise cover the figure.
+  badgeText: { position: 'relative', zIndex: 1, color: colors.white, fontSize: 12, lineHeight: 16, fontWeight: '600' },
 });

@@ -31,7 +31,7 @@ export function NotificationBanner({ store = defaultStore }: { store?: Notificat
             store.dismiss(item.key);
             item.onPress();
           }}
-          // Named by the title and body it shows, so what is read out is what is seen.
+          // Its name is the title and text it shows, so what is seen is what a screen reader says.
           accessibilityRole="button"
         >
           {item.pictureUrl ? <Image source={{ uri: item.pictureUrl }} style={styles.picture} accessibilityIgnoresInvertColors testID="pushBanner.picture" /> : null}

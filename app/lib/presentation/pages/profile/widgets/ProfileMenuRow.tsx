@@ -31,7 +31,10 @@ export function buildContainerNotification(count: string, title: string, onTap: 
         <NotificationsIcon width={24} height={24} />
         {badge === null ? null : (
           <View style={styles.badge} testID={`${testID}.badge`}>
-            <Ellipse width={16} height={16} style={StyleSheet.absoluteFill} />
+            {/* The picture's own style is not applied in a browser: its box places it. */}
+            <View style={StyleSheet.absoluteFill}>
+              <Ellipse width={16} height={16} />
+            </View>
             <Text style={styles.badgeText} numberOfLines={1}>
               {badge}
             </Text>
@@ -81,5 +84,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontSize: 12, lineHeight: 16, fontWeight: '600' },
+  // Above the dot: in a browser the absolutely placed dot would otherwise cover the figure.
+  badgeText: { position: 'relative', zIndex: 1, color: colors.white, fontSize: 12, lineHeight: 16, fontWeight: '600' },
 });

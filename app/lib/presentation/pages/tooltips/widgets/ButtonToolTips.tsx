@@ -95,7 +95,9 @@ export function ButtonToolTips({ pages, currentIndex, controller, onPageChanged,
 function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -117,6 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   noBack: { width: BUTTON_WIDTH },
-  button: { ...TEXT_TOUCH_AREA, marginHorizontal: 0, width: BUTTON_WIDTH, alignItems: 'center' },
+  // The fixed width keeps the dots centred; the label gets all of it, on one line.
+  button: { ...TEXT_TOUCH_AREA, paddingHorizontal: 2, marginHorizontal: 0, width: BUTTON_WIDTH, alignItems: 'center' },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -1,3 +1,6 @@
+import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
+import type { UrlOpener } from '@/platform/urlOpener/types';
+import { appLogger } from '@/services/logger';
 import { i18n } from './i18nInstance';
 import { settings } from './settings';
 
@@ -14,5 +17,14 @@ export function socialLinkOf(network: SocialNetwork): string {
       return settings.social.vkUrl;
     case 'discord':
       return settings.social.discordUrl;
+  }
+}
+
+/** Opens the address outside the app when something can take it; otherwise nothing happens. */
+export async function openSocialLink(url: string, opener: Pick<UrlOpener, 'canOpenUrl' | 'openUrl'> = defaultUrlOpener): Promise<void> {
+  try {
+    if (url && (await opener.canOpenUrl(url))) await opener.openUrl(url);
+  } catch (error) {
+    appLogger.error('The social link could not be opened:', error);
   }
 }

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
 import type { UrlOpener } from '@/platform/urlOpener/types';
-import { socialLinkOf, type SocialNetwork } from '@/resources/socialLinks';
-import { appLogger } from '@/services/logger';
+import { openSocialLink, socialLinkOf, type SocialNetwork } from '@/resources/socialLinks';
 import type { SvgIcon } from '@/types/svgIcon';
 import { touchArea } from '@/presentation/widgets/common/touchArea';
 import Discord from '../../../../../assets/social_icons/ic_discord.svg';
@@ -26,15 +25,6 @@ const LINKS: readonly SocialLink[] = [
   { id: 'vk', name: 'VK', icon: Vk },
   { id: 'discord', name: 'Discord', icon: Discord },
 ];
-
-/** Opens the address outside the app when something can take it; otherwise nothing happens. */
-export async function openSocialLink(url: string, opener: Pick<UrlOpener, 'canOpenUrl' | 'openUrl'> = defaultUrlOpener): Promise<void> {
-  try {
-    if (url && (await opener.canOpenUrl(url))) await opener.openUrl(url);
-  } catch (error) {
-    appLogger.error('The social link could not be opened:', error);
-  }
-}
 
 /** The service's social networks in one centred row. */
 export function SocialMedia({ urlOpener = defaultUrlOpener }: { urlOpener?: Pick<UrlOpener, 'canOpenUrl' | 'openUrl'> }) {

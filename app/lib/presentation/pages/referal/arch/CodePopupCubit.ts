@@ -5,7 +5,7 @@ import { BroadcastStream } from '@/presentation/pages/navbar/arch/BroadcastStrea
 import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
-import { socialLinkOf, type SocialNetwork } from '@/resources/socialLinks';
+import { openSocialLink, socialLinkOf, type SocialNetwork } from '@/resources/socialLinks';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { CodePopupState } from './CodePopupState';
@@ -73,12 +73,7 @@ export class CodePopupCubit extends Cubit<CodePopupState> {
 
   /** Opens the network's page outside the app when something can take it; nothing otherwise. */
   async openSocialLink(network: SocialNetwork): Promise<void> {
-    const url = this.deps.socialLink(network);
-    try {
-      if (await this.deps.urlOpener.canOpenUrl(url)) await this.deps.urlOpener.openUrl(url);
-    } catch (error) {
-      appLogger.error('Could not open the link:', error);
-    }
+    await openSocialLink(this.deps.socialLink(network), this.deps.urlOpener);
   }
 
   protected override onClose(): void {

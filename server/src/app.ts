@@ -5,6 +5,7 @@ import { adminFailureWindow, handleAdmin } from './admin/api';
 import type { AdminDeps } from './admin/commands';
 import type { Config } from './config';
 import { openDatabase, repositories, type Database, type Db, type Repositories } from './db/index';
+import { surviveBrokenConnections } from './db/postgres';
 import { seed } from './db/seed';
 import { SETTING } from './db/settings';
 import { keptSecret } from './payments/links';
@@ -91,7 +92,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   // Work done once across processes: advisory locks on their own small pool on PostgreSQL (a
   // lock is held on one connection while the work uses the query pool), in memory on SQLite.
   const lockPool = database.kind === 'postgres' && config.databaseUrl !== undefined ? new pg.Pool({ connectionString: config.databaseUrl, max: 2 }) : undefined;
-  lockPool?.on('error', (error) => log.error('lock connection failed', { error }));
+  if (lockPool) surviveBrokenConnections(lockPool, (error) => log.error('lock connection failed', { error }));
   const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
   const lotteries = new LotteryService(database, balances, exclusive, log);
   const orderProblems = new OrderProblemService(database);

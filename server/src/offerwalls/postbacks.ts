@@ -73,7 +73,7 @@ export class PostbackService {
       return { status: 200, text: callback.wall.callback.ok, ...done };
     } catch (e) {
       if (e instanceof Refused) {
-        this.deps.log.info('offerwall callback refused', { wall: slug.slice(0, 40), status: e.status, reason: e.message });
+        this.deps.log.info('offerwall callback refused', { wall: slug.slice(0, 40), status: e.status, reason: e.message, source: source.slice(0, 64) });
         return { status: e.status, text: e.message };
       }
       throw e;
@@ -86,10 +86,7 @@ export class PostbackService {
     const platform = wall && (await this.deps.repos.adPlatforms.findBySlug(slug));
     if (!wall || !platform) throw new Refused(404, 'unknown wall');
     const sources = this.deps.sources[slug];
-    if (sources !== undefined && !sources.has(source)) {
-      this.deps.log.info('offerwall callback from an address not listed for its wall', { wall: slug, source });
-      throw new Refused(403, 'source address not allowed');
-    }
+    if (sources !== undefined && !sources.has(source)) throw new Refused(403, 'source address not allowed');
     const secret = this.deps.secrets[slug];
     if (secret === undefined) throw new Refused(503, 'wall not configured');
     const names = [...params.keys()];

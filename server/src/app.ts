@@ -17,6 +17,7 @@ import { PurchaseService } from './domain/purchases';
 import { ReferralService } from './domain/referrals';
 import { SupportService } from './domain/support';
 import { createGraphQLHandler } from './graphql/yoga';
+import { clientAddress } from './http/clientAddress';
 import { accountTypePicture, cataloguePicture } from './http/images';
 import { faqPage, homePage, notFoundPage } from './http/pages';
 import { handleSupportFile } from './http/supportFiles';
@@ -26,7 +27,7 @@ import { inProcessExclusive, postgresExclusive, startScheduler, type Exclusive, 
 import { createLogger, type Logger } from './log';
 import { createOAuthEmulator } from './oauth/emulator';
 import { handlePostback, POSTBACK } from './offerwalls/http';
-import { PostbackService } from './offerwalls/postbacks';
+import { openToRewriting, PostbackService } from './offerwalls/postbacks';
 import { createSandboxWalls } from './offerwalls/sandbox';
 import { BalanceEvents } from './realtime/BalanceEvents';
 import { createPostgresSocketAdapter, PeerMessages, type PostgresSocketAdapter } from './realtime/adapter';
@@ -103,7 +104,16 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
   const secrets = config.offerwallSecrets;
-  const postbacks = new PostbackService({ database, repos, balances, referrals, secrets, log });
+  const postbacks = new PostbackService({
+    database,
+    repos,
+    balances,
+    referrals,
+    secrets,
+    sources: config.offerwallSources,
+    maxAmounts: config.offerwallMaxAmounts,
+    log,
+  });
   // Where the sandbox walls send their callbacks: this very server, over HTTP.
   let selfUrl: string | undefined;
   const sandbox = config.devEmulators ? createSandboxWalls({ repos, secrets, selfUrl: () => selfUrl, log }) : undefined;
@@ -126,6 +136,12 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
   if (unsigned.length > 0) {
     log.error(`ad platforms without a callback secret, their reward callbacks are refused: ${unsigned.map((p) => p.slug).join(', ')}`);
+  }
+  const rewritable = config.production ? openToRewriting(secrets, config.offerwallSources) : [];
+  if (rewritable.length > 0) {
+    log.error(
+      `ad platforms whose signature leaves the player, the amount or the reversal open take callbacks from any address; list their addresses in OFFERWALL_SOURCES_<SLUG>: ${rewritable.join(', ')}`,
+    );
   }
   const supportFiles = { config, repos, secret: () => keptSecret(repos, SETTING.supportFileSecret) };
   const web = config.webDist === undefined ? undefined : new WebDist(config.webDist);
@@ -157,7 +173,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     if (steam?.handle(req, url, res)) return;
     if (sandbox && (await sandbox.handle(req, url, res))) return;
     const postback = POSTBACK.exec(path);
-    if (postback?.[1] !== undefined) return handlePostback(req, res, url, postback[1], postbacks);
+    if (postback?.[1] !== undefined) return handlePostback(req, res, url, postback[1], postbacks, clientAddress(req, config.trustedProxies));
 
     const faq = read ? FAQ.exec(path) : null;
     const article = faq?.[1] === undefined ? undefined : faqPage(faq[1], config.supportEmail);

@@ -27,6 +27,16 @@ export function signedAmount(amount: number): string {
   return amount > 0 ? `+ ${amount}` : ` ${amount}`;
 }
 
+/** A top-up that ended without the money: it moved nothing, so it is not shown as a credit. */
+export function creditedNothing(status: string): boolean {
+  return status === 'cancelled' || status === 'failed';
+}
+
+/** A dollar row's amount: signed as any other, unless the top-up credited nothing (no "+"). */
+export function transactionAmount(amount: number, status: string): string {
+  return creditedNothing(status) ? ` ${amount}` : signedAmount(amount);
+}
+
 export const COIN_COLOURS = { refund: '#FF5800', debit: '#CD0D0D', credit: '#219653' } as const;
 
 /** A refund is orange whatever its sign; otherwise a debit is red and the rest green. */

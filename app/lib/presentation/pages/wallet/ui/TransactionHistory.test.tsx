@@ -101,8 +101,8 @@ describe('TransactionHistory', () => {
     expect([8, 9, 10, 11].map(shown)).toEqual([
       ['+ 5', '#000000', 'none', null],
       [' -2.5', '#000000', 'none', null],
-      [' 10', '#616161', 'line-through', 'textTopUpNotCredited'],
-      [' 5', '#616161', 'line-through', 'textTopUpNotCredited'],
+      ['10', '#616161', 'line-through', 'textTopUpNotCredited'],
+      ['5', '#616161', 'line-through', 'textTopUpNotCredited'],
     ]);
   });
 

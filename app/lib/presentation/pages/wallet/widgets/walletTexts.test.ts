@@ -37,8 +37,8 @@ describe('dollar row amount', () => {
   it.each<[string, number, string, string, boolean]>([
     ['a completed top-up is a credit', 5, 'completed', '+ 5', false],
     ['a pending top-up keeps its sign', 25, 'pending', '+ 25', false],
-    ['a cancelled top-up credited nothing: no plus', 10, 'cancelled', ' 10', true],
-    ['a failed top-up credited nothing: no plus', 2.5, 'failed', ' 2.5', true],
+    ['a cancelled top-up credited nothing: no plus', 10, 'cancelled', '10', true],
+    ['a failed top-up credited nothing: no plus', 2.5, 'failed', '2.5', true],
     ['a payment that is no top-up keeps its minus', -2.5, '', ' -2.5', false],
   ])('%s', (_name, amount, status, text, nothing) => {
     expect(transactionAmount(amount, status)).toBe(text);

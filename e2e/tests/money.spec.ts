@@ -259,6 +259,67 @@ test.describe('money', () => {
     await expect(dollarRow(page, pending.id)).toContainText(after.label_status);
     await expect(shown(page, `transactionHistory.usd.${pending.id}.cancel`)).toHaveCount(0);
     await expect(shown(page, `transactionHistory.usd.${pending.id}.retry`)).toHaveCount(0);
+    // It credited nothing, so it does not read as a credit.
+    await expect(shown(page, `transactionHistory.usd.${pending.id}.amount`)).not.toContainText('+');
+    await expect(shown(page, `transactionHistory.usd.${pending.id}.notCredited`)).toHaveText('Not credited');
+    await expectAccessible(page, 'dollar history with a cancelled payment');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a pending payment retried from USD: approving its checkout page credits it once, settles the row and raises the header over the socket', async ({
+    page,
+    admin,
+    pageErrors,
+  }) => {
+    const { email, api } = await signInListening(page, 'retry');
+    await createPendingTopUp(api, '25');
+    const [pending] = await dollarTransactions(api);
+    await expectBalances(page, '$ 0.00', 'QM 0');
+
+    await openWalletFromHeader(page);
+    await openHistory(page);
+    await chooseHistoryTab(page, 'usd');
+    await expect(dollarRow(page, pending.id)).toContainText(pending.label_status);
+
+    // Whatever reads the balance from the backend from here on would hide a missing balance event.
+    const balanceReads: string[] = [];
+    page.on('request', (request) => {
+      if (!new URL(request.url()).pathname.endsWith('/graphql')) return;
+      const query = (request.postDataJSON() as { query?: string } | null)?.query ?? '';
+      const name = /\b(?:query|mutation)\s+(\w+)/.exec(query)?.[1] ?? '';
+      if (BALANCE_READS.includes(name)) balanceReads.push(name);
+    });
+
+    // No app waits for this checkout: its own return page settles it and says so.
+    const popup = page.waitForEvent('popup');
+    await shown(page, `transactionHistory.usd.${pending.id}.retry`).click();
+    const checkout = await popup;
+    await checkout.getByTestId('paypal.approve').click();
+    await expect(checkout.locator('h1')).toHaveText('Payment completed');
+    await expect(checkout.getByTestId('paypal.result')).toHaveText('$ 25.00 was added to your dollar balance.');
+
+    await expectBalances(page, '$ 25.00', 'QM 0');
+    expect(balanceReads, 'the new balance came over the socket, not from a fresh read').toEqual([]);
+    expect(await backendDollars(admin, email)).toBe(25);
+
+    // The page opened again credits nothing more.
+    await checkout.reload();
+    await expect(checkout.locator('h1')).toHaveText('Payment completed');
+    await checkout.close();
+    expect(await backendDollars(admin, email)).toBe(25);
+    const [after] = await dollarTransactions(api);
+    expect(after).toMatchObject({ id: pending.id, amount: 25, cancel_url: null, payment_url: null });
+    expect(after.label_status).toMatch(/completed/i);
+
+    // The reopened history shows the top-up credited, with nothing left to do.
+    await shown(page, 'transactionHistory.back').click();
+    await openHistory(page);
+    await chooseHistoryTab(page, 'usd');
+    await expect(dollarRow(page, pending.id)).toContainText(after.label_status);
+    await expect(shown(page, `transactionHistory.usd.${pending.id}.amount`)).toHaveText('+ 25');
+    await expect(shown(page, `transactionHistory.usd.${pending.id}.retry`)).toHaveCount(0);
+    await expect(shown(page, `transactionHistory.usd.${pending.id}.cancel`)).toHaveCount(0);
+    await expectBalances(page, '$ 25.00', 'QM 0');
     expect(pageErrors).toEqual([]);
   });
 

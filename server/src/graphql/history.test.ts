@@ -179,7 +179,7 @@ describe('the coin history, dollar transactions and order history', () => {
     }
   });
 
-  it('gives each transaction its amount, title and links: the links only while the top-up is pending', async () => {
+  it('gives each transaction its amount, title, links and top-up status: the links only while the top-up is pending', async () => {
     const { id, token } = await newPlayer('links');
     const cases: { status: PaymentOrderStatus; label: string; links: boolean }[] = [
       { status: 'pending', label: 'Top-up pending', links: true },
@@ -207,6 +207,8 @@ describe('the coin history, dollar transactions and order history', () => {
           created_at: at(i),
           cancel_url: c.links ? `${b.url}/api/payment/order/cancel/${linkToken}` : null,
           payment_url: c.links ? `https://pay.example/checkoutnow?token=${top.provider_order_id}` : null,
+          // The app tells a credited top-up from one that moved nothing by this.
+          status: c.status,
         },
         c.status,
       );
@@ -218,7 +220,7 @@ describe('the coin history, dollar transactions and order history', () => {
     const stored = await b.server.db.selectFrom('payment_orders').select('cancel_token_hash').where('id', '=', pending.id).executeTakeFirstOrThrow();
     assert.equal(cancelTokenHash(link.slice(link.lastIndexOf('/') + 1)), stored.cancel_token_hash);
     const payment = [...rows.values()].find((r) => r.amount === -2.5);
-    assert.deepEqual(payment && [payment.label_status, payment.cancel_url, payment.payment_url], ['Purchase', null, null]);
+    assert.deepEqual(payment && [payment.label_status, payment.cancel_url, payment.payment_url, payment.status], ['Purchase', null, null, null]);
   });
 
   it("titles coin entries by their description, else by their reason's title", async () => {

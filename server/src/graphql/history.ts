@@ -3,9 +3,17 @@ import { moneyFromCents } from '../domain/balances';
 import { entryTitle, TOP_UP_TITLES } from '../domain/history';
 import { cancelUrl } from '../payments/links';
 import { paged } from './paging';
-import type { QueryResolvers } from './generated/resolvers';
+import type { PaymentOrderStatus } from '../db/tables';
+import { TopUpStatus, type QueryResolvers } from './generated/resolvers';
 import { giftsOfOrders } from './shop';
 import { absolute, type GraphQLContext } from './support';
+
+const TOP_UP_STATUS: Readonly<Record<PaymentOrderStatus, TopUpStatus>> = {
+  pending: TopUpStatus.Pending,
+  completed: TopUpStatus.Completed,
+  cancelled: TopUpStatus.Cancelled,
+  failed: TopUpStatus.Failed,
+};
 
 async function transaction(row: TransactionRow, ctx: GraphQLContext) {
   const openOrder = row.status === 'pending' ? row.provider_order_id : null;
@@ -17,6 +25,7 @@ async function transaction(row: TransactionRow, ctx: GraphQLContext) {
     // The links act on a top-up that is still open; once it is settled they would only mislead.
     cancel_url: openOrder !== null ? cancelUrl(ctx.origin, await ctx.paymentLinkSecret(), openOrder) : null,
     payment_url: openOrder !== null ? absolute(ctx.origin, row.approval_url) : null,
+    status: row.status === null ? null : TOP_UP_STATUS[row.status],
   };
 }
 

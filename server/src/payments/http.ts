@@ -13,6 +13,7 @@ export const CANCEL_PATH = '/api/payment/paypal/cancel';
 
 const ORDER = '/api/payment/order';
 const ORDER_ACTION = /^\/api\/payment\/order\/([A-Za-z0-9-]{1,64})\/(capture|cancel)$/;
+const ORDER_ID = /^[A-Za-z0-9-]{1,64}$/;
 const CANCEL_LINK = /^\/api\/payment\/order\/cancel\/([0-9a-f]{64})$/;
 
 /** The request log writes this instead of a cancel link's path: the token in it cancels an order. */
@@ -35,16 +36,43 @@ function bearer(req: IncomingMessage): string | undefined {
 }
 
 
-function backPage(title: string, sentence: string, href: string) {
+function backPage(title: string, sentence: string, href: string, retry?: string) {
   return renderPage({
     title,
     body: `<article class="card">
 <h1>${escapeHtml(title)}</h1>
-<p>${escapeHtml(sentence)}</p>
+<p data-testid="paypal.result">${escapeHtml(sentence)}</p>
+${retry === undefined ? '' : `<p><a href="${escapeHtml(retry)}" data-testid="paypal.retry">Try again</a></p>`}
 <p>You can return to the app.</p>
 <p><a href="${escapeHtml(href)}" data-testid="paypal.back">Back to the app</a></p>
 </article>`,
   });
+}
+
+const dollars = (cents: number) => `$ ${(cents / 100).toFixed(2)}`;
+
+/**
+ * What the payer reads after approving: the capture's result. A refusal that may pass (the
+ * provider unreachable) offers the same page again, which captures again.
+ */
+async function returnPage(deps: Deps, url: URL, href: string): Promise<{ status: number; page: ReturnType<typeof renderPage> }> {
+  const orderId = url.searchParams.get('token') ?? '';
+  if (!ORDER_ID.test(orderId)) return { status: 404, page: backPage('No such payment', 'This payment does not exist.', href) };
+  try {
+    const outcome = await deps.payments.captureReturned(orderId);
+    if (outcome.status === 'completed') {
+      return { status: 200, page: backPage('Payment completed', `${dollars(outcome.amount_cents)} was added to your dollar balance.`, href) };
+    }
+    if (outcome.status === 'failed') {
+      return { status: 200, page: backPage('Payment not completed', 'PayPal did not complete the payment. Nothing was added to your balance.', href) };
+    }
+    return { status: 200, page: backPage('Payment not completed', 'The payment has not been approved yet.', href) };
+  } catch (e) {
+    if (!(e instanceof PaymentError)) throw e;
+    if (e.status === 404) return { status: 404, page: backPage('No such payment', 'This payment does not exist.', href) };
+    if (e.status >= 500) return { status: e.status, page: backPage('Payment not completed yet', e.message, href, `${url.pathname}${url.search}`) };
+    return { status: e.status, page: backPage('Payment not completed', `${e.message.replace(/\.?$/, '.')} Nothing was added to your balance.`, href) };
+  }
 }
 
 /**
@@ -69,16 +97,21 @@ export async function handlePayments(req: IncomingMessage, res: ServerResponse, 
     return true;
   }
 
-  // The payer lands here from the provider; the app captures, so these pages change nothing.
+  // The payer lands here from the provider. An approval is captured here, so a checkout
+  // opened again from the history settles without the app; the cancel page changes nothing.
   if (read && (path === RETURN_PATH || path === CANCEL_PATH)) {
     const token = url.searchParams.get('token') ?? '';
     const back = new URLSearchParams({ token });
-    if (path === RETURN_PATH) back.set('PayerID', url.searchParams.get('PayerID') ?? '');
-    const page =
-      path === RETURN_PATH
-        ? backPage('Payment approved', 'Your payment was approved.', `${deps.appReturnUrl}/return?${back}`)
-        : backPage('Payment cancelled', 'You cancelled the payment. Nothing was charged.', `${deps.appReturnUrl}/cancel?${back}`);
-    sendHtml(res, 200, page.html, page.headers);
+    if (path === CANCEL_PATH) {
+      const page = backPage('Payment cancelled', 'You cancelled the payment. Nothing was charged.', `${deps.appReturnUrl}/cancel?${back}`);
+      sendHtml(res, 200, page.html, page.headers);
+      return true;
+    }
+    back.set('PayerID', url.searchParams.get('PayerID') ?? '');
+    const href = `${deps.appReturnUrl}/return?${back}`;
+    const { status, page } =
+      method === 'GET' ? await returnPage(deps, url, href) : { status: 200, page: backPage('Payment approved', 'Your payment was approved.', href) };
+    sendHtml(res, status, page.html, page.headers);
     return true;
   }
 

@@ -268,21 +268,117 @@ describe('PayPal top-ups against the sandbox', () => {
   });
 
   describe('the pages the payer comes back to', () => {
-    const pages: [string, string, string][] = [
-      ['/api/payment/paypal/return?token=ORDER1&PayerID=PAYER1', 'Payment approved', 'qubo://paypal/return?token=ORDER1&amp;PayerID=PAYER1'],
-      ['/api/payment/paypal/cancel?token=ORDER1', 'Payment cancelled', 'qubo://paypal/cancel?token=ORDER1'],
+    /** The payer approves at the sandbox and the browser follows it back to the return page. */
+    async function approveAndReturn(id: string): Promise<{ status: number; html: string }> {
+      const res = await fetch(`${b.url}/sandbox/paypal/checkoutnow`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token: id, action: 'approve' }).toString(),
+      });
+      assert.match(res.url, new RegExp(`/api/payment/paypal/return\\?token=${id}&PayerID=`));
+      return { status: res.status, html: await res.text() };
+    }
+    const backLink = (html: string) => /<a href="([^"]*)" data-testid="paypal.back">/.exec(html)?.[1]?.replace(/&amp;/g, '&');
+
+    it('the return page captures an approved order itself: credited once, announced, and the app’s later confirm adds nothing', async () => {
+      const s = await connect(b.url, alice.token);
+      sockets.push(s.socket);
+      assert.deepEqual(await subscribe(s.socket, `private-player.${alice.id}`, alice.token), { ok: true });
+      const id = (await create(alice, '25')).body.order_id as string;
+      const before = await money(alice);
+
+      const page = await approveAndReturn(id);
+      assert.equal(page.status, 200);
+      assert.match(page.html, /<h1>Payment completed<\/h1>/);
+      assert.match(page.html, /\$ 25\.00 was added to your dollar balance\./);
+      assert.match(backLink(page.html) ?? '', new RegExp(`^qubo://paypal/return\\?token=${id}&PayerID=[A-Z0-9]{13}$`));
+      assert.equal((await row(id)).status, 'completed');
+      assert.equal(await money(alice), before + 2500);
+      await until(() => s.received.some((m) => (m.data as { total_money?: number }).total_money === (before + 2500) / 100), 'the balance event');
+
+      // The page opened again, and the app confirming as it does after its own checkout.
+      assert.match((await (await fetch(`${b.url}/api/payment/paypal/return?token=${id}&PayerID=X`)).text()), /<h1>Payment completed<\/h1>/);
+      assert.deepEqual((await capture(alice, id)).body, { order_id: id, status: 'completed' });
+      assert.deepEqual(await credits(id), [2500]);
+      assert.equal(await money(alice), before + 2500);
+    });
+
+    it('credits once when the page and the app capture at the same moment', async () => {
+      const id = await approved(alice, '10');
+      const before = await money(alice);
+      const [page, confirm] = await Promise.all([fetch(`${b.url}/api/payment/paypal/return?token=${id}&PayerID=P`), capture(alice, id)]);
+      assert.deepEqual([page.status, confirm.body], [200, { order_id: id, status: 'completed' }]);
+      assert.deepEqual(await credits(id), [1000]);
+      assert.equal(await money(alice), before + 1000);
+    });
+
+    const approve = (id: string) =>
+      fetch(`${b.url}/sandbox/paypal/checkoutnow`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token: id, action: 'approve' }).toString(),
+        redirect: 'manual',
+      });
+    /** How the order stands when the payer reaches the page, and what the page must answer. */
+    const refused: { name: string; prepare: (id: string, payer: Player) => Promise<unknown>; status: number; sentence: RegExp; after: string }[] = [
+      { name: 'an order not approved yet', prepare: () => Promise.resolve(), status: 409, sentence: /The payment has not been approved yet\./, after: 'pending' },
+      {
+        name: 'a cancelled order',
+        prepare: async (id, payer) => [await approve(id), await cancel(payer, id)],
+        status: 409,
+        sentence: /This payment was cancelled\. Nothing was added/,
+        after: 'cancelled',
+      },
+      {
+        name: 'a capture the provider declines',
+        prepare: async (id) => [await approve(id), await adminOk(b.url, 'paypal-next-capture', { outcome: 'declined' })],
+        status: 200,
+        sentence: /PayPal did not complete the payment\. Nothing was added/,
+        after: 'failed',
+      },
+      {
+        name: 'an order of a player banned since',
+        prepare: async (id, payer) => [await approve(id), await adminOk(b.url, 'ban', { player: payer.email })],
+        status: 403,
+        sentence: /You were banned\. Nothing was added/,
+        after: 'pending',
+      },
     ];
-    for (const [path, heading, href] of pages) {
-      it(`${path.split('?')[0]} says what happened and links back to the app`, async () => {
-        const res = await fetch(b.url + path);
+    for (const { name, prepare, status, sentence, after } of refused) {
+      it(`the return page credits nothing for ${name}`, async () => {
+        const p = await newPlayer(b.url, 'returning-payer');
+        const payer = { ...p, id: (await b.server.repos.players.findByEmail(p.email))!.id };
+        const id = (await create(payer, '5')).body.order_id as string;
+        await prepare(id, payer);
+        const res = await fetch(`${b.url}/api/payment/paypal/return?token=${id}&PayerID=P`);
         const html = await res.text();
-        assert.equal(res.status, 200);
-        assert.match(html, /<html lang="en">/);
-        assert.match(html, new RegExp(`<h1>${heading}</h1>`));
-        assert.match(html, /You can return to the app\./);
-        assert.ok(html.includes(`<a href="${href}" data-testid="paypal.back">`), html);
+        assert.equal(res.status, status);
+        assert.match(html, /<h1>Payment not completed<\/h1>/);
+        assert.match(html, sentence);
+        assert.equal(backLink(html), `qubo://paypal/return?token=${id}&PayerID=P`);
+        assert.deepEqual([(await row(id)).status, await money(payer), await credits(id)], [after, 0, []]);
       });
     }
+
+    for (const token of ['NOSUCHORDER000000', '', '../../x']) {
+      it(`the return page of an unknown order ${JSON.stringify(token)} says so`, async () => {
+        const res = await fetch(`${b.url}/api/payment/paypal/return?token=${encodeURIComponent(token)}&PayerID=P`);
+        assert.equal(res.status, 404);
+        assert.match(await res.text(), /<h1>No such payment<\/h1>/);
+      });
+    }
+
+    it('the cancel page says what happened, links back to the app and changes nothing', async () => {
+      const id = (await create(alice, '5')).body.order_id as string;
+      const res = await fetch(`${b.url}/api/payment/paypal/cancel?token=${id}`);
+      const html = await res.text();
+      assert.equal(res.status, 200);
+      assert.match(html, /<html lang="en">/);
+      assert.match(html, /<h1>Payment cancelled<\/h1>/);
+      assert.match(html, /You can return to the app\./);
+      assert.equal(backLink(html), `qubo://paypal/cancel?token=${id}`);
+      assert.equal((await row(id)).status, 'pending');
+    });
   });
 
   it('keeps the approval flow to the sandbox page: approve and cancel send the payer back with the order', async () => {

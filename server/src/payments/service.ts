@@ -3,6 +3,7 @@ import type { Database } from '../db/index';
 import type { Repositories } from '../db/index';
 import type { PaymentOrderStatus, Row } from '../db/tables';
 import { centsFromMoney, type BalanceService } from '../domain/balances';
+import { MESSAGES } from '../graphql/requestChecks';
 import type { Logger } from '../log';
 import type { BalanceTotals } from '../realtime/BalanceEvents';
 import { cancelToken, cancelTokenHash, paymentLinkSecret } from './links';
@@ -102,7 +103,31 @@ export class PaymentService {
   }
 
   async capture(playerId: number, providerOrderId: string): Promise<PaymentOutcome> {
-    const row = await this.owned(playerId, providerOrderId);
+    return this.captureRow(await this.owned(playerId, providerOrderId));
+  }
+
+  /**
+   * The provider sends the payer back here after an approval, also when the checkout was
+   * opened again from the history and no app is waiting for it. The order pays its own
+   * player, through the same capture as the app's confirm, so whichever arrives second finds
+   * the order settled and credits nothing.
+   */
+  async captureReturned(providerOrderId: string): Promise<PaymentOutcome & { amount_cents: number }> {
+    const row = await this.deps.database.db
+      .selectFrom('payment_orders')
+      .selectAll()
+      .where('provider_order_id', '=', providerOrderId)
+      .executeTakeFirst();
+    if (!row) throw new PaymentError(404, NOT_FOUND);
+    const owner = await this.deps.repos.players.findById(row.player_id);
+    if (!owner) throw new PaymentError(404, NOT_FOUND);
+    // As the app's own routes refuse a banned player, so does the page.
+    if (owner.banned) throw new PaymentError(403, MESSAGES.banned);
+    return { ...(await this.captureRow(row)), amount_cents: row.amount_cents };
+  }
+
+  private async captureRow(row: PaymentOrderRow): Promise<PaymentOutcome> {
+    const { player_id: playerId, provider_order_id: providerOrderId } = row;
     if (row.status === 'completed' || row.status === 'failed') return { order_id: providerOrderId, status: row.status };
 
     let order: Order;

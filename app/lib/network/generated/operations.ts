@@ -34,6 +34,13 @@ export type SortOrder =
   | 'ASC'
   | 'DESC';
 
+/** A top-up's way through the payment provider. */
+export type TopUpStatus =
+  | 'cancelled'
+  | 'completed'
+  | 'failed'
+  | 'pending';
+
 export type AddFavoriteGiftMutationVariables = Exact<{
   giftId: number;
 }>;
@@ -247,7 +254,7 @@ export type GetTransactionsQueryVariables = Exact<{
 }>;
 
 
-export type GetTransactionsQuery = { readonly transactions: { readonly data: ReadonlyArray<{ readonly id: number, readonly amount: number, readonly label_status: string, readonly created_at: number, readonly cancel_url: string | null, readonly payment_url: string | null }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
+export type GetTransactionsQuery = { readonly transactions: { readonly data: ReadonlyArray<{ readonly id: number, readonly amount: number, readonly label_status: string, readonly created_at: number, readonly cancel_url: string | null, readonly payment_url: string | null, readonly status: TopUpStatus | null }>, readonly paginatorInfo: { readonly currentPage: number, readonly lastPage: number } } };
 
 export type MeQueryVariables = Exact<{ [key: string]: never; }>;
 

@@ -88,6 +88,10 @@ export const appPayPalPages = (appReturnUrl: string) => ({
   cancelUrl: `${appReturnUrl.replace(/\/+$/, '')}/cancel`,
 });
 
+/** Whether an app link is the approval return page's way back into the app. */
+export const isPayPalReturnLink = (url: string, appReturnUrl = PAY_PAL_APP_RETURN_URL) =>
+  payPalOutcomeOf(url, appPayPalPages(appReturnUrl), '')?.method === PAY_PAL_RESULT;
+
 /** The checkout of an order on the configured checkout page. */
 export const payPalCheckoutUrl = (checkoutUrl: string, orderId: string) =>
   `${checkoutUrl}${checkoutUrl.includes('?') ? '&' : '?'}token=${encodeURIComponent(orderId)}`;

@@ -59,13 +59,13 @@ describe('getCoinHistories', () => {
 });
 
 describe('getTransactions', () => {
-  it('reads both links, absent ones as empty texts, and the paging of the answer', async () => {
+  it('reads both links and the top-up status, absent ones as empty texts, and the paging of the answer', async () => {
     const { api, fetch } = setup(() =>
       gqlData({
         transactions: {
           data: [
-            { id: 1, amount: 5, label_status: 'Top-up pending', created_at: 10, cancel_url: CANCEL_URL, payment_url: 'https://pay.test/a' },
-            { id: 2, amount: -2.5, label_status: 'Purchase', created_at: 9, cancel_url: null, payment_url: null },
+            { id: 1, amount: 5, label_status: 'Top-up pending', created_at: 10, cancel_url: CANCEL_URL, payment_url: 'https://pay.test/a', status: 'pending' },
+            { id: 2, amount: -2.5, label_status: 'Purchase', created_at: 9, cancel_url: null, payment_url: null, status: null },
           ],
           paginatorInfo: { currentPage: 2, lastPage: 3 },
         },
@@ -74,10 +74,11 @@ describe('getTransactions', () => {
     const controller = new PagingController<number, TransactionRecord>(1);
     await api.getTransactions(controller, 2, 10, () => undefined);
     expect(fetch.requests[0].graphql?.query).toContain('transactions(page: $page, first: $first)');
-    expect(controller.items.map((t) => [t.id, t.amount, t.cancelUrl, t.paymentUrl])).toEqual([
-      [1, 5, CANCEL_URL, 'https://pay.test/a'],
-      [2, -2.5, '', ''],
+    expect(controller.items.map((t) => [t.id, t.amount, t.cancelUrl, t.paymentUrl, t.status])).toEqual([
+      [1, 5, CANCEL_URL, 'https://pay.test/a', 'pending'],
+      [2, -2.5, '', '', ''],
     ]);
+    expect(fetch.requests[0].graphql?.query).toMatch(/\bstatus\b/);
     expect(controller.nextKey).toBe(3);
   });
 });

@@ -4,6 +4,7 @@ import { UnreadNotificationsCubit } from '@/cubit/UnreadNotificationsCubit';
 import type { PlayerRecord } from '@/model/player';
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type Route } from '@/network/testing/fakeBackend';
 import { prepareTransport, serviceFactory } from '@/network/testing/transport';
+import { FakeAppLinks } from '@/platform/appLinks/fake';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { createFakeEncryptedPreferences } from '@/platform/encryptedPreferences/fake';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
@@ -34,13 +35,15 @@ async function setup(options: { route?: Route; online?: boolean; stored?: Record
   const fetch = fakeFetch({ [GRAPHQL_URL]: options.route ?? (() => gqlData({ me: fullRecord })) });
   const prefs = createFakeEncryptedPreferences();
   await prefs.init('secret');
+  const links = new FakeAppLinks();
   const repo = new UserRepositoryImpl(auth, socket, {
     createService: serviceFactory(fetch),
     connectivity: new FakeConnectivity(options.online ?? true),
     encryptedPreferences: prefs,
+    appLinks: links,
   });
   const context = fakeScreenContext();
-  return { repo, storage, socket, fetch, prefs, auth, context, balance: context.read(BalanceCubit) };
+  return { repo, storage, socket, fetch, prefs, auth, links, context, balance: context.read(BalanceCubit) };
 }
 
 beforeAll(async () => {
@@ -110,6 +113,25 @@ describe('UserRepositoryImpl.cubitGraphQLQueryUser', () => {
 
     expect(fetch.requests).toHaveLength(3);
     expect(socket.start).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-reads the record when a payment approved outside the app comes back by its return link, and only then', async () => {
+    let answer: PlayerRecord = fullRecord;
+    const { repo, balance, context, fetch, links } = await setup({ route: () => gqlData({ me: answer }) });
+    await repo.cubitGraphQLQueryUser(context);
+    await repo.cubitGraphQLQueryUser(context);
+    expect(links.listening).toBe(1);
+
+    // The retried top-up was credited while the app slept in the background.
+    answer = { ...fullRecord, total_money: 37 };
+    for (const other of ['qubo://paypal/cancel?token=O1', 'qubo://shop', 'qubo://paypal/returned?token=O1', 'https://paypal.test/return?token=O1']) {
+      links.open(other);
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetch.requests).toHaveLength(2);
+    links.open('qubo://paypal/return?token=O1&PayerID=P7');
+    await waitFor(() => expect(balance.state).toEqual({ totalCoins: 1250, totalMoney: 37 }));
+    expect(fetch.requests).toHaveLength(3);
   });
 
   it.each<[string, Partial<Parameters<typeof setup>[0]>]>([

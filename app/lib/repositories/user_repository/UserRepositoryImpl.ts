@@ -2,10 +2,13 @@ import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { UnreadNotificationsCubit } from '@/cubit/UnreadNotificationsCubit';
 import { parseCoins, parseMoney } from '@/model/balance';
 import type { GameAccountRecord, PlayerRecord } from '@/model/player';
+import { appLinks as defaultAppLinks } from '@/platform/appLinks';
+import type { AppLinks } from '@/platform/appLinks/types';
 import { connectivity as defaultConnectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/types';
 import { encryptedPreferences as defaultEncryptedPreferences } from '@/platform/encryptedPreferences';
 import type { EncryptedPreferences } from '@/platform/encryptedPreferences/types';
+import { isPayPalReturnLink } from '@/platform/methodChannel/payPalChannel';
 import { CallConvention, type ServiceFactory } from '@/repositories/api_repository/callConvention';
 import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { appLogger } from '@/services/logger';
@@ -17,6 +20,7 @@ export interface UserRepositoryOptions {
   createService?: ServiceFactory;
   connectivity?: Connectivity;
   encryptedPreferences?: EncryptedPreferences;
+  appLinks?: AppLinks;
 }
 
 type CopyField = { key: keyof PlayerRecord; type: 'int' | 'text' };
@@ -43,6 +47,7 @@ export class UserRepositoryImpl extends UserRepository {
   private readonly calls: CallConvention;
   private readonly connectivity: Connectivity;
   private readonly prefs: EncryptedPreferences;
+  private readonly links: AppLinks;
 
   constructor(
     private readonly auth: AuthRepository,
@@ -53,6 +58,7 @@ export class UserRepositoryImpl extends UserRepository {
     this.calls = new CallConvention(auth, options.createService);
     this.connectivity = options.connectivity ?? defaultConnectivity;
     this.prefs = options.encryptedPreferences ?? defaultEncryptedPreferences;
+    this.links = options.appLinks ?? defaultAppLinks;
   }
 
   get userData(): PlayerRecord | undefined {
@@ -106,6 +112,12 @@ export class UserRepositoryImpl extends UserRepository {
           (count) => this.updateUnreadNotifications(count, context),
         );
         this.socketStarted = true;
+        // A payment reopened from the history is approved outside the app; the backend's
+        // return page settles it and leads back here, where a full read shows the credit even
+        // if the socket slept meanwhile.
+        this.links.addListener((url) => {
+          if (isPayPalReturnLink(url)) void this.cubitGraphQLQueryUser(context);
+        });
       }
       await this.saveUserDataLocally(me, context, session);
     } catch (error) {

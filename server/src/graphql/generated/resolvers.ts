@@ -692,6 +692,14 @@ export type SupportMessage = {
   message: Scalars['String']['output'];
 };
 
+/** A top-up's way through the payment provider. */
+export enum TopUpStatus {
+  Cancelled = 'cancelled',
+  Completed = 'completed',
+  Failed = 'failed',
+  Pending = 'pending'
+}
+
 /** A dollar transaction: a top-up or another movement of the dollar balance. */
 export type Transaction = {
   __typename?: 'Transaction';
@@ -706,6 +714,8 @@ export type Transaction = {
   label_status: Scalars['String']['output'];
   /** Where the payer approves the top-up; only while it is pending. */
   payment_url?: Maybe<Scalars['String']['output']>;
+  /** Where a top-up stands; absent for other movements. Only a completed top-up moved the balance. */
+  status?: Maybe<TopUpStatus>;
 };
 
 export type TransactionPaginator = {
@@ -831,6 +841,7 @@ export type ResolversTypes = {
   SupportConversation: ResolverTypeWrapper<SupportConversation>;
   SupportConversationPaginator: ResolverTypeWrapper<SupportConversationPaginator>;
   SupportMessage: ResolverTypeWrapper<Omit<SupportMessage, 'faq'> & { faq?: Maybe<ResolversTypes['Faq']> }>;
+  TopUpStatus: TopUpStatus;
   Transaction: ResolverTypeWrapper<Transaction>;
   TransactionPaginator: ResolverTypeWrapper<TransactionPaginator>;
   Upload: ResolverTypeWrapper<Scalars['Upload']['output']>;
@@ -1152,6 +1163,7 @@ export type TransactionResolvers<ContextType = GraphQLContext, ParentType extend
   id?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
   label_status?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   payment_url?: Resolver<Maybe<ResolversTypes['String']>, ParentType, ContextType>;
+  status?: Resolver<Maybe<ResolversTypes['TopUpStatus']>, ParentType, ContextType>;
 };
 
 export type TransactionPaginatorResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['TransactionPaginator'] = ResolversParentTypes['TransactionPaginator']> = {

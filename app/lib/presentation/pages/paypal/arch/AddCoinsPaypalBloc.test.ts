@@ -87,9 +87,14 @@ describe('the top-up and its checkout', () => {
       { calls: ['create amount=100'], started: [payPal('ORDER-1')], state: new CoinSelected('100'), screen: [] },
     ],
     [
-      'paying with none chosen asks for an empty amount and starts whatever comes back',
+      'paying with none chosen asks the player to choose an amount and creates no order',
       [new PayClicked()],
-      { calls: ['create amount='], started: [payPal('ORDER-1')], state: new CoinInitial(), screen: [] },
+      { calls: [], started: [], state: new CoinInitial(true), screen: [] },
+    ],
+    [
+      'choosing after that request clears it and pays the choice',
+      [new PayClicked(), new SelectCoin('50'), new PayClicked()],
+      { calls: ['create amount=50'], started: [payPal('ORDER-1')], state: new CoinSelected('50'), screen: [] },
     ],
     [
       'a failed creation still starts the checkout, with an empty id',
@@ -154,6 +159,72 @@ describe('the top-up and its checkout', () => {
     const { native } = setup();
     await native({ method: 'paypalPaymentPending' });
     expect(logged).toContain('[ERROR] _listenToNativeEvents233:  paypalPaymentPending');
+  });
+
+  describe('one order a tap', () => {
+    /** Order creation held open until `answer()`, as a slow network would. */
+    function slowCreation() {
+      const wiring = setup();
+      const answers: (() => void)[] = [];
+      const create = wiring.api.fetchPayPalOrderId.bind(wiring.api);
+      wiring.api.fetchPayPalOrderId = (amount: string) =>
+        new Promise<string>((resolve) => answers.push(() => void create(amount).then(resolve)));
+      return { ...wiring, answer: () => answers.splice(0).forEach((go) => go()) };
+    }
+
+    it.each<[string, (bloc: AddCoinsPaypalBloc) => Promise<void>]>([
+      [
+        'a double tap',
+        async (bloc) => {
+          bloc.add(new PayClicked());
+          bloc.add(new PayClicked());
+          await flush();
+        },
+      ],
+      [
+        'taps while the order is still being created',
+        async (bloc) => {
+          for (let i = 0; i < 3; i++) {
+            bloc.add(new PayClicked());
+            await flush();
+          }
+        },
+      ],
+    ])('%s creates one order and starts one checkout; the button is busy until then', async (_name, taps) => {
+      const { api, bloc, states, started, answer } = slowCreation();
+      bloc.add(new SelectCoin('5'));
+      await flush();
+      await taps(bloc);
+      expect(bloc.state).toEqual(new CoinSelected('5', true));
+      answer();
+      await flush();
+      expect({ calls: api.calls, started, states }).toEqual({
+        calls: ['create amount=5'],
+        started: [payPal('ORDER-1')],
+        states: [new CoinSelected('5'), new CoinSelected('5', true), new CoinSelected('5', false)],
+      });
+      // Once the checkout has started, the next press is a new payment.
+      bloc.add(new PayClicked());
+      await flush();
+      answer();
+      await flush();
+      expect(api.calls).toEqual(['create amount=5', 'create amount=5']);
+      bloc.close();
+    });
+
+    it('a choice changed while the order is made keeps the button busy', async () => {
+      const { bloc, answer } = slowCreation();
+      bloc.add(new SelectCoin('5'));
+      bloc.add(new PayClicked());
+      await flush();
+      bloc.add(new SelectCoin('10'));
+      await flush();
+      expect(bloc.state).toEqual(new CoinSelected('10', true));
+      answer();
+      await flush();
+      expect(bloc.state).toEqual(new CoinSelected('10', false));
+      bloc.close();
+    });
   });
 
   it('emits a choice once, however often its row is tapped', async () => {

@@ -35,8 +35,8 @@ function defaultDependencies(): AddCoinsPaypalDependencies {
 
 /**
  * The top-up: the chosen amount, and the order's way from creation through the checkout to
- * its capture or cancel. Paying shows no progress and may be pressed again: each press
- * creates its own order and starts its own checkout.
+ * its capture or cancel. Pay without an amount asks for one; a press while an order is being
+ * created is the same tap again (a double tap) and is ignored, so one press makes one order.
  */
 export class AddCoinsPaypalBloc extends Bloc<AddCoinsPaypalEvent, AddCoinsPaypalState> {
   private readonly deps: AddCoinsPaypalDependencies;
@@ -45,15 +45,25 @@ export class AddCoinsPaypalBloc extends Bloc<AddCoinsPaypalEvent, AddCoinsPaypal
     super(new CoinInitial());
     this.deps = deps ?? defaultDependencies();
 
-    this.on(SelectCoin, (event, emit) => emit(new CoinSelected(event.amount)));
+    this.on(SelectCoin, (event, emit) => emit(new CoinSelected(event.amount, this.paying)));
 
-    this.on(PayClicked, async () => {
-      const amount = this.state instanceof CoinSelected ? this.state.amount : '';
-      const orderId = await this.deps.api.fetchPayPalOrderId(amount);
-      // The checkout starts even without an order: its side decides what an empty id means.
-      this.deps.channel
-        .invokeMethod(PAY_PAL_START, { orderId, clientId: this.deps.clientId() })
-        .catch((error: unknown) => appLogger.error('PayPal checkout could not start:', error));
+    this.on(PayClicked, async (_event, emit) => {
+      const chosen = this.state;
+      if (!(chosen instanceof CoinSelected)) {
+        emit(new CoinInitial(true));
+        return;
+      }
+      if (chosen.paying) return;
+      emit(new CoinSelected(chosen.amount, true));
+      try {
+        const orderId = await this.deps.api.fetchPayPalOrderId(chosen.amount);
+        // The checkout starts even without an order: its side decides what an empty id means.
+        this.deps.channel
+          .invokeMethod(PAY_PAL_START, { orderId, clientId: this.deps.clientId() })
+          .catch((error: unknown) => appLogger.error('PayPal checkout could not start:', error));
+      } finally {
+        if (this.state instanceof CoinSelected) emit(new CoinSelected(this.state.amount, false));
+      }
     });
 
     // Both run on after the screen has gone (the approval closes it at once): only emits stop.
@@ -66,5 +76,9 @@ export class AddCoinsPaypalBloc extends Bloc<AddCoinsPaypalEvent, AddCoinsPaypal
       const cancelled = await this.deps.api.cancelPayPalOrderId(event.orderId);
       appLogger.error('PayPal order cancelled:', cancelled);
     });
+  }
+
+  private get paying(): boolean {
+    return this.state instanceof CoinSelected && this.state.paying;
   }
 }

@@ -1,9 +1,14 @@
-/** No amount chosen yet. */
-export class CoinInitial {}
+/** No amount chosen yet; `chooseAmount` once pay was pressed without one, to say what is missing. */
+export class CoinInitial {
+  constructor(readonly chooseAmount = false) {}
+}
 
-/** One of the amounts is chosen. */
+/** One of the amounts is chosen; `paying` while its order is being created. */
 export class CoinSelected {
-  constructor(readonly amount: string) {}
+  constructor(
+    readonly amount: string,
+    readonly paying = false,
+  ) {}
 }
 
 export type AddCoinsPaypalState = CoinInitial | CoinSelected;

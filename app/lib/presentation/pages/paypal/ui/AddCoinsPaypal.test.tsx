@@ -52,13 +52,39 @@ async function pressAndSettle(testID: string) {
 }
 
 describe('AddCoinsPaypal', () => {
-  it('offers the six amounts as radios, none chosen, and a grey pay button that still pays', async () => {
+  it('offers the six amounts as radios, none chosen, and a grey pay button that asks for an amount first', async () => {
     renderWithApp(<AddCoinsPaypal />);
     expect(screen.getAllByRole('radio').map((row) => row.props.testID)).toEqual(AMOUNTS.map((a) => `topUp.amount.${a}`));
     expect(checked()).toEqual([]);
     expect(payBackground()).toBe(PAY_BUTTON_GREY);
+    expect(screen.queryByTestId('topUp.chooseAmount')).toBeNull();
     await pressAndSettle('topUp.pay');
-    expect(api.fetchPayPalOrderId).toHaveBeenCalledWith('');
+    expect(screen.getByTestId('topUp.chooseAmount')).toHaveTextContent('textTopUpChooseAmount');
+    expect(api.fetchPayPalOrderId).not.toHaveBeenCalled();
+    expect(checkout.started).toEqual([]);
+    await pressAndSettle('topUp.amount.5');
+    expect(screen.queryByTestId('topUp.chooseAmount')).toBeNull();
+  });
+
+  it('a double tap on pay creates one order; the button shows it is busy until the checkout starts', async () => {
+    let answer: (id: string) => void = () => undefined;
+    api.fetchPayPalOrderId.mockImplementationOnce(() => new Promise<string>((resolve) => (answer = resolve)));
+    renderWithApp(<AddCoinsPaypal />);
+    await pressAndSettle('topUp.amount.25');
+    expect(screen.queryByTestId('topUp.pay.busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('topUp.pay'));
+    fireEvent.press(screen.getByTestId('topUp.pay'));
+    await act(() => flush(10));
+    expect(screen.getByTestId('topUp.pay').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('topUp.pay.busy')).toBeTruthy();
+    await act(async () => {
+      answer('ORDER-25');
+      await flush(10);
+    });
+    expect(api.fetchPayPalOrderId).toHaveBeenCalledTimes(1);
+    expect(checkout.started).toEqual([{ orderId: 'ORDER-25', clientId: 'client-1' }]);
+    expect(screen.getByTestId('topUp.pay').props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.queryByTestId('topUp.pay.busy')).toBeNull();
   });
 
   it.each<[string[], string]>([

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { colors } from '@/presentation/theme';
 import { AddCoinsPaypalBloc, PAYPAL_AMOUNTS, payPalChannel } from '../arch/AddCoinsPaypalBloc';
 import { PayClicked, SelectCoin } from '../arch/AddCoinsPaypalEvent';
-import { CoinSelected } from '../arch/AddCoinsPaypalState';
+import { CoinInitial, CoinSelected } from '../arch/AddCoinsPaypalState';
 import { PaypalAmountRow } from '../widgets/PaypalAmountRow';
 import { PaypalSuccessDialog } from '../widgets/PaypalSuccessDialog';
 import { _listenToNativeEvents, afterNextFrame } from './nativeEvents';
@@ -22,6 +22,8 @@ export function AddCoinsPaypal() {
   const bloc = useScreenBloc(() => new AddCoinsPaypalBloc());
   const state = useBlocState(bloc);
   const selected = state instanceof CoinSelected ? state.amount : null;
+  const paying = state instanceof CoinSelected && state.paying;
+  const chooseAmount = state instanceof CoinInitial && state.chooseAmount;
 
   // Each top-up screen takes the channel over from any earlier one; it is left in place when
   // the screen goes, as the checkout's report may come after the screen has been closed.
@@ -47,12 +49,21 @@ export function AddCoinsPaypal() {
           <PaypalAmountRow key={amount} amount={amount} selected={selected === amount} onSelect={onSelect} />
         ))}
       </ScrollView>
+      {chooseAmount ? (
+        <Text style={styles.hint} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="topUp.chooseAmount">
+          {t('textTopUpChooseAmount')}
+        </Text>
+      ) : null}
       <Pressable
         onPress={() => bloc.add(new PayClicked())}
+        disabled={paying}
         style={({ pressed }) => [styles.pay, { backgroundColor: selected ? colors.orange : PAY_BUTTON_GREY }, pressed && styles.pressed]}
         accessibilityRole="button"
+        accessibilityState={{ busy: paying, disabled: paying }}
+        aria-busy={paying}
         testID="topUp.pay"
       >
+        {paying ? <ActivityIndicator color={colors.white} style={styles.spinner} testID="topUp.pay.busy" /> : null}
         {/* Without a choice the label is dark enough to read on the grey. */}
         <Text style={[styles.payLabel, !selected && styles.payLabelGrey]}>{t('textTopUpBalance')}</Text>
       </Pressable>
@@ -69,9 +80,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 16,
     borderRadius: 30,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  spinner: { marginRight: 12 },
+  hint: { marginHorizontal: 16, marginBottom: 12, fontSize: 16, fontWeight: '600', color: '#CD0D0D', textAlign: 'center' },
   pressed: { opacity: 0.85 },
   payLabel: { color: colors.white, fontSize: 18, fontWeight: '700' },
   payLabelGrey: { color: colors.textGrey },

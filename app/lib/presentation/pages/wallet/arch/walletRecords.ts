@@ -23,6 +23,8 @@ export interface TransactionRecord {
   readonly cancelUrl: string;
   /** Empty when there is no payment page to go back to. */
   readonly paymentUrl: string;
+  /** Where a top-up stands ("pending", "completed", "cancelled", "failed"); empty for other movements. */
+  readonly status: string;
 }
 
 function requireNumber(record: JsonObject, key: string, what: string): number {
@@ -57,5 +59,6 @@ export function mapTransaction(raw: unknown): TransactionRecord {
     createdAt: requireNumber(entry, 'created_at', 'transaction.created_at'),
     cancelUrl: optionalText(entry, 'cancel_url', 'transaction.cancel_url'),
     paymentUrl: optionalText(entry, 'payment_url', 'transaction.payment_url'),
+    status: optionalText(entry, 'status', 'transaction.status'),
   };
 }

@@ -17,6 +17,7 @@ export const makeTransaction = (overrides: Partial<TransactionRecord> = {}): Tra
   createdAt: 1_766_000_000,
   cancelUrl: '',
   paymentUrl: '',
+  status: 'completed',
   ...overrides,
 });
 

@@ -51,7 +51,9 @@ const history = () =>
         rows: [
           makeTransaction({ id: 7, cancelUrl: CANCEL, paymentUrl: PAY, labelStatus: 'Top-up pending' }),
           makeTransaction({ id: 8, cancelUrl: CANCEL }),
-          makeTransaction({ id: 9, amount: -2.5 }),
+          makeTransaction({ id: 9, amount: -2.5, labelStatus: 'Purchase', status: '' }),
+          makeTransaction({ id: 10, amount: 10, labelStatus: 'Top-up cancelled', status: 'cancelled' }),
+          makeTransaction({ id: 11, amount: 5, labelStatus: 'Top-up failed', status: 'failed' }),
         ],
         lastPage: 1,
       },
@@ -85,6 +87,23 @@ describe('TransactionHistory', () => {
     await act(() => flush());
     expect(api.cancelled).toEqual([CANCEL]);
     expect(mockOpened).toEqual([PAY]);
+  });
+
+  it('a cancelled or failed top-up reads without the plus, muted and marked as not credited; a credit keeps its plus', async () => {
+    await open(history());
+    fireEvent.press(screen.getByTestId('transactionHistory.tab.usd'));
+    await act(() => flush());
+    const shown = (id: number) => {
+      const amount = screen.getByTestId(`transactionHistory.usd.${id}.amount`);
+      const style = StyleSheet.flatten(amount.props.style);
+      return [amount.props.children, style.color, style.textDecorationLine ?? 'none', screen.queryByTestId(`transactionHistory.usd.${id}.notCredited`)?.props.children ?? null];
+    };
+    expect([8, 9, 10, 11].map(shown)).toEqual([
+      ['+ 5', '#000000', 'none', null],
+      [' -2.5', '#000000', 'none', null],
+      ['10', '#616161', 'line-through', 'textTopUpNotCredited'],
+      ['5', '#616161', 'line-through', 'textTopUpNotCredited'],
+    ]);
   });
 
   it('an empty coin history shows NoData while "USD" still lists its rows', async () => {

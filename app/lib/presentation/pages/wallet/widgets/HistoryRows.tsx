@@ -4,20 +4,42 @@ import { useTranslation } from 'react-i18next';
 import { colors } from '@/presentation/theme';
 import { TEXT_TOUCH_AREA } from '@/presentation/widgets/common/touchArea';
 import type { CoinHistoryRecord, TransactionRecord } from '../arch/walletRecords';
-import { coinAmountColour, signedAmount, transactionActions } from './walletTexts';
+import { coinAmountColour, creditedNothing, signedAmount, transactionActions, transactionAmount } from './walletTexts';
 
 const DIVIDER = '#E7E7E7';
 
-function RowBody({ title, date, amount, colour, testID }: { title: string; date: string; amount: string; colour: string; testID: string }) {
+function RowBody({
+  title,
+  date,
+  amount,
+  colour,
+  testID,
+  note,
+}: {
+  title: string;
+  date: string;
+  amount: string;
+  colour: string;
+  testID: string;
+  /** Said under a struck-through amount that moved no money. */
+  note?: string;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.date}>{date}</Text>
       </View>
-      <Text style={[styles.amount, { color: colour }]} testID={`${testID}.amount`}>
-        {amount}
-      </Text>
+      <View style={styles.amountBox}>
+        <Text style={[styles.amount, { color: colour }, note !== undefined && styles.struck]} testID={`${testID}.amount`}>
+          {amount}
+        </Text>
+        {note !== undefined ? (
+          <Text style={styles.note} testID={`${testID}.notCredited`}>
+            {note}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -73,7 +95,7 @@ export function ActionTabs({
   );
 }
 
-/** A dollar top-up or payment, with its actions below it. */
+/** A dollar top-up or payment, with its actions below it; a top-up that credited nothing is muted. */
 export const TransactionRow = memo(function TransactionRow({
   transaction,
   date,
@@ -85,10 +107,19 @@ export const TransactionRow = memo(function TransactionRow({
   onCancel: (cancelUrl: string) => void;
   onRetry: (paymentUrl: string) => void;
 }) {
+  const { t } = useTranslation();
   const testID = `transactionHistory.usd.${transaction.id}`;
+  const nothing = creditedNothing(transaction.status);
   return (
     <View style={styles.item} testID={testID}>
-      <RowBody title={transaction.labelStatus} date={date} amount={signedAmount(transaction.amount)} colour={colors.black} testID={testID} />
+      <RowBody
+        title={transaction.labelStatus}
+        date={date}
+        amount={transactionAmount(transaction.amount, transaction.status)}
+        colour={nothing ? colors.textGrey : colors.black}
+        note={nothing ? t('textTopUpNotCredited') : undefined}
+        testID={testID}
+      />
       <ActionTabs transaction={transaction} onCancel={onCancel} onRetry={onRetry} testID={testID} />
     </View>
   );
@@ -101,7 +132,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', color: colors.black },
   date: { marginTop: 4, fontSize: 13, color: colors.textGrey },
   // Large bold type: the fixed orange and green amounts stay readable on white at that size.
+  amountBox: { alignItems: 'flex-end' },
   amount: { fontSize: 19, fontWeight: '700' },
+  struck: { textDecorationLine: 'line-through' },
+  note: { marginTop: 2, fontSize: 13, color: colors.textGrey },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 4 },
   action: { ...TEXT_TOUCH_AREA, marginVertical: 0, alignItems: 'center' },
   pressed: { opacity: 0.7 },

@@ -1,4 +1,4 @@
-import { coinAmountColour, COIN_COLOURS, shortestDollarText, signedAmount, transactionActions } from './walletTexts';
+import { coinAmountColour, COIN_COLOURS, creditedNothing, shortestDollarText, signedAmount, transactionActions, transactionAmount } from './walletTexts';
 
 describe('shortestDollarText', () => {
   it.each<[number, string]>([
@@ -30,6 +30,19 @@ describe('coin row amount', () => {
   ])('%s', (_name, label, coins, text, colour) => {
     expect(signedAmount(coins)).toBe(text);
     expect(coinAmountColour(label, coins)).toBe(colour);
+  });
+});
+
+describe('dollar row amount', () => {
+  it.each<[string, number, string, string, boolean]>([
+    ['a completed top-up is a credit', 5, 'completed', '+ 5', false],
+    ['a pending top-up keeps its sign', 25, 'pending', '+ 25', false],
+    ['a cancelled top-up credited nothing: no plus', 10, 'cancelled', '10', true],
+    ['a failed top-up credited nothing: no plus', 2.5, 'failed', '2.5', true],
+    ['a payment that is no top-up keeps its minus', -2.5, '', ' -2.5', false],
+  ])('%s', (_name, amount, status, text, nothing) => {
+    expect(transactionAmount(amount, status)).toBe(text);
+    expect(creditedNothing(status)).toBe(nothing);
   });
 });
 

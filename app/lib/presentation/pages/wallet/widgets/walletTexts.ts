@@ -27,6 +27,19 @@ export function signedAmount(amount: number): string {
   return amount > 0 ? `+ ${amount}` : ` ${amount}`;
 }
 
+/** A top-up that ended without the money: it moved nothing, so it is not shown as a credit. */
+export function creditedNothing(status: string): boolean {
+  return status === 'cancelled' || status === 'failed';
+}
+
+/**
+ * A dollar row's amount: signed as any other, unless the top-up credited nothing: then the bare
+ * number, with no "+" and no leading blank (struck through, a blank would read as a minus).
+ */
+export function transactionAmount(amount: number, status: string): string {
+  return creditedNothing(status) ? String(amount) : signedAmount(amount);
+}
+
 export const COIN_COLOURS = { refund: '#FF5800', debit: '#CD0D0D', credit: '#219653' } as const;
 
 /** A refund is orange whatever its sign; otherwise a debit is red and the rest green. */

@@ -13,6 +13,7 @@ import { BalanceError, centsFromMoney, moneyFromCents, type BalanceService } fro
 import { isSemver } from '../domain/version';
 import type { LotteryService } from '../domain/lotteries';
 import type { NotificationService } from '../domain/notifications';
+import { OrderStatusRefused, type OrderStatusService } from '../domain/orderStatus';
 import { SupportError, type IncomingFile, type SupportService } from '../domain/support';
 import type { Logger } from '../log';
 import { parseNextCapture, type PayPalEmulator } from '../payments/emulator';
@@ -36,6 +37,7 @@ export interface AdminDeps {
   balances: BalanceService;
   events: BalanceEvents;
   lotteries: LotteryService;
+  orderStatus: OrderStatusService;
   support: SupportService;
   notifications: NotificationService;
   /** Present only with the development emulators. */
@@ -274,10 +276,14 @@ export const HANDLERS: Record<CommandName, Handler> = {
     if (!isOrderStatus(status)) throw new AdminError(400, 'status must be 1, 2, 3, 4 or 5');
     if (input.message !== undefined && typeof input.message !== 'string') throw new AdminError(400, 'message must be text');
     const message = input.message === undefined ? undefined : input.message.trim() || null;
-    const order = await deps.repos.orders.setStatus(id, status, message);
-    if (!order) throw new AdminError(404, `no order ${id}`);
-    deps.log.info('admin order status', { order: id, status });
-    return { order: orderRecord(order) };
+    try {
+      const { order, refund } = await deps.orderStatus.setStatus(id, status, message);
+      deps.log.info('admin order status', { order: id, status, refunded_coins: refund?.coins ?? 0 });
+      return { order: orderRecord(order), refund: refund === undefined ? null : { coins: refund.coins, money: moneyFromCents(refund.moneyCents) } };
+    } catch (e) {
+      if (e instanceof OrderStatusRefused) throw new AdminError(e.reason === 'not_found' ? 404 : 409, e.message);
+      throw e;
+    }
   },
   async 'gift-availability'(input, deps) {
     const id = wholeNumber(input.gift, 'gift');

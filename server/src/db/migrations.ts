@@ -494,6 +494,33 @@ export const migrations: Migration[] = [
         .execute();
     },
   },
+  {
+    version: 9,
+    name: 'refunds of cancelled orders, shares taken back with a reversal, problem reports in support',
+    async up(db, kind) {
+      const { time } = pieces(kind);
+      // Set once, by the status change that gave the order's coins back; a later change finds it
+      // set and gives nothing. The unique index is the last line behind it: one refund per order.
+      await db.schema.alterTable('orders').addColumn('refunded_at', time).execute();
+      await db.schema
+        .createIndex('balance_history_order_refund')
+        .on('balance_history')
+        .column('order_id')
+        .unique()
+        .where(sql.ref('reason'), '=', 'refund')
+        .execute();
+      // Refunds written before the rule count as given.
+      await sql`UPDATE orders SET refunded_at = (SELECT MIN(h.created_at) FROM balance_history h WHERE h.order_id = orders.id AND h.reason = 'refund')
+        WHERE refunded_at IS NULL AND EXISTS (SELECT 1 FROM balance_history h WHERE h.order_id = orders.id AND h.reason = 'refund')`.execute(db);
+      // A reversal finds the inviter's share of the credit it takes back by the credit's id.
+      await db.schema.createIndex('balance_history_offerwall_transaction').on('balance_history').column('offerwall_transaction_id').execute();
+      // The conversation a problem report was posted in, for staff to follow it there.
+      await db.schema
+        .alterTable('order_problem_reports')
+        .addColumn('support_conversation_id', 'integer', (c) => c.references('support_conversations.id'))
+        .execute();
+    },
+  },
 ];
 
 /** Any constant shared by every process of one deployment; only migrations take it. */

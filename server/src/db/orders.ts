@@ -138,13 +138,22 @@ export class OrdersRepository {
     return this.db.insertInto('orders').values(row).returningAll().executeTakeFirstOrThrow();
   }
 
-  /** A message of undefined keeps the stored one; null clears it. Undefined when there is no such order. */
-  setStatus(id: number, status: OrderStatus, message?: string | null): Promise<OrderRow | undefined> {
+  /**
+   * A message of undefined keeps the stored one; null clears it. Undefined when there is no such
+   * order, or with `unlessRefunded` when its price has been given back.
+   */
+  setStatus(id: number, status: OrderStatus, message?: string | null, options: { unlessRefunded?: boolean; at?: number } = {}): Promise<OrderRow | undefined> {
     return this.db
       .updateTable('orders')
-      .set({ status_id: status, updated_at: now(), ...(message === undefined ? {} : { message }) })
+      .set({ status_id: status, updated_at: options.at ?? now(), ...(message === undefined ? {} : { message }) })
       .where('id', '=', id)
+      .$if(options.unlessRefunded === true, (q) => q.where('refunded_at', 'is', null))
       .returningAll()
       .executeTakeFirst();
+  }
+
+  /** Marks the order's price as given back; undefined when it was already (or there is no such order). */
+  markRefunded(id: number, at: number): Promise<OrderRow | undefined> {
+    return this.db.updateTable('orders').set({ refunded_at: at }).where('id', '=', id).where('refunded_at', 'is', null).returningAll().executeTakeFirst();
   }
 }

@@ -231,6 +231,10 @@ describe('support conversations over GraphQL', () => {
       { name: 'the first read', act: () => readMessages(player.token, first), unread: 1, readFlags: { [first]: true, [second]: false } },
       { name: 'the first read again', act: () => readMessages(player.token, first), unread: 1, readFlags: { [first]: true, [second]: false } },
       { name: 'the second read', act: () => readMessages(player.token, second), unread: 0, readFlags: { [first]: true, [second]: true } },
+      { name: 'the second answered again', act: () => answer(second, '<p>And closed</p>'), unread: 1, readFlags: { [first]: true, [second]: false } },
+      // A closed conversation never counts, read or not.
+      { name: 'the second closed unread', act: () => b.server.support.close(second), unread: 0, readFlags: { [first]: true, [second]: false } },
+      { name: 'the first answered after that', act: () => answer(first, '<p>Still here</p>'), unread: 1, readFlags: { [first]: false, [second]: false } },
     ];
     for (const s of steps) {
       await s.act();
@@ -245,6 +249,7 @@ describe('support conversations over GraphQL', () => {
         [true, 'first words'],
         [false, '<p>On it</p>'],
         [false, '<p>More</p>'],
+        [false, '<p>Still here</p>'],
       ],
     );
     assert.equal((await conversations(player.token)).find((c) => c.id === first)?.status_id, 2);

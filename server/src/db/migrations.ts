@@ -521,6 +521,17 @@ export const migrations: Migration[] = [
         .execute();
     },
   },
+  {
+    version: 10,
+    name: 'unread support counts without closed conversations',
+    async up(db) {
+      // Earlier releases counted closed conversations with unread answers too; the stored count
+      // of every player who has one is made again as it is counted now.
+      await sql`UPDATE players SET count_unread_support_conv = (
+          SELECT COUNT(*) FROM support_conversations c WHERE c.player_id = players.id AND c.player_is_read = 0 AND c.status_id <> 3)
+        WHERE id IN (SELECT player_id FROM support_conversations WHERE player_is_read = 0 AND status_id = 3)`.execute(db);
+    },
+  },
 ];
 
 /** Any constant shared by every process of one deployment; only migrations take it. */

@@ -114,13 +114,23 @@ export async function publicRecord(p: PlayerRow, repos: Repositories): Promise<R
   };
 }
 
-function orderRecord(o: OrderRow & { gift_title?: string }): Record<string, unknown> {
+type ProblemReportRow = Awaited<ReturnType<Repositories['orders']['problemReportsOf']>>[number];
+
+/** With `reports`, the order's problem reports: a reopened order shows when and where it was reported. */
+function orderRecord(o: OrderRow & { gift_title?: string }, reports?: readonly ProblemReportRow[]): Record<string, unknown> {
   const { money_cents, account, gift_title, ...rest } = o;
   return {
     ...rest,
     ...(gift_title === undefined ? {} : { gift_title }),
     money: moneyFromCents(money_cents),
     account: account === null ? null : (JSON.parse(account) as unknown),
+    ...(reports === undefined
+      ? {}
+      : {
+          problem_reports: reports
+            .filter((r) => r.order_id === o.id)
+            .map((r) => ({ reported_at: new Date(r.created_at * 1000).toISOString(), support_conversation_id: r.support_conversation_id })),
+        }),
   };
 }
 
@@ -268,7 +278,9 @@ export const HANDLERS: Record<CommandName, Handler> = {
   },
   async orders(input, deps) {
     const p = await player(input, deps);
-    return { player: p.id, orders: (await deps.repos.orders.forPlayer(p.id)).map(orderRecord) };
+    const orders = await deps.repos.orders.forPlayer(p.id);
+    const reports = await deps.repos.orders.problemReportsOf(orders.map((o) => o.id));
+    return { player: p.id, orders: orders.map((o) => orderRecord(o, reports)) };
   },
   async 'order-status'(input, deps) {
     const id = wholeNumber(input.order, 'order');

@@ -125,12 +125,21 @@ export class OrdersRepository {
       .executeTakeFirst();
   }
 
-  async addProblemReport(orderId: number, playerId: number, at: number): Promise<void> {
-    await this.db.insertInto('order_problem_reports').values({ order_id: orderId, player_id: playerId, created_at: at }).execute();
+  async addProblemReport(orderId: number, playerId: number, at: number, supportConversationId: number | null = null): Promise<void> {
+    await this.db
+      .insertInto('order_problem_reports')
+      .values({ order_id: orderId, player_id: playerId, created_at: at, support_conversation_id: supportConversationId })
+      .execute();
   }
 
   problemReports(orderId: number): Promise<Row<'order_problem_reports'>[]> {
     return this.db.selectFrom('order_problem_reports').selectAll().where('order_id', '=', orderId).orderBy('id').execute();
+  }
+
+  /** The problem reports of several orders at once, oldest first. */
+  problemReportsOf(orderIds: readonly number[]): Promise<Row<'order_problem_reports'>[]> {
+    if (orderIds.length === 0) return Promise.resolve([]);
+    return this.db.selectFrom('order_problem_reports').selectAll().where('order_id', 'in', orderIds).orderBy('id').execute();
   }
 
   /** Demo data only: an order as it stands, with its own times and status. */

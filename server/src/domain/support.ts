@@ -254,6 +254,37 @@ export async function openConversationOfOrder(trx: Tx, kind: DbKind, playerId: n
     .executeTakeFirst();
 }
 
+/**
+ * A message of the player's about an order, written by the server on their behalf inside the
+ * caller's transaction: into the order's open conversation, which waits for support again, or
+ * into a new one titled with the order's id as the app writes it.
+ */
+export async function postOrderNoteWithin(
+  trx: Tx,
+  kind: DbKind,
+  playerId: number,
+  orderId: number,
+  message: string,
+  at: number,
+): Promise<{ conversationId: number; messageId: number }> {
+  const open = await openConversationOfOrder(trx, kind, playerId, orderId);
+  const conversationId = open
+    ? (await trx.updateTable('support_conversations').set({ status_id: CONVERSATION_OPEN, updated_at: at }).where('id', '=', open.id).returning('id').executeTakeFirstOrThrow()).id
+    : (
+        await trx
+          .insertInto('support_conversations')
+          .values({ player_id: playerId, title: String(orderId), order_id: orderId, status_id: CONVERSATION_OPEN, created_at: at, updated_at: at })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id;
+  const { id } = await trx
+    .insertInto('support_messages')
+    .values({ conversation_id: conversationId, author: 'player', message, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { conversationId, messageId: id };
+}
+
 export const FILE_ROUTE = '/api/support/files/';
 /** How long a picture's address works; the chat asks for fresh ones each time it loads. */
 export const FILE_LINK_SECONDS = 6 * 60 * 60;

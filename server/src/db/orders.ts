@@ -149,7 +149,8 @@ export class OrdersRepository {
 
   /**
    * A message of undefined keeps the stored one; null clears it. Undefined when there is no such
-   * order, or with `unlessRefunded` when its price has been given back.
+   * order, or with `unlessRefunded` when its price has been given back. Status changes go through
+   * the domain's OrderStatusService, which gives the refunds that belong to them.
    */
   setStatus(id: number, status: OrderStatus, message?: string | null, options: { unlessRefunded?: boolean; at?: number } = {}): Promise<OrderRow | undefined> {
     return this.db

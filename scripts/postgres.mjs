@@ -168,6 +168,16 @@ export async function startThrowawayPostgres({ log = () => undefined } = {}) {
     log(`PostgreSQL ${bin.dir} running on 127.0.0.1:${port} (folder ${folder})`);
     return {
       url: `postgres://${PG_USER}@127.0.0.1:${port}/postgres`,
+      /** A fast restart, as an operator's maintenance does: every connection is terminated, the port stays. */
+      async restart() {
+        // Stop and start rather than `pg_ctl restart`, which cannot keep the server's log in its file.
+        const stop = await runQuiet(owner, pgCtl, ['-D', data, '-m', 'fast', '-t', '60', '-w', 'stop']);
+        if (stop.code !== 0) throw new Error(`PostgreSQL did not stop (exit code ${stop.code}):\n${stop.output.trim()}\n${tail(serverLog)}`);
+        const again = await runQuiet(owner, pgCtl, ['-D', data, '-o', settings, '-l', serverLog, '-t', '60', '-w', 'start']);
+        if (again.code !== 0) {
+          throw new Error(`PostgreSQL did not start again (exit code ${again.code}):\n${again.output.trim()}\n${tail(serverLog)}`);
+        }
+      },
       async stop() {
         if (started) {
           const stop = await runQuiet(owner, pgCtl, ['-D', data, '-m', 'fast', '-w', 'stop']);

@@ -5,6 +5,7 @@ import { adminFailureWindow, handleAdmin } from './admin/api';
 import type { AdminDeps } from './admin/commands';
 import type { Config } from './config';
 import { openDatabase, repositories, type Database, type Db, type Repositories } from './db/index';
+import { surviveBrokenConnections } from './db/postgres';
 import { seed } from './db/seed';
 import { SETTING } from './db/settings';
 import { keptSecret } from './payments/links';
@@ -17,6 +18,7 @@ import { PurchaseService } from './domain/purchases';
 import { ReferralService } from './domain/referrals';
 import { SupportService } from './domain/support';
 import { createGraphQLHandler } from './graphql/yoga';
+import { clientAddress } from './http/clientAddress';
 import { accountTypePicture, cataloguePicture } from './http/images';
 import { faqPage, homePage, notFoundPage } from './http/pages';
 import { handleSupportFile } from './http/supportFiles';
@@ -26,7 +28,7 @@ import { inProcessExclusive, postgresExclusive, startScheduler, type Exclusive, 
 import { createLogger, type Logger } from './log';
 import { createOAuthEmulator } from './oauth/emulator';
 import { handlePostback, POSTBACK } from './offerwalls/http';
-import { PostbackService } from './offerwalls/postbacks';
+import { openToRewriting, PostbackService } from './offerwalls/postbacks';
 import { createSandboxWalls } from './offerwalls/sandbox';
 import { BalanceEvents } from './realtime/BalanceEvents';
 import { createPostgresSocketAdapter, PeerMessages, type PostgresSocketAdapter } from './realtime/adapter';
@@ -92,7 +94,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   // Work done once across processes: advisory locks on their own small pool on PostgreSQL (a
   // lock is held on one connection while the work uses the query pool), in memory on SQLite.
   const lockPool = database.kind === 'postgres' && config.databaseUrl !== undefined ? new pg.Pool({ connectionString: config.databaseUrl, max: 2 }) : undefined;
-  lockPool?.on('error', (error) => log.error('lock connection failed', { error }));
+  if (lockPool) surviveBrokenConnections(lockPool, (error) => log.error('lock connection failed', { error }));
   const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
   const lotteries = new LotteryService(database, balances, exclusive, log);
   const orderProblems = new OrderProblemService(database);
@@ -104,7 +106,16 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
   const secrets = config.offerwallSecrets;
-  const postbacks = new PostbackService({ database, repos, balances, referrals, secrets, log });
+  const postbacks = new PostbackService({
+    database,
+    repos,
+    balances,
+    referrals,
+    secrets,
+    sources: config.offerwallSources,
+    maxAmounts: config.offerwallMaxAmounts,
+    log,
+  });
   // Where the sandbox walls send their callbacks: this very server, over HTTP.
   let selfUrl: string | undefined;
   const sandbox = config.devEmulators ? createSandboxWalls({ repos, secrets, selfUrl: () => selfUrl, log }) : undefined;
@@ -127,6 +138,12 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
   if (unsigned.length > 0) {
     log.error(`ad platforms without a callback secret, their reward callbacks are refused: ${unsigned.map((p) => p.slug).join(', ')}`);
+  }
+  const rewritable = config.production ? openToRewriting(secrets, config.offerwallSources) : [];
+  if (rewritable.length > 0) {
+    log.error(
+      `ad platforms whose signature leaves the player, the amount or the reversal open take callbacks from any address; list their addresses in OFFERWALL_SOURCES_<SLUG>: ${rewritable.join(', ')}`,
+    );
   }
   const supportFiles = { config, repos, secret: () => keptSecret(repos, SETTING.supportFileSecret) };
   const web = config.webDist === undefined ? undefined : new WebDist(config.webDist);
@@ -158,7 +175,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     if (steam?.handle(req, url, res)) return;
     if (sandbox && (await sandbox.handle(req, url, res))) return;
     const postback = POSTBACK.exec(path);
-    if (postback?.[1] !== undefined) return handlePostback(req, res, url, postback[1], postbacks);
+    if (postback?.[1] !== undefined) return handlePostback(req, res, url, postback[1], postbacks, clientAddress(req, config.trustedProxies));
 
     const faq = read ? FAQ.exec(path) : null;
     const article = faq?.[1] === undefined ? undefined : faqPage(faq[1], config.supportEmail);

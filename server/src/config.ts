@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { inspect } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { isSemver } from './domain/version';
-import { developmentSecret, secretSetting, WALL_SLUGS } from './offerwalls/walls';
+import { AddressList } from './http/clientAddress';
+import { DEFAULT_MAX_AMOUNT, developmentSecret, maxAmountSetting, secretSetting, sourcesSetting, WALL_SLUGS, WALLS } from './offerwalls/walls';
+import { MAX_WALL_AMOUNT } from './offerwalls/postbacks';
 import type { LogLevel } from './log';
 
 export interface Config {
@@ -45,6 +47,18 @@ export interface Config {
    * has a development secret; in production a wall without one has its callbacks refused.
    */
   offerwallSecrets: Readonly<Record<string, string | undefined>>;
+  /**
+   * The addresses each ad platform's callbacks may come from, by slug; absent: any address. A
+   * wall whose signature leaves the player or the amount open is safe only with this set.
+   */
+  offerwallSources: Readonly<Record<string, AddressList | undefined>>;
+  /** The largest amount one callback of each ad platform may credit, by slug. */
+  offerwallMaxAmounts: Readonly<Record<string, number>>;
+  /**
+   * Our own reverse proxies and load balancers. A request from one of them is taken to come from
+   * the address it recorded in X-Forwarded-For; from anywhere else the header is ignored.
+   */
+  trustedProxies: AddressList | undefined;
   /**
    * Where the payment provider's REST API lives (scheme, host and an optional path). Absent in
    * development: this server's own sandbox at `<origin>/sandbox/paypal`.
@@ -177,6 +191,17 @@ function databaseUrl(value: string | undefined): string | undefined {
   return text;
 }
 
+/** Addresses and ranges, comma-separated; unset or blank: no list. */
+function addressList(env: Env, name: string): AddressList | undefined {
+  const value = text(env[name]);
+  if (value === undefined) return undefined;
+  try {
+    return AddressList.parse(value);
+  } catch (e) {
+    throw new ConfigError(`${name}: ${(e as Error).message}`);
+  }
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === 'production';
   const devEmulators = flag(env.DEV_EMULATORS, !production, 'DEV_EMULATORS');
@@ -218,14 +243,21 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
-  const secretNames = new Set(WALL_SLUGS.map(secretSetting));
-  for (const name of Object.keys(env)) {
-    if (name.startsWith('OFFERWALL_SECRET_') && !secretNames.has(name)) {
-      throw new ConfigError(`${name} names no ad platform; the platforms are ${WALL_SLUGS.map(secretSetting).join(', ')}`);
+  for (const setting of [secretSetting, sourcesSetting, maxAmountSetting]) {
+    const prefix = setting('');
+    const names = new Set(WALL_SLUGS.map(setting));
+    for (const name of Object.keys(env)) {
+      if (name.startsWith(prefix) && !names.has(name)) {
+        throw new ConfigError(`${name} names no ad platform; the platforms are ${WALL_SLUGS.map(setting).join(', ')}`);
+      }
     }
   }
   const offerwallSecrets = Object.fromEntries(
     WALL_SLUGS.map((slug) => [slug, text(env[secretSetting(slug)]) ?? (production ? undefined : developmentSecret(slug))]),
+  );
+  const offerwallSources = Object.fromEntries(WALL_SLUGS.map((slug) => [slug, addressList(env, sourcesSetting(slug))]));
+  const offerwallMaxAmounts = Object.fromEntries(
+    WALLS.map((w) => [w.slug, integer(env[maxAmountSetting(w.slug)], DEFAULT_MAX_AMOUNT[w.kind], maxAmountSetting(w.slug), 1, MAX_WALL_AMOUNT)]),
   );
 
   const paypal = paypalSettings(env, production);
@@ -255,6 +287,9 @@ export function loadConfig(env: Env = process.env): Config {
     steamCommunityUrl,
     steamApiKey,
     offerwallSecrets,
+    offerwallSources,
+    offerwallMaxAmounts,
+    trustedProxies: addressList(env, 'TRUSTED_PROXIES'),
     ...paypal,
     firebaseServiceAccount: serviceAccount(env.FIREBASE_SERVICE_ACCOUNT),
   };

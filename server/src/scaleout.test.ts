@@ -177,3 +177,83 @@ describe('two backend processes on one PostgreSQL database', { skip: TEST_DATABA
     assert.ok(seen, 'the first process still serves version 1.0.0 after the minimum became 2.0.0');
   });
 });
+
+interface ThrowawayCluster {
+  url: string;
+  restart(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** A cluster of this test's own: restarting the one the other test files share would break them. */
+async function ownCluster(): Promise<ThrowawayCluster | { skipped: string }> {
+  const helper = new URL('../../scripts/postgres.mjs', import.meta.url).href;
+  const { startThrowawayPostgres } = (await import(helper)) as { startThrowawayPostgres: () => Promise<ThrowawayCluster | { skipped: string }> };
+  return startThrowawayPostgres();
+}
+
+describe('two backend processes through a PostgreSQL restart', { skip: TEST_DATABASE_URL === undefined && NO_TEST_DATABASE }, () => {
+  let cluster: ThrowawayCluster | undefined;
+  let a: Backend | undefined;
+  let b: Backend | undefined;
+  const sockets: SocketIOClient.Socket[] = [];
+
+  before(async () => {
+    const started = await ownCluster();
+    if ('skipped' in started) throw new Error(`no cluster of its own: ${started.skipped}`);
+    cluster = started;
+    [a, b] = await Promise.all([startProcess(cluster.url), startProcess(cluster.url)]);
+  });
+  after(async () => {
+    sockets.forEach((s) => s.close());
+    await Promise.all([stopProcess(a), stopProcess(b)]);
+    await cluster?.stop();
+  });
+
+  it('keeps both answering, and a credit on one again reaches a socket on the other', async () => {
+    const email = `restart-${process.pid}@example.com`;
+    const { access_token: token } = await signIn(a!.url, email);
+    const pool = new pg.Pool({ connectionString: cluster!.url, max: 1 });
+    const id = Number((await pool.query<{ id: string }>('SELECT id FROM players WHERE email = $1', [email])).rows[0]?.id);
+    await pool.end();
+    const live = await subscribe(a!.url, token, `private-player.${id}`);
+    sockets.push(live.socket);
+
+    // Load on both while the database goes away: requests may fail meanwhile, the processes may not.
+    let loading = true;
+    const load = Promise.all(
+      [a!, b!].map(async (backend) => {
+        while (loading) await gql(backend.url, '{ me { id } }', { token }).catch(() => undefined);
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 200));
+    await cluster!.restart();
+    await new Promise((r) => setTimeout(r, 500));
+    loading = false;
+    await load;
+
+    for (const backend of [a!, b!]) {
+      assert.equal(backend.child.exitCode, null, `a backend died with its database:\n${backend.output()}`);
+      let answer: Awaited<ReturnType<typeof gql>> | undefined;
+      for (let i = 0; i < 100; i++) {
+        answer = await gql(backend.url, '{ me { id } }', { token }).catch(() => undefined);
+        if (answer?.errors === undefined && answer?.data) break;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      assert.deepEqual(answer?.data, { me: { id } }, `no answer after the restart: ${JSON.stringify(answer)}`);
+    }
+
+    // The adapter listens again after a reconnection delay of its own; credit until one arrives.
+    let coins = 0;
+    for (let i = 0; i < 30 && live.received.length === 0; i++) {
+      await adminOk(b!.url, 'credit', { player: email, coins: 1 });
+      coins += 1;
+      await new Promise((r) => setTimeout(r, 300));
+    }
+    assert.ok(live.received.length > 0, 'no balance event crossed the processes after the restart');
+    const last = live.received.at(-1)!;
+    assert.equal(last.channel, `private-player.${id}`);
+    assert.ok((last.data as { total_coins: number }).total_coins <= coins);
+    assert.equal(a!.child.exitCode, null);
+    assert.equal(b!.child.exitCode, null);
+  });
+});

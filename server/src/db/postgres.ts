@@ -65,13 +65,37 @@ export class PreparingPool implements PostgresPool {
 }
 
 /**
- * `onError` hears about idle connections that break (the database restarted, the network
- * dropped); without a listener pg's pool would take the whole process down with them.
+ * Makes a pool survive its connections breaking (the database restarted, the network dropped).
+ * pg's pool listens for errors only on idle connections; a connection that breaks while checked
+ * out (inside a transaction, holding a lock, or kept for LISTEN) emits its error on the client,
+ * and an unheard 'error' event ends the process. So every client gets a listener of its own. The
+ * query in flight still fails, its caller releases the client, and the pool drops it as broken.
+ *
+ * `releaseEnded` is for a pool whose holder may keep a dead client forever (the socket adapter
+ * reconnects its LISTEN connection but never hands the old one back): a checked-out client whose
+ * connection ended is released with the error, so it stops counting against the pool's size.
  */
-export function createPool(url: string, onError: (e: Error) => void, max = 10): pg.Pool {
-  const pool = new pg.Pool({ connectionString: url, max, types });
+export function surviveBrokenConnections(pool: pg.Pool, onError: (e: Error) => void, { releaseEnded = false } = {}): pg.Pool {
+  const checkedOut = new WeakSet<pg.PoolClient>();
   pool.on('error', onError);
+  pool.on('acquire', (client) => checkedOut.add(client));
+  pool.on('release', (_error, client) => checkedOut.delete(client));
+  pool.on('connect', (client) => {
+    // An idle client's error already reached the pool's listener above.
+    client.on('error', (error) => {
+      if (checkedOut.has(client)) onError(error);
+    });
+    if (releaseEnded) {
+      client.on('end', () => {
+        if (checkedOut.has(client)) client.release(new Error('the connection ended while checked out'));
+      });
+    }
+  });
   return pool;
+}
+
+export function createPool(url: string, onError: (e: Error) => void, max = 10): pg.Pool {
+  return surviveBrokenConnections(new pg.Pool({ connectionString: url, max, types }), onError);
 }
 
 /** Host, port and database of a connection address, for logs: never the user or password. */

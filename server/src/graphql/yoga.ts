@@ -18,7 +18,7 @@ import { UPLOAD_LIMITS, type SupportService } from '../domain/support';
 import { keptSecret, paymentLinkSecret } from '../payments/links';
 import { REQUEST_LIMITS, requestLimitPlugins } from './limits';
 import { HotPath } from './hotPath';
-import { checkRequest, type CheckDeps } from './requestChecks';
+import { checkRequest, type CheckDeps, type CheckOutcome } from './requestChecks';
 import { createExecutableSchema, type GraphQLContext } from './resolvers';
 import { GraphQLErrorList } from './support';
 
@@ -36,13 +36,26 @@ export interface YogaDeps {
   log: Logger;
 }
 
+const isMultipart = (request: Request) => (request.headers.get('content-type') ?? '').toLowerCase().startsWith('multipart/form-data');
+
+/** Parameters that stand in for an upload refused unread; the refusal is answered before they are used. */
+const UNREAD_UPLOAD = { query: '{ __typename }' };
+
 /**
  * Runs the request checks before the document is even parsed, so an outdated app with
  * documents the schema no longer accepts is still told to update rather than shown a
- * validation error.
+ * validation error. An upload is checked before its body is read: a refused one is answered
+ * without taking in megabytes it would only throw away.
  */
 function requestChecks(deps: YogaDeps, checks: CheckDeps, admitted: WeakMap<Request, PlayerRow>, hot: HotPath | undefined): Plugin {
+  const checkedEarly = new WeakMap<Request, CheckOutcome>();
   return {
+    async onRequestParse({ request, setRequestParser }) {
+      if (!isMultipart(request)) return;
+      const outcome = await checkRequest(request.headers, checks);
+      checkedEarly.set(request, outcome);
+      if (!outcome.ok) setRequestParser(() => UNREAD_UPLOAD);
+    },
     async onParams({ request, setResult, context }) {
       // The hot path checked this request already and ran it; yoga only writes the answer.
       const handedOver = hot?.handedOverFor((context as { req?: unknown }).req);
@@ -51,7 +64,7 @@ function requestChecks(deps: YogaDeps, checks: CheckDeps, admitted: WeakMap<Requ
         return;
       }
       deps.log.debug('graphql request', { app: request.headers.get('app'), lang: request.headers.get('lang') });
-      const outcome = await checkRequest(request.headers, checks);
+      const outcome = checkedEarly.get(request) ?? (await checkRequest(request.headers, checks));
       if (outcome.ok) {
         admitted.set(request, outcome.player);
         return;

@@ -22,7 +22,15 @@ function sendText(res: ServerResponse, answer: PostbackAnswer): void {
  * GET with the query, as most walls call, or POST with a form body (the query's parameters
  * count too; a name sent in both is a repeated parameter and refused).
  */
-export async function handlePostback(req: IncomingMessage, res: ServerResponse, url: URL, slug: string, postbacks: PostbackService) {
+export async function handlePostback(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  slug: string,
+  postbacks: PostbackService,
+  /** Where the callback came from, as far as this server trusts what its proxies say. */
+  source: string,
+) {
   const method = req.method ?? 'GET';
   let params = url.searchParams;
   if (method === 'POST') {
@@ -41,5 +49,5 @@ export async function handlePostback(req: IncomingMessage, res: ServerResponse, 
     res.setHeader('Allow', 'GET, POST');
     return sendText(res, { status: 405, text: 'use GET or POST' });
   }
-  sendText(res, await postbacks.handle(slug, params));
+  sendText(res, await postbacks.handle(slug, params, source));
 }

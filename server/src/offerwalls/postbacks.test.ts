@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { createHash, createHmac } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
-import { adminOk, newPlayer, startBackend, type TestBackend } from '../test/harness';
-import { loadConfig } from '../config';
+import { createServer } from '../app';
+import { adminOk, newPlayer, PRODUCTION_ENV, startBackend, type TestBackend } from '../test/harness';
+import { ConfigError, loadConfig } from '../config';
+import { createLogger } from '../log';
 import { COINS_HEADER, OUTCOME_HEADER } from './http';
 import { PostbackService } from './postbacks';
 import { coinsWithBonus, developmentSecret, sign, wallBySlug, WALLS } from './walls';
@@ -214,7 +216,7 @@ describe('reward callbacks', () => {
     { name: 'an unknown player', params: () => signed('ad_gate_media', { user: '987654321', tx: 'r4', amount: '50' }), status: 404, text: 'unknown user' },
     { name: 'a user id that is no player id', params: () => signed('ad_gate_media', { user: 'x1', tx: 'r5', amount: '50' }), status: 404, text: 'unknown user' },
     { name: 'no user id', params: () => signed('ad_gate_media', { user: '', tx: 'r6', amount: '50' }), status: 400, text: 'missing user id' },
-    ...['abc', '1.5', '', '0', '12e3', '99999999', '5 5', '--5'].map((amount, i) => ({
+    ...['abc', '1.5', '', '0', '12e3', '99999999', '5 5', '--5', ' 10', '10 ', '010', '+10', '-0', '-010', '0x10'].map((amount, i) => ({
       name: `the amount ${JSON.stringify(amount)}`,
       params: (id: number) => signed('ad_gate_media', { user: String(id), tx: `r-amount-${i}`, amount }),
       status: 400,
@@ -246,6 +248,13 @@ describe('reward callbacks', () => {
       name: "a Tapjoy user id without the player's id before the colon",
       slug: 'tapjoy',
       params: (id) => signed('tapjoy', { user: `${id}:other`, tx: 'r8', amount: '50' }),
+      status: 404,
+      text: 'unknown user',
+    },
+    {
+      name: "a Tapjoy user id without the \":reward\" the app adds",
+      slug: 'tapjoy',
+      params: (id) => signed('tapjoy', { user: String(id), tx: 'r9', amount: '50' }),
       status: 404,
       text: 'unknown user',
     },
@@ -283,6 +292,32 @@ describe('reward callbacks', () => {
       }
     });
   }
+
+  const limits: { name: string; slug: string; amount: string; credited: boolean }[] = [
+    { name: "a survey wall's default limit", slug: 'cpx_research', amount: '2000', credited: true },
+    { name: "one coin over a survey wall's default limit", slug: 'cpx_research', amount: '2001', credited: false },
+    { name: "the 5 000 coins of a rewritten survey callback", slug: 'cpx_research', amount: '5000', credited: false },
+    { name: "an offer wall's default limit", slug: 'ad_gate_media', amount: '20000', credited: true },
+    { name: "one coin over an offer wall's default limit", slug: 'tapjoy', amount: '20001', credited: false },
+  ];
+  for (const c of limits) {
+    it(`${c.credited ? 'credits' : 'refuses'} ${c.name} (${c.amount})`, async () => {
+      const id = await player('limit');
+      const user = `${id}${wallBySlug(c.slug)!.callback.userSuffix ?? ''}`;
+      const a = await send(c.slug, signed(c.slug, { user, tx: `limit-${c.amount}`, amount: c.amount }));
+      const coins = c.credited ? coinsWithBonus(Number(c.amount), wallBySlug(c.slug)!.bonusPercent) : 0;
+      assert.deepEqual([a.status, a.text], c.credited ? [200, wallBySlug(c.slug)!.callback.ok] : [400, "amount over this wall's limit"]);
+      assert.equal(await coinsOf(id), coins);
+    });
+  }
+
+  it("takes back a credit whatever amount its reversal names, above the wall's limit too", async () => {
+    const id = await player('limit-reversal');
+    await send('cpx_research', signed('cpx_research', { user: String(id), tx: 'limit-rev', amount: '300' }));
+    const a = await send('cpx_research', signed('cpx_research', { user: String(id), tx: 'limit-rev', amount: '-5000' }));
+    assert.deepEqual([a.status, a.outcome, a.coins], [200, 'reversed', '300']);
+    assert.equal(await coinsOf(id), 0);
+  });
 
   const reversals: { name: string; slug: string; reverse: (user: string) => Call; spent: number; taken: number; left: number }[] = [
     {
@@ -374,23 +409,163 @@ describe('reward callbacks', () => {
       // Started in one tick, so every copy passes its checks before any of them writes: only the
       // unique key can stop the second credit. Half go over HTTP, half straight to a second
       // service on the same database, as another server process would.
+      const settings = loadConfig({});
       const direct = new PostbackService({
         database: b.server.database,
         repos: b.server.repos,
         balances: b.server.balances,
         referrals: b.server.referrals,
-        secrets: loadConfig({}).offerwallSecrets,
+        secrets: settings.offerwallSecrets,
+        sources: settings.offerwallSources,
+        maxAmounts: settings.offerwallMaxAmounts,
         log: b.server.log,
       });
       const answers = await Promise.all(
         c.together(String(id)).map((call, i) =>
-          i % 2 === 0 ? send('ad_gate_media', signed('ad_gate_media', call)) : direct.handle('ad_gate_media', signed('ad_gate_media', call)),
+          i % 2 === 0 ? send('ad_gate_media', signed('ad_gate_media', call)) : direct.handle('ad_gate_media', signed('ad_gate_media', call), '127.0.0.1'),
         ),
       );
       assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([200]));
       assert.equal(answers.filter((a) => a.outcome === 'credited' || a.outcome === 'reversed').length, 1);
       assert.equal(await coinsOf(id), c.coins);
       assert.equal((await historyOf(id)).length, c.entries);
+    });
+  }
+});
+
+type Tampering = 'player' | 'amount' | 'reversal' | 'transaction';
+
+/** A captured callback with one thing changed, the way someone who saw it would resend it. */
+function tampered(slug: string, captured: URLSearchParams, how: Tampering, other: string): URLSearchParams {
+  const { callback } = wallBySlug(slug)!;
+  const p = new URLSearchParams(captured);
+  if (how === 'player') p.set(callback.user, `${other}${callback.userSuffix ?? ''}`);
+  if (how === 'amount') p.set(callback.amount, '1500');
+  if (how === 'transaction') p.set(callback.transaction, `${p.get(callback.transaction)}-again`);
+  if (how === 'reversal') {
+    if (callback.reversal) p.set(callback.reversal.param, callback.reversal.value);
+    else p.set(callback.amount, `-${p.get(callback.amount)}`);
+  }
+  return p;
+}
+
+/**
+ * What each scheme's signature leaves open, from the walls' own descriptions: CPX Research signs
+ * only the transaction id, Wannads and Revlum everything but their status flag. Every other
+ * wall signs the player, the amount and the reversal.
+ */
+const OPEN: Readonly<Record<string, readonly Tampering[]>> = {
+  cpx_research: ['player', 'amount', 'reversal'],
+  wannads: ['reversal'],
+  revlum: ['reversal'],
+};
+const PARTNER = '203.0.113.7';
+const STRANGER = '198.51.100.9';
+
+describe('reward callbacks that a captured one could be rewritten into', () => {
+  let b: TestBackend;
+  const listed = '203.0.113.0/24, 2001:db8::7';
+  before(async () => {
+    b = await startBackend({
+      // The test client stands for the proxy in front of the server; X-Forwarded-For says who called it.
+      TRUSTED_PROXIES: '127.0.0.1',
+      ...Object.fromEntries(Object.keys(OPEN).map((slug) => [`OFFERWALL_SOURCES_${slug.toUpperCase()}`, listed])),
+      OFFERWALL_MAX_AMOUNT_TAPJOY: '500',
+    });
+  });
+  after(() => b.close());
+
+  const send = async (slug: string, params: URLSearchParams, from?: string) =>
+    answerOf(await fetch(`${b.url}/postback/${slug}?${params.toString()}`, { headers: from === undefined ? {} : { 'X-Forwarded-For': from } }));
+  const player = async (label: string) => (await b.server.repos.players.findByEmail((await newPlayer(b.url, label)).email))!.id;
+  const coinsOf = async (id: number) => (await b.server.repos.players.findById(id))!.total_coins;
+
+  for (const wall of WALLS) {
+    const open = OPEN[wall.slug] ?? [];
+    const scheme = wall.callback.signing.kind === 'hmac-sha256-query' ? 'HMAC query' : wall.callback.signing.parts.join('+');
+    it(`${wall.slug} (${scheme}): every rewritten copy of a captured callback is refused and credits nothing`, async () => {
+      const victim = await player(`captured-${wall.slug}`);
+      const thief = await player(`thief-${wall.slug}`);
+      const captured = signed(wall.slug, { user: `${victim}${wall.callback.userSuffix ?? ''}`, tx: `cap-${wall.slug}`, amount: '100' });
+      for (const how of ['player', 'amount', 'reversal', 'transaction'] as const) {
+        const copy = tampered(wall.slug, captured, how, String(thief));
+        const fromStranger = await send(wall.slug, copy, STRANGER);
+        const expected = wall.slug in OPEN ? [403, 'source address not allowed'] : [403, 'bad signature'];
+        assert.deepEqual([fromStranger.status, fromStranger.text], expected, `${how} from a stranger`);
+        if (!open.includes(how)) {
+          // What the signature covers it refuses from the wall's own address too.
+          const fromPartner = await send(wall.slug, copy, PARTNER);
+          assert.deepEqual([fromPartner.status, fromPartner.text], [403, 'bad signature'], `${how} from the wall's address`);
+        }
+      }
+      const genuine = await send(wall.slug, captured, PARTNER);
+      assert.equal(genuine.outcome, 'credited');
+      assert.deepEqual([await coinsOf(victim), await coinsOf(thief)], [coinsWithBonus(100, wall.bonusPercent), 0]);
+    });
+  }
+
+  const sources: { name: string; forwardedFor?: string; status: number }[] = [
+    { name: 'the listed range', forwardedFor: PARTNER, status: 200 },
+    { name: 'the listed IPv6 address', forwardedFor: '2001:db8::7', status: 200 },
+    { name: 'the proxy itself, nothing forwarded', status: 403 },
+    { name: 'an address outside the list', forwardedFor: STRANGER, status: 403 },
+    { name: 'a listed address the caller wrote in front of its own', forwardedFor: `${PARTNER}, ${STRANGER}`, status: 403 },
+    { name: 'the listed caller behind a forged entry of its own', forwardedFor: `${STRANGER}, ${PARTNER}`, status: 200 },
+    { name: 'a forwarded entry that is no address', forwardedFor: 'unknown', status: 403 },
+  ];
+  for (const [i, c] of sources.entries()) {
+    it(`judges a callback by its source address: ${c.name} → ${c.status}`, async () => {
+      const id = await player('source');
+      const a = await send('cpx_research', signed('cpx_research', { user: String(id), tx: `source-${i}`, amount: '40' }), c.forwardedFor);
+      assert.deepEqual([a.status, a.text], c.status === 200 ? [200, '1'] : [403, 'source address not allowed']);
+      assert.equal(await coinsOf(id), c.status === 200 ? 40 : 0);
+    });
+  }
+
+  it("holds a wall to the limit set for it", async () => {
+    const id = await player('set-limit');
+    const call = (tx: string, amount: string) => send('tapjoy', signed('tapjoy', { user: `${id}:reward`, tx, amount }));
+    assert.deepEqual([(await call('set-1', '500')).status, (await call('set-2', '501')).text], [200, "amount over this wall's limit"]);
+    assert.equal(await coinsOf(id), coinsWithBonus(500, 25));
+  });
+});
+
+describe('callback settings', () => {
+  const refused: [string, Record<string, string>, RegExp][] = [
+    ['a source list for no wall', { OFFERWALL_SOURCES_CPX: '203.0.113.7' }, /^OFFERWALL_SOURCES_CPX names no ad platform; the platforms are OFFERWALL_SOURCES_TAPJOY, /],
+    ['a source that is a host name', { OFFERWALL_SOURCES_CPX_RESEARCH: 'cpx.example' }, /^OFFERWALL_SOURCES_CPX_RESEARCH: "cpx.example" is neither an IP address nor a range/],
+    ['a range too wide to be one', { OFFERWALL_SOURCES_WANNADS: '203.0.113.0/33' }, /^OFFERWALL_SOURCES_WANNADS: "203.0.113.0\/33" is neither/],
+    ['a proxy given by name', { TRUSTED_PROXIES: 'proxy.internal' }, /^TRUSTED_PROXIES: "proxy.internal" is neither/],
+    ['a limit of nothing', { OFFERWALL_MAX_AMOUNT_TAPJOY: '0' }, /^OFFERWALL_MAX_AMOUNT_TAPJOY must be between 1 and 1000000, got 0$/],
+    ['a limit above any wall', { OFFERWALL_MAX_AMOUNT_TAPJOY: '1000001' }, /^OFFERWALL_MAX_AMOUNT_TAPJOY must be between 1 and 1000000/],
+    ['a limit for no wall', { OFFERWALL_MAX_AMOUNT_TAPJOI: '10' }, /^OFFERWALL_MAX_AMOUNT_TAPJOI names no ad platform/],
+  ];
+  for (const [name, env, message] of refused) {
+    it(`stops the start on ${name}`, () => {
+      assert.throws(() => loadConfig(env), (e: unknown) => e instanceof ConfigError && message.test(e.message));
+    });
+  }
+
+  const warned: { name: string; env: Record<string, string>; named: string[] }[] = [
+    {
+      name: 'walls with a secret and a signature that leaves something open, without a source list',
+      env: { OFFERWALL_SECRET_CPX_RESEARCH: 'cpx-live', OFFERWALL_SECRET_REVLUM: 'rv-live', OFFERWALL_SECRET_TAPJOY: 'tj-live' },
+      named: ['revlum', 'cpx_research'],
+    },
+    {
+      name: 'none once they have source lists',
+      env: { OFFERWALL_SECRET_CPX_RESEARCH: 'cpx-live', OFFERWALL_SOURCES_CPX_RESEARCH: '203.0.113.0/24', OFFERWALL_SECRET_TAPJOY: 'tj-live' },
+      named: [],
+    },
+  ];
+  for (const c of warned) {
+    it(`warns at a production start about ${c.name}`, async () => {
+      const lines: string[] = [];
+      const server = await createServer(loadConfig({ ...PRODUCTION_ENV, DB_PATH: ':memory:', ...c.env }), createLogger('error', (l) => lines.push(l)));
+      await server.close();
+      const line = lines.find((l) => l.includes('OFFERWALL_SOURCES_<SLUG>'));
+      assert.deepEqual(line?.trim().split(': ').at(-1)?.split(', ') ?? [], c.named);
+      assert.ok(!lines.join('\n').includes('-live'), 'no secret is logged');
     });
   }
 });

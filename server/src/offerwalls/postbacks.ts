@@ -1,8 +1,9 @@
 import type { Database, Repositories, Tx } from '../db/index';
 import type { BalanceService } from '../domain/balances';
 import type { ReferralService } from '../domain/referrals';
+import type { AddressList } from '../http/clientAddress';
 import type { Logger } from '../log';
-import { coinsWithBonus, signatureMatches, wallBySlug, type WallDefinition } from './walls';
+import { coinsWithBonus, DEFAULT_MAX_AMOUNT, signatureMatches, unsignedParts, wallBySlug, WALLS, type WallDefinition } from './walls';
 
 export type PostbackOutcome = 'credited' | 'already-credited' | 'reversed' | 'already-reversed';
 
@@ -24,9 +25,10 @@ class Refused extends Error {
   }
 }
 
-/** The most a single callback may credit; a larger one is a mistake or an attack, not an offer. */
+/** The most any wall's limit may be set to; a larger one is a mistake or an attack, not an offer. */
 export const MAX_WALL_AMOUNT = 1_000_000;
-const AMOUNT = /^-?\d{1,7}$/;
+/** Written the one way a number is written: no blanks, no sign but a minus, no leading zeros. */
+const AMOUNT = /^-?[1-9]\d{0,6}$/;
 const TRANSACTION = /^[\x21-\x7e]{1,128}$/;
 const PLAYER_ID = /^[1-9]\d{0,15}$/;
 
@@ -37,6 +39,10 @@ interface Deps {
   /** Pays the inviter's share of each credit. */
   referrals: ReferralService;
   secrets: Readonly<Record<string, string | undefined>>;
+  /** The addresses each wall calls from; a wall without a list is taken from anywhere. */
+  sources: Readonly<Record<string, AddressList | undefined>>;
+  /** The largest amount one credit of each wall may carry. */
+  maxAmounts: Readonly<Record<string, number>>;
   log: Logger;
 }
 
@@ -59,14 +65,15 @@ interface Callback {
 export class PostbackService {
   constructor(private readonly deps: Deps) {}
 
-  async handle(slug: string, params: URLSearchParams): Promise<PostbackAnswer> {
+  /** `source` is the address the callback came from, as far as this server can trust it. */
+  async handle(slug: string, params: URLSearchParams, source: string): Promise<PostbackAnswer> {
     try {
-      const callback = await this.read(slug, params);
+      const callback = await this.read(slug, params, source);
       const done = callback.reversal ? await this.reverse(callback) : await this.credit(callback);
       return { status: 200, text: callback.wall.callback.ok, ...done };
     } catch (e) {
       if (e instanceof Refused) {
-        this.deps.log.info('offerwall callback refused', { wall: slug.slice(0, 40), status: e.status, reason: e.message });
+        this.deps.log.info('offerwall callback refused', { wall: slug.slice(0, 40), status: e.status, reason: e.message, source: source.slice(0, 64) });
         return { status: e.status, text: e.message };
       }
       throw e;
@@ -74,10 +81,12 @@ export class PostbackService {
   }
 
   /** Checks in an order that tells a caller without the secret nothing about players or transactions. */
-  private async read(slug: string, params: URLSearchParams): Promise<Callback> {
+  private async read(slug: string, params: URLSearchParams, source: string): Promise<Callback> {
     const wall = wallBySlug(slug);
     const platform = wall && (await this.deps.repos.adPlatforms.findBySlug(slug));
     if (!wall || !platform) throw new Refused(404, 'unknown wall');
+    const sources = this.deps.sources[slug];
+    if (sources !== undefined && !sources.has(source)) throw new Refused(403, 'source address not allowed');
     const secret = this.deps.secrets[slug];
     if (secret === undefined) throw new Refused(503, 'wall not configured');
     const names = [...params.keys()];
@@ -89,18 +98,32 @@ export class PostbackService {
 
     const transactionId = params.get(format.transaction) ?? '';
     if (!TRANSACTION.test(transactionId)) throw new Refused(400, 'missing or malformed transaction id');
-    const amountText = (params.get(format.amount) ?? '').trim();
+    const amountText = params.get(format.amount) ?? '';
     const amount = AMOUNT.test(amountText) ? Number(amountText) : NaN;
-    if (!Number.isSafeInteger(amount) || amount === 0 || Math.abs(amount) > MAX_WALL_AMOUNT) {
+    if (!Number.isSafeInteger(amount) || Math.abs(amount) > MAX_WALL_AMOUNT) {
       throw new Refused(400, 'missing or malformed amount');
+    }
+    const flag = format.reversal;
+    const reversal = amount < 0 || (flag !== undefined && params.get(flag.param) === flag.value);
+    // A reversal takes back what its credit gave, whatever it says; only credits are held to the limit.
+    const limit = this.deps.maxAmounts[slug] ?? DEFAULT_MAX_AMOUNT[wall.kind];
+    if (!reversal && amount > limit) {
+      this.deps.log.error('offerwall callback over its wall\'s limit refused: raise the limit if the offer is real', {
+        wall: slug,
+        amount,
+        limit,
+        transaction: transactionId,
+      });
+      throw new Refused(400, "amount over this wall's limit");
     }
     const user = params.get(format.user) ?? '';
     if (user === '') throw new Refused(400, 'missing user id');
-    const id = format.userSuffix !== undefined && user.endsWith(format.userSuffix) ? user.slice(0, -format.userSuffix.length) : user;
+    // The app hands a wall with a suffix the id with that suffix, so a callback without it names nobody.
+    const suffix = format.userSuffix ?? '';
+    const id = user.endsWith(suffix) ? user.slice(0, user.length - suffix.length) : '';
     const player = PLAYER_ID.test(id) ? await this.deps.repos.players.findById(Number(id)) : undefined;
     if (!player) throw new Refused(404, 'unknown user');
 
-    const flag = format.reversal;
     return {
       wall,
       name: platform.name,
@@ -108,7 +131,7 @@ export class PostbackService {
       playerId: player.id,
       transactionId,
       amount: Math.abs(amount),
-      reversal: amount < 0 || (flag !== undefined && params.get(flag.param) === flag.value),
+      reversal,
     };
   }
 
@@ -205,6 +228,18 @@ export class PostbackService {
     log.info('offerwall reversal', { wall: c.wall.slug, player: c.playerId, coins: done.take });
     return { outcome: 'reversed', coins: done.take };
   }
+}
+
+/**
+ * The walls that take callbacks (they have a secret) from any address although their signature
+ * leaves the player, the amount or the reversal open: a captured callback of theirs can be
+ * resent rewritten.
+ */
+export function openToRewriting(
+  secrets: Readonly<Record<string, string | undefined>>,
+  sources: Readonly<Record<string, AddressList | undefined>>,
+): string[] {
+  return WALLS.filter((w) => secrets[w.slug] !== undefined && sources[w.slug] === undefined && unsignedParts(w.callback).length > 0).map((w) => w.slug);
 }
 
 const now = () => Math.floor(Date.now() / 1000);

@@ -95,7 +95,8 @@ export function createSandboxWalls({ repos, secrets, selfUrl, log }: Deps) {
     if (user === '') return 'This wall was opened without a user id.';
     if (user.length > MAX_USER) return 'The user id is too long.';
     const suffix = wall.callback.userSuffix;
-    const id = suffix !== undefined && user.endsWith(suffix) ? user.slice(0, -suffix.length) : user;
+    // As the callback will be judged: a wall with a suffix names nobody by an id without it.
+    const id = suffix === undefined ? user : user.endsWith(suffix) ? user.slice(0, -suffix.length) : '';
     const player = /^[1-9]\d{0,15}$/.test(id) ? await repos.players.findById(Number(id)) : undefined;
     return player ? player.id : `No player has the user id ${user}.`;
   }

@@ -283,6 +283,31 @@ export function wallBySlug(slug: string): WallDefinition | undefined {
 /** The setting that holds a wall's secret, e.g. OFFERWALL_SECRET_AD_GATE_MEDIA. */
 export const secretSetting = (slug: string) => `OFFERWALL_SECRET_${slug.toUpperCase()}`;
 
+/** The setting that lists the addresses a wall's callbacks may come from, e.g. OFFERWALL_SOURCES_CPX_RESEARCH. */
+export const sourcesSetting = (slug: string) => `OFFERWALL_SOURCES_${slug.toUpperCase()}`;
+
+/** The setting that caps the amount of one of a wall's callbacks, e.g. OFFERWALL_MAX_AMOUNT_TAPJOY. */
+export const maxAmountSetting = (slug: string) => `OFFERWALL_MAX_AMOUNT_${slug.toUpperCase()}`;
+
+/**
+ * The most one callback credits unless the wall's setting says otherwise: a survey pays for
+ * minutes of answers, an offer may be an install with a deposit. Above this a callback is a
+ * mistake or a forgery until staff raise the wall's limit.
+ */
+export const DEFAULT_MAX_AMOUNT: Readonly<Record<OfferKind, number>> = { survey: 2_000, offer: 20_000, playTime: 20_000 };
+
+/**
+ * The parameters a wall's signature leaves open: the player, the amount or the reversal flag,
+ * any of which a captured callback could be resent with changed. Such a wall can only be held
+ * to the addresses it calls from.
+ */
+export function unsignedParts(callback: WallCallback): string[] {
+  const { signing } = callback;
+  if (signing.kind === 'hmac-sha256-query') return [];
+  const open = [callback.user, callback.amount, ...(callback.reversal ? [callback.reversal.param] : [])];
+  return open.filter((p) => !signing.parts.includes(p));
+}
+
 /** The development secret of a wall; production has none unless set. */
 export const developmentSecret = (slug: string) => `dev-offerwall-secret-${slug}`;
 

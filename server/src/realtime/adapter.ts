@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createAdapter } from '@socket.io/postgres-adapter';
 import pg from 'pg';
 import type { Server } from 'socket.io';
+import { surviveBrokenConnections } from '../db/postgres';
 import { createTableOnce } from '../jobs/once';
 import type { Logger } from '../log';
 
@@ -52,7 +53,7 @@ export async function createPostgresSocketAdapter(
   // A name of its own lets `listening()` find this process's LISTEN connection among the others.
   const applicationName = `qubo-sockets-${process.pid}-${randomBytes(4).toString('hex')}`;
   const pool = new pg.Pool({ connectionString: databaseUrl, max: 4, application_name: applicationName });
-  pool.on('error', (error) => log.error('socket adapter connection failed', { error }));
+  surviveBrokenConnections(pool, (error) => log.error('socket adapter connection failed', { error }), { releaseEnded: true });
   try {
     await ensureAttachmentsTable(pool);
   } catch (error) {

@@ -12,6 +12,7 @@ import { keptSecret } from './payments/links';
 import { BalanceService } from './domain/balances';
 import { LotteryService } from './domain/lotteries';
 import { OrderProblemService } from './domain/orderProblems';
+import { OrderStatusService } from './domain/orderStatus';
 import { NotificationService } from './domain/notifications';
 import { PurchaseService } from './domain/purchases';
 import { ReferralService } from './domain/referrals';
@@ -97,6 +98,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
   const lotteries = new LotteryService(database, balances, exclusive, log);
   const orderProblems = new OrderProblemService(database);
+  const orderStatus = new OrderStatusService(database, balances);
   const support = new SupportService({ database, events, uploadDir: config.uploadDir });
   const notifications = new NotificationService(database, events);
   const referrals = new ReferralService(database, balances);
@@ -132,7 +134,7 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const push = createPush({ config, repos, log });
   // Addresses inside pushes are opened by the device, so they must be absolute.
   const origin = () => config.publicUrl ?? selfUrl ?? `http://${config.host}:${config.port}`;
-  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, support, notifications, paypalSandbox, push: push.sender, origin, log };
+  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, orderStatus, support, notifications, paypalSandbox, push: push.sender, origin, log };
   const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
   if (unsigned.length > 0) {
     log.error(`ad platforms without a callback secret, their reward callbacks are refused: ${unsigned.map((p) => p.slug).join(', ')}`);

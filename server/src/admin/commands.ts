@@ -13,6 +13,7 @@ import { BalanceError, centsFromMoney, moneyFromCents, type BalanceService } fro
 import { isSemver } from '../domain/version';
 import type { LotteryService } from '../domain/lotteries';
 import type { NotificationService } from '../domain/notifications';
+import { OrderStatusRefused, type OrderStatusService } from '../domain/orderStatus';
 import { SupportError, type IncomingFile, type SupportService } from '../domain/support';
 import type { Logger } from '../log';
 import { parseNextCapture, type PayPalEmulator } from '../payments/emulator';
@@ -36,6 +37,7 @@ export interface AdminDeps {
   balances: BalanceService;
   events: BalanceEvents;
   lotteries: LotteryService;
+  orderStatus: OrderStatusService;
   support: SupportService;
   notifications: NotificationService;
   /** Present only with the development emulators. */
@@ -112,13 +114,23 @@ export async function publicRecord(p: PlayerRow, repos: Repositories): Promise<R
   };
 }
 
-function orderRecord(o: OrderRow & { gift_title?: string }): Record<string, unknown> {
+type ProblemReportRow = Awaited<ReturnType<Repositories['orders']['problemReportsOf']>>[number];
+
+/** With `reports`, the order's problem reports: a reopened order shows when and where it was reported. */
+function orderRecord(o: OrderRow & { gift_title?: string }, reports?: readonly ProblemReportRow[]): Record<string, unknown> {
   const { money_cents, account, gift_title, ...rest } = o;
   return {
     ...rest,
     ...(gift_title === undefined ? {} : { gift_title }),
     money: moneyFromCents(money_cents),
     account: account === null ? null : (JSON.parse(account) as unknown),
+    ...(reports === undefined
+      ? {}
+      : {
+          problem_reports: reports
+            .filter((r) => r.order_id === o.id)
+            .map((r) => ({ reported_at: new Date(r.created_at * 1000).toISOString(), support_conversation_id: r.support_conversation_id })),
+        }),
   };
 }
 
@@ -266,7 +278,9 @@ export const HANDLERS: Record<CommandName, Handler> = {
   },
   async orders(input, deps) {
     const p = await player(input, deps);
-    return { player: p.id, orders: (await deps.repos.orders.forPlayer(p.id)).map(orderRecord) };
+    const orders = await deps.repos.orders.forPlayer(p.id);
+    const reports = await deps.repos.orders.problemReportsOf(orders.map((o) => o.id));
+    return { player: p.id, orders: orders.map((o) => orderRecord(o, reports)) };
   },
   async 'order-status'(input, deps) {
     const id = wholeNumber(input.order, 'order');
@@ -274,10 +288,14 @@ export const HANDLERS: Record<CommandName, Handler> = {
     if (!isOrderStatus(status)) throw new AdminError(400, 'status must be 1, 2, 3, 4 or 5');
     if (input.message !== undefined && typeof input.message !== 'string') throw new AdminError(400, 'message must be text');
     const message = input.message === undefined ? undefined : input.message.trim() || null;
-    const order = await deps.repos.orders.setStatus(id, status, message);
-    if (!order) throw new AdminError(404, `no order ${id}`);
-    deps.log.info('admin order status', { order: id, status });
-    return { order: orderRecord(order) };
+    try {
+      const { order, refund } = await deps.orderStatus.setStatus(id, status, message);
+      deps.log.info('admin order status', { order: id, status, refunded_coins: refund?.coins ?? 0 });
+      return { order: orderRecord(order), refund: refund === undefined ? null : { coins: refund.coins, money: moneyFromCents(refund.moneyCents) } };
+    } catch (e) {
+      if (e instanceof OrderStatusRefused) throw new AdminError(e.reason === 'not_found' ? 404 : 409, e.message);
+      throw e;
+    }
   },
   async 'gift-availability'(input, deps) {
     const id = wholeNumber(input.gift, 'gift');

@@ -33,7 +33,7 @@ export const COMMANDS = {
   show: { summary: 'print the player record (without tokens)', positional: ['player'] },
   orders: { summary: "list the player's orders, newest first", positional: ['player'] },
   'order-status': {
-    summary: 'set an order status: 1 in progress, 2 delivered, 3 failed (the player must fix it), 4, 5',
+    summary: 'set an order status: 1 in progress, 2 delivered, 3 failed (the player must fix it), 4 cancelled, 5 refunded (either gives the price back, once)',
     positional: ['order', 'status'],
     options: { message: 'text' },
   },

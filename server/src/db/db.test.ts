@@ -10,8 +10,9 @@ import { loadConfig } from '../config';
 import { SQLITE_SCHEMA_V1_V2 } from '../test/sqliteSchemaV2';
 import { freshDatabase, startBackend, TEST_DATABASE_URL } from '../test/harness';
 import { migrate, migrations } from './migrations';
+import { PlayersRepository } from './players';
 import { SETTING } from './settings';
-import type { Tables } from './tables';
+import type { SupportConversationStatus, Tables } from './tables';
 
 /** Every migration the code ships, applied once each. */
 const allVersions = migrations.map((m) => m.version);
@@ -136,6 +137,36 @@ describe('database file', () => {
       assert.deepEqual(shape(fresh), shape(legacy));
     } finally {
       legacy.close();
+      await s.destroy();
+    }
+  });
+
+  it('recounts stored unread support counts without the closed conversations they once took in', async () => {
+    const s = new Kysely<Tables>({ dialect: new SqliteDialect({ database: new Database(':memory:') }) });
+    try {
+      const unread = migrations.find((m) => m.name.startsWith('unread support counts'))?.version ?? Infinity;
+      await migrate(s, 'sqlite', migrations.filter((m) => m.version < unread));
+      const players = new PlayersRepository(s, 'sqlite');
+      // (status, read) of each player's conversations, the count an older release stored, and the right one.
+      const cases: { conversations: [SupportConversationStatus, 0 | 1][]; stored: number; counted: number }[] = [
+        { conversations: [[1, 0], [3, 0], [2, 0], [3, 1]], stored: 3, counted: 2 },
+        { conversations: [[3, 0]], stored: 1, counted: 0 },
+        { conversations: [[2, 0], [1, 1]], stored: 1, counted: 1 },
+        { conversations: [], stored: 0, counted: 0 },
+      ];
+      const ids: number[] = [];
+      for (const [i, c] of cases.entries()) {
+        const { id } = await players.create({ email: `recount-${i}@example.com`, google_id: `g-recount-${i}` });
+        ids.push(id);
+        await s.updateTable('players').set({ count_unread_support_conv: c.stored }).where('id', '=', id).execute();
+        for (const [status_id, player_is_read] of c.conversations) {
+          await s.insertInto('support_conversations').values({ player_id: id, title: 'old', status_id, player_is_read, created_at: 1, updated_at: 1 }).execute();
+        }
+      }
+      await migrate(s, 'sqlite');
+      const counts = await Promise.all(ids.map(async (id) => (await players.findById(id))?.count_unread_support_conv));
+      assert.deepEqual(counts, cases.map((c) => c.counted));
+    } finally {
       await s.destroy();
     }
   });

@@ -177,7 +177,7 @@ export async function insertSeededLottery(db: Kysely<Tables>, l: SeededLottery):
       start_at: l.start_at,
       stop_at: l.stop_at,
       winner_id: l.winner_id,
-      winner_percent_prob_win: l.winner_id === null || total === 0 ? null : (winnerCoins / total) * 100,
+      winner_percent_prob_win: l.winner_id === null || total === 0 ? null : (winnerCoins * 100) / total,
       created_at: l.start_at,
     })
     .returningAll()

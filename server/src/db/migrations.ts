@@ -494,6 +494,44 @@ export const migrations: Migration[] = [
         .execute();
     },
   },
+  {
+    version: 9,
+    name: 'refunds of cancelled orders, shares taken back with a reversal, problem reports in support',
+    async up(db, kind) {
+      const { time } = pieces(kind);
+      // Set once, by the status change that gave the order's coins back; a later change finds it
+      // set and gives nothing. The unique index is the last line behind it: one refund per order.
+      await db.schema.alterTable('orders').addColumn('refunded_at', time).execute();
+      await db.schema
+        .createIndex('balance_history_order_refund')
+        .on('balance_history')
+        .column('order_id')
+        .unique()
+        .where(sql.ref('reason'), '=', 'refund')
+        .execute();
+      // Refunds written before the rule count as given.
+      await sql`UPDATE orders SET refunded_at = (SELECT MIN(h.created_at) FROM balance_history h WHERE h.order_id = orders.id AND h.reason = 'refund')
+        WHERE refunded_at IS NULL AND EXISTS (SELECT 1 FROM balance_history h WHERE h.order_id = orders.id AND h.reason = 'refund')`.execute(db);
+      // A reversal finds the inviter's share of the credit it takes back by the credit's id.
+      await db.schema.createIndex('balance_history_offerwall_transaction').on('balance_history').column('offerwall_transaction_id').execute();
+      // The conversation a problem report was posted in, for staff to follow it there.
+      await db.schema
+        .alterTable('order_problem_reports')
+        .addColumn('support_conversation_id', 'integer', (c) => c.references('support_conversations.id'))
+        .execute();
+    },
+  },
+  {
+    version: 10,
+    name: 'unread support counts without closed conversations',
+    async up(db) {
+      // Earlier releases counted closed conversations with unread answers too; the stored count
+      // of every player who has one is made again as it is counted now.
+      await sql`UPDATE players SET count_unread_support_conv = (
+          SELECT COUNT(*) FROM support_conversations c WHERE c.player_id = players.id AND c.player_is_read = 0 AND c.status_id <> 3)
+        WHERE id IN (SELECT player_id FROM support_conversations WHERE player_is_read = 0 AND status_id = 3)`.execute(db);
+    },
+  },
 ];
 
 /** Any constant shared by every process of one deployment; only migrations take it. */

@@ -125,12 +125,21 @@ export class OrdersRepository {
       .executeTakeFirst();
   }
 
-  async addProblemReport(orderId: number, playerId: number, at: number): Promise<void> {
-    await this.db.insertInto('order_problem_reports').values({ order_id: orderId, player_id: playerId, created_at: at }).execute();
+  async addProblemReport(orderId: number, playerId: number, at: number, supportConversationId: number | null = null): Promise<void> {
+    await this.db
+      .insertInto('order_problem_reports')
+      .values({ order_id: orderId, player_id: playerId, created_at: at, support_conversation_id: supportConversationId })
+      .execute();
   }
 
   problemReports(orderId: number): Promise<Row<'order_problem_reports'>[]> {
     return this.db.selectFrom('order_problem_reports').selectAll().where('order_id', '=', orderId).orderBy('id').execute();
+  }
+
+  /** The problem reports of several orders at once, oldest first. */
+  problemReportsOf(orderIds: readonly number[]): Promise<Row<'order_problem_reports'>[]> {
+    if (orderIds.length === 0) return Promise.resolve([]);
+    return this.db.selectFrom('order_problem_reports').selectAll().where('order_id', 'in', orderIds).orderBy('id').execute();
   }
 
   /** Demo data only: an order as it stands, with its own times and status. */
@@ -138,13 +147,23 @@ export class OrdersRepository {
     return this.db.insertInto('orders').values(row).returningAll().executeTakeFirstOrThrow();
   }
 
-  /** A message of undefined keeps the stored one; null clears it. Undefined when there is no such order. */
-  setStatus(id: number, status: OrderStatus, message?: string | null): Promise<OrderRow | undefined> {
+  /**
+   * A message of undefined keeps the stored one; null clears it. Undefined when there is no such
+   * order, or with `unlessRefunded` when its price has been given back. Status changes go through
+   * the domain's OrderStatusService, which gives the refunds that belong to them.
+   */
+  setStatus(id: number, status: OrderStatus, message?: string | null, options: { unlessRefunded?: boolean; at?: number } = {}): Promise<OrderRow | undefined> {
     return this.db
       .updateTable('orders')
-      .set({ status_id: status, updated_at: now(), ...(message === undefined ? {} : { message }) })
+      .set({ status_id: status, updated_at: options.at ?? now(), ...(message === undefined ? {} : { message }) })
       .where('id', '=', id)
+      .$if(options.unlessRefunded === true, (q) => q.where('refunded_at', 'is', null))
       .returningAll()
       .executeTakeFirst();
+  }
+
+  /** Marks the order's price as given back; undefined when it was already (or there is no such order). */
+  markRefunded(id: number, at: number): Promise<OrderRow | undefined> {
+    return this.db.updateTable('orders').set({ refunded_at: at }).where('id', '=', id).where('refunded_at', 'is', null).returningAll().executeTakeFirst();
   }
 }

@@ -50,7 +50,7 @@ const ORDERS: [number, OrderStatus, string | null][] = [
   [4, 2, 'Delivered: the code is in your e-mail.'],
   [8, 3, 'The account id does not match a player. Correct it in your profile and we will send it again.'],
   [12, 4, 'Cancelled at your request; the coins were refunded.'],
-  [18, 5, 'Sent again after a delivery problem.'],
+  [18, 5, 'The gift could not be delivered; the coins were refunded.'],
 ];
 
 /** Top-ups: [days ago, dollars in cents, status]; the provider's ids are made up but of its form. */
@@ -64,8 +64,8 @@ const TOP_UPS: [number, number, PaymentOrderStatus][] = [
 /**
  * Demo history of the demo player: more than three pages of coin entries, top-ups in each state
  * (the pending one with working cancel and approval links), another dollar movement, and an
- * order in each status with its purchase debit and, for the cancelled one, its refund. Like the
- * lotteries' stakes it is history only: the balances stay as seeded.
+ * order in each status with its purchase debit and, for the cancelled and the refunded one, its
+ * refund. Like the lotteries' stakes it is history only: the balances stay as seeded.
  */
 export async function seedHistory(repos: Repositories, linkSecret: () => Promise<string>): Promise<void> {
   const { players, catalogue, history, orders } = repos;
@@ -96,6 +96,8 @@ export async function seedHistory(repos: Repositories, linkSecret: () => Promise
     const gift = gifts[i % Math.max(gifts.length, 1)];
     if (!gift) break;
     const at = now - daysAgo * DAY;
+    // As a move to either status gives the price back: once, marked on the order.
+    const refunded = status === 4 || status === 5;
     const order = await orders.seed({
       player_id: demo.id,
       gift_id: gift.id,
@@ -105,9 +107,10 @@ export async function seedHistory(repos: Repositories, linkSecret: () => Promise
       message,
       created_at: at,
       updated_at: at + (status === 1 ? 0 : DAY / 2),
+      refunded_at: refunded ? at + DAY / 2 : null,
     });
     await entry(daysAgo * 24, -gift.coins, 'purchase', null, { order_id: order.id });
-    if (status === 4) await entry(daysAgo * 24 - 12, gift.coins, 'refund', null, { order_id: order.id });
+    if (refunded) await entry(daysAgo * 24 - 12, gift.coins, 'refund', null, { order_id: order.id });
   }
 
   const secret = await linkSecret();

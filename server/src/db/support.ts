@@ -83,13 +83,17 @@ export class SupportRepository {
     return this.db.selectFrom('faqs').selectAll().where('id', 'in', ids).execute();
   }
 
-  /** The player's number of conversations holding unread answers, kept on the player row. */
+  /**
+   * The player's number of open conversations holding unread answers, kept on the player row.
+   * A closed one never counts, read or not: the app's badge leaves it out too.
+   */
   async recountUnread(playerId: number): Promise<number> {
     const row = await this.db
       .selectFrom('support_conversations')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('player_id', '=', playerId)
       .where('player_is_read', '=', 0)
+      .where('status_id', '!=', CONVERSATION_CLOSED)
       .executeTakeFirstOrThrow();
     const count = Number(row.n);
     await this.db.updateTable('players').set({ count_unread_support_conv: count }).where('id', '=', playerId).execute();

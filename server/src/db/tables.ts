@@ -143,6 +143,8 @@ export interface OrderProblemReportsTable {
   order_id: number;
   player_id: number;
   created_at: number;
+  /** The support conversation the report was posted in; null for reports made before that. */
+  support_conversation_id: Generated<number | null>;
 }
 
 export type PaymentOrderStatus = 'pending' | 'completed' | 'cancelled' | 'failed';
@@ -241,6 +243,8 @@ export interface OrdersTable {
   message: string | null;
   /** Set when the order is a lottery's prize; unique, so a lottery gives one order at most. */
   lottery_id: Generated<number | null>;
+  /** When a move to cancelled or refunded gave the order's price back; null until then. */
+  refunded_at: Generated<number | null>;
   created_at: number;
   updated_at: number;
 }

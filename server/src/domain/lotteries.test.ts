@@ -110,7 +110,7 @@ describe('lotteries: stakes and draws', () => {
         const staked = Number(c.coins);
         assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
         const total = (c.before ?? 0) + staked;
-        assert.deepEqual(answer.data?.playLottery, { id, total_coins: total, player_percent_prob_win: (staked / total) * 100 });
+        assert.deepEqual(answer.data?.playLottery, { id, total_coins: total, player_percent_prob_win: (staked * 100) / total });
         assert.equal(await coinsOf(p.id), c.balance - staked);
         assert.deepEqual((await stakes(id)).at(-1), { player_id: p.id, coins: staked });
         const entry = await b.server.db
@@ -255,6 +255,28 @@ describe('lotteries: stakes and draws', () => {
           { total: audit.total_coins, count: audit.stakes_count, r: audit.random_value, winner: audit.winner_id, coins: audit.winner_coins, trigger: audit.trigger },
           { total: 100, count: 3, r: c.r, winner, coins: [10, 30, 60][c.winner], trigger: 'admin' },
         );
+      });
+    }
+
+    // The app shows the winner's chance as it arrives, so 29 % must not read 28.999999999999996.
+    const chances: { stakes: number[]; chance: number; reads: string }[] = [
+      { stakes: [29, 71], chance: 29, reads: '29' },
+      { stakes: [57, 43], chance: 57, reads: '57' },
+      { stakes: [7, 93], chance: 7, reads: '7' },
+      { stakes: [1, 2], chance: 100 / 3, reads: '33.333333333333336' },
+      { stakes: [1, 7], chance: 12.5, reads: '12.5' },
+    ];
+    for (const c of chances) {
+      it(`stores the winner's chance of ${c.stakes[0]} of ${c.stakes.reduce((a, s) => a + s, 0)} coins as ${c.reads} % in the row and in what staff and the app read`, async () => {
+        const { id, players } = await staked(c.stakes);
+        const outcome = await service({ random: () => 0 }).draw(id, true);
+        assert.equal(outcome.drawn && outcome.winnerId, players[0]);
+        const stored = (await lotteryRow(id)).winner_percent_prob_win;
+        assert.equal(stored, c.chance);
+        assert.equal(String(stored), c.reads);
+        assert.equal(outcome.drawn && outcome.winnerPercent, c.chance);
+        const listed = (await adminOk(b.url, 'lotteries', { status: '3' })).lotteries as { id: number; winner_percent_prob_win: number }[];
+        assert.equal(listed.find((l) => l.id === id)?.winner_percent_prob_win, c.chance);
       });
     }
 

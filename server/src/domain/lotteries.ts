@@ -62,7 +62,12 @@ export function pickWinner(weights: StakeWeights, r: number): { playerId: number
   throw new Error(`random value ${r} is outside the ${upTo} staked coins`);
 }
 
-export const percentOf = (part: number, total: number): number | null => (total > 0 && part > 0 ? (part / total) * 100 : null);
+/**
+ * A chance in percent, as close as a double can hold it. Dividing the whole numbers once keeps
+ * the result correctly rounded (29 of 100 is 29), where the fraction times 100 rounds twice and
+ * reads 28.999999999999996; the app shows the winner's chance exactly as it arrives.
+ */
+export const percentOf = (part: number, total: number): number | null => (total > 0 && part > 0 ? (part * 100) / total : null);
 
 export function stakesDigest(weights: StakeWeights): { json: string; sha256: string } {
   const json = JSON.stringify(weights);

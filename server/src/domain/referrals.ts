@@ -162,21 +162,73 @@ export class ReferralService {
   /**
    * The inviter's share of an offerwall credit, inside the credit's own transaction; the caller
    * announces the returned totals after its commit. Nothing when the player was not invited or
-   * the share rounds down to nothing.
+   * the share rounds down to nothing. The entry names the credit, so its reversal finds it.
    */
-  async shareWithin(trx: Tx, playerId: number, creditedCoins: number, description: string): Promise<{ inviterId: number; totals: BalanceTotals } | undefined> {
+  async shareWithin(
+    trx: Tx,
+    playerId: number,
+    creditedCoins: number,
+    description: string,
+    credit: { offerwallTransactionId: number; source: string },
+  ): Promise<{ inviterId: number; totals: BalanceTotals } | undefined> {
     const share = Math.floor((creditedCoins * REFERRAL.sharePercent) / 100);
     if (share <= 0) return undefined;
     const row = await trx.selectFrom('players').select('invited_by').where('id', '=', playerId).executeTakeFirst();
     const inviterId = row?.invited_by ?? null;
     if (inviterId === null) return undefined;
-    const totals = await this.balances.applyWithin(trx, inviterId, { coins: share, moneyCents: 0, reason: 'referral_share', description });
+    const totals = await this.balances.applyWithin(trx, inviterId, { coins: share, moneyCents: 0, reason: 'referral_share', description, ...credit });
     await trx
       .updateTable('players')
       .set((eb) => ({ total_referral_coins: eb('total_referral_coins', '+', share) }))
       .where('id', '=', inviterId)
       .execute();
     return { inviterId, totals };
+  }
+
+  /**
+   * Takes back the share that an offerwall credit paid, inside the transaction of the credit's
+   * reversal: no more than the inviter still has, and the referral figure drops by what was
+   * taken. Nothing when the credit paid no share (the friend was invited later, or it rounded
+   * down to nothing). The reversal's own uniqueness keeps this to once per credit.
+   */
+  async takeBackShareWithin(
+    trx: Tx,
+    reversed: { creditId: number; reversalId: number; source: string },
+    description: string,
+  ): Promise<{ inviterId: number; coins: number; totals: BalanceTotals } | undefined> {
+    const paid = await trx
+      .selectFrom('balance_history')
+      .select(['player_id', 'coins_delta'])
+      .where('offerwall_transaction_id', '=', reversed.creditId)
+      .where('reason', '=', 'referral_share')
+      .executeTakeFirst();
+    if (!paid || paid.coins_delta <= 0) return undefined;
+    const inviterId = paid.player_id;
+    // Locked on PostgreSQL, so the amount is computed from a balance nothing changes meanwhile.
+    const inviter = await trx
+      .selectFrom('players')
+      .select('total_coins')
+      .where('id', '=', inviterId)
+      .$if(this.database.kind === 'postgres', (q) => q.forUpdate())
+      .executeTakeFirst();
+    const take = Math.min(paid.coins_delta, inviter?.total_coins ?? 0);
+    if (take <= 0) return undefined;
+    const totals = await this.balances.applyWithin(trx, inviterId, {
+      coins: -take,
+      moneyCents: 0,
+      reason: 'referral_share_reversal',
+      description,
+      source: reversed.source,
+      offerwallTransactionId: reversed.reversalId,
+    });
+    await trx
+      .updateTable('players')
+      .set((eb) => ({
+        total_referral_coins: eb.case().when('total_referral_coins', '>=', take).then(eb('total_referral_coins', '-', take)).else(0).end(),
+      }))
+      .where('id', '=', inviterId)
+      .execute();
+    return { inviterId, coins: take, totals };
   }
 }
 

@@ -3,6 +3,7 @@ import { mkdir, rename, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileTypeFromBuffer } from 'file-type';
 import type { Database, Tx } from '../db/index';
+import type { DbKind } from '../db/migrations';
 import { CONVERSATION_ANSWERED, CONVERSATION_CLOSED, CONVERSATION_OPEN, SupportRepository, type SupportConversationRow, type SupportMessageRow } from '../db/support';
 import type { BalanceEvents } from '../realtime/BalanceEvents';
 
@@ -94,10 +95,25 @@ export interface SupportServiceDeps {
 export class SupportService {
   constructor(private readonly deps: SupportServiceDeps) {}
 
+  /**
+   * A new conversation with its first message. A request about an order that already has an open
+   * conversation goes on in that one instead, so an order never has two threads at once.
+   */
   async create(playerId: number, conversation: NewConversation, message: string, files: readonly IncomingFile[]): Promise<SupportConversationRow> {
     const pictures = await checkPictures(files);
     return this.withFiles(pictures, async (trx, names) => {
       const at = now();
+      const open = conversation.orderId === null ? undefined : await openConversationOfOrder(trx, this.deps.database.kind, playerId, conversation.orderId);
+      if (open) {
+        const row = await trx
+          .updateTable('support_conversations')
+          .set({ status_id: CONVERSATION_OPEN, updated_at: at })
+          .where('id', '=', open.id)
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        await this.insertMessage(trx, row.id, 'player', message, pictures, names, at);
+        return row;
+      }
       const row = await trx
         .insertInto('support_conversations')
         .values({ player_id: playerId, title: conversation.title, order_id: conversation.orderId, status_id: CONVERSATION_OPEN, created_at: at, updated_at: at })
@@ -220,6 +236,54 @@ export class SupportService {
 }
 
 const recountUnread = (trx: Tx, playerId: number) => new SupportRepository(trx).recountUnread(playerId);
+
+/**
+ * The player's conversation about the order that is not closed, if there is one. On PostgreSQL
+ * the order's row stays locked to the end of the transaction, so two requests about one order at
+ * the same moment meet in one conversation; SQLite runs one writing transaction at a time anyway.
+ */
+export async function openConversationOfOrder(trx: Tx, kind: DbKind, playerId: number, orderId: number): Promise<SupportConversationRow | undefined> {
+  if (kind === 'postgres') await trx.selectFrom('orders').select('id').where('id', '=', orderId).forUpdate().execute();
+  return trx
+    .selectFrom('support_conversations')
+    .selectAll()
+    .where('player_id', '=', playerId)
+    .where('order_id', '=', orderId)
+    .where('status_id', '!=', CONVERSATION_CLOSED)
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+}
+
+/**
+ * A message of the player's about an order, written by the server on their behalf inside the
+ * caller's transaction: into the order's open conversation, which waits for support again, or
+ * into a new one titled with the order's id as the app writes it.
+ */
+export async function postOrderNoteWithin(
+  trx: Tx,
+  kind: DbKind,
+  playerId: number,
+  orderId: number,
+  message: string,
+  at: number,
+): Promise<{ conversationId: number; messageId: number }> {
+  const open = await openConversationOfOrder(trx, kind, playerId, orderId);
+  const conversationId = open
+    ? (await trx.updateTable('support_conversations').set({ status_id: CONVERSATION_OPEN, updated_at: at }).where('id', '=', open.id).returning('id').executeTakeFirstOrThrow()).id
+    : (
+        await trx
+          .insertInto('support_conversations')
+          .values({ player_id: playerId, title: String(orderId), order_id: orderId, status_id: CONVERSATION_OPEN, created_at: at, updated_at: at })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id;
+  const { id } = await trx
+    .insertInto('support_messages')
+    .values({ conversation_id: conversationId, author: 'player', message, created_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return { conversationId, messageId: id };
+}
 
 export const FILE_ROUTE = '/api/support/files/';
 /** How long a picture's address works; the chat asks for fresh ones each time it loads. */

@@ -101,7 +101,7 @@ describe('the lotteries query', () => {
     const stakes = await b.server.db.selectFrom('lottery_stakes').select(['lottery_id', 'player_id', 'coins']).execute();
     const chance = (lotteryId: number, playerId: number, total: number) => {
       const mine = stakes.filter((s) => s.lottery_id === lotteryId && s.player_id === playerId).reduce((sum, s) => sum + s.coins, 0);
-      return mine === 0 ? null : (mine / total) * 100;
+      return mine === 0 ? null : (mine * 100) / total;
     };
     const players = await b.server.db.selectFrom('players').select(['id', 'google_id']).execute();
     const googleId = new Map(players.map((p) => [p.id, p.google_id]));

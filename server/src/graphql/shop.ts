@@ -145,7 +145,7 @@ const STATUS_WORDS: Record<number, string> = { 1: 'in progress', 2: 'delivered',
 export const orderMutations = {
   fixOrderError: async (_p, { order_id }, ctx) => {
     try {
-      const reopened = await ctx.orderProblems.reportFixed(ctx.player.id, order_id);
+      const reopened = await ctx.orderProblems.reportFixed(ctx.player.id, order_id, ctx.lang);
       ctx.log.info('order problem reported fixed', { player: ctx.player.id, order: order_id });
       return order(reopened);
     } catch (e) {

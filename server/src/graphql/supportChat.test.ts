@@ -199,24 +199,65 @@ describe('support conversations over GraphQL', () => {
     assert.deepEqual(await stored(), before);
     assert.deepEqual((await conversations(other.token)).map((c) => c.id), []);
 
-    // A number for a title names an order, and only one of the player's own.
+    // A number for a title names an order only when it is one of the player's own; any other
+    // title, digits or not, starts a general conversation (and says nothing about other orders).
     const gift = await giftForAnyone(b.url, other.token);
     const bought = await gql(b.url, appDocument('mutations/giftBuy'), { token: other.token, variables: { gift_id: gift, type: 'coins' } });
     const orderId = (bought.data?.giftBuy as { id: number }).id;
-    const cases: { name: string; token: string; title: string; orderId?: number }[] = [
-      { name: "another player's order", token: owner.token, title: String(orderId) },
-      { name: 'an unknown order', token: owner.token, title: '987654321' },
+    const cases: { name: string; token: string; title: string; orderId: number | null }[] = [
+      { name: "another player's order", token: owner.token, title: String(orderId), orderId: null },
+      { name: 'an unknown order', token: owner.token, title: '987654321', orderId: null },
+      { name: 'a year', token: owner.token, title: '2024', orderId: null },
+      { name: 'digits beyond any id', token: owner.token, title: '9'.repeat(11), orderId: null },
+      { name: 'my order written with a leading zero', token: other.token, title: `0${orderId}`, orderId: null },
       { name: 'an order of my own', token: other.token, title: String(orderId), orderId },
     ];
     for (const c of cases) {
       const res = await multipart(b.url, c.token, CREATE, { title: c.title, message: 'about my order' }, []);
-      if (c.orderId === undefined) {
-        assert.match(res.errors?.[0]?.message ?? '', /title names no order of yours/, c.name);
-      } else {
-        const created = res.data?.supportConvCreate as { id: number };
-        assert.equal((await b.server.repos.support.findById(created.id))?.order_id, c.orderId, c.name);
-      }
+      assert.equal(res.errors, undefined, `${c.name}: ${JSON.stringify(res.errors)}`);
+      const created = res.data?.supportConvCreate as { id: number; title: string };
+      assert.equal(created.title, c.title, c.name);
+      assert.equal((await b.server.repos.support.findById(created.id))?.order_id, c.orderId, c.name);
     }
+  });
+
+  it('takes a second request about an order into its conversation while that is open', async () => {
+    const player = await newPlayer(b.url, 'support-order-again', 1_000_000);
+    const gift = await giftForAnyone(b.url, player.token);
+    const bought = await gql(b.url, appDocument('mutations/giftBuy'), { token: player.token, variables: { gift_id: gift, type: 'coins' } });
+    const order = String((bought.data?.giftBuy as { id: number }).id);
+    const first = await create(player.token, order);
+    await answer(first, '<p>Looking into it</p>');
+    const requests: { name: string; act?: () => Promise<unknown>; files: Part[]; same: boolean }[] = [
+      { name: 'again while it is answered', files: [pngPart()], same: true },
+      { name: 'again while it is open', files: [], same: true },
+      { name: 'again after it was closed', act: () => b.server.support.close(first), files: [], same: false },
+    ];
+    for (const r of requests) {
+      await r.act?.();
+      const res = await multipart(b.url, player.token, CREATE, { title: order, message: r.name }, r.files);
+      assert.equal(res.errors, undefined, `${r.name}: ${JSON.stringify(res.errors)}`);
+      const { id, title } = res.data?.supportConvCreate as { id: number; title: string };
+      assert.equal(title, order, r.name);
+      assert.equal(id === first, r.same, r.name);
+      const last = ((await readMessages(player.token, id)).data?.supportConvMessages as Message[]).at(-1);
+      assert.deepEqual([last?.message, last?.files.length], [r.name, r.files.length], r.name);
+    }
+    const listed = await conversations(player.token);
+    assert.equal(listed.length, 2);
+    const kept = (await readMessages(player.token, first)).data?.supportConvMessages as Message[];
+    assert.deepEqual(
+      kept.map((m) => [m.is_my_message, m.message]),
+      [
+        [true, 'first words'],
+        [false, '<p>Looking into it</p>'],
+        [true, 'again while it is answered'],
+        [true, 'again while it is open'],
+      ],
+    );
+    // A general request is never merged into another, whatever it is called.
+    const general = [await create(player.token, 'Same words'), await create(player.token, 'Same words')];
+    assert.notEqual(general[0], general[1]);
   });
 
   it('counts conversations with unread answers until the player reads them', async () => {
@@ -231,6 +272,10 @@ describe('support conversations over GraphQL', () => {
       { name: 'the first read', act: () => readMessages(player.token, first), unread: 1, readFlags: { [first]: true, [second]: false } },
       { name: 'the first read again', act: () => readMessages(player.token, first), unread: 1, readFlags: { [first]: true, [second]: false } },
       { name: 'the second read', act: () => readMessages(player.token, second), unread: 0, readFlags: { [first]: true, [second]: true } },
+      { name: 'the second answered again', act: () => answer(second, '<p>And closed</p>'), unread: 1, readFlags: { [first]: true, [second]: false } },
+      // A closed conversation never counts, read or not.
+      { name: 'the second closed unread', act: () => b.server.support.close(second), unread: 0, readFlags: { [first]: true, [second]: false } },
+      { name: 'the first answered after that', act: () => answer(first, '<p>Still here</p>'), unread: 1, readFlags: { [first]: false, [second]: false } },
     ];
     for (const s of steps) {
       await s.act();
@@ -245,6 +290,7 @@ describe('support conversations over GraphQL', () => {
         [true, 'first words'],
         [false, '<p>On it</p>'],
         [false, '<p>More</p>'],
+        [false, '<p>Still here</p>'],
       ],
     );
     assert.equal((await conversations(player.token)).find((c) => c.id === first)?.status_id, 2);

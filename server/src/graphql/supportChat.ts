@@ -57,6 +57,21 @@ function text(value: string | null | undefined, field: string, max: number, requ
   return trimmed;
 }
 
+/** Ids are 32-bit integers in both databases; a longer number cannot be one. */
+const MAX_ID = 2_147_483_647;
+
+/**
+ * The order a request's title names: one of the player's own orders, written as the app writes
+ * it. Any other title, digits or not, is a general request; another player's order reads
+ * exactly like one that does not exist.
+ */
+async function orderNamedBy(ctx: GraphQLContext, title: string): Promise<number | null> {
+  const id = Number(title);
+  if (!/^\d+$/.test(title) || String(id) !== title || id > MAX_ID) return null;
+  const order = await ctx.repos.orders.findById(id);
+  return order?.player_id === ctx.player.id ? order.id : null;
+}
+
 const filesOf = (files: readonly IncomingFile[] | null | undefined): readonly IncomingFile[] => files ?? [];
 
 export const supportQueries = {
@@ -95,13 +110,7 @@ export const supportMutations = {
   supportConvCreate: async (_p, { title, message, files }, ctx) => {
     const subject = text(title, 'title', TITLE_MAX, true);
     const body = text(message, 'message', MESSAGE_MAX, true);
-    let orderId: number | null = null;
-    if (/^\d+$/.test(subject)) {
-      const order = Number.isSafeInteger(Number(subject)) ? await ctx.repos.orders.findById(Number(subject)) : undefined;
-      // Another player's order reads exactly like one that does not exist.
-      if (order?.player_id !== ctx.player.id) throw invalid('title', 'names no order of yours');
-      orderId = order.id;
-    }
+    const orderId = await orderNamedBy(ctx, subject);
     return conversation(await refusing(() => ctx.support.create(ctx.player.id, { title: subject, orderId }, body, filesOf(files))));
   },
 } satisfies MutationResolvers;

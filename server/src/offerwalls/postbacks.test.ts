@@ -118,32 +118,73 @@ describe('reward callbacks', () => {
     }
   });
 
-  it("pays the inviter 10 % of an invited player's credits, rounded down, in the credit's transaction, and never claws it back", async () => {
-    const inviter = await player('inviter');
-    const friend = await player('invited-friend');
-    const stranger = await player('not-invited');
-    const code = (await b.server.repos.players.findById(inviter))!.invite_code;
-    await b.server.referrals.redeem(friend, code);
-    const shares = () =>
-      b.server.db.selectFrom('balance_history').select('coins_delta').where('player_id', '=', inviter).where('reason', '=', 'referral_share').orderBy('id').execute();
-    const figures = async () => {
-      const p = (await b.server.repos.players.findById(inviter))!;
-      return { coins: p.total_coins, referral_coins: p.total_referral_coins, shares: (await shares()).map((s) => s.coins_delta) };
+  /** An inviter and the friend who joined with their code; the invite itself pays the inviter 10. */
+  const invited = async (label: string) => {
+    const inviter = await player(`${label}-inviter`);
+    const friend = await player(`${label}-friend`);
+    await b.server.referrals.redeem(friend, (await b.server.repos.players.findById(inviter))!.invite_code);
+    return { inviter, friend };
+  };
+  /** The inviter's balance, referral figure, shares and the shares taken back, as entries. */
+  const referralFigures = async (inviter: number) => {
+    const p = (await b.server.repos.players.findById(inviter))!;
+    const entries = (reason: string) =>
+      b.server.db.selectFrom('balance_history').select('coins_delta').where('player_id', '=', inviter).where('reason', '=', reason).orderBy('id').execute();
+    return {
+      coins: p.total_coins,
+      referral_coins: p.total_referral_coins,
+      shares: (await entries('referral_share')).map((s) => s.coins_delta),
+      taken_back: (await entries('referral_share_reversal')).map((s) => s.coins_delta),
     };
-    const steps: { name: string; user: number; call: Omit<Call, 'user'>; expected: { coins: number; referral_coins: number; shares: number[] } }[] = [
-      // 10 for the invite itself.
-      { name: 'a credit of 125', user: friend, call: { tx: 'share-1', amount: '125' }, expected: { coins: 22, referral_coins: 22, shares: [12] } },
-      { name: 'the same callback again', user: friend, call: { tx: 'share-1', amount: '125' }, expected: { coins: 22, referral_coins: 22, shares: [12] } },
-      { name: 'a credit whose share rounds to nothing', user: friend, call: { tx: 'share-2', amount: '9' }, expected: { coins: 22, referral_coins: 22, shares: [12] } },
-      { name: "a player nobody invited", user: stranger, call: { tx: 'share-3', amount: '500' }, expected: { coins: 22, referral_coins: 22, shares: [12] } },
-      { name: 'a reversal of the first credit', user: friend, call: { tx: 'share-1', amount: '-125' }, expected: { coins: 22, referral_coins: 22, shares: [12] } },
-      { name: 'a credit of 10', user: friend, call: { tx: 'share-4', amount: '10' }, expected: { coins: 23, referral_coins: 23, shares: [12, 1] } },
+  };
+  const wallCall = async (user: number, call: Omit<Call, 'user'>) => (await send('ad_gate_media', signed('ad_gate_media', { user: String(user), ...call }))).status;
+
+  it("pays the inviter 10 % of an invited player's credits, rounded down, in the credit's transaction, and takes it back with a reversal", async () => {
+    const { inviter, friend } = await invited('share');
+    const stranger = await player('not-invited');
+    type Figures = Awaited<ReturnType<typeof referralFigures>>;
+    const steps: { name: string; user: number; call: Omit<Call, 'user'>; expected: Figures }[] = [
+      { name: 'a credit of 125', user: friend, call: { tx: 'share-1', amount: '125' }, expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] } },
+      { name: 'the same callback again', user: friend, call: { tx: 'share-1', amount: '125' }, expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] } },
+      { name: 'a credit whose share rounds to nothing', user: friend, call: { tx: 'share-2', amount: '9' }, expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] } },
+      { name: 'a player nobody invited', user: stranger, call: { tx: 'share-3', amount: '500' }, expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] } },
+      { name: 'a reversal of the first credit', user: friend, call: { tx: 'share-1', amount: '-125' }, expected: { coins: 10, referral_coins: 10, shares: [12], taken_back: [-12] } },
+      { name: 'the same reversal again', user: friend, call: { tx: 'share-1', amount: '-125' }, expected: { coins: 10, referral_coins: 10, shares: [12], taken_back: [-12] } },
+      { name: 'a reversal of the credit that paid no share', user: friend, call: { tx: 'share-2', amount: '-9' }, expected: { coins: 10, referral_coins: 10, shares: [12], taken_back: [-12] } },
+      { name: 'a credit of 10', user: friend, call: { tx: 'share-4', amount: '10' }, expected: { coins: 11, referral_coins: 11, shares: [12, 1], taken_back: [-12] } },
     ];
     for (const step of steps) {
-      assert.equal((await send('ad_gate_media', signed('ad_gate_media', { user: String(step.user), ...step.call }))).status, 200, step.name);
-      assert.deepEqual(await figures(), step.expected, step.name);
+      assert.equal(await wallCall(step.user, step.call), 200, step.name);
+      assert.deepEqual(await referralFigures(inviter), step.expected, step.name);
     }
+    const entry = await b.server.db
+      .selectFrom('balance_history')
+      .select(['description', 'source'])
+      .where('player_id', '=', inviter)
+      .where('reason', '=', 'referral_share_reversal')
+      .executeTakeFirstOrThrow();
+    assert.deepEqual(entry, { description: "Share of a friend's reward taken back (AdGate Media)", source: 'ad_gate_media' });
   });
+
+  const takeBacks: { name: string; creditBeforeInvite: boolean; inviterSpends: number; expected: Awaited<ReturnType<typeof referralFigures>> }[] = [
+    // 10 for the invite and 20 of the share, 25 of them spent: 5 are left to take back.
+    { name: 'takes back only what the inviter still has, and the referral figure with it', creditBeforeInvite: false, inviterSpends: 25, expected: { coins: 0, referral_coins: 25, shares: [20], taken_back: [-5] } },
+    // The reversed credit paid no share; a later one did, and it stays.
+    { name: 'takes nothing back for a credit made before the friend was invited', creditBeforeInvite: true, inviterSpends: 0, expected: { coins: 30, referral_coins: 30, shares: [20], taken_back: [] } },
+  ];
+  for (const [i, c] of takeBacks.entries()) {
+    it(`a reversal of an invited player's credit ${c.name}`, async () => {
+      const [reversed, kept] = [`take-back-${i}`, `kept-${i}`];
+      const inviter = await player('take-back-inviter');
+      const friend = await player('take-back-friend');
+      if (c.creditBeforeInvite) assert.equal(await wallCall(friend, { tx: reversed, amount: '200' }), 200);
+      await b.server.referrals.redeem(friend, (await b.server.repos.players.findById(inviter))!.invite_code);
+      assert.equal(await wallCall(friend, { tx: c.creditBeforeInvite ? kept : reversed, amount: '200' }), 200);
+      if (c.inviterSpends > 0) await adminOk(b.url, 'credit', { player: inviter, coins: -c.inviterSpends });
+      assert.equal(await wallCall(friend, { tx: reversed, amount: '-200' }), 200);
+      assert.deepEqual(await referralFigures(inviter), c.expected);
+    });
+  }
 
   const refusals: { name: string; slug?: string; params: (id: number) => URLSearchParams; status: number; text: string }[] = [
     {

@@ -165,7 +165,7 @@ export class PostbackService {
         offerwallTransactionId: row.id,
       });
       // In the same transaction: a credit and its share stand or fall together.
-      const share = await referrals.shareWithin(trx, c.playerId, coins, `Share of a friend's reward (${c.name})`);
+      const share = await referrals.shareWithin(trx, c.playerId, coins, `Share of a friend's reward (${c.name})`, { offerwallTransactionId: row.id, source: c.wall.slug });
       return { totals, share };
     });
     if (!done) return { outcome: 'already-credited', coins: 0 };
@@ -180,7 +180,7 @@ export class PostbackService {
    * still has: coins already spent stay spent, and the entry records what was actually taken.
    */
   private async reverse(c: Callback): Promise<Omit<PostbackAnswer, 'status' | 'text'>> {
-    const { database, balances, log } = this.deps;
+    const { database, balances, referrals, log } = this.deps;
     const done = await database.transaction(async (trx) => {
       const original = await trx
         .selectFrom('offerwall_transactions')
@@ -218,10 +218,13 @@ export class PostbackService {
         description: `${c.name}: reversal of transaction ${c.transactionId}`,
         offerwallTransactionId: row.id,
       });
-      return { totals, take };
+      // The inviter's share of the credit goes with it, in the same transaction.
+      const share = await referrals.takeBackShareWithin(trx, { creditId: original.id, reversalId: row.id, source: c.wall.slug }, `Share of a friend's reward taken back (${c.name})`);
+      return { totals, take, share };
     });
     if (!done) return { outcome: 'already-reversed', coins: 0 };
     balances.announce(c.playerId, done.totals);
+    if (done.share) balances.announce(done.share.inviterId, done.share.totals);
     log.info('offerwall reversal', { wall: c.wall.slug, player: c.playerId, coins: done.take });
     return { outcome: 'reversed', coins: done.take };
   }

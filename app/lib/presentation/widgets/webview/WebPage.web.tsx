@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { PAGE_STYLE_CSS, type OfferwallPage, type WebPageProps } from './pageStyle';
+import { pageStyleElement, type OfferwallPage, type WebPageProps } from './pageStyle';
 
 /**
  * What the framed page may do. Our help pages need no scripts, forms or pop-ups; a page
@@ -150,9 +150,7 @@ function injectStyle(frame: HTMLIFrameElement | null): void {
   try {
     const doc = frame?.contentDocument;
     if (!doc) return;
-    const style = doc.createElement('style');
-    style.textContent = PAGE_STYLE_CSS;
-    (doc.head ?? doc.documentElement).appendChild(style);
+    (doc.head ?? doc.documentElement).appendChild(pageStyleElement(doc));
   } catch {
     // Cross-origin document: left as the page draws it.
   }

@@ -142,5 +142,6 @@ test('the web view restyles the site\'s own page, whose policy admits only its o
   await expect(body).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(body).toHaveCSS('font-size', '14px');
   await expect(webView.document.locator('h1').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(webView.cover).toHaveCount(0);
   await capture(page, 'webview-restyled-article');
 });

@@ -123,6 +123,23 @@ test('Monlix: after an offer and the link back to the offers, back walks back ov
   await expect(page.getByTestId('monlix.screen')).toHaveCount(0);
 });
 
+test('Tapjoy\'s card, after the consent, opens its two placements one after the other', async ({ page }) => {
+  await signIn(page, uniqueEmail('tapjoy-card'));
+  await openEarningTab(page);
+  // The card itself, not its icon: the consent first, then the kit's walls.
+  await tile(page, 'tapjoy').click();
+  await shown(page, 'task.popup.agree').click();
+  const layer = page.getByTestId('offerwall.sandbox');
+  const wall = page.frameLocator('[data-testid="offerwall.sandbox.frame"]');
+  for (const placement of ['Offerwall Plus', 'Offerwalls']) {
+    await expect(layer).toBeVisible();
+    await expect(wall.getByText(`placement ${placement}`)).toBeVisible();
+    await page.getByTestId('offerwall.sandbox.close').click();
+  }
+  await expect(layer).toHaveCount(0);
+  await expect(shown(page, 'task.body')).toBeVisible();
+});
+
 test('the earning screen pushed from a gift\'s details has its app bar and back arrow', async ({ page }) => {
   await signIn(page, uniqueEmail('earning-pushed'));
   await openGiftFromShell(page, GIFTS.pubgUc);

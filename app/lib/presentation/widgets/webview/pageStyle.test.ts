@@ -29,7 +29,6 @@ describe('the page style', () => {
   ])('%s (the phone\'s user script)', (_name, html, nonce) => {
     document.documentElement.innerHTML = html;
     // Run in the page, as the platform web view runs it.
-    // eslint-disable-next-line no-new-func -- the script is our own constant, evaluated as the web view would
     new Function(PAGE_STYLE_SCRIPT)();
     const added = document.head.lastElementChild;
     expect(added?.textContent).toBe(PAGE_STYLE_CSS);

@@ -96,6 +96,50 @@ test('the earning tab: consent once, a web wall and a native wall credit coins t
   await expectBalances(page, '$ 0.00', `QM ${first + second + third}`);
 });
 
+test('Monlix: after an offer and the link back to the offers, back walks back over both pages, then closes the wall', async ({ page }) => {
+  await signIn(page, uniqueEmail('monlix-back'));
+  await openEarningTab(page);
+  await tile(page, 'monlix').click();
+  await shown(page, 'task.popup.agree').click();
+  const screen = shown(page, 'monlix.screen');
+  await expect(screen).toBeVisible();
+  const frame = page.locator('[data-testid="monlix.screen"] iframe[data-testid="webview.page"]');
+  const monlix = page.frameLocator('[data-testid="monlix.screen"] iframe[data-testid="webview.page"]');
+  const address = () => frame.evaluate((element: HTMLIFrameElement) => element.contentWindow?.location.pathname);
+  await completeOffer(monlix, 0);
+  // The link leads to the address of the page before: one more page, not a step back.
+  await monlix.getByTestId('sandbox.back').click();
+  await expect(monlix.getByTestId('sandbox.offer.0')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect.poll(address).toBe('/sandbox/walls/monlix/complete');
+  await expect(screen).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(monlix.getByTestId('sandbox.offer.0')).toBeVisible();
+  await expect.poll(address).toBe('/sandbox/walls/monlix/');
+  await expect(screen).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(shown(page, 'task.body')).toBeVisible();
+  await expect(page.getByTestId('monlix.screen')).toHaveCount(0);
+});
+
+test('Tapjoy\'s card, after the consent, opens its two placements one after the other', async ({ page }) => {
+  await signIn(page, uniqueEmail('tapjoy-card'));
+  await openEarningTab(page);
+  // The card itself, not its icon: the consent first, then the kit's walls.
+  await tile(page, 'tapjoy').click();
+  await shown(page, 'task.popup.agree').click();
+  const layer = page.getByTestId('offerwall.sandbox');
+  const wall = page.frameLocator('[data-testid="offerwall.sandbox.frame"]');
+  for (const placement of ['Offerwall Plus', 'Offerwalls']) {
+    await expect(layer).toBeVisible();
+    await expect(wall.getByText(`placement ${placement}`)).toBeVisible();
+    await page.getByTestId('offerwall.sandbox.close').click();
+  }
+  await expect(layer).toHaveCount(0);
+  await expect(shown(page, 'task.body')).toBeVisible();
+});
+
 test('the earning screen pushed from a gift\'s details has its app bar and back arrow', async ({ page }) => {
   await signIn(page, uniqueEmail('earning-pushed'));
   await openGiftFromShell(page, GIFTS.pubgUc);

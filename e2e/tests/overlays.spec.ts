@@ -119,3 +119,29 @@ test('an FAQ entry whose address is not a web page opens the no-page notice, a p
   await expect(webView.document.getByText('How to find your Steam trade link').first()).toBeVisible();
   await expect(webView.noPage).toHaveCount(0);
 });
+
+test('the web view restyles the site\'s own page, whose policy admits only its own nonce: white, black, 14 px', async ({ page }) => {
+  await signInWithAccount(page, uniqueEmail('webview-style'), 'free_fire', { nickname: 'E2eStyle', accountId: '5550011' });
+  await page.route('**/graphql', async (route) => {
+    if (!(route.request().postData() ?? '').includes('getFaqCategorySlug')) return route.fallback();
+    const data = [{ id: 11, title: 'How to find your Steam trade link', webview_url: '/faq/11' }];
+    await route.fulfill({ json: { data: { faqsCategory: { data, paginatorInfo: { currentPage: 1, lastPage: 1 } } } } });
+  });
+  const { details, faq, webView } = screensOf(page);
+  await openGiftFromShell(page, GIFTS.freeFireDiamonds);
+  await details.info.click();
+  await expect(faq.screen).toBeVisible();
+  const article = page.waitForResponse((r) => new URL(r.url()).pathname === '/faq/11');
+  await faq.entry(11).click();
+  // The policy stays strict: no inline style without the page's nonce.
+  const policy = (await article).headers()['content-security-policy'] ?? '';
+  expect(policy).toMatch(/style-src 'nonce-[^']+';/);
+  expect(policy).not.toContain('unsafe-inline');
+  await expect(webView.document.getByText('How to find your Steam trade link').first()).toBeVisible();
+  const body = webView.document.locator('body');
+  await expect(body).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(body).toHaveCSS('font-size', '14px');
+  await expect(webView.document.locator('h1').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(webView.cover).toHaveCount(0);
+  await capture(page, 'webview-restyled-article');
+});

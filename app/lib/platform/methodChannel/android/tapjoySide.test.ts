@@ -155,6 +155,36 @@ describe('Tapjoy channel on Android', () => {
     ]);
   });
 
+  it('shows a second placement that gets ready while the first is on screen only once the first has gone', async () => {
+    const { channel, heard } = sideOnChannel();
+    for (const placementName of ['Offerwall Plus', 'Offerwalls']) {
+      await channel.invokeMethod('createPlacement', { placementName });
+      await channel.invokeMethod('requestContent', { placementName });
+    }
+    const [plus, walls] = mockKit.placements;
+    const shows = () => mockKit.calls.filter(([call]) => call === 'showPlacement');
+    plus.emit(MockPlacement.CONTENT_IS_READY);
+    plus.emit(MockPlacement.CONTENT_DID_APPEAR);
+    walls.emit(MockPlacement.CONTENT_IS_READY);
+    expect(shows()).toEqual([['showPlacement', 'Offerwall Plus']]);
+    plus.emit(MockPlacement.CONTENT_DID_DISAPPEAR);
+    expect(shows()).toEqual([['showPlacement', 'Offerwall Plus'], ['showPlacement', 'Offerwalls']]);
+    walls.emit(MockPlacement.CONTENT_DID_APPEAR);
+    walls.emit(MockPlacement.CONTENT_DID_DISAPPEAR);
+    // Nothing waits any more: the next ready content shows at once.
+    plus.emit(MockPlacement.CONTENT_IS_READY);
+    expect(shows()).toHaveLength(3);
+    expect(heard).toEqual([
+      'contentReady Offerwall Plus',
+      'contentDidAppear Offerwall Plus',
+      'contentReady Offerwalls',
+      'contentDidDisappear Offerwall Plus',
+      'contentDidAppear Offerwalls',
+      'contentDidDisappear Offerwalls',
+      'contentReady Offerwall Plus',
+    ]);
+  });
+
   it('a placement created again replaces the old one, whose events no longer count', async () => {
     const { channel, heard } = sideOnChannel();
     await channel.invokeMethod('createPlacement', { placementName: 'Offerwalls' });

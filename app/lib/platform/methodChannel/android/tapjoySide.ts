@@ -20,11 +20,30 @@ const status = (flag: unknown) => (flag === true ? TJStatus.True : TJStatus.Fals
 /**
  * The Tapjoy channel on Android, over the kit's React Native package: each app call becomes
  * the kit's own, and the kit's placement events come back as the channel's calls. A placement
- * shows its content as soon as it is ready, as the app never asks for that separately.
+ * shows its content as soon as it is ready, as the app never asks for that separately; while
+ * another placement's content is on screen it waits until that one has gone, so two walls
+ * never stack.
  */
 export function androidTapjoySide(later: (report: () => void) => void = (report) => setTimeout(report, 0)): NativeSide {
   const privacy = new TJPrivacyPolicy();
   const placements = new Map<string, TJPlacement>();
+  let showing: string | null = null;
+  const waiting: { placementName: string; placement: TJPlacement }[] = [];
+
+  const showWhenFree = (placementName: string, placement: TJPlacement) => {
+    if (showing !== null) {
+      if (showing !== placementName && !waiting.some((w) => w.placementName === placementName)) waiting.push({ placementName, placement });
+      return;
+    }
+    showing = placementName;
+    placement.showContent();
+  };
+  const gone = (placementName: string) => {
+    if (showing !== placementName) return;
+    showing = null;
+    const next = waiting.shift();
+    if (next) showWhenFree(next.placementName, next.placement);
+  };
 
   return async (call, toApp) => {
     const report = (method: string, args?: Record<string, string>) => {
@@ -66,6 +85,9 @@ export function androidTapjoySide(later: (report: () => void) => void = (report)
         // The kit forgets a placement after a failed request or a dismissal, so every
         // creation makes it anew.
         placements.get(placementName)?.removeAllListeners();
+        // Its old content is no longer heard of: it neither holds the screen nor waits for it.
+        for (let i = waiting.length - 1; i >= 0; i -= 1) if (waiting[i]?.placementName === placementName) waiting.splice(i, 1);
+        gone(placementName);
         const placement = new TJPlacement(placementName);
         placement.on(TJPlacement.REQUEST_DID_SUCCEED, () => report('requestSuccess', { placementName }));
         placement.on(TJPlacement.REQUEST_DID_FAIL, (failed) =>
@@ -73,10 +95,13 @@ export function androidTapjoySide(later: (report: () => void) => void = (report)
         );
         placement.on(TJPlacement.CONTENT_IS_READY, () => {
           report('contentReady', { placementName });
-          placement.showContent();
+          showWhenFree(placementName, placement);
         });
         placement.on(TJPlacement.CONTENT_DID_APPEAR, () => report('contentDidAppear', { placementName }));
-        placement.on(TJPlacement.CONTENT_DID_DISAPPEAR, () => report('contentDidDisappear', { placementName }));
+        placement.on(TJPlacement.CONTENT_DID_DISAPPEAR, () => {
+          report('contentDidDisappear', { placementName });
+          gone(placementName);
+        });
         placements.set(placementName, placement);
         return true;
       }

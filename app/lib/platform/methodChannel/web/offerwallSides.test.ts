@@ -81,7 +81,7 @@ describe('Tapjoy kit stand-in', () => {
     return kit;
   }
 
-  it('reports the content of a request and shows its wall once; closing it is reported', async () => {
+  it('shows the walls of two requests one after the other: the second once the first is closed', async () => {
     const layer = new FakeLayer();
     const { channel, heard } = await handshake(layer);
     await channel.invokeMethod('requestContent', { placementName: 'Offerwall Plus' });
@@ -95,10 +95,16 @@ describe('Tapjoy kit stand-in', () => {
       'requestSuccess Offerwalls',
       'contentReady Offerwalls',
     ]);
-    expect(layer.shown).toEqual([`${ORIGIN}/sandbox/walls/tapjoy/?uid=42%3Areward&placement=Offerwall%20Plus`]);
+    const wall = (placement: string) => `${ORIGIN}/sandbox/walls/tapjoy/?uid=42%3Areward&placement=${encodeURIComponent(placement)}`;
+    expect(layer.shown).toEqual([wall('Offerwall Plus')]);
     layer.close();
     await settle();
-    expect(heard.slice(6)).toEqual(['contentDidDisappear Offerwall Plus']);
+    expect(heard.slice(6)).toEqual(['contentDidDisappear Offerwall Plus', 'contentDidAppear Offerwalls']);
+    expect(layer.shown).toEqual([wall('Offerwall Plus'), wall('Offerwalls')]);
+    layer.close();
+    await settle();
+    expect(heard.slice(8)).toEqual(['contentDidDisappear Offerwalls']);
+    expect(layer.isOpen).toBe(false);
   });
 
   it('fails a request for a placement it was never given', async () => {

@@ -41,17 +41,33 @@ export interface SimulatedTapjoyOptions {
 /**
  * The Tapjoy kit's protocol: privacy setters and the user id are kept, the connection
  * succeeds and is reported after the app created its placements, and a content request
- * reports success and readiness and then shows the wall of that placement, once at a time.
+ * reports success and readiness and then shows the wall of that placement. One wall shows at
+ * a time: content that is ready while another placement's wall is up waits for it to close.
  */
 export function simulatedTapjoyKit({ layer, origin, later = (report) => setTimeout(report, 0) }: SimulatedTapjoyOptions): NativeSide {
   let userId = '';
   const placements = new Set<string>();
+  let showing: string | null = null;
+  const waiting: string[] = [];
 
   return (call, toApp) => {
     const send = (method: string, args?: Record<string, string>) => {
       toApp({ method, args } satisfies MethodCall).catch((error: unknown) => {
         appLogger.debug(`Tapjoy stand-in could not report ${method}:`, error);
       });
+    };
+    const show = (placementName: string): boolean => {
+      const url = sandboxWallUrl(origin(), 'tapjoy', userId, placementName);
+      const opened = layer.open(url, () => {
+        showing = null;
+        send('contentDidDisappear', { placementName });
+        const next = waiting.shift();
+        if (next !== undefined && !show(next)) waiting.unshift(next);
+      });
+      if (!opened) return false;
+      showing = placementName;
+      send('contentDidAppear', { placementName });
+      return true;
     };
     switch (call.method) {
       case 'setUserConsent':
@@ -79,10 +95,8 @@ export function simulatedTapjoyKit({ layer, origin, later = (report) => setTimeo
           }
           send('requestSuccess', { placementName });
           send('contentReady', { placementName });
-          const url = sandboxWallUrl(origin(), 'tapjoy', userId, placementName);
-          if (layer.open(url, () => send('contentDidDisappear', { placementName }))) {
-            send('contentDidAppear', { placementName });
-          }
+          if (showing === placementName || waiting.includes(placementName)) return;
+          if (!show(placementName)) waiting.push(placementName);
         });
         return null;
       }

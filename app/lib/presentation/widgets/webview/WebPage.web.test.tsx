@@ -60,7 +60,10 @@ describe('WebPage in the browser: offerwalls', () => {
         location.href = to;
       }),
     };
-    const frame = { contentWindow: { location, document: { addEventListener: jest.fn() } } };
+    // How the frame's current page was reached, as the browser's navigation timing tells it.
+    let reached: 'navigate' | 'back_forward' = 'navigate';
+    const performance = { getEntriesByType: (kind: string) => (kind === 'navigation' ? [{ type: reached }] : []) };
+    const frame = { contentWindow: { location, performance, document: { addEventListener: jest.fn() } } };
     const { UNSAFE_root } = render(
       <WebPage url={`${appOrigin}/wall`} onLoaded={() => undefined} offerwall={{ onHandle, onCanGoBack: (value) => seen.push(value) }} />,
       { createNodeMock: (element) => (element.type === 'iframe' ? frame : null) },
@@ -80,9 +83,38 @@ describe('WebPage in the browser: offerwalls', () => {
     location.href = `${appOrigin}/wall/complete`;
     act(() => iframe.props.onLoad());
     location.href = `${appOrigin}/wall`;
+    reached = 'back_forward';
     act(() => iframe.props.onLoad());
     expect(seen.slice(3)).toEqual([true, false]);
     expect(handle.current?.goBack()).toBe(false);
+  });
+
+  it('counts a link to the page before as one more page: back walks back through both links, then has nowhere to go', () => {
+    const handle: { current: WebPageHandle | null } = { current: null };
+    const location: { href: string; replace: (to: string) => void } = {
+      href: `${appOrigin}/wall`,
+      replace: jest.fn((to: string) => {
+        location.href = to;
+      }),
+    };
+    const performance = { getEntriesByType: () => [{ type: 'navigate' }] };
+    const frame = { contentWindow: { location, performance, document: { addEventListener: jest.fn() } } };
+    const { UNSAFE_root } = render(
+      <WebPage url={`${appOrigin}/wall`} onLoaded={() => undefined} offerwall={{ onHandle: (given) => (handle.current = given) }} />,
+      { createNodeMock: (element) => (element.type === 'iframe' ? frame : null) },
+    );
+    const iframe = UNSAFE_root.findByType('iframe' as never);
+    // The offers, an offer's result, and its link back to the offers.
+    for (const page of ['/wall', '/wall/complete', '/wall']) {
+      location.href = `${appOrigin}${page}`;
+      act(() => iframe.props.onLoad());
+    }
+    const steps: string[] = [];
+    while (handle.current?.goBack()) {
+      steps.push(location.href);
+      act(() => iframe.props.onLoad());
+    }
+    expect(steps).toEqual([`${appOrigin}/wall/complete`, `${appOrigin}/wall`]);
   });
 
   it('offers no back inside a wall of another origin', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { PAGE_STYLE_CSS, type OfferwallPage, type WebPageProps } from './pageStyle';
+import { pageStyleElement, type OfferwallPage, type WebPageProps } from './pageStyle';
 
 /**
  * What the framed page may do. Our help pages need no scripts, forms or pop-ups; a page
@@ -73,6 +73,12 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
   }
 }
 
+/** Whether the frame's current page came from the browser's back or forward, not from a link. */
+function reachedByHistory(view: Window): boolean {
+  const [entry] = view.performance?.getEntriesByType?.('navigation') ?? [];
+  return (entry as PerformanceNavigationTiming | undefined)?.type === 'back_forward';
+}
+
 /**
  * An offerwall in a frame. The frame tells only when a page has loaded, so the pages of a wall
  * of our own origin are kept here: back loads the one before in place of the current page
@@ -113,8 +119,9 @@ function OfferwallFrame({ url, onLoaded, offerwall }: WebPageProps & { offerwall
     const pages = visited.current;
     if (steppingBack.current) steppingBack.current = false;
     else if (!view) visited.current = [];
-    // The page before again: the browser's own back, which walks a frame's pages too.
-    else if (pages.length > 1 && pages[pages.length - 2] === view.location.href) pages.pop();
+    // The browser's own back, which walks a frame's pages too. A link that happens to lead to
+    // the page before is a page more, as it is in the frame's own history.
+    else if (reachedByHistory(view) && pages.length > 1 && pages[pages.length - 2] === view.location.href) pages.pop();
     else pages.push(view.location.href);
     onCanGoBack?.(visited.current.length > 1);
     onLoaded();
@@ -150,9 +157,7 @@ function injectStyle(frame: HTMLIFrameElement | null): void {
   try {
     const doc = frame?.contentDocument;
     if (!doc) return;
-    const style = doc.createElement('style');
-    style.textContent = PAGE_STYLE_CSS;
-    (doc.head ?? doc.documentElement).appendChild(style);
+    (doc.head ?? doc.documentElement).appendChild(pageStyleElement(doc));
   } catch {
     // Cross-origin document: left as the page draws it.
   }

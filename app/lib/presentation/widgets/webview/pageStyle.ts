@@ -2,9 +2,32 @@
 export const PAGE_STYLE_CSS =
   'body, body * { background-color: #FFFFFF !important; color: #000000 !important; font-size: 14px !important; }';
 
-/** The user script run at the end of document loading in the main frame. */
+/**
+ * The nonce of a page whose policy admits inline styles only by nonce (the site's own pages):
+ * that of its own nonce-bearing element. The browser hides the attribute's value once the
+ * page is parsed, but keeps it in the element's `nonce` property. Null when there is none.
+ */
+export function pageNonce(doc: Document): string | null {
+  const owner = doc.querySelector<HTMLElement>('style[nonce], script[nonce], link[nonce]');
+  const nonce = owner ? owner.nonce || owner.getAttribute('nonce') : null;
+  return nonce || null;
+}
+
+/** The style element for `doc`, under the page's nonce where it has one. */
+export function pageStyleElement(doc: Document): HTMLStyleElement {
+  const style = doc.createElement('style');
+  const nonce = pageNonce(doc);
+  if (nonce !== null) style.setAttribute('nonce', nonce);
+  style.textContent = PAGE_STYLE_CSS;
+  return style;
+}
+
+/** The user script run at the end of document loading in the main frame: the same as pageStyleElement. */
 export const PAGE_STYLE_SCRIPT = `(function () {
   var style = document.createElement('style');
+  var owner = document.querySelector('style[nonce], script[nonce], link[nonce]');
+  var nonce = owner ? owner.nonce || owner.getAttribute('nonce') : null;
+  if (nonce) style.setAttribute('nonce', nonce);
   style.textContent = ${JSON.stringify(PAGE_STYLE_CSS)};
   (document.head || document.documentElement).appendChild(style);
 })();

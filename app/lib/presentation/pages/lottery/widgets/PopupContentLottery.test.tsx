@@ -1,23 +1,44 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
-import { PopupContentLottery } from './PopupContentLottery';
+import { CONFIRM_SETTLE_MS, PopupContentLottery } from './PopupContentLottery';
+
+function shown() {
+  const navbar = new NavbarBloc({ hasNetwork: async () => true, api: { sendUserMoneyToNavbar: async () => undefined } });
+  navbar.emit(3);
+  const context = fakeScreenContext(new HolderRegistry().register(NavbarBloc, () => navbar));
+  const close = jest.fn();
+  renderWithApp(<PopupContentLottery context={context} close={close} />);
+  return { navbar, context, close };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('PopupContentLottery', () => {
   it.each<[string, string, number, 'push' | 'replace']>([
     ['back to the shop opens a fresh shell on the shop tab in place of this one', 'lottery.confirm.home', 0, 'replace'],
     ['my lotteries opens the shell on the order history', 'lottery.confirm.myLotteries', 2, 'push'],
   ])('%s', (_name, testID, tab, op) => {
-    const navbar = new NavbarBloc({ hasNetwork: async () => true, api: { sendUserMoneyToNavbar: async () => undefined } });
-    navbar.emit(3);
-    const context = fakeScreenContext(new HolderRegistry().register(NavbarBloc, () => navbar));
-    const close = jest.fn();
-    renderWithApp(<PopupContentLottery context={context} close={close} />);
+    const { navbar, context, close } = shown();
+    act(() => jest.advanceTimersByTime(CONFIRM_SETTLE_MS));
     fireEvent.press(screen.getByTestId(testID));
     expect(close).toHaveBeenCalledTimes(1);
     expect(navbar.state).toBe(tab);
     expect(context.navigator.calls).toEqual([{ op, name: 'Navbar', params: { dimmed: false } }]);
   });
+
+  it.each(['lottery.confirm.home', 'lottery.confirm.myLotteries'])(
+    'the second tap of a double tap on participate, landing on %s as the sheet comes up, does nothing',
+    (testID) => {
+      const { navbar, context, close } = shown();
+      act(() => jest.advanceTimersByTime(CONFIRM_SETTLE_MS / 2));
+      fireEvent.press(screen.getByTestId(testID));
+      expect(close).not.toHaveBeenCalled();
+      expect(navbar.state).toBe(3);
+      expect(context.navigator.calls).toEqual([]);
+    },
+  );
 });

@@ -6,6 +6,8 @@ import { PaymentSheet, SheetActions, SheetText, SheetTitle } from '../../payment
 const SHOP_TAB = 0;
 // The player's lotteries end up as orders when won, so "my lotteries" leads to the order history.
 const HISTORY_TAB = 2;
+/** Longer than the gap between the two taps of a double tap. */
+export const CONFIRM_SETTLE_MS = 500;
 
 /** The stake has been sent: back to the shop, or on to the history. */
 export function PopupContentLottery({ context, close }: { context: ScreenContext; close: () => void }) {
@@ -31,6 +33,8 @@ export function PopupContentLottery({ context, close }: { context: ScreenContext
           context.navigator.push('Navbar', { dimmed: false });
         }}
         linkTestID="lottery.confirm.myLotteries"
+        // Opened by the participate tap, right where participate was.
+        settleMs={CONFIRM_SETTLE_MS}
       />
     </PaymentSheet>
   );

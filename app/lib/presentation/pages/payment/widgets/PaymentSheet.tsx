@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
@@ -35,6 +35,17 @@ export function SheetText({ children, testID }: { children: string; testID?: str
   );
 }
 
+/** False for the first `ms` after mounting, then true; always true without a time. */
+function useSettled(ms: number | undefined): boolean {
+  const [settled, setSettled] = useState(!ms);
+  useEffect(() => {
+    if (!ms) return undefined;
+    const timer = setTimeout(() => setSettled(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return settled;
+}
+
 /** The orange main action and the underlined second one. */
 export function SheetActions({
   main,
@@ -43,6 +54,7 @@ export function SheetActions({
   link,
   onLink,
   linkTestID,
+  settleMs,
 }: {
   main: string;
   onMain: () => void;
@@ -50,9 +62,15 @@ export function SheetActions({
   link: string;
   onLink: () => void;
   linkTestID: string;
+  /**
+   * A sheet opened by a tap comes up under the finger: for this long its actions take no touch
+   * (it falls on the panel), so a quick second tap is not also an answer to the sheet.
+   */
+  settleMs?: number;
 }) {
+  const settled = useSettled(settleMs);
   return (
-    <View style={styles.actions}>
+    <View style={styles.actions} pointerEvents={settled ? 'auto' : 'none'}>
       <ActionButton label={main} onPress={onMain} style={orangeButtonStyle} testID={mainTestID} />
       <View style={styles.link}>
         <TextsButton label={link} onPress={onLink} labelStyle={styles.linkLabel} testID={linkTestID} />

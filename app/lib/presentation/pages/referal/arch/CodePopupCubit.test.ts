@@ -66,6 +66,33 @@ describe('CodePopupCubit', () => {
     expect(closed).toHaveLength(closes);
   });
 
+  it('a second tap while the code is on its way sends nothing more; once answered, a code is taken again', async () => {
+    const sent: string[] = [];
+    const closed: number[] = [];
+    const answers: (() => void)[] = [];
+    const cubit = new CodePopupCubit({
+      api: {
+        inviteCodeMutation: (_context: ScreenContext, code: string) => {
+          sent.push(code);
+          return new Promise<void>((resolve) => answers.push(resolve));
+        },
+      },
+      hasNetwork: async () => true,
+      closePopup: () => closed.push(1),
+    });
+    const context = fakeScreenContext();
+    const answerAll = async (taps: Promise<void>[]) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      answers.splice(0).forEach((answer) => answer());
+      await Promise.all(taps);
+    };
+    await answerAll([cubit.inviteCodeMutation(context, 'WELCOME50'), cubit.inviteCodeMutation(context, 'WELCOME50')]);
+    expect(sent).toEqual(['WELCOME50']);
+    expect(closed).toHaveLength(1);
+    await answerAll([cubit.inviteCodeMutation(context, 'SECOND')]);
+    expect(sent).toEqual(['WELCOME50', 'SECOND']);
+  });
+
   it.each<[boolean, string[]]>([
     [true, ['https://social.test/telegram']],
     [false, []],

@@ -27,6 +27,8 @@ export class CodePopupCubit extends Cubit<CodePopupState> {
   /** Whether the hint is open; every change is also sent on `textState`. */
   private hintExpanded = false;
   readonly textState = new BroadcastStream<boolean>();
+  /** A code is on its way: a second tap (a double tap) must not send it again. */
+  private sending = false;
   private readonly deps: CodePopupDependencies;
 
   constructor(deps: Partial<CodePopupDependencies> & Pick<CodePopupDependencies, 'closePopup'>) {
@@ -55,6 +57,16 @@ export class CodePopupCubit extends Cubit<CodePopupState> {
   }
 
   async inviteCodeMutation(context: ScreenContext, code: string): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.submit(context, code);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async submit(context: ScreenContext, code: string): Promise<void> {
     if (!(await this.deps.hasNetwork())) {
       appLogger.info('No internet connection: the code was not sent');
       this.emit(CodePopupState.noInternet);

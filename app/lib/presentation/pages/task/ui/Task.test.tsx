@@ -48,6 +48,7 @@ function facilities(consent = false): TaskFacilities & { opened: string[] } {
       openCustomTab: async () => undefined,
     },
     uuid: { v4: () => 'sub-1' },
+    nativeOfferwall: async (slug) => void opened.push(`wall ${slug}`),
     offerwalls: resolveSettings({}, 'http://app.test').offerwalls,
     webSiteUrl: 'https://qubo.example',
   };
@@ -139,13 +140,15 @@ describe('Task: the loaded list', () => {
     expect(screen.getByTestId('task.tile.brand_new_wall.placeholder')).toBeTruthy();
   });
 
-  it.each<[string, boolean, string, unknown[]]>([
-    ['Wannads after the consent: the web-wall view', false, 'wannads', [['MakeMoneyWebViewScreen', { url: 'http://app.test/sandbox/walls/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42' }]]],
-    ['Wannads with the consent already given: no dialog', true, 'wannads', [['MakeMoneyWebViewScreen', { url: 'http://app.test/sandbox/walls/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42' }]]],
-    ['a native bridge outside its icon: the consent, then nothing', false, 'tapjoy', []],
-    ['an unknown slug: the consent, then nothing', false, 'brand_new_wall', []],
-  ])('a tile tap: %s', async (_name, consent, slug, pushes) => {
-    await open(false, 'loaded', facilities(consent));
+  it.each<[string, boolean, string, unknown[], string[]]>([
+    ['Wannads after the consent: the web-wall view', false, 'wannads', [['MakeMoneyWebViewScreen', { url: 'http://app.test/sandbox/walls/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42' }]], []],
+    ['Wannads with the consent already given: no dialog', true, 'wannads', [['MakeMoneyWebViewScreen', { url: 'http://app.test/sandbox/walls/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42' }]], []],
+    ['a native bridge outside its icon: the consent, then its wall', false, 'tapjoy', [], ['wall tapjoy']],
+    ['a native bridge with the consent given: its wall at once', true, 'cpx_research', [], ['wall cpx_research']],
+    ['an unknown slug: the consent, then nothing', false, 'brand_new_wall', [], []],
+  ])('a tile tap: %s', async (_name, consent, slug, pushes, walls) => {
+    const tools = facilities(consent);
+    await open(false, 'loaded', tools);
     await act(async () => {
       fireEvent.press(screen.getByTestId(`task.tile.${slug}.open`));
       await flush();
@@ -160,6 +163,7 @@ describe('Task: the loaded list', () => {
       expect(screen.queryByTestId('task.popup.dialog')).toBeNull();
     }
     expect((rootNavigator.push as jest.Mock).mock.calls).toEqual(pushes);
+    expect(tools.opened).toEqual(walls);
   });
 
   it('closing the consent dialog opens nothing', async () => {

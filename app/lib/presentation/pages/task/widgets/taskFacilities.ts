@@ -3,6 +3,7 @@ import { advertisingId, AdvertisingIdUnavailableError } from '@/platform/adverti
 import { playtime } from '@/platform/playtime';
 import { urlOpener } from '@/platform/urlOpener';
 import { uuid } from '@/platform/uuid';
+import { openNativeOfferwall } from '@/presentation/pages/offerwalls/native/openNativeOfferwall';
 import { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { settings } from '@/resources/settings';
 import type { TaskFacilities } from './taskOpener';
@@ -19,6 +20,7 @@ export function defaultTaskFacilities(): TaskFacilities {
     isAdvertisingIdUnavailable: (error) => error instanceof AdvertisingIdUnavailableError,
     urlOpener,
     uuid,
+    nativeOfferwall: (slug) => openNativeOfferwall(slug),
     offerwalls: settings.offerwalls,
     webSiteUrl: settings.webSiteUrl,
   };

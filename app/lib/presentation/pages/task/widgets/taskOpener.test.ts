@@ -42,6 +42,10 @@ function setup({ playerId = '42', adId = new NoAdvertisingId(), canOpen = true, 
       },
     },
     uuid: { v4: () => `uuid-${++n}` },
+    nativeOfferwall: async (slug) => {
+      calls.push(`native ${slug}`);
+      if (slug === 'offertoro') throw new Error('no kit');
+    },
     offerwalls: walls,
     webSiteUrl: 'https://qubo.example',
   };
@@ -115,7 +119,11 @@ describe('TaskOpener._navigateToTask', () => {
     ],
     ['monlix in its own view', 'monlix', {}, [], [{ op: 'push', name: 'MonlixWebView', params: { appId: '2468', userId: '42', subId: 'uuid-1' } }]],
     ['wannads in the web-wall view', 'wannads', {}, [], [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42` } }]],
-    ['tapjoy: nothing further', 'tapjoy', {}, [], []],
+    ...['tapjoy', 'aye_t_studios', 'ad_gate_media', 'adscendmedia', 'bit_labs', 'cpx_research', 'pollfish'].map(
+      (slug): [string, string, Options, string[], unknown[]] => [`${slug}: its kit's wall, as from its icon`, slug, {}, [`native ${slug}`], []],
+    ),
+    ['a kit that fails to open is only logged', 'offertoro', {}, ['native offertoro'], []],
+    ['the play-time card: the play-time catalogue', 'play_time_bonus', {}, ['playtime.initialize 42', 'playtime.showCatalog'], []],
     ['an unknown slug: nothing', 'brand_new_wall', {}, [], []],
   ])('%s', async (_name, slug, options, calls, navigation) => {
     const { opener, context, calls: seen } = setup(options);

@@ -2,6 +2,7 @@ import type { OfferwallSettings } from '@/resources/settings';
 import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
+import { isNativeBridgeSlug, type NativeBridgeSlug } from '@/presentation/pages/offerwalls/native/NativeOfferwallTile';
 
 /** What opening a platform needs of the device; the app's own by default, fakes in tests. */
 export interface TaskFacilities {
@@ -21,6 +22,8 @@ export interface TaskFacilities {
     openCustomTab(url: string, headers: Record<string, string>): Promise<void>;
   };
   readonly uuid: { v4(): string };
+  /** What a tap on a native kit's icon does: its kit shows its wall. */
+  readonly nativeOfferwall: (slug: NativeBridgeSlug) => Promise<void>;
   readonly offerwalls: OfferwallSettings;
   /** The service's public web site. */
   readonly webSiteUrl: string;
@@ -45,18 +48,27 @@ export function monlixUrl(page: string, appId: string, userId: string, subId: st
   return `${page}?appid=${appId}&userid=${userId}&subid=${subId}`;
 }
 
+/** The play-time card of the list, the same catalogue as the banner's button. */
+const PLAY_TIME_SLUG = 'play_time_bonus';
+
 /**
- * Opens the platforms of the earning screen, each the way its slug says. The eight native
- * bridges open from their own tile icon, so a tap elsewhere on their tile ends here with nothing.
+ * Opens the platforms of the earning screen, each the way its slug says. A tap on a native
+ * bridge's card opens its kit's wall as its icon does, once the consent is given.
  */
 export class TaskOpener {
   constructor(private readonly facilities: TaskFacilities) {}
 
   async _navigateToTask(context: ScreenContext, slug: string): Promise<void> {
     const { auth, offerwalls, uuid } = this.facilities;
+    if (isNativeBridgeSlug(slug)) {
+      // The kit reads the player id itself; a failure is the kit's, as from the icon.
+      await this.facilities.nativeOfferwall(slug).catch((error: unknown) => appLogger.error(`Offerwall ${slug} could not open:`, error));
+      return;
+    }
     const playerId = (await auth.getPlayerId()) ?? '';
     switch (slug) {
       case 'ad_joe':
+      case PLAY_TIME_SLUG:
         this.openPlaytime(playerId);
         return;
       case 'make_money':
@@ -78,7 +90,7 @@ export class TaskOpener {
         context.navigator.push('MakeMoneyWebViewScreen', { url: wannadsUrl(offerwalls, playerId) });
         return;
       default:
-        // Tapjoy and every other slug: nothing further.
+        // Any other slug: nothing further.
         return;
     }
   }

@@ -9,11 +9,13 @@ export type Unsubscribe = () => void;
  */
 export class Cubit<S> {
   private current: S;
+  private readonly initial: S;
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
 
   constructor(initialState: S) {
     this.current = initialState;
+    this.initial = initialState;
   }
 
   get state(): S {
@@ -28,6 +30,14 @@ export class Cubit<S> {
     if (this.closed || valueEquals(this.current, next)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /**
+   * Back to the state it was created with, emitted like any other: a screen-wide holder stays
+   * the same object for the process and starts over this way.
+   */
+  reset(): void {
+    this.emit(this.initial);
   }
 
   /** Called with every state emitted after subscribing (not with the current one). */

@@ -13,10 +13,24 @@ type AnyHolder = Cubit<any>;
 export class HolderRegistry {
   private readonly factories = new Map<HolderType<AnyHolder>, () => AnyHolder>();
   private readonly instances = new Map<HolderType<AnyHolder>, AnyHolder>();
+  private readonly playerData = new Set<HolderType<AnyHolder>>();
 
-  register<T extends AnyHolder>(type: HolderType<T>, factory: () => T): this {
+  /** `playerData`: the holder keeps what belongs to the signed-in player (see `resetPlayerData`). */
+  register<T extends AnyHolder>(type: HolderType<T>, factory: () => T, options: { playerData?: boolean } = {}): this {
     this.factories.set(type, factory);
+    if (options.playerData) this.playerData.add(type);
+    else this.playerData.delete(type);
     return this;
+  }
+
+  /**
+   * Returns every holder of player data made so far to its first state (a sign-out), keeping
+   * the same instances; the others, and holders not made yet, are left alone.
+   */
+  resetPlayerData(): void {
+    for (const [type, holder] of this.instances) {
+      if (this.playerData.has(type)) holder.reset();
+    }
   }
 
   read<T extends AnyHolder>(type: HolderType<T>): T {

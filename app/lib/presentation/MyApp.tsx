@@ -4,8 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { BlocProvider } from '@/bloc/react';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
+import { serviceRegistry } from '@/di/serviceRegistry';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { UnreadNotificationsCubit } from '@/cubit/UnreadNotificationsCubit';
+import { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { i18n } from '@/resources/i18n';
 import { addStackResetListener } from '@/services/navigation';
 import { BootGate } from './navigation/BootGate';
@@ -29,9 +31,18 @@ const loadNavigator = fromDeferredChunk((chunk) => chunk.Navigator);
  */
 export function createRootRegistry(): HolderRegistry {
   return new HolderRegistry()
-    .register(BalanceCubit, () => new BalanceCubit())
-    .register(UnreadNotificationsCubit, () => new UnreadNotificationsCubit())
-    .register(NavbarBloc, () => new NavbarBloc());
+    .register(BalanceCubit, () => new BalanceCubit(), { playerData: true })
+    .register(UnreadNotificationsCubit, () => new UnreadNotificationsCubit(), { playerData: true })
+    .register(NavbarBloc, () => new NavbarBloc(), { playerData: true });
+}
+
+/**
+ * Whichever path signs out (the profile, a ban, a failed refresh), the screen-wide holders of
+ * player data start over, so the next player on the device never sees the last one's figures.
+ * Returns the function that stops it.
+ */
+export function resetPlayerDataOnSignOut(registry: HolderRegistry, auth: Pick<AuthRepository, 'addSignOutListener'>): () => void {
+  return auth.addSignOutListener(() => registry.resetPlayerData());
 }
 
 /** The root of the screen tree. */
@@ -39,6 +50,7 @@ export function MyApp() {
   const [overlays] = useState(() => new OverlayController(renderOverlayRequest));
   const [registry] = useState(() => createRootRegistry());
   const [back] = useState(() => new BackController(overlays));
+  useEffect(() => resetPlayerDataOnSignOut(registry, serviceRegistry.get(AuthRepository)), [registry]);
   useEffect(() => addStackResetListener(() => overlays.closeAll()), [overlays]);
   // After the container's own back handling is set up, so the back rule is asked first.
   useSystemBack(back);

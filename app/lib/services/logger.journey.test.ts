@@ -67,6 +67,7 @@ describe('logging through a whole sign-in and backend journey', () => {
       on: () => undefined,
       emit: () => undefined,
       connect: () => undefined,
+      disconnect: () => undefined,
     }));
     const users = new UserRepositoryImpl(auth, socket, {
       createService,

@@ -5,6 +5,8 @@ export interface SocketLike {
   on(event: string, listener: (...args: unknown[]) => void): unknown;
   emit(event: string, ...args: unknown[]): unknown;
   connect(): unknown;
+  /** Closes the connection for good: no reconnection follows. */
+  disconnect(): unknown;
 }
 
 export interface ChannelAuth {
@@ -35,6 +37,8 @@ export function socketEventName(event: string, namespace: string = DEFAULT_NAMES
 
 /** One channel: subscribed with the layer's auth, handlers see only its own events. */
 export class Channel {
+  private left = false;
+
   constructor(
     readonly name: string,
     private readonly socket: SocketLike,
@@ -45,10 +49,16 @@ export class Channel {
     this.socket.emit('subscribe', { channel: this.name, auth: this.options.auth });
   }
 
+  /** Ends the subscription; an event that was already on its way is not handled any more. */
+  leave(): void {
+    this.left = true;
+    this.socket.emit('unsubscribe', { channel: this.name, auth: this.options.auth });
+  }
+
   /** Runs `handler` with the data of each `event` addressed to this channel. */
   listen(event: string, handler: (data: unknown) => void): this {
     this.socket.on(socketEventName(event, this.options.namespace), (channelName: unknown, data: unknown) => {
-      if (channelName !== this.name) return;
+      if (channelName !== this.name || this.left) return;
       try {
         handler(data);
       } catch (error) {
@@ -63,6 +73,7 @@ export class Channel {
 export class SocketChannels {
   private readonly channels = new Map<string, Channel>();
   private readonly resubscribeListeners = new Set<() => void>();
+  private closed = false;
   readonly options: Required<Omit<SocketChannelsOptions, 'key'>> & { key?: string };
 
   constructor(
@@ -77,6 +88,7 @@ export class SocketChannels {
     };
     socket.connect();
     socket.on('reconnect', () => {
+      if (this.closed) return;
       for (const channel of this.channels.values()) channel.subscribe();
       for (const listener of [...this.resubscribeListeners]) {
         try {
@@ -98,6 +110,16 @@ export class SocketChannels {
     return () => {
       this.resubscribeListeners.delete(listener);
     };
+  }
+
+  /** Leaves every channel and closes the connection; the layer is not used again afterwards. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const channel of this.channels.values()) channel.leave();
+    this.channels.clear();
+    this.resubscribeListeners.clear();
+    this.socket.disconnect();
   }
 
   /** The private channel "private-<name>", created and subscribed on first request. */

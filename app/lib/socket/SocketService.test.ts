@@ -10,6 +10,7 @@ class FakeSocket implements SocketLike {
   readonly emitted: [string, unknown[]][] = [];
   readonly handlers = new Map<string, ((...args: unknown[]) => void)[]>();
   connects = 0;
+  disconnects = 0;
   on(event: string, listener: (...args: unknown[]) => void) {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), listener]);
   }
@@ -18,6 +19,9 @@ class FakeSocket implements SocketLike {
   }
   connect() {
     this.connects += 1;
+  }
+  disconnect() {
+    this.disconnects += 1;
   }
   serverSends(event: string, ...args: unknown[]) {
     for (const h of this.handlers.get(event) ?? []) h(...args);
@@ -122,6 +126,53 @@ describe('SocketService', () => {
     socket.serverSends('balance-updated', CHANNEL, { total_coins: 300, total_money: 4.5 });
     expect(() => socket.serverSends('balance-updated', CHANNEL, data)).not.toThrow();
     expect(states).toEqual([{ totalCoins: 300, totalMoney: 4.5 }]);
+  });
+});
+
+describe('SocketService.stop', () => {
+  function twoPlayers() {
+    const sockets: FakeSocket[] = [];
+    const service = new SocketService('https://api.test', 'wss://api.test/socket.io', () => {
+      sockets.push(new FakeSocket());
+      return sockets[sockets.length - 1]!;
+    });
+    const context = fakeScreenContext();
+    const counts: number[] = [];
+    return { service, sockets, context, balance: context.read(BalanceCubit), counts };
+  }
+
+  it('leaves the channel and closes the connection; its events and reconnects do nothing afterwards', () => {
+    const { service, sockets, context, balance, counts } = twoPlayers();
+    service.start('at-1', '42', context, () => counts.push(-1), (count) => counts.push(count));
+    service.stop();
+    const [first] = sockets;
+    expect(service.isStarted).toBe(false);
+    expect(first!.emitted).toEqual([
+      ['subscribe', [{ channel: CHANNEL, auth: AUTH }]],
+      ['unsubscribe', [{ channel: CHANNEL, auth: AUTH }]],
+    ]);
+    expect(first!.disconnects).toBe(1);
+    first!.serverSends('balance-updated', CHANNEL, { total_coins: 500, total_money: 5 });
+    first!.serverSends('count-notifications', CHANNEL, { count: 4 });
+    first!.serverSends('reconnect');
+    expect([balance.state, counts, first!.emitted.length]).toEqual([{ totalCoins: 0, totalMoney: 0 }, [], 2]);
+    // A second stop has nothing left to close.
+    service.stop();
+    expect(first!.disconnects).toBe(1);
+  });
+
+  it("a start after a stop follows the next player's channel with their token only", () => {
+    const { service, sockets, context, balance } = twoPlayers();
+    service.start('at-1', '42', context);
+    service.stop();
+    service.start('at-2', '7', context);
+    const [first, second] = sockets;
+    expect(second!.emitted).toEqual([
+      ['subscribe', [{ channel: 'private-player.7', auth: { headers: { Authorization: 'Bearer at-2', app: 'qubo' } } }]],
+    ]);
+    first!.serverSends('balance-updated', CHANNEL, { total_coins: 500, total_money: 5 });
+    second!.serverSends('balance-updated', 'private-player.7', { total_coins: 70, total_money: 0.5 });
+    expect(balance.state).toEqual({ totalCoins: 70, totalMoney: 0.5 });
   });
 });
 

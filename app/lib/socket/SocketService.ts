@@ -42,6 +42,7 @@ export function deferredSocket(load: Promise<SocketLike>, onFailure: (error: unk
     on: (event, listener) => call((target) => target.on(event, listener)),
     emit: (event, ...args) => call((target) => target.emit(event, ...args)),
     connect: () => call((target) => target.connect()),
+    disconnect: () => call((target) => target.disconnect()),
   };
 }
 
@@ -81,6 +82,19 @@ export class SocketService {
   }
 
   /**
+   * Leaves the player's channel and closes the connection, so nothing of that player's
+   * events reaches the screens any more; the next `start` opens a new one. Nothing happens
+   * when it is not started.
+   */
+  stop(): void {
+    const channels = this.channels;
+    if (!channels) return;
+    this.channels = null;
+    channels.close();
+    appLogger.info('Socket stopped');
+  }
+
+  /**
    * Opens the connection and subscribes the player's channel. `onResubscribed` runs after
    * every resubscription that follows a reconnect, so the caller can re-read what was
    * announced while the connection was down (this service makes no backend calls itself).
@@ -93,6 +107,8 @@ export class SocketService {
     onResubscribed?: () => void,
     onUnreadCount?: (count: number) => void,
   ): void {
+    // One connection at a time: a start while running replaces the running one.
+    this.stop();
     const bearer = `Bearer ${accessToken}`;
     const socket = this.createSocket(this.baseUrl, {
       path: '/socket.io',

@@ -495,6 +495,28 @@ export const migrations: Migration[] = [
     },
   },
   {
+    version: 8,
+    name: 'a device token belongs to one player',
+    async up(db) {
+      // A token two players hold cannot say whose device it is: it goes to neither, and the
+      // device's next registration gives it to the player signed in there.
+      await db
+        .updateTable('players')
+        .set({ fcm_token: null })
+        .where('fcm_token', 'in', (eb) =>
+          eb
+            .selectFrom('players')
+            .select('fcm_token')
+            .where('fcm_token', 'is not', null)
+            .groupBy('fcm_token')
+            .having((h) => h.fn.countAll(), '>', 1),
+        )
+        .execute();
+      // NULLs stay apart on both databases: any number of players may hold no token.
+      await db.schema.createIndex('players_fcm_token').on('players').column('fcm_token').unique().execute();
+    },
+  },
+  {
     version: 9,
     name: 'refunds of cancelled orders, shares taken back with a reversal, problem reports in support',
     async up(db, kind) {

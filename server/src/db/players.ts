@@ -49,6 +49,15 @@ const INVITE_ATTEMPTS = 5;
 
 const now = () => Math.floor(Date.now() / 1000);
 
+/** Registrations of one token that keep meeting at its unique index give up after this many. */
+const TOKEN_ATTEMPTS = 5;
+
+/** A unique index refused the write (PostgreSQL's unique_violation, SQLite's UNIQUE constraint). */
+function isUniqueViolation(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
 // Both asked on every purchase.
 export const PLAYER_BY_ID = compiledOnce((db, a: { id: number }) => db.selectFrom('players').selectAll().where('id', '=', a.id));
 export const PLAYER_ACCOUNTS = compiledOnce((db, a: { playerId: number }) =>
@@ -158,8 +167,27 @@ export class PlayersRepository {
     await this.db.updateTable('players').set({ fingerprint, device_id: deviceId }).where('id', '=', id).execute();
   }
 
+  /**
+   * A device token reaches one player: registering it takes it from whoever held it, in the
+   * same transaction, so a push meant for the player who signed out on a device never reaches
+   * the next one there. Two players registering one token at once on PostgreSQL meet at the
+   * unique index: the later waits for the earlier, conflicts, and runs again to take it.
+   */
   async setFcmToken(id: number, token: string): Promise<void> {
-    await this.db.updateTable('players').set({ fcm_token: token }).where('id', '=', id).execute();
+    const register = async (db: Kysely<Tables>) => {
+      await db.updateTable('players').set({ fcm_token: null }).where('fcm_token', '=', token).where('id', '<>', id).execute();
+      await db.updateTable('players').set({ fcm_token: token }).where('id', '=', id).execute();
+    };
+    // Inside a caller's transaction a conflict aborts that transaction: there is nothing to retry.
+    if (this.db.isTransaction) return register(this.db);
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await this.db.transaction().execute(register);
+        return;
+      } catch (e) {
+        if (attempt >= TOKEN_ATTEMPTS || !isUniqueViolation(e)) throw e;
+      }
+    }
   }
 
   /** Only while it is still that token: the device may have registered a new one meanwhile. */

@@ -13,6 +13,13 @@ export class FakePush implements PushMessaging {
   async getToken() {
     return this.token;
   }
+  deletedTokens: string[] = [];
+  /** Forgets the token; the next one is the value of `nextToken`. */
+  nextToken: string | null = 'fcm-token-2';
+  async deleteToken() {
+    if (this.token !== null) this.deletedTokens.push(this.token);
+    this.token = this.nextToken;
+  }
   onMessage(listener: PushMessageListener) {
     this.listeners.add(listener);
     return () => {

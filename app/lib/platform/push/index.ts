@@ -1,6 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  deleteToken,
   getMessaging,
   getToken,
   onMessage,
@@ -34,6 +35,9 @@ export const push = {
     // The device's address for messages: it never reaches a log.
     registerSecret(token);
     return token || null;
+  },
+  async deleteToken() {
+    await deleteToken(getMessaging());
   },
   onMessage(listener) {
     return onMessage(getMessaging(), listener);

@@ -13,6 +13,11 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   /** The device's registration token, or null where there is none. */
   getToken(): Promise<string | null>;
+  /**
+   * Forgets the registration token: messages sent to it no longer arrive, and the next
+   * `getToken` yields a new one (on sign-out, so the next player registers a token of their own).
+   */
+  deleteToken(): Promise<void>;
   /** Listens to messages that arrive while the app runs in the foreground; returns the unsubscribe function. */
   onMessage(listener: PushMessageListener): () => void;
   /**

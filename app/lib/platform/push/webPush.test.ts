@@ -77,6 +77,44 @@ describe('messages from the outlet', () => {
   });
 });
 
+describe('deleting the browser push token', () => {
+  it('makes the next token a new one, kept for the next page load, and moves the open stream over', async () => {
+    const preferences = new FakePreferences();
+    const outlet = fakeOutlet();
+    const push = webPush(preferences, outlet);
+    const received: PushMessage[] = [];
+    push.onMessage((message) => received.push(message));
+    const before = await push.getToken();
+    await flush();
+
+    await push.deleteToken();
+    await flush();
+    const after = await push.getToken();
+    expect(after).not.toBe(before);
+    expect(after).toMatch(/^web-/);
+    expect(preferences.values.get(WEB_PUSH_TOKEN_KEY)).toBe(after);
+    expect(await webPush(preferences).getToken()).toBe(after);
+    // Only the stream of the new token stays open: a push to the old one reaches nobody here.
+    expect(outlet.streams.map((s) => [s.url.endsWith(encodeURIComponent(after!)), s.closed])).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    outlet.streams[1]!.onData(JSON.stringify({ data: { payload: '{}' } }));
+    expect(received).toHaveLength(1);
+  });
+
+  it('opens nothing again for a listener that has stopped', async () => {
+    const outlet = fakeOutlet();
+    const push = webPush(new FakePreferences(), outlet);
+    const stop = push.onMessage(() => {});
+    await flush();
+    stop();
+    await push.deleteToken();
+    await flush();
+    expect(outlet.streams.map((s) => s.closed)).toEqual([true]);
+  });
+});
+
 describe('notification permission', () => {
   it.each([
     ['granted', undefined, true, false],

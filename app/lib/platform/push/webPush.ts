@@ -3,7 +3,7 @@ import type { UuidGenerator } from '@/platform/uuid/types';
 import { appLogger, registerSecret } from '@/services/logger';
 import type { PushMessage, PushMessaging } from './types';
 
-/** Where the browser build keeps its push token (plain preferences: it is no secret and survives sign-out). */
+/** Where the browser build keeps its push token (plain preferences; a sign-out deletes it). */
 export const WEB_PUSH_TOKEN_KEY = 'web_push_token';
 
 /** Opens a server-sent event stream, handing each event's data over; returns the close function. */
@@ -45,6 +45,8 @@ export function parseOutletEvent(text: string): PushMessage | null {
  */
 export function createWebPush(deps: WebPushDeps): PushMessaging {
   let token: Promise<string> | null = null;
+  /** The open listeners, each able to reopen its stream under the current token. */
+  const reconnects = new Set<() => void>();
   const tokenOnce = () => {
     if (token) return token;
     const pending = (async () => {
@@ -83,21 +85,37 @@ export function createWebPush(deps: WebPushDeps): PushMessaging {
       if (!open) return () => {};
       let close: (() => void) | null = null;
       let closed = false;
-      tokenOnce().then(
-        (value) => {
-          if (closed) return;
-          close = open(`${deps.backendBaseUrl}/dev/push/stream?token=${encodeURIComponent(value)}`, (data) => {
-            const message = parseOutletEvent(data);
-            if (message) listener(message);
-            else appLogger.error('Push outlet sent an unreadable event');
-          });
-        },
-        (error: unknown) => appLogger.error('Push token unavailable:', error),
-      );
+      // Bumped by each connection; a token that arrives for an earlier one opens nothing.
+      let attempt = 0;
+      const connect = () => {
+        const mine = ++attempt;
+        close?.();
+        close = null;
+        tokenOnce().then(
+          (value) => {
+            if (closed || mine !== attempt) return;
+            close = open(`${deps.backendBaseUrl}/dev/push/stream?token=${encodeURIComponent(value)}`, (data) => {
+              const message = parseOutletEvent(data);
+              if (message) listener(message);
+              else appLogger.error('Push outlet sent an unreadable event');
+            });
+          },
+          (error: unknown) => appLogger.error('Push token unavailable:', error),
+        );
+      };
+      reconnects.add(connect);
+      connect();
       return () => {
         closed = true;
+        reconnects.delete(connect);
         close?.();
       };
+    },
+    async deleteToken() {
+      token = null;
+      await deps.preferences.remove(WEB_PUSH_TOKEN_KEY);
+      // The page keeps listening, now under the token the next registration sends.
+      for (const connect of [...reconnects]) connect();
     },
     // The browser build has no background context: the page itself receives every message.
     setBackgroundMessageHandler() {},

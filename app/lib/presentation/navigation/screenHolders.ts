@@ -15,9 +15,10 @@ import type { OverlayController } from '@/presentation/widgets/overlay/OverlayCo
 export function registerScreenHolders(registry: HolderRegistry, overlays: OverlayController): void {
   const rootContext = makeScreenContext(() => true, registry, overlays);
   registry
-    .register(ChatIdCubit, () => new ChatIdCubit())
-    .register(ChatTitleCubit, () => new ChatTitleCubit())
+    // The player's open conversation and game accounts start over at a sign-out.
+    .register(ChatIdCubit, () => new ChatIdCubit(), { playerData: true })
+    .register(ChatTitleCubit, () => new ChatTitleCubit(), { playerData: true })
     .register(FaqCubit, () => new FaqCubit())
-    .register(MyGameAccountsCubit, () => new MyGameAccountsCubit())
+    .register(MyGameAccountsCubit, () => new MyGameAccountsCubit(), { playerData: true })
     .register(ShopBloc, () => new ShopBloc(rootContext));
 }

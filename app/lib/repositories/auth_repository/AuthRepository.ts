@@ -21,7 +21,17 @@ export abstract class AuthRepository {
   abstract get session(): number;
 
   abstract handleSignIn(): Promise<void>;
+  /**
+   * Clears the stored values, forgets the device's push token (the next registration is the
+   * next player's) and disconnects the Google account.
+   */
   abstract handleSignOut(): Promise<void>;
+  /**
+   * Runs `listener` each time a sign-out begins, before anything is cleared, whichever path
+   * signs out (the profile, a ban, a failed refresh): what the signed-out player left in
+   * memory goes with the session. Returns the function that removes it.
+   */
+  abstract addSignOutListener(listener: () => void): () => void;
   abstract loadTokens(): Promise<StoredTokens>;
   abstract initializeTokens(): Promise<void>;
   /** Deletes each stored token that can no longer be read back, so the next sign-in starts clean. */

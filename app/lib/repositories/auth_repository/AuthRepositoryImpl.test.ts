@@ -2,6 +2,7 @@ import { fakeFetch, sequence, TOKEN_URL, type FakeAnswer, type Route } from '@/n
 import { TokenRefresher } from '@/network/tokenRefresh';
 import { account, FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
+import { FakePush } from '@/platform/push/fake';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
 import { appLogger } from '@/services/logger';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
@@ -14,8 +15,9 @@ function setup(options: { stored?: Record<string, string>; chooser?: (GoogleAcco
   const storage = new FakeSecureStorage(options.stored);
   const google = new FakeGoogleSignIn(options.chooser ?? []);
   const fetch = fakeFetch({ [TOKEN_URL]: options.token ?? (() => ({ status: 500, body: {} })) });
-  const repo = new AuthRepositoryImpl({ secureStorage: storage, googleSignIn: google, fetch, config, tokenEndpoint: TOKEN_URL });
-  return { storage, google, fetch, repo };
+  const push = new FakePush();
+  const repo = new AuthRepositoryImpl({ secureStorage: storage, googleSignIn: google, push, fetch, config, tokenEndpoint: TOKEN_URL });
+  return { storage, google, fetch, push, repo };
 }
 
 const tokens = (body: Record<string, unknown>): FakeAnswer => ({ body });
@@ -105,6 +107,52 @@ describe('AuthRepositoryImpl stored values', () => {
     expect([repo.accessToken, repo.refreshToken]).toEqual(['at', 'rt']);
     storage.failReads = true;
     await expect(repo.initializeTokens()).rejects.toThrow('secure storage unavailable');
+  });
+});
+
+describe('AuthRepositoryImpl sign-out and the next player', () => {
+  const stored = { access_token: 'at', refresh_token: 'rt', player_id: '42' };
+
+  it.each<[string, (parts: ReturnType<typeof setup>) => void]>([
+    ['every step succeeds', () => {}],
+    [
+      'clearing the secure storage fails',
+      ({ storage }) => {
+        storage.deleteAll = () => Promise.reject(new Error('keystore locked'));
+      },
+    ],
+    [
+      'disconnecting the Google account fails',
+      ({ google }) => {
+        google.disconnect = () => Promise.reject(new Error('offline'));
+      },
+    ],
+  ])('forgets the push token and tells the session listeners before clearing when %s', async (_name, breakStep) => {
+    const parts = setup({ stored });
+    breakStep(parts);
+    const { repo, push, storage } = parts;
+    const heard: number[] = [];
+    repo.addSignOutListener(() => heard.push(storage.values.size));
+    await repo.handleSignOut();
+    expect(push.deletedTokens).toEqual(['fcm-token-1']);
+    expect(await push.getToken()).toBe('fcm-token-2');
+    // Once, while the signed-out player's values were still stored.
+    expect(heard).toEqual([3]);
+  });
+
+  it('a listener that fails does not stop the sign-out or the other listeners; a removed one is not told', async () => {
+    const { repo, storage, push } = setup({ stored });
+    const heard: string[] = [];
+    repo.addSignOutListener(() => {
+      throw new Error('broken listener');
+    });
+    const remove = repo.addSignOutListener(() => heard.push('removed'));
+    repo.addSignOutListener(() => heard.push('kept'));
+    remove();
+    await repo.handleSignOut();
+    expect(heard).toEqual(['kept']);
+    expect(storage.values.size).toBe(0);
+    expect(push.deletedTokens).toHaveLength(1);
   });
 });
 

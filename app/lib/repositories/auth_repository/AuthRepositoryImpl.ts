@@ -3,6 +3,8 @@ import { withTimeout } from '@/network/timeout';
 import { formBody, type FetchFn } from '@/network/tokenRefresh';
 import { googleSignIn as defaultGoogleSignIn } from '@/platform/googleSignIn';
 import { GOOGLE_SCOPES, type GoogleAccount, type GoogleSignInClient } from '@/platform/googleSignIn/types';
+import { push as defaultPush } from '@/platform/push';
+import type { PushMessaging } from '@/platform/push/types';
 import { secureStorage as defaultSecureStorage } from '@/platform/secureStorage';
 import { SECURE_KEYS } from '@/platform/secureStorage/keys';
 import type { SecureStorage } from '@/platform/secureStorage/types';
@@ -13,6 +15,7 @@ import { AuthRepository, failureKind, type StoredTokens } from './AuthRepository
 export interface AuthRepositoryOptions {
   secureStorage?: SecureStorage;
   googleSignIn?: GoogleSignInClient;
+  push?: Pick<PushMessaging, 'deleteToken'>;
   fetch?: FetchFn;
   config?: Pick<EnvConfig, 'get'>;
   tokenEndpoint?: string;
@@ -22,6 +25,8 @@ export interface AuthRepositoryOptions {
 export class AuthRepositoryImpl extends AuthRepository {
   private readonly storage: SecureStorage;
   private readonly google: GoogleSignInClient;
+  private readonly push: Pick<PushMessaging, 'deleteToken'>;
+  private readonly signOutListeners = new Set<() => void>();
   private readonly fetchFn: FetchFn;
   private readonly config: Pick<EnvConfig, 'get'>;
   private readonly endpoint: string;
@@ -39,6 +44,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     super();
     this.storage = options.secureStorage ?? defaultSecureStorage;
     this.google = options.googleSignIn ?? defaultGoogleSignIn;
+    this.push = options.push ?? defaultPush;
     this.fetchFn = withTimeout(options.fetch, options.timeoutMs);
     this.config = options.config ?? defaultConfig;
     this.endpoint = options.tokenEndpoint ?? settings.googleTokenEndpoint;
@@ -153,9 +159,28 @@ export class AuthRepositoryImpl extends AuthRepository {
     return run;
   }
 
+  addSignOutListener(listener: () => void): () => void {
+    this.signOutListeners.add(listener);
+    return () => {
+      this.signOutListeners.delete(listener);
+    };
+  }
+
   async handleSignOut(): Promise<void> {
     // Counted before the first await, so a refresh settling meanwhile is already refused.
     this.signOuts += 1;
+    for (const listener of [...this.signOutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        appLogger.error('Error clearing the session:', error);
+      }
+    }
+    // Apart from the steps below: a token kept by a failing step would carry this player's
+    // pushes to whoever signs in next on the device.
+    const tokenDeleted = this.push.deleteToken().catch((error: unknown) => {
+      appLogger.error('Could not delete the push token:', error);
+    });
     try {
       await this.serialised(() => this.storage.deleteAll());
       await this.google.disconnect();
@@ -166,6 +191,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     } catch (error) {
       appLogger.error('Error during sign-out:', error);
     }
+    await tokenDeleted;
   }
 
   async loadTokens(): Promise<StoredTokens> {

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/services/ScreenContext';
 
 /** The full player record and what it feeds: player id, socket, on-device copy, balances. */
 export abstract class UserRepository {
-  /** The last record read by `cubitGraphQLQueryUser`; never cleared. */
+  /** The last record read by `cubitGraphQLQueryUser`; cleared by a sign-out. */
   abstract get userData(): PlayerRecord | undefined;
 
   abstract cubitGraphQLQueryUser(context: ScreenContext): Promise<void>;

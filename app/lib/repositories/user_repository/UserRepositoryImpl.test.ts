@@ -31,7 +31,7 @@ const fullRecord: PlayerRecord = {
 async function setup(options: { route?: Route; online?: boolean; stored?: Record<string, string> } = {}) {
   const storage = new FakeSecureStorage(options.stored ?? { access_token: 'at', refresh_token: 'rt' });
   const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
-  const socket = { start: jest.fn() };
+  const socket = { start: jest.fn(), stop: jest.fn() };
   const fetch = fakeFetch({ [GRAPHQL_URL]: options.route ?? (() => gqlData({ me: fullRecord })) });
   const prefs = createFakeEncryptedPreferences();
   await prefs.init('secret');
@@ -157,6 +157,44 @@ describe('UserRepositoryImpl.cubitGraphQLQueryUser', () => {
     expect(storage.values.get('player_id')).toBe('42');
     expect(socket.start).toHaveBeenCalledTimes(1);
     expect(prefs.writes).toEqual([]);
+    expect(balance.state).toEqual({ totalCoins: 0, totalMoney: 0 });
+  });
+});
+
+describe('UserRepositoryImpl across a sign-out', () => {
+  const nextPlayer: PlayerRecord = { ...fullRecord, id: 7, email: 'next@example.com', total_coins: 30, total_money: 0.5, google_refresh_token: null };
+  const byToken: Route = (request) =>
+    gqlData({ me: request.headers.authorization === 'Bearer at-next' ? nextPlayer : fullRecord });
+
+  it("stops the socket and forgets the record; the next player's full read starts it again for them", async () => {
+    const { repo, socket, context, auth, storage, balance } = await setup({ route: byToken });
+    await repo.cubitGraphQLQueryUser(context);
+    await auth.handleSignOut();
+    expect(socket.stop).toHaveBeenCalledTimes(1);
+    expect(repo.userData).toBeUndefined();
+
+    // The next player signs in on the same device, without a reload.
+    await storage.write('refresh_token', 'rt-next');
+    await storage.write('access_token', 'at-next');
+    await repo.cubitGraphQLQueryUser(context);
+    expect(socket.start.mock.calls.map(([token, id]) => [token, id])).toEqual([
+      ['at', '42'],
+      ['at-next', '7'],
+    ]);
+    expect(repo.userData?.email).toBe('next@example.com');
+    expect(balance.state).toEqual({ totalCoins: 30, totalMoney: 0.5 });
+  });
+
+  it('a sign-out while the player id is stored starts no socket and writes no balance', async () => {
+    const { repo, socket, context, auth, storage, balance } = await setup();
+    let release = () => {};
+    storage.holdWrites = new Promise<void>((resolve) => (release = resolve));
+    const reading = repo.cubitGraphQLQueryUser(context);
+    await waitFor(() => expect(repo.userData).toBeDefined());
+    await auth.handleSignOut();
+    release();
+    await reading;
+    expect(socket.start).not.toHaveBeenCalled();
     expect(balance.state).toEqual({ totalCoins: 0, totalMoney: 0 });
   });
 });

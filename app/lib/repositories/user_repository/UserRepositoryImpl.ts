@@ -51,7 +51,7 @@ export class UserRepositoryImpl extends UserRepository {
 
   constructor(
     private readonly auth: AuthRepository,
-    private readonly socket: Pick<SocketService, 'start'>,
+    private readonly socket: Pick<SocketService, 'start' | 'stop'>,
     options: UserRepositoryOptions = {},
   ) {
     super();
@@ -59,6 +59,18 @@ export class UserRepositoryImpl extends UserRepository {
     this.connectivity = options.connectivity ?? defaultConnectivity;
     this.prefs = options.encryptedPreferences ?? defaultEncryptedPreferences;
     this.links = options.appLinks ?? defaultAppLinks;
+    // Lives as long as the auth repository: both are the registry's for the whole process.
+    auth.addSignOutListener(() => this.endSession());
+  }
+
+  /**
+   * The signed-out player's socket and record go with their session, so the next player on
+   * the device follows their own channel: their first full read starts the socket again.
+   */
+  private endSession(): void {
+    this.socket.stop();
+    this.socketStarted = false;
+    this.lastUserData = undefined;
   }
 
   get userData(): PlayerRecord | undefined {
@@ -100,6 +112,10 @@ export class UserRepositoryImpl extends UserRepository {
       if (me.id === undefined || me.id === null) throw new Error('The player record holds no id');
       const playerId = String(me.id);
       await this.auth.savePlayerId(playerId);
+      if (this.auth.session !== session) {
+        appLogger.info('The player signed out while the record was stored; the socket is not started');
+        return;
+      }
       if (!this.socketStarted) {
         // Balance events sent while the socket was down are lost; a full read catches up.
         this.socket.start(
@@ -156,6 +172,8 @@ export class UserRepositoryImpl extends UserRepository {
       });
     }
     if (totalCoins === null) throw new Error('The player record holds no readable total_coins');
+    // The balances of a player who signed out meanwhile would stand in the next player's header.
+    if (this.auth.session !== session) return;
     context.read(BalanceCubit).updateBalance(totalCoins, totalMoney);
   }
 }

@@ -31,6 +31,8 @@ export class NavbarBloc extends Cubit<number> {
   readonly totalCoinsStream = new BroadcastStream<number>();
   readonly totalMoneyStream = new BroadcastStream<number>();
   private readonly deps: NavbarDependencies;
+  /** Counts the resets; an answer asked for before the last one is dropped. */
+  private generation = 0;
 
   constructor(deps?: NavbarDependencies) {
     super(0);
@@ -44,6 +46,15 @@ export class NavbarBloc extends Cubit<number> {
     super.emit(index);
   }
 
+  /**
+   * A sign-out: the first tab again, and the balances still on their way for the signed-out
+   * player reach neither stream nor caller. The streams keep no value, so nothing else is left.
+   */
+  override reset(): void {
+    this.generation += 1;
+    super.reset();
+  }
+
   /** Reads the balances into both streams, then hands the whole answer to `callback`. */
   async sendQueryUser(context: ScreenContext, callback: (answer: PlayerAnswer) => void): Promise<void> {
     const online = await this.deps.hasNetwork();
@@ -53,7 +64,9 @@ export class NavbarBloc extends Cubit<number> {
       return;
     }
     if (!context.mounted) return;
+    const generation = this.generation;
     await this.deps.api.sendUserMoneyToNavbar(context, (answer) => {
+      if (generation !== this.generation) return;
       // An unreadable figure leaves its stream on the last value it delivered.
       const coins = parseCoins(answer.me.total_coins);
       const money = parseMoney(answer.me.total_money);

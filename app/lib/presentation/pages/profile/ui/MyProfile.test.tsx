@@ -37,6 +37,7 @@ class FakeSocket implements SocketLike {
   }
   emit() {}
   connect() {}
+  disconnect() {}
   serverSends(event: string, ...args: unknown[]) {
     for (const handler of this.handlers.get(event) ?? []) handler(...args);
   }

@@ -15,7 +15,8 @@ const BASE_STYLE: MixedStyleDeclaration = {
   color: CHAT_TEXT.color,
 };
 const PARAGRAPH_GAP = 8;
-const TAGS_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = { p: { marginTop: 0, marginBottom: PARAGRAPH_GAP } };
+const BLOCK_GAP: MixedStyleDeclaration = { marginTop: 0, marginBottom: PARAGRAPH_GAP };
+const TAGS_STYLES: Readonly<Record<string, MixedStyleDeclaration>> = { p: BLOCK_GAP, ul: BLOCK_GAP, ol: BLOCK_GAP };
 const LAST_PARAGRAPH = { marginBottom: 0 } as const;
 
 /** Paragraphs keep a small gap between them but none below the last, so the bubble hugs its text, as in the browser. */

@@ -258,6 +258,17 @@ describe('support conversations over GraphQL', () => {
     // A general request is never merged into another, whatever it is called.
     const general = [await create(player.token, 'Same words'), await create(player.token, 'Same words')];
     assert.notEqual(general[0], general[1]);
+
+    // Requests about a new order at the same moment (two taps, two devices) meet in one; a few
+    // orders, so that the requests do overlap once the database's connections are warm.
+    const playerId = (await b.server.repos.players.findByEmail(player.email))?.id ?? 0;
+    for (let round = 0; round < 5; round++) {
+      const again = await gql(b.url, appDocument('mutations/giftBuy'), { token: player.token, variables: { gift_id: gift, type: 'coins' } });
+      const other = (again.data?.giftBuy as { id: number }).id;
+      const rows = await Promise.all(['a', 'b', 'c'].map((m) => b.server.support.create(playerId, { title: String(other), orderId: other }, m, [])));
+      assert.equal(new Set(rows.map((r) => r.id)).size, 1, `order ${other}`);
+      assert.equal(((await readMessages(player.token, rows[0]?.id ?? 0)).data?.supportConvMessages as Message[]).length, 3, `order ${other}`);
+    }
   });
 
   it('counts conversations with unread answers until the player reads them', async () => {

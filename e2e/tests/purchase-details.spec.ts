@@ -59,4 +59,38 @@ test.describe('purchase details', () => {
     await expect(shown(page, 'tab.earn')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
+
+  test("an order request: its chat takes the form's place, and asking again goes on in the same conversation", async ({ page, admin, pageErrors }) => {
+    const gift = GIFTS.pubgUc;
+    const email = uniqueEmail('order-request');
+    await signInWithAccount(page, email, 'pubg_mobile', { nickname: 'E2eRequest', accountId: '5550004' });
+    await admin.credit(email, { coins: gift.coins });
+    await openGiftFromShell(page, gift);
+    await goToPayment(page);
+    await buyWithCoins(page, gift);
+    const [order] = await admin.orders(email);
+    await page.getByTestId('purchase.completed.history').click();
+    await orderCard(page, order.id).click();
+
+    const conversations: number[] = [];
+    const messages = ['Where is my order?', 'Still waiting for it.'];
+    for (const [i, message] of messages.entries()) {
+      await shown(page, 'purchaseDetails.createRequest').click();
+      await shown(page, 'createOrderRequest.message').fill(message);
+      const created = graphqlResponse(page, 'supportConvCreate');
+      await shown(page, 'createOrderRequest.submit').click();
+      const answer = (await (await created).json()) as { data: { supportConvCreate: { id: number; title: string } } };
+      expect(answer.data.supportConvCreate.title).toBe(String(order.id));
+      conversations.push(answer.data.supportConvCreate.id);
+      await expect(shown(page, 'chat.screen')).toBeVisible();
+      // Every message sent about the order so far, in the one conversation.
+      for (const [j, sent] of messages.slice(0, i + 1).entries()) await expect(shown(page, `chat.message.${j}.text`)).toHaveText(sent);
+      // Back from the chat leads to the order, not to the form that sent the request.
+      await shown(page, 'chat.back').click();
+      await expect(shown(page, 'purchaseDetails.screen')).toBeVisible();
+      await expect(page.getByTestId('createOrderRequest.screen')).toHaveCount(0);
+    }
+    expect(conversations[1]).toBe(conversations[0]);
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -59,8 +59,11 @@ test.describe('support', () => {
     await expect(shown(page, 'chat.screen')).toBeVisible();
     await expectAccessible(page, 'chat with an answer');
 
-    // A second answer while the player is elsewhere stays unread.
+    // A second answer while the player is elsewhere stays unread. Back from the chat leads to
+    // the help centre, not to the form that sent the request.
     await shown(page, 'chat.back').click();
+    await expect(shown(page, 'helpCenter.screen')).toBeVisible();
+    await expect(page.getByTestId('createRequest.screen')).toHaveCount(0);
     await admin.answerSupport(id, '<p>Delivered today.</p>');
     await page.reload();
     await openHelpCenter(page);

@@ -161,6 +161,26 @@ export class TokensRepository {
     return row?.player_id;
   }
 
+  /**
+   * Whether the player is not banned and still has a sign-in that began no later than `atSeconds`:
+   * what a signed link made at that moment needs, so that a ban or signing out everywhere ends
+   * the links handed out before it, as it ends the bearer tokens.
+   */
+  async signedInSince(playerId: number, atSeconds: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('tokens as r')
+      .innerJoin('players as p', 'p.id', 'r.player_id')
+      .select('r.id')
+      .where('r.kind', '=', 'refresh')
+      .where('r.player_id', '=', playerId)
+      .where('r.revoked', '=', 0)
+      .where('r.created_at', '<=', atSeconds)
+      .where('p.banned', '=', 0)
+      .limit(1)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   /** Expires every current access token of the player; refresh tokens keep working. */
   async expireAccessTokens(playerId: number, db: Kysely<Tables> = this.db): Promise<number> {
     const t = this.clock();

@@ -306,8 +306,15 @@ export function fileUrl(origin: string, secret: string, storedName: string, play
   return `${origin.replace(/\/+$/, '')}${FILE_ROUTE}${storedName}?token=${token}`;
 }
 
-/** The player a picture's token was made for, when it is genuine and has not expired. */
-export function fileTokenPlayer(secret: string, storedName: string, token: string, nowSeconds = now()): number | undefined {
+/** Whom a picture's token was made for, and when. */
+export interface FileGrant {
+  playerId: number;
+  /** When the link was made, in seconds: the player's sign-in must be at least as old. */
+  issuedAt: number;
+}
+
+/** Whom a picture's token was made for, when it is genuine and has not expired. */
+export function fileTokenGrant(secret: string, storedName: string, token: string, nowSeconds = now()): FileGrant | undefined {
   const m = /^([1-9]\d{0,15})\.(\d{1,12})\.([A-Za-z0-9_-]{43})$/.exec(token);
   if (!m?.[1] || !m[2] || !m[3]) return undefined;
   const playerId = Number(m[1]);
@@ -315,5 +322,5 @@ export function fileTokenPlayer(secret: string, storedName: string, token: strin
   if (expires < nowSeconds) return undefined;
   const expected = Buffer.from(fileSignature(secret, storedName, playerId, expires));
   const given = Buffer.from(m[3]);
-  return expected.length === given.length && timingSafeEqual(expected, given) ? playerId : undefined;
+  return expected.length === given.length && timingSafeEqual(expected, given) ? { playerId, issuedAt: expires - FILE_LINK_SECONDS } : undefined;
 }

@@ -10,7 +10,7 @@ import { keptSecret } from '../payments/links';
 import { playerChannel } from '../realtime/BalanceEvents';
 import { connect, subscribe, until } from '../test/sockets';
 import { encodePng } from '../http/images';
-import { admin, ADMIN_TOKEN, APP_HEADERS, appDocument, giftForAnyone, gql, newPlayer, signIn, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
+import { admin, adminOk, ADMIN_TOKEN, APP_HEADERS, appDocument, giftForAnyone, gql, newPlayer, signIn, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
 
 const CONVERSATIONS = `query chatQuery($page: Int!, $first: Int!) {
   meSupportConversations(page: $page, first: $first) {
@@ -258,6 +258,17 @@ describe('support conversations over GraphQL', () => {
     // A general request is never merged into another, whatever it is called.
     const general = [await create(player.token, 'Same words'), await create(player.token, 'Same words')];
     assert.notEqual(general[0], general[1]);
+
+    // Requests about a new order at the same moment (two taps, two devices) meet in one; a few
+    // orders, so that the requests do overlap once the database's connections are warm.
+    const playerId = (await b.server.repos.players.findByEmail(player.email))?.id ?? 0;
+    for (let round = 0; round < 5; round++) {
+      const again = await gql(b.url, appDocument('mutations/giftBuy'), { token: player.token, variables: { gift_id: gift, type: 'coins' } });
+      const other = (again.data?.giftBuy as { id: number }).id;
+      const rows = await Promise.all(['a', 'b', 'c'].map((m) => b.server.support.create(playerId, { title: String(other), orderId: other }, m, [])));
+      assert.equal(new Set(rows.map((r) => r.id)).size, 1, `order ${other}`);
+      assert.equal(((await readMessages(player.token, rows[0]?.id ?? 0)).data?.supportConvMessages as Message[]).length, 3, `order ${other}`);
+    }
   });
 
   it('counts conversations with unread answers until the player reads them', async () => {
@@ -333,6 +344,40 @@ describe('support conversations over GraphQL', () => {
       } else {
         assert.notEqual(res.headers.get('content-type'), 'image/png', c.name);
       }
+    }
+  });
+
+  it("serves a player's links only while they are not banned and the sign-in they came from is live", async () => {
+    const owner = await newPlayer(b.url, 'support-link-session');
+    const ownerId = (await b.server.repos.players.findByEmail(owner.email))?.id ?? 0;
+    const id = await create(owner.token, 'Sessions', [pngPart()]);
+    const linkOf = async (token: string) => ((await readMessages(token, id)).data?.supportConvMessages as Message[])[0]?.files[0]?.url ?? '';
+    // The player signed in a minute ago and was handed the link half a minute ago, so a sign-in
+    // made now is a later one than the link's.
+    await b.server.db.updateTable('tokens').set((eb) => ({ created_at: eb('created_at', '-', 60) })).where('player_id', '=', ownerId).execute();
+    const name = new URL(await linkOf(owner.token)).pathname.split('/').pop() ?? '';
+    const secret = await keptSecret(b.server.repos, SETTING.supportFileSecret);
+    const before = fileUrl(b.url, secret, name, ownerId, Math.floor(Date.now() / 1000) - 30);
+    const status = async (url: string) => (await fetch(url)).status;
+    let later = '';
+    const steps: { name: string; act: () => Promise<unknown>; links: () => string[]; status: number }[] = [
+      { name: 'access tokens expired, the sign-in lives on', act: () => adminOk(b.url, 'expire-tokens', { player: owner.email }), links: () => [before], status: 200 },
+      { name: 'banned', act: () => adminOk(b.url, 'ban', { player: owner.email }), links: () => [before], status: 404 },
+      { name: 'unbanned', act: () => adminOk(b.url, 'unban', { player: owner.email }), links: () => [before], status: 200 },
+      { name: 'signed out everywhere', act: () => adminOk(b.url, 'revoke-refresh', { player: owner.email }), links: () => [before], status: 404 },
+      {
+        name: 'signed in again',
+        act: async () => {
+          later = await linkOf((await signIn(b.url, owner.email)).access_token);
+        },
+        links: () => [later],
+        status: 200,
+      },
+      { name: 'the old link after signing in again', act: () => Promise.resolve(), links: () => [before], status: 404 },
+    ];
+    for (const s of steps) {
+      await s.act();
+      for (const link of s.links()) assert.equal(await status(link), s.status, s.name);
     }
   });
 

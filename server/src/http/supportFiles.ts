@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { tokenMatches } from '../admin/api';
 import type { Config } from '../config';
 import type { Repositories } from '../db/index';
-import { FILE_ROUTE, fileTokenPlayer, isStoredName } from '../domain/support';
+import { FILE_ROUTE, fileTokenGrant, isStoredName } from '../domain/support';
 import { sendJson } from './util';
 
 export interface SupportFileDeps {
@@ -13,11 +13,18 @@ export interface SupportFileDeps {
   secret: () => Promise<string>;
 }
 
-/** Whoever may see the picture: its conversation's player (signed link or bearer token) or staff. */
+/**
+ * Whoever may see the picture: its conversation's player (signed link or bearer token) or staff.
+ * A signed link answers to a ban and to signing out everywhere as a bearer token does, not only
+ * to its own expiry hours later.
+ */
 async function allowed(req: IncomingMessage, url: URL, name: string, ownerId: number, deps: SupportFileDeps): Promise<boolean> {
   if (tokenMatches(req.headers['x-admin-token'], deps.config.adminToken)) return true;
   const token = url.searchParams.get('token');
-  if (token !== null) return fileTokenPlayer(await deps.secret(), name, token) === ownerId;
+  if (token !== null) {
+    const grant = fileTokenGrant(await deps.secret(), name, token);
+    return grant?.playerId === ownerId && (await deps.repos.tokens.signedInSince(ownerId, grant.issuedAt));
+  }
   const bearer = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')?.[1];
   if (bearer === undefined) return false;
   const player = await deps.repos.tokens.playerOfAccessToken(bearer);

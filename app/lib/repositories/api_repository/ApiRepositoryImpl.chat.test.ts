@@ -132,13 +132,13 @@ describe('new requests', () => {
   it.each<[string, (api: ApiRepositoryImpl, c: ReturnType<typeof fakeScreenContext>) => Promise<void>, string]>([
     ['a general request keeps its topic', (api, c) => api.createChat(c, 'Help', 'Missing coins', [upload('a.png')]), 'Missing coins'],
     ['an order request is titled with the order id', (api, c) => api.createChatPurchases(c, 'Help', 1234, []), '1234'],
-  ])('%s and opens its chat', async (_name, create, title) => {
+  ])('%s and opens its chat in place of the form, so back does not lead to a form that sends again', async (_name, create, title) => {
     const { api, fetch, context } = setup(() => gqlData({ supportConvCreate: { id: 55, title } }));
     await create(api, context);
     expect(fetch.requests[0].graphql?.variables).toMatchObject({ message: 'Help', title });
     expect(context.read(ChatIdCubit).state).toBe(55);
     expect(context.read(ChatTitleCubit).state).toBe(title);
-    expect(context.navigator.calls).toEqual([{ op: 'push', name: 'Chat', params: { isOpen: true } }]);
+    expect(context.navigator.calls).toEqual([{ op: 'replace', name: 'Chat', params: { isOpen: true } }]);
   });
 
   it.each<[string, (api: ApiRepositoryImpl, c: ReturnType<typeof fakeScreenContext>) => Promise<void>]>([

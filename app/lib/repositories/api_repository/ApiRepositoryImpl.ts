@@ -850,7 +850,9 @@ export class ApiRepositoryImpl extends ApiRepository {
     if (id === -1) return;
     context.read(ChatIdCubit).emit(id);
     context.read(ChatTitleCubit).emit(title);
-    context.navigator.push('Chat', { isOpen: true });
+    // The chat takes the form's place: back from it must not show a filled form that would send
+    // the same request again.
+    context.navigator.replace('Chat', { isOpen: true });
   }
 
   /** The generic error dialog with the server's message. */

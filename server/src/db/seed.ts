@@ -167,8 +167,13 @@ export const seedSteps: SeedStep[] = [
   {
     name: 'shop catalogue texts',
     kind: 'demo',
-    // After the catalogue; a catalogue seeded before the other languages gets their texts too.
-    pending: async ({ catalogue, translations }) => (await catalogue.countCategories()) > 0 && !(await translations.any('gift_category')),
+    // After the catalogue; a catalogue seeded before the other languages, or before some of
+    // them, gets their texts too (texts already held are kept).
+    pending: async ({ catalogue, translations }) => {
+      if ((await catalogue.countCategories()) === 0) return false;
+      for (const lang of SEEDED_LANGUAGES) if (!(await translations.any('gift_category', lang))) return true;
+      return false;
+    },
     run: seedCatalogueTexts,
   },
   {

@@ -129,9 +129,9 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     },
     steps: {
       server: (g, w) => [`Starte ${g} und melde dich mit dem Charakter an, der das Geschenk bekommen soll.`, 'Dein Nickname ist der Name dieses Charakters, genau wie im Spiel geschrieben.', `Der Server steht in ${w}. Gib ihn so ein, wie er dort steht.`],
-      zone: (g, w) => [`Öffne ${g} und sieh in ${w} nach.`, 'Du siehst eine Zahl und eine zweite in Klammern, zum Beispiel 123456789 (1234).', 'Die erste ist deine Spieler-ID, die in Klammern deine Zonen-ID.'],
+      zone: (g, w) => [`Öffne ${g}. Die ID findest du in ${w}.`, 'Du siehst eine Zahl und eine zweite in Klammern, zum Beispiel 123456789 (1234).', 'Die erste ist deine Spieler-ID, die in Klammern deine Zonen-ID.'],
       region: (g, w) => [`Öffne ${g}. Deine UID steht in ${w}.`, 'Deine Region ist der Server, den du bei der Anmeldung gewählt hast.', 'Wähle diese Region und gib dann UID und Nicknamen ein.'],
-      id: (g, w) => [`Öffne ${g} und sieh in ${w} nach.`, 'Kopiere die ID genau: Ein falsches Zeichen schickt das Geschenk an jemand anderen.', 'Gib auch deinen Nicknamen im Spiel ein, damit wir das Konto prüfen können.'],
+      id: (g, w) => [`Öffne ${g}. Die ID findest du in ${w}.`, 'Kopiere die ID genau: Ein falsches Zeichen schickt das Geschenk an jemand anderen.', 'Gib auch deinen Nicknamen im Spiel ein, damit wir das Konto prüfen können.'],
     },
     beforeHeading: 'Vor dem Kauf',
     before: 'Prüfe die Angaben in der App noch einmal. Geschenke, die an das eingegebene Konto gingen, lassen sich nicht auf ein anderes übertragen.',
@@ -194,7 +194,7 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     intro: (g) => `${g} сыйлықтары тікелей ойын аккаунтыңызға түседі, сондықтан қай аккаунт сіздікі екенін нақты білуіміз керек.`,
     where: {
       launcher: 'лаунчердің серверлер тізімінде',
-      avatar: 'профиліңізде: сол жақ жоғарғы бұрыштағы аватарды басыңыз',
+      avatar: 'профиліңізде (сол жақ жоғарғы бұрыштағы аватарды басыңыз)',
       genshin: 'экранның оң жақ төменгі бұрышында және Паймон мәзірінде',
       settings: '«Баптаулар» → «Көмек және қолдау» бөлімінің жоғарғы жағында',
       tag: 'профиліңізде, атыңыздың астында (# белгісінен басталады)',
@@ -204,9 +204,9 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     },
     steps: {
       server: (g, w) => [`${g} ойынын іске қосып, сыйлық алатын кейіпкермен кіріңіз.`, 'Ник — сол кейіпкердің ойындағыдай дәл жазылған аты.', `Сервер ${w} көрсетілген. Оны сол жердегідей енгізіңіз.`],
-      zone: (g, w) => [`${g} ойынын ашып, ID-ді ${w} қараңыз.`, 'Сан мен жақшадағы екінші санды көресіз, мысалы 123456789 (1234).', 'Біріншісі — ойыншы ID, жақшадағысы — аймақ ID.'],
+      zone: (g, w) => [`${g} ойынын ашыңыз. ID ${w} көрсетілген.`, 'Сан мен жақшадағы екінші санды көресіз, мысалы 123456789 (1234).', 'Біріншісі — ойыншы ID, жақшадағысы — аймақ ID.'],
       region: (g, w) => [`${g} ойынын ашыңыз. UID ${w} көрсетілген.`, 'Аймақ — кіру кезінде таңдаған сервер.', 'Сол аймақты таңдап, UID пен никіңізді енгізіңіз.'],
-      id: (g, w) => [`${g} ойынын ашып, ID-ді ${w} қараңыз.`, 'ID-ді дәл көшіріңіз: бір қате таңба сыйлықты басқа адамға жібереді.', 'Аккаунтты тексеруіміз үшін ойындағы никіңізді де енгізіңіз.'],
+      id: (g, w) => [`${g} ойынын ашыңыз. ID ${w} көрсетілген.`, 'ID-ді дәл көшіріңіз: бір қате таңба сыйлықты басқа адамға жібереді.', 'Аккаунтты тексеруіміз үшін ойындағы никіңізді де енгізіңіз.'],
     },
     beforeHeading: 'Сатып алмас бұрын',
     before: 'Деректерді қолданбада тағы бір рет тексеріңіз. Көрсетілген аккаунтқа жеткізілген сыйлықты басқасына ауыстыру мүмкін емес.',
@@ -294,7 +294,7 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     intro: (g) => `${g} sovg‘alari to‘g‘ridan-to‘g‘ri o‘yin akkauntingizga tushadi, shuning uchun qaysi akkaunt sizniki ekanini aniq bilishimiz kerak.`,
     where: {
       launcher: 'launcherning serverlar ro‘yxatida',
-      avatar: 'profilingizda: chap yuqori burchakdagi avatarga bosing',
+      avatar: 'profilingizda (chap yuqori burchakdagi avatarga bosing)',
       genshin: 'ekranning o‘ng pastki burchagida va Paimon menyusida',
       settings: 'Sozlamalar → Yordam va qo‘llab-quvvatlash bo‘limining yuqorisida',
       tag: 'profilingizda, ismingiz ostida (# bilan boshlanadi)',
@@ -304,9 +304,9 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     },
     steps: {
       server: (g, w) => [`${g} o‘yinini ishga tushiring va sovg‘ani oladigan qahramon bilan kiring.`, 'Nik — o‘sha qahramonning o‘yindagidek aniq yozilgan ismi.', `Server ${w} ko‘rsatilgan. Uni o‘sha yerdagidek kiriting.`],
-      zone: (g, w) => [`${g} o‘yinini oching va ID raqamni ${w} toping.`, 'Siz raqam va qavs ichidagi ikkinchi raqamni ko‘rasiz, masalan 123456789 (1234).', 'Birinchisi — o‘yinchi ID, qavs ichidagisi — zona ID.'],
+      zone: (g, w) => [`${g} o‘yinini oching. ID raqam ${w} ko‘rsatilgan.`, 'Siz raqam va qavs ichidagi ikkinchi raqamni ko‘rasiz, masalan 123456789 (1234).', 'Birinchisi — o‘yinchi ID, qavs ichidagisi — zona ID.'],
       region: (g, w) => [`${g} o‘yinini oching. UID ${w} ko‘rsatilgan.`, 'Mintaqa — kirishda tanlagan serveringiz.', 'O‘sha mintaqani tanlang, so‘ng UID va nikingizni kiriting.'],
-      id: (g, w) => [`${g} o‘yinini oching va ID raqamni ${w} toping.`, 'ID raqamni aniq nusxalang: bitta noto‘g‘ri belgi sovg‘ani boshqa odamga yuboradi.', 'Akkauntni tekshirishimiz uchun o‘yindagi nikingizni ham kiriting.'],
+      id: (g, w) => [`${g} o‘yinini oching. ID raqam ${w} ko‘rsatilgan.`, 'ID raqamni aniq nusxalang: bitta noto‘g‘ri belgi sovg‘ani boshqa odamga yuboradi.', 'Akkauntni tekshirishimiz uchun o‘yindagi nikingizni ham kiriting.'],
     },
     beforeHeading: 'Xarid qilishdan oldin',
     before: 'Ma’lumotlarni ilovada yana bir bor tekshiring. Kiritilgan akkauntga yetkazilgan sovg‘alarni boshqasiga o‘tkazib bo‘lmaydi.',

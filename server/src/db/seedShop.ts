@@ -255,9 +255,9 @@ const WEAPONS: Texts[] = [
 const WEAR: Texts[] = [
   { en: 'Factory New', ru: 'Прямо с завода', de: 'Fabrikneu', es: 'Recién fabricado', fr: 'Neuf', kk: 'Зауыттан жаңа', pl: 'Prosto z fabryki', pt: 'Nova de fábrica', uk: 'Прямо з заводу', uz: 'Zavoddan yangi' },
   { en: 'Minimal Wear', ru: 'Немного поношенное', de: 'Minimale Gebrauchsspuren', es: 'Casi nuevo', fr: 'Très peu usé', kk: 'Сәл тозған', pl: 'Minimalne zużycie', pt: 'Pouco usada', uk: 'Трохи поношене', uz: 'Biroz ishlatilgan' },
-  { en: 'Field-Tested', ru: 'После полевых испытаний', de: 'Einsatzerprobt', es: 'Algo desgastado', fr: 'Testé sur le terrain', kk: 'Далада сыналған', pl: 'Po ciężkich walkach', pt: 'Testada em campo', uk: 'Після польових випробувань', uz: 'Jangda sinalgan' },
+  { en: 'Field-Tested', ru: 'После полевых испытаний', de: 'Einsatzerprobt', es: 'Algo desgastado', fr: 'Testé sur le terrain', kk: 'Далада сыналған', pl: 'Po testach w terenie', pt: 'Testada em campo', uk: 'Після польових випробувань', uz: 'Jangda sinalgan' },
   { en: 'Well-Worn', ru: 'Поношенное', de: 'Abgenutzt', es: 'Bastante desgastado', fr: 'Usé', kk: 'Тозған', pl: 'Mocno zużyte', pt: 'Bem desgastada', uk: 'Зношене', uz: 'Eskirgan' },
-  { en: 'Battle-Scarred', ru: 'Закалённое в боях', de: 'Kampfspuren', es: 'Deplorable', fr: 'Marqué par les combats', kk: 'Шайқаста шыңдалған', pl: 'Po ciężkich bojach', pt: 'Veterana de guerra', uk: 'Загартоване в боях', uz: 'Janglarda toblangan' },
+  { en: 'Battle-Scarred', ru: 'Закалённое в боях', de: 'Kampfspuren', es: 'Deplorable', fr: 'Marqué par les combats', kk: 'Шайқаста шыңдалған', pl: 'Po ciężkich walkach', pt: 'Veterana de guerra', uk: 'Загартоване в боях', uz: 'Janglarda toblangan' },
 ];
 
 const others = (t: Texts): Record<SeededLanguage, string> => Object.fromEntries(SEEDED_LANGUAGES.map((l) => [l, t[l]])) as Record<SeededLanguage, string>;

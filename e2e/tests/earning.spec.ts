@@ -43,7 +43,8 @@ test('the earning tab: consent once, a web wall and a native wall credit coins t
   await openEarningTab(page);
   // Groups in the order their kind first appears in the backend's list (Tapjoy, an offer, is first).
   const groups = await shown(page, /^task\.group\.[a-zA-Z]+$/).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-  expect(groups).toEqual(['task.group.offer', 'task.group.survey', 'task.group.playTime']);
+  // The play-time tile is switched off in the seed, so its group is not shown.
+  expect(groups).toEqual(['task.group.offer', 'task.group.survey']);
   await expect(shown(page, 'task.tile.tapjoy.bonus')).toHaveText('+25%');
   await expectAccessible(page, 'earning tab');
 

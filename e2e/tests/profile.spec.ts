@@ -99,4 +99,27 @@ test.describe('profile', () => {
     await openProfile(page);
     await expect(shown(page, 'profile.settings')).toHaveText('Settings');
   });
+
+  test('the partner programme opens its help page, written in the interface language', async ({ page }) => {
+    await signIn(page, uniqueEmail('partner'));
+    const frame = page.frameLocator('iframe[data-testid="webview.page"]');
+    const openPartnerPage = async (title: string, lang: string) => {
+      await openProfile(page);
+      await shown(page, 'profile.partner').click();
+      await expect(shown(page, 'webview.screen')).toBeVisible();
+      await expect(frame.locator('h1')).toHaveText(title);
+      await expect(frame.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.getByTestId('webview.cover')).toHaveCount(0);
+    };
+
+    await openPartnerPage('The partner programme', 'en');
+    await capture(page, 'partner-programme-en');
+    await shown(page, 'webview.back').click();
+
+    await openProfile(page);
+    await chooseLanguage(page, 2);
+    await openPartnerPage('Партнёрская программа', 'ru');
+    await capture(page, 'partner-programme-ru');
+  });
 });
+

@@ -178,7 +178,8 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     if (postback?.[1] !== undefined) return handlePostback(req, res, url, postback[1], postbacks, clientAddress(req, config.trustedProxies));
 
     const faq = read ? FAQ.exec(path) : null;
-    const article = faq?.[1] === undefined ? undefined : faqPage(faq[1], config.supportEmail);
+    // A web view opens a plain address, so the language rides in the query; the app's header counts too.
+    const article = faq?.[1] === undefined ? undefined : faqPage(faq[1], config.supportEmail, url.searchParams.get('lang') ?? req.headers.lang);
     if (article) return sendHtml(res, 200, article.html, article.headers);
 
     const picture = read ? PICTURE.exec(path) : null;

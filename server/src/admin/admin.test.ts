@@ -32,14 +32,16 @@ describe('admin API', () => {
 
   it('refuses a credit that would take a balance below zero and changes nothing', async () => {
     const before = await adminOk(b.url, 'show', { player: 'second.player@example.com' });
+    const ledger = () => b.server.db.selectFrom('balance_history').selectAll().where('player_id', '=', Number(before.id)).orderBy('id').execute();
+    // The seeded history opens with the player's starting balance; a refused credit adds nothing to it.
+    const seeded = await ledger();
     for (const change of [{ coins: -301 }, { money: '-0.01' }, { coins: 10, money: -1 }]) {
       const r = await admin(b.url, 'credit', { player: 'second.player@example.com', ...change });
       assert.equal(r.status, 400, JSON.stringify(change));
       assert.match(String(r.body.error), /cannot go below zero/);
     }
     assert.deepEqual(await adminOk(b.url, 'show', { player: 'second.player@example.com' }), before);
-    const history = await b.server.db.selectFrom('balance_history').selectAll().where('player_id', '=', Number(before.id)).execute();
-    assert.deepEqual(history, []);
+    assert.deepEqual(await ledger(), seeded);
   });
 
   it('credits exact cents and may take a balance to exactly zero', async () => {

@@ -1,34 +1,116 @@
+import { ARTICLES, FAQ_CATEGORIES } from '../http/articles';
+import { gameHelpTitle } from '../http/pages';
 import type { SeededLanguage } from './seedShop';
+import { SEEDED_LANGUAGES } from './seedShop';
 
 type Texts = Record<SeededLanguage, string>;
 
 /** The FAQ category titles in the other seeded languages, by slug. */
 export const FAQ_CATEGORY_TITLES: Record<string, Texts> = {
-  skin_withdrawal: { ru: 'Предметы Steam и вывод', de: 'Steam-Gegenstände und Auszahlung' },
-  orders: { ru: 'Заказы и доставка', de: 'Bestellungen und Zustellung' },
-  game_accounts: { ru: 'Игровые аккаунты и ID игроков', de: 'Spielkonten und Spieler-IDs' },
-  earning: { ru: 'Как заработать Qubo Money', de: 'Qubo Money verdienen' },
+  skin_withdrawal: {
+    ru: 'Предметы Steam и вывод',
+    de: 'Steam-Gegenstände und Auszahlung',
+    es: 'Artículos de Steam y retiro',
+    fr: 'Objets Steam et retrait',
+    kk: 'Steam заттары және шығару',
+    pl: 'Przedmioty Steam i wypłata',
+    pt: 'Itens da Steam e saque',
+    uk: 'Предмети Steam і виведення',
+    uz: 'Steam buyumlari va yechib olish',
+  },
+  orders: {
+    ru: 'Заказы и доставка',
+    de: 'Bestellungen und Zustellung',
+    es: 'Pedidos y entrega',
+    fr: 'Commandes et livraison',
+    kk: 'Тапсырыстар және жеткізу',
+    pl: 'Zamówienia i dostawa',
+    pt: 'Pedidos e entrega',
+    uk: 'Замовлення та доставка',
+    uz: 'Buyurtmalar va yetkazib berish',
+  },
+  game_accounts: {
+    ru: 'Игровые аккаунты и ID игроков',
+    de: 'Spielkonten und Spieler-IDs',
+    es: 'Cuentas de juego e ID de jugador',
+    fr: 'Comptes de jeu et identifiants de joueur',
+    kk: 'Ойын аккаунттары және ойыншы ID-лері',
+    pl: 'Konta w grach i ID graczy',
+    pt: 'Contas de jogo e IDs de jogador',
+    uk: 'Ігрові акаунти та ID гравців',
+    uz: 'O‘yin akkauntlari va o‘yinchi ID raqamlari',
+  },
+  earning: {
+    ru: 'Как заработать Qubo Money',
+    de: 'Qubo Money verdienen',
+    es: 'Ganar Qubo Money',
+    fr: 'Gagner des Qubo Money',
+    kk: 'Qubo Money табу',
+    pl: 'Zarabianie Qubo Money',
+    pt: 'Ganhar Qubo Money',
+    uk: 'Як заробити Qubo Money',
+    uz: 'Qubo Money ishlab topish',
+  },
+  referrals: {
+    ru: 'Рефералы и партнёры',
+    de: 'Empfehlungen und Partner',
+    es: 'Referidos y socios',
+    fr: 'Parrainage et partenaires',
+    kk: 'Рефералдар және серіктестер',
+    pl: 'Polecenia i partnerzy',
+    pt: 'Indicações e parceiros',
+    uk: 'Реферали та партнери',
+    uz: 'Referallar va hamkorlar',
+  },
 };
 
-/** The FAQ article titles in the other seeded languages, by article id. */
-export const FAQ_ARTICLE_TITLES: Record<number, Texts> = {
-  11: { ru: 'Как найти трейд-ссылку Steam', de: 'So findest du deinen Steam-Handelslink' },
-  12: { ru: 'Сколько ждать предмет Steam?', de: 'Wie lange dauert es, bis ein Steam-Gegenstand ankommt?' },
-  13: { ru: 'Почему предложение обмена отменено?', de: 'Warum wurde mein Handelsangebot storniert?' },
-  14: { ru: 'Что такое предзаказ?', de: 'Was ist eine Vorbestellung?' },
-  15: { ru: 'Steam Guard и задержка обменов', de: 'Steam Guard und Handelssperren' },
-  16: { ru: 'Я принял предложение, но не вижу предмет', de: 'Ich habe das Angebot angenommen, sehe den Gegenstand aber nicht' },
-  33: { ru: 'Что означают статусы заказа?', de: 'Was bedeuten die Bestellstatus?' },
-  34: { ru: 'Заказ не выполнен: что делать?', de: 'Meine Bestellung ist fehlgeschlagen: was nun?' },
-  35: { ru: 'Сколько длится доставка?', de: 'Wie lange dauert die Zustellung?' },
-  36: { ru: 'Как заработать Qubo Money?', de: 'Wie verdiene ich Qubo Money?' },
-  37: { ru: 'Почему задание не оплачено?', de: 'Warum wurde ein Angebot nicht ausgezahlt?' },
-  38: { ru: 'Оплата долларами', de: 'Mit Dollar bezahlen' },
-  60: { ru: 'С моим заказом что-то не так', de: 'Mit meiner Bestellung stimmt etwas nicht' },
-  61: { ru: 'Какие данные нужны для моей игры?', de: 'Welche Angaben braucht mein Spiel?' },
-  55: { ru: 'Как найти свой ID игрока в игре', de: 'So findest du deine Spieler-ID in einem Spiel' },
-  21: { ru: 'Как найти свой ID игрока в PUBG Mobile', de: 'So findest du deine Spieler-ID in PUBG Mobile' },
-  47: { ru: 'Как найти свой UID и регион в Genshin Impact', de: 'So findest du deine UID und Region in Genshin Impact' },
-  27: { ru: 'Как найти свой ник и сервер в Black Russia', de: 'So findest du deinen Nicknamen und Server in Black Russia' },
-  62: { ru: 'Не пришла награда', de: 'Eine Belohnung fehlt' },
+/** Titles of the entries that only gather related articles and have no page of their own. */
+const GATHERING_TITLES: Record<number, Texts> = {
+  60: {
+    ru: 'С моим заказом что-то не так',
+    de: 'Mit meiner Bestellung stimmt etwas nicht',
+    es: 'Algo va mal con mi pedido',
+    fr: 'Il y a un problème avec ma commande',
+    kk: 'Тапсырысымда бір нәрсе дұрыс емес',
+    pl: 'Coś jest nie tak z moim zamówieniem',
+    pt: 'Há algo errado com meu pedido',
+    uk: 'З моїм замовленням щось не так',
+    uz: 'Buyurtmamda nimadir noto‘g‘ri',
+  },
+  61: {
+    ru: 'Какие данные нужны для моей игры?',
+    de: 'Welche Angaben braucht mein Spiel?',
+    es: '¿Qué datos necesita mi juego?',
+    fr: 'De quelles informations mon jeu a-t-il besoin ?',
+    kk: 'Менің ойыныма қандай деректер керек?',
+    pl: 'Jakich danych potrzebuje moja gra?',
+    pt: 'Quais dados meu jogo precisa?',
+    uk: 'Які дані потрібні для моєї гри?',
+    uz: 'O‘yinim uchun qanday ma’lumotlar kerak?',
+  },
+  62: {
+    ru: 'Не пришла награда',
+    de: 'Eine Belohnung fehlt',
+    es: 'Falta una recompensa',
+    fr: 'Une récompense manque',
+    kk: 'Марапат келмеді',
+    pl: 'Brakuje nagrody',
+    pt: 'Falta uma recompensa',
+    uk: 'Не надійшла нагорода',
+    uz: 'Mukofot kelmadi',
+  },
 };
+
+/**
+ * The FAQ article titles in the other seeded languages, by article id: an article's own title,
+ * the title a game help page shows, or the title of an entry without a page.
+ */
+export const FAQ_ARTICLE_TITLES: Record<number, Texts> = Object.fromEntries(
+  FAQ_CATEGORIES.flatMap((c) => c.entries).map((e) => {
+    const article = ARTICLES.find((a) => a.n === e.n);
+    const titles = Object.fromEntries(
+      SEEDED_LANGUAGES.map((lang) => [lang, article ? article.texts[lang].title : (gameHelpTitle(e.n, lang) ?? GATHERING_TITLES[e.n]?.[lang])]),
+    );
+    return [e.n, titles as Texts];
+  }),
+);

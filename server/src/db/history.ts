@@ -56,6 +56,20 @@ export class HistoryRepository {
     await this.db.insertInto('balance_history').values(row).execute();
   }
 
+  /** Demo data only: what a player's ledger adds up to, and its oldest moment (null: empty). */
+  async ledgerTotals(playerId: number): Promise<{ coins: number; moneyCents: number; oldest: number | null }> {
+    const row = await this.db
+      .selectFrom('balance_history')
+      .where('player_id', '=', playerId)
+      .select((eb) => [
+        eb.fn.sum<number | string | null>('coins_delta').as('coins'),
+        eb.fn.sum<number | string | null>('money_delta_cents').as('cents'),
+        eb.fn.min<number | string | null>('created_at').as('oldest'),
+      ])
+      .executeTakeFirst();
+    return { coins: Number(row?.coins ?? 0), moneyCents: Number(row?.cents ?? 0), oldest: row?.oldest == null ? null : Number(row.oldest) };
+  }
+
   /** Demo data only: a top-up as it stands, with no call to the provider. */
   async seedTopUp(row: NewRow<'payment_orders'>): Promise<number> {
     const made = await this.db.insertInto('payment_orders').values(row).returning('id').executeTakeFirstOrThrow();

@@ -167,8 +167,13 @@ export const seedSteps: SeedStep[] = [
   {
     name: 'shop catalogue texts',
     kind: 'demo',
-    // After the catalogue; a catalogue seeded before the other languages gets their texts too.
-    pending: async ({ catalogue, translations }) => (await catalogue.countCategories()) > 0 && !(await translations.any('gift_category')),
+    // After the catalogue; a catalogue seeded before the other languages, or before some of
+    // them, gets their texts too (texts already held are kept).
+    pending: async ({ catalogue, translations }) => {
+      if ((await catalogue.countCategories()) === 0) return false;
+      for (const lang of SEEDED_LANGUAGES) if (!(await translations.any('gift_category', lang))) return true;
+      return false;
+    },
     run: seedCatalogueTexts,
   },
   {
@@ -206,7 +211,43 @@ export const seedSteps: SeedStep[] = [
     pending: async ({ promoCodes }) => (await promoCodes.findByCode('WELCOME50')) === undefined,
     run: (repos) => seedSocial(repos),
   },
+  {
+    name: 'opening balances',
+    kind: 'demo',
+    // Last: the demo histories are written as they are, without moving balances, so a player's
+    // ledger only adds up to the seeded balance with an entry for what the player held before.
+    pending: async (repos) => (await openingDeltas(repos)).length > 0,
+    run: async (repos) => {
+      for (const { playerId, coins, moneyCents, at } of await openingDeltas(repos)) {
+        await repos.history.seedEntry({
+          player_id: playerId,
+          coins_delta: coins,
+          money_delta_cents: moneyCents,
+          reason: 'opening_balance',
+          description: null,
+          order_id: null,
+          payment_order_id: null,
+          created_at: at,
+        });
+      }
+    },
+  },
 ];
+
+/** What each seeded player's ledger lacks to add up to the balance, dated before all of it. */
+async function openingDeltas({ players, history }: Repositories) {
+  const deltas: { playerId: number; coins: number; moneyCents: number; at: number }[] = [];
+  for (const seeded of [DEMO_PLAYER, SECOND_PLAYER, STEAM_PLAYER]) {
+    const p = await players.findByEmail(seeded.email);
+    if (!p) continue;
+    const totals = await history.ledgerTotals(p.id);
+    const coins = p.total_coins - totals.coins;
+    const moneyCents = p.total_money_cents - totals.moneyCents;
+    if (coins === 0 && moneyCents === 0) continue;
+    deltas.push({ playerId: p.id, coins, moneyCents, at: (totals.oldest ?? Math.floor(Date.now() / 1000)) - 3_600 });
+  }
+  return deltas;
+}
 
 /** Any constant shared by every process of one deployment; only seeding takes it. */
 const SEED_LOCK = 7_301_002;

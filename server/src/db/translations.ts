@@ -76,9 +76,11 @@ export class TranslationsRepository {
     }
   }
 
-  /** Whether any text of the entity is held in another language. */
-  async any(entity: TranslatedEntity): Promise<boolean> {
-    return (await this.db.selectFrom('content_translations').select('entity_id').where('entity', '=', entity).limit(1).executeTakeFirst()) !== undefined;
+  /** Whether any text of the entity is held in another language, or in the one given. */
+  async any(entity: TranslatedEntity, lang?: string): Promise<boolean> {
+    let query = this.db.selectFrom('content_translations').select('entity_id').where('entity', '=', entity);
+    if (lang !== undefined) query = query.where('lang', '=', lang);
+    return (await query.limit(1).executeTakeFirst()) !== undefined;
   }
 
   /** Reference texts: adds those that are missing in few statements and keeps what staff changed. */

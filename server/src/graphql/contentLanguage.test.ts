@@ -34,7 +34,10 @@ const LANGUAGES: { name: string; headers: Record<string, string>; expect: Langua
   { name: 'ru', headers: withLang('ru'), expect: 'ru' },
   { name: 'de', headers: withLang('de'), expect: 'de' },
   { name: 'de-AT (a region of a held language)', headers: withLang('de-AT'), expect: 'de' },
-  { name: 'uk (a language without texts) → English', headers: withLang('uk'), expect: 'en' },
+  { name: 'uk', headers: withLang('uk'), expect: 'uk' },
+  { name: 'kk', headers: withLang('kk'), expect: 'kk' },
+  { name: 'pt-BR (a region of a held language)', headers: withLang('pt-BR'), expect: 'pt' },
+  { name: 'it (a language without texts) → English', headers: withLang('it'), expect: 'en' },
   { name: 'no lang header → English', headers: withLang(undefined), expect: 'en' },
 ];
 

@@ -85,8 +85,8 @@ describe('FAQ', () => {
     });
   }
 
-  it('seeds four categories of three to six articles, each page on the site and some entries without one but with related ones', async () => {
-    assert.equal(FAQ_CATEGORIES.length, 4);
+  it('seeds five categories of three to six articles, each page on the site and some entries without one but with related ones', async () => {
+    assert.equal(FAQ_CATEGORIES.length, 5);
     for (const c of FAQ_CATEGORIES) {
       assert.ok(c.entries.length >= 3 && c.entries.length <= 6, `${c.slug} has ${c.entries.length} articles`);
     }

@@ -7,6 +7,8 @@ export interface PageParts {
   body: string;
   /** Inline script source, run under the page's nonce. */
   script?: string;
+  /** The language the page is written in; English when absent. */
+  lang?: string;
 }
 
 const STYLE = `
@@ -52,7 +54,7 @@ export function renderPage(parts: PageParts, options: PageOptions = {}): Rendere
   const nonce = randomBytes(16).toString('base64');
   const script = parts.script === undefined ? '' : `<script nonce="${nonce}">${parts.script}</script>`;
   const html = `<!doctype html>
-<html lang="en">
+<html lang="${escapeHtml(parts.lang ?? 'en')}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -42,10 +42,11 @@ describe('ad platforms', () => {
     assert.equal(list[0]?.slug, 'tapjoy');
     assert.equal(list.at(-1)?.slug, 'play_time_bonus');
     const enabled = list.filter((p) => p.is_enabled).map((p) => p.slug);
-    for (const slug of ['tapjoy', 'ad_gate_media', 'aye_t_studios', 'adscendmedia', 'offertoro', 'make_money', 'wannads', 'monlix', 'revlum', 'ad_joe', 'bit_labs', 'cpx_research', 'pollfish', 'play_time_bonus']) {
+    for (const slug of ['tapjoy', 'ad_gate_media', 'aye_t_studios', 'adscendmedia', 'offertoro', 'make_money', 'wannads', 'monlix', 'revlum', 'ad_joe', 'bit_labs', 'cpx_research', 'pollfish']) {
       assert.ok(enabled.includes(slug), `${slug} is enabled`);
     }
-    for (const slug of ['iron_source', 'fyber']) assert.ok(list.some((p) => p.slug === slug && !p.is_enabled), `${slug} is listed, switched off`);
+    // The play-time tile has no catalogue behind it yet: listed, but not offered to players.
+    for (const slug of ['iron_source', 'fyber', 'play_time_bonus']) assert.ok(list.some((p) => p.slug === slug && !p.is_enabled), `${slug} is listed, switched off`);
     assert.equal(new Set(list.map((p) => p.slug)).size, list.length, 'each slug once');
     const bonuses = Object.fromEntries(list.filter((p) => p.bonus_percent !== 0).map((p) => [p.slug, p.bonus_percent]));
     assert.deepEqual(bonuses, { tapjoy: 25, monlix: 10, bit_labs: 15 });

@@ -271,7 +271,8 @@ export const WALLS: readonly WallDefinition[] = [
       ok: 'OK',
     },
   },
-  { slug: 'play_time_bonus', name: 'Play-time bonus', kind: 'playTime', enabled: true, bonusPercent: 0, callback: generic },
+  // Kept switched off: no catalogue stands behind the tile yet, so a player's tap would do nothing.
+  { slug: 'play_time_bonus', name: 'Play-time bonus', kind: 'playTime', enabled: false, bonusPercent: 0, callback: generic },
 ];
 
 export const WALL_SLUGS: readonly string[] = WALLS.map((w) => w.slug);

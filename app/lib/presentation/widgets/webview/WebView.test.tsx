@@ -19,12 +19,13 @@ function open({
   online = [true],
   title = 'Policy',
   url = 'https://site.test/faq/1',
-}: { online?: boolean[]; title?: string; url?: string } = {}) {
+  language,
+}: { online?: boolean[]; title?: string; url?: string; language?: string } = {}) {
   const answers = [...online];
   const navigator = new FakeNavigator();
   const hasNetwork = jest.fn(async () => answers.shift() ?? true);
   const app = renderWithApp(
-    <WebView webviewUrl={url} title={title} navigator={navigator} hasNetwork={hasNetwork} siteUrl="https://site.test" />,
+    <WebView webviewUrl={url} title={title} navigator={navigator} hasNetwork={hasNetwork} siteUrl="https://site.test" language={language} />,
   );
   return { ...app, navigator, hasNetwork };
 }
@@ -79,11 +80,15 @@ describe('WebView', () => {
     expect(navigator.calls).toEqual([{ op: 'pop' }]);
   });
 
-  it.each([
-    ['an https page', 'https://help.example/a', 'https://help.example/a'],
-    ['a path of the web site', '/faq/27', 'https://site.test/faq/27'],
-  ])('loads %s in the frame', async (_name, url, loaded) => {
-    open({ url });
+  it.each<[string, string, string | undefined, string]>([
+    ['an https page', 'https://help.example/a', undefined, 'https://help.example/a'],
+    ['a path of the web site', '/faq/27', undefined, 'https://site.test/faq/27'],
+    ['a path of the web site in Russian', '/faq/42', 'ru', 'https://site.test/faq/42?lang=ru'],
+    ['an address of the web site in Uzbek', 'https://site.test/faq/11', 'uz', 'https://site.test/faq/11?lang=uz'],
+    ['another site’s page in Russian, as it is', 'https://help.example/a', 'ru', 'https://help.example/a'],
+    ['a path with a language the app does not have', '/faq/27', 'xx', 'https://site.test/faq/27'],
+  ])('loads %s in the frame', async (_name, url, language, loaded) => {
+    open({ url, language });
     await act(async () => undefined);
     expect(screen.getByTestId('fake.loaded')).toHaveProp('accessibilityLabel', loaded);
     expect(screen.queryByTestId('webview.noPage')).toBeNull();

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { connectivity } from '@/platform/connectivity';
+import { isSupportedLanguage } from '@/resources/languages';
 import { settings } from '@/resources/settings';
 import { appLogger } from '@/services/logger';
 import { rootNavigator, type AppNavigator } from '@/services/navigation';
@@ -12,7 +13,7 @@ import { NoInternetConnection } from '../blocking/NoInternetConnection';
 import { colors } from '@/presentation/theme';
 import { REVEAL_DELAY_MS } from './pageStyle';
 import { WebPage } from './WebPage';
-import { pageAddress } from './pageAddress';
+import { pageAddress, withPageLanguage } from './pageAddress';
 
 export interface WebViewProps {
   webviewUrl: string;
@@ -21,6 +22,8 @@ export interface WebViewProps {
   hasNetwork?: () => Promise<boolean>;
   /** Where a path such as "/faq/11" lives; the service's web site by default. */
   siteUrl?: string;
+  /** The language the service's pages are asked for; the interface language by default. */
+  language?: string;
 }
 
 /** A titled page viewer for help articles and the service's information pages. */
@@ -30,10 +33,14 @@ export function WebView({
   navigator = rootNavigator,
   hasNetwork = () => connectivity.hasNetwork(),
   siteUrl = settings.webSiteUrl,
+  language,
 }: WebViewProps) {
   const { t } = useTranslation();
+  const lang = language ?? t('languageHeader');
   // Addresses come from the backend too: only web pages reach the frame.
-  const address = pageAddress(webviewUrl, siteUrl);
+  const allowed = pageAddress(webviewUrl, siteUrl);
+  // The service's pages are written in the interface language, as its GraphQL answers are.
+  const address = allowed === null || !isSupportedLanguage(lang) ? allowed : withPageLanguage(allowed, siteUrl, lang);
   const [loading, setLoading] = useState(true);
   const [connected, setConnected] = useState(true);
   const mounted = useMountFlag();

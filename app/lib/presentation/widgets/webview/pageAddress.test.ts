@@ -1,4 +1,4 @@
-import { pageAddress } from './pageAddress';
+import { pageAddress, withPageLanguage } from './pageAddress';
 
 const SITE = 'https://site.test';
 
@@ -45,5 +45,16 @@ describe('pageAddress', () => {
     ['that is empty', '', null],
   ])('takes a path on a web site %s', (_name, site, expected) => {
     expect(pageAddress('/faq/1', site)).toBe(expected);
+  });
+
+  it.each<[string, string, string]>([
+    ['a page of the web site', 'https://site.test/faq/42', 'https://site.test/faq/42?lang=ru'],
+    ['a page with a query', 'https://site.test/faq/42?x=1', 'https://site.test/faq/42?x=1&lang=ru'],
+    ['a page with a fragment', 'https://site.test/faq/42#top', 'https://site.test/faq/42?lang=ru#top'],
+    ['a page that names its language', 'https://site.test/faq/42?lang=en', 'https://site.test/faq/42?lang=en'],
+    ['another site', 'https://help.example/faq/42', 'https://help.example/faq/42'],
+    ['a host that only begins like the site', 'https://site.test.evil.example/faq/42', 'https://site.test.evil.example/faq/42'],
+  ])('names the language on %s', (_name, address, expected) => {
+    expect(withPageLanguage(address, `${SITE}/`, 'ru')).toBe(expected);
   });
 });

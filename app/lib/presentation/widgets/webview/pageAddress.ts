@@ -31,3 +31,18 @@ export function pageAddress(raw: string, siteUrl: string): string | null {
   }
   return absoluteAddress(text);
 }
+
+/**
+ * The address with the interface language added as its "lang" query value, when it is a page
+ * of the service's own web site: a web view opens a plain address and sends no headers of the
+ * app, so the site learns the language from the address. Other sites' pages stay as they are,
+ * and a language the address already names is kept.
+ */
+export function withPageLanguage(address: string, siteUrl: string, language: string): string {
+  const site = siteUrl.trim().replace(/\/+$/, '');
+  if (language === '' || !(address === site || address.startsWith(`${site}/`) || address.startsWith(`${site}?`))) return address;
+  const hash = address.indexOf('#');
+  const [page, fragment] = hash < 0 ? [address, ''] : [address.slice(0, hash), address.slice(hash)];
+  if (/[?&]lang=/.test(page)) return address;
+  return `${page}${page.includes('?') ? '&' : '?'}lang=${encodeURIComponent(language)}${fragment}`;
+}

@@ -4,8 +4,9 @@ import { settings } from '@/resources/settings';
 import type { AppNavigator } from '@/services/navigation';
 import { colors } from '@/presentation/theme';
 import { TEXT_TOUCH_AREA } from '@/presentation/widgets/common/touchArea';
+import { HELP_PAGES } from '@/resources/helpPages';
 
-export const POLICY_PATH = '/faq/privacy-policy-and-terms-of-service/';
+export const POLICY_PATH = HELP_PAGES.policy;
 
 /**
  * The policy sentence; any tap on it opens the policy page in the in-app web view. The

@@ -25,9 +25,10 @@ import { MyProfileBloc, SignOutEvent } from '../arch/MyProfileBloc';
 import { buildContainer, buildContainerNotification } from '../widgets/ProfileMenuRow';
 import { showRatePopup } from '../widgets/RatePopup';
 import { SocialMedia } from '../widgets/SocialMedia';
+import { HELP_PAGES } from '@/resources/helpPages';
 
 /** The partner programme's article on the backend's web site. */
-export const PARTNER_PROGRAMME_PATH = '/faq/42';
+export const PARTNER_PROGRAMME_PATH = HELP_PAGES.partnerProgramme;
 
 interface MenuEntry {
   readonly icon: SvgIcon;

@@ -16,10 +16,11 @@ import { CopyCodeReferal } from '../widgets/CopyCodeReferal';
 import { FAQReferal } from '../widgets/FAQReferal';
 import { ReferalYouTubeInfo } from '../widgets/ReferalYouTubeInfo';
 import { StatisticsReferal } from '../widgets/StatisticsReferal';
+import { HELP_PAGES } from '@/resources/helpPages';
 
 /** Help pages of the web site about the referral and partner programmes. */
-export const REFERRAL_FAQ_PATH = '/faq/41';
-export const PARTNER_FAQ_PATH = '/faq/43';
+export const REFERRAL_FAQ_PATH = HELP_PAGES.referralProgramme;
+export const PARTNER_FAQ_PATH = HELP_PAGES.videoPartners;
 
 /** The referral programme: the player's figures and code, the bloggers' offer and the help pages. */
 export function Referal({ createCubit = (context: ScreenContext) => new ReferalCubit(context) }: { createCubit?: (context: ScreenContext) => ReferalCubit }) {

@@ -10,9 +10,10 @@ import { colors } from '@/presentation/theme';
 import AttachmentIcon from '../../../../../assets/apply_code/ic_attachement.svg';
 import { ShopBloc } from '../arch/ShopBloc';
 import { PurchasedContent } from './PurchasedContent';
+import { HELP_PAGES } from '@/resources/helpPages';
 
 /** The article about pre-orders on the backend's web site. */
-const PRE_ORDER_FAQ_PATH = '/faq/14';
+const PRE_ORDER_FAQ_PATH = HELP_PAGES.preOrder;
 
 export interface PreOrderPopupProps {
   playerAccountTypeId: number | null | undefined;

@@ -12,6 +12,7 @@ import { settings } from '@/resources/settings';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { noFocusRing } from '@/presentation/pages/game_accounts/widgets/accountStyles';
 import { SteamPopupCubit } from '../arch/SteamPopupCubit';
+import { HELP_PAGES } from '@/resources/helpPages';
 
 export interface SteamPopupTradeLinkProps {
   nickname: string;
@@ -24,7 +25,7 @@ export interface SteamPopupTradeLinkProps {
   createCubit?: () => SteamPopupCubit;
 }
 
-const TRADE_LINK_HELP_PAGE = '/faq/11';
+const TRADE_LINK_HELP_PAGE = HELP_PAGES.tradeLink;
 
 /** Enter or change the Steam trade link of the player's Steam account. */
 export function SteamPopupTradeLink({ nickname, accountId, tradeUrl, onClose, onSaved, createCubit }: SteamPopupTradeLinkProps) {

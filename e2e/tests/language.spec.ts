@@ -55,3 +55,29 @@ test('the interface switches to Russian at once, stays so after a reload, and ba
   }
   expect(pageErrors).toEqual([]);
 });
+
+test('saving the language and leaving the settings return to the one shell, which the browser back never leaves', async ({
+  page,
+}) => {
+  await signIn(page, uniqueEmail('language-shell'));
+  for (const lang of ['ru', 'en'] as const) {
+    await openProfile(page);
+    await openLanguage(page);
+    await saveLanguage(page, lang);
+    await expectShellIn(page, lang);
+  }
+  await openProfile(page);
+  await shown(page, 'profile.settings').click();
+  await expect(shown(page, 'settings.screen')).toBeVisible();
+  await shown(page, 'settings.appBar.back').click();
+  await expect(shown(page, 'tab.lottery')).toBeVisible();
+
+  // Every screen above the shell left; no second shell was stacked.
+  await expect(page.getByTestId('navbar.screen')).toHaveCount(1);
+  await expect(page.getByTestId('settings.screen')).toHaveCount(0);
+  await expect(page.getByTestId('language.screen')).toHaveCount(0);
+  await page.goBack();
+  await expect(shown(page, 'navbar.screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home\b/);
+  await expect(page.getByTestId('navbar.screen')).toHaveCount(1);
+});

@@ -79,7 +79,7 @@ describe('LanguageCubit', () => {
     await cubit.save(context);
     expect(applied).toEqual([code]);
     expect(navbar.state).toBe(0);
-    expect(context.navigator.calls).toEqual([{ op: 'push', name: 'Navbar', params: undefined }]);
+    expect(context.navigator.calls).toEqual([{ op: 'returnTo', name: 'Navbar', params: { dimmed: false } }]);
   });
 
   it('a language that cannot be applied leaves the shell alone', async () => {

@@ -5,6 +5,7 @@ import { changeLanguage as applyLanguageOfApp } from '@/resources/localisation';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 
 /** One row of the language screen. */
 export interface LanguageRow {
@@ -74,8 +75,7 @@ export class LanguageCubit extends Cubit<number> {
       return;
     }
     if (!context.mounted) return;
-    context.read(NavbarBloc).emit(0);
-    context.navigator.push('Navbar');
+    openShell(context.read(NavbarBloc), context.navigator, 0);
   }
 
   /** The language of the ticked row. */

@@ -40,6 +40,6 @@ describe('ShopAppBar', () => {
     renderWithApp(<ShopAppBar categoryName="Gifts" navbarBloc={bloc} navigator={navigator} />);
     fireEvent.press(screen.getByTestId('shopAppBar.back'));
     expect(bloc.state).toBe(0);
-    expect(navigator.calls).toEqual([{ op: 'push', name: 'Navbar', params: { dimmed: false } }]);
+    expect(navigator.calls).toEqual([{ op: 'returnTo', name: 'Navbar', params: { dimmed: false } }]);
   });
 });

@@ -7,6 +7,7 @@ import { touchArea } from '@/presentation/widgets/common/touchArea';
 import ArrowBack from '../../../../../assets/ic_arrow_back.svg';
 import type { NavbarBloc } from '../arch/NavbarBloc';
 import type { BroadcastStream } from '../arch/BroadcastStream';
+import { openShell } from '../arch/openShell';
 import { appBarStyles } from './NavAppBar';
 import { BalanceRow } from './BalanceRow';
 import { coinText, shortCategoryName } from './balanceText';
@@ -40,8 +41,7 @@ export function ShopAppBar({ categoryName, navbarBloc, navigator }: ShopAppBarPr
   const money = useLatest(navbarBloc.totalMoneyStream, twoDecimals);
   const coins = useLatest(navbarBloc.totalCoinsStream);
   const back = () => {
-    navbarBloc.emit(0);
-    navigator.push('Navbar', { dimmed: false });
+    openShell(navbarBloc, navigator, 0);
   };
   return (
     <View style={appBarStyles.bar} testID="shopAppBar">

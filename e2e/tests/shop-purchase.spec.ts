@@ -99,6 +99,8 @@ test.describe('shop purchases', () => {
     await page.getByTestId('purchase.completed.continue').click();
     await expect(completed).toHaveCount(0);
     await expect(shown(page, 'shop.gifts')).toBeVisible();
+    // The category's header follows the balance as the shell's does, without reopening.
+    await expect(shown(page, 'shopAppBar.coins')).toHaveText(`QM ${1000 - gift.coins}`);
     await shown(page, 'shopAppBar.back').click();
     await expect(shown(page, 'navbar.balance.coins')).toHaveText(`QM ${1000 - gift.coins}`);
     expect(pageErrors).toEqual([]);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
-import { openLanguage, openProfile, saveLanguage, translation, type LanguageCode } from '../support/profile';
+import { LANGUAGES, openLanguage, openProfile, saveLanguage, translation, type LanguageCode } from '../support/profile';
 import { categoryTile, shown } from '../support/shop';
 
 const TAB_LABELS = [
@@ -56,7 +56,7 @@ test('the interface switches to Russian at once, stays so after a reload, and ba
   expect(pageErrors).toEqual([]);
 });
 
-test('saving the language and leaving the settings return to the one shell, which the browser back never leaves', async ({
+test('saving the language and leaving the settings leave one shell, which the browser back never leaves', async ({
   page,
 }) => {
   await signIn(page, uniqueEmail('language-shell'));
@@ -81,3 +81,22 @@ test('saving the language and leaving the settings return to the one shell, whic
   await expect(page).toHaveURL(/\/home\b/);
   await expect(page.getByTestId('navbar.screen')).toHaveCount(1);
 });
+
+for (const { locale, lang } of [
+  { locale: 'ru-RU', lang: 'ru' },
+  { locale: 'de-DE', lang: 'de' },
+] as const) {
+  test.describe(`on a device in ${locale}`, () => {
+    test.use({ locale });
+
+    test('before any choice the language screen ticks the language the interface shows', async ({ page }) => {
+      await signIn(page, uniqueEmail(`language-tick-${lang}`));
+      await expect(shown(page, 'navbar.title')).toHaveText(translation(lang, 'textTitleShop'));
+      await openProfile(page);
+      await openLanguage(page);
+      for (const [index, code] of LANGUAGES.entries()) {
+        await expect(page.getByTestId(`language.row.${index}.tick`), code).toHaveCount(code === lang ? 1 : 0);
+      }
+    });
+  });
+}

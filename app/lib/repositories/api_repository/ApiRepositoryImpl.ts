@@ -549,8 +549,11 @@ export class ApiRepositoryImpl extends ApiRepository {
       map: () => undefined,
       onFailure: (exception) => {
         // Only the backend's own refusal is worth showing; a dead link says nothing to the player.
+        // GraphQL's refusal of the request itself (an amount its integers cannot hold) is
+        // validation text for developers: the player reads the refusal in words instead.
         const first = exception.graphqlErrors[0];
-        if (first) this._showGraphQLErrorDialog(first.message, context);
+        if (!first) return;
+        this._showGraphQLErrorDialog(first.path ? first.message : i18n.t('textLotteryStakeRefused'), context);
       },
     });
   }

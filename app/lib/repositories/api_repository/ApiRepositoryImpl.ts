@@ -8,6 +8,7 @@ import type { AuthRepository } from '@/repositories/auth_repository/AuthReposito
 import { appLogger, registerSecret } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { showGraphQLErrorDialog } from '@/services/dialogs/graphqlErrorDialog';
+import { appEventBus, OrderPlacedEvent } from '@/services/appEventBus';
 import { ApiRepository } from './ApiRepository';
 import { CallConvention, defaultServiceFactory, type AnswerOf, type ServiceFactory } from './callConvention';
 import type { GraphQLService, RestAnswer } from '@/network/GraphQLService';
@@ -497,6 +498,7 @@ export class ApiRepositoryImpl extends ApiRepository {
       if (!refused) context.overlays.open({ kind: 'purchaseWrong' });
       return;
     }
+    appEventBus.fire(new OrderPlacedEvent());
     context.navigator.pop();
     context.overlays.open({ kind: 'purchaseCompleted' });
   }

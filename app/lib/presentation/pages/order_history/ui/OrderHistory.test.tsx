@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { rootNavigator } from '@/services/navigation';
+import { appEventBus, OrderPlacedEvent } from '@/services/appEventBus';
 import { flush } from '@/presentation/testing/fakes';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { keyI18n } from '@/presentation/testing/testI18n';
@@ -133,5 +134,17 @@ describe('the order history tab', () => {
     await act(async () => {
       await keyI18n.changeLanguage('cimode');
     });
+  });
+
+  it('starts over from the first page when an order is placed, so a purchase shows without signing in again', async () => {
+    const { api } = await openTab({ 1: { orders: [], last: true } });
+    expect(screen.getByTestId('orderHistory.empty')).toHaveTextContent('orderHistoryEmpty');
+    api.pages.set(1, { orders: [makeOrder(21, { status_id: 1 })], last: true });
+    await act(async () => {
+      appEventBus.fire(new OrderPlacedEvent());
+      await flush(10);
+    });
+    expect(shownOrders()).toEqual(['orderHistory.order.21']);
+    expect(api.calls.map((call) => call.page)).toEqual([1, 1]);
   });
 });

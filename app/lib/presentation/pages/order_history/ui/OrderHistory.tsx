@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
+import { appEventBus, OrderPlacedEvent } from '@/services/appEventBus';
 import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
 import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
+import { PullToRefresh } from '@/presentation/widgets/paging/PullToRefresh';
 import { colors } from '@/presentation/theme';
 import { OrderHistoryCubit, type OrderController } from '../arch/OrderHistoryCubit';
 import type { OrderRecord } from '../arch/orderRecord';
@@ -38,6 +40,9 @@ export function OrderHistory() {
   }, [cubit]);
 
   const refresh = useCallback(() => void cubit.init(), [cubit]);
+  // The tab stays mounted in the shell while the player shops: a purchase starts it over, so
+  // the new order is there when the tab is shown again.
+  useEffect(() => appEventBus.on(OrderPlacedEvent, refresh), [refresh]);
   const select = useCallback((label: string) => cubit.updateSelectedStatus(label), [cubit]);
   const open = useCallback(
     (order: OrderRecord) => context.navigator.push('MyPurchasesDetails', detailsParams(order, translate, language)),
@@ -104,7 +109,7 @@ export function OrderHistory() {
       <ScrollView
         contentContainerStyle={styles.centre}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.orange]} tintColor={colors.orange} />}
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
         testID="orderHistory.scroll"
       >
         <View style={styles.centre} testID={loading ? undefined : 'orderHistory.empty'}>

@@ -136,15 +136,37 @@ describe('the order history tab', () => {
     });
   });
 
-  it('starts over from the first page when an order is placed, so a purchase shows without signing in again', async () => {
-    const { api } = await openTab({ 1: { orders: [], last: true } });
+  it.each<[string, boolean]>([
+    ['shown, at once', true],
+    ['hidden behind another tab, as soon as it is shown again', false],
+  ])('starts over from the first page after an order is placed, %s', async (_name, shownAtPurchase) => {
+    const api = new FakeOrderApi({ 1: { orders: [], last: true } });
+    serviceRegistry.register(ApiRepository, api as unknown as ApiRepository);
+    const { rerenderWith } = renderWithApp(<OrderHistory shown={shownAtPurchase} />);
+    await act(() => flush(10));
     expect(screen.getByTestId('orderHistory.empty')).toHaveTextContent('orderHistoryEmpty');
     api.pages.set(1, { orders: [makeOrder(21, { status_id: 1 })], last: true });
     await act(async () => {
       appEventBus.fire(new OrderPlacedEvent());
       await flush(10);
     });
+    if (!shownAtPurchase) {
+      // Nothing is asked while nobody looks; the status may still change before the tab shows.
+      expect(api.calls.map((call) => call.page)).toEqual([1]);
+      await act(async () => {
+        rerenderWith(<OrderHistory shown />);
+        await flush(10);
+      });
+    }
     expect(shownOrders()).toEqual(['orderHistory.order.21']);
+    expect(api.calls.map((call) => call.page)).toEqual([1, 1]);
+    // Shown again later without another purchase: the list is kept as it is.
+    await act(async () => {
+      rerenderWith(<OrderHistory shown={false} />);
+      await flush(10);
+      rerenderWith(<OrderHistory shown />);
+      await flush(10);
+    });
     expect(api.calls.map((call) => call.page)).toEqual([1, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page, type Request } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page, type Request } from '@playwright/test';
 
 /** The seeded demo player; only the first-start journey signs in with it. */
 export const DEMO_PLAYER = {
@@ -181,4 +181,26 @@ export async function socketGate(page: Page, options: SocketGateOptions = {}): P
       return dropped;
     },
   };
+}
+
+/**
+ * A finger pulling the top of a list down and letting go, as on a phone: real touch events,
+ * which the page cannot tell from a person's.
+ */
+export async function pullDown(page: Page, list: Locator, distance = 160): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list to pull is not on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 40);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const steps = 10;
+    for (let i = 1; i <= steps; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + Math.round((distance * i) / steps) }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -54,7 +54,7 @@ test.describe('back in the browser', () => {
   });
 
   for (const way of WAYS) {
-    test(`${way} on the game chooser opens a new account list, and on the list the shop tab of a new shell`, async ({
+    test(`${way} on the game chooser opens a new account list, and on the list the shop tab of the shell`, async ({
       page,
     }) => {
       await signIn(page, uniqueEmail('back-accounts'));
@@ -75,9 +75,10 @@ test.describe('back in the browser', () => {
       await expect(shown(page, 'navbar.screen')).toBeVisible();
       await expect(shown(page, 'shop.categories')).toBeVisible();
       await expect(shown(page, 'accounts.appBar')).toHaveCount(0);
-      // The details sheet waits on the category screen further down the stack.
-      await expect(page.getByTestId('details.sheet')).toHaveCount(1);
-      await expect(shown(page, 'details.sheet')).toHaveCount(0);
+      // Back in the one shell: the screens above it left, the category's sheet with them.
+      await expect(page.getByTestId('navbar.screen')).toHaveCount(1);
+      await expect(page.getByTestId('shop.gifts')).toHaveCount(0);
+      await expect(page.getByTestId('details.sheet')).toHaveCount(0);
     });
   }
 

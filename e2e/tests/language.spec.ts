@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
-import { openLanguage, openProfile, saveLanguage, translation, type LanguageCode } from '../support/profile';
+import { LANGUAGES, openLanguage, openProfile, saveLanguage, translation, type LanguageCode } from '../support/profile';
 import { categoryTile, shown } from '../support/shop';
 
 const TAB_LABELS = [
@@ -55,3 +55,48 @@ test('the interface switches to Russian at once, stays so after a reload, and ba
   }
   expect(pageErrors).toEqual([]);
 });
+
+test('saving the language and leaving the settings leave one shell, which the browser back never leaves', async ({
+  page,
+}) => {
+  await signIn(page, uniqueEmail('language-shell'));
+  for (const lang of ['ru', 'en'] as const) {
+    await openProfile(page);
+    await openLanguage(page);
+    await saveLanguage(page, lang);
+    await expectShellIn(page, lang);
+  }
+  await openProfile(page);
+  await shown(page, 'profile.settings').click();
+  await expect(shown(page, 'settings.screen')).toBeVisible();
+  await shown(page, 'settings.appBar.back').click();
+  await expect(shown(page, 'tab.lottery')).toBeVisible();
+
+  // Every screen above the shell left; no second shell was stacked.
+  await expect(page.getByTestId('navbar.screen')).toHaveCount(1);
+  await expect(page.getByTestId('settings.screen')).toHaveCount(0);
+  await expect(page.getByTestId('language.screen')).toHaveCount(0);
+  await page.goBack();
+  await expect(shown(page, 'navbar.screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home\b/);
+  await expect(page.getByTestId('navbar.screen')).toHaveCount(1);
+});
+
+for (const { locale, lang } of [
+  { locale: 'ru-RU', lang: 'ru' },
+  { locale: 'de-DE', lang: 'de' },
+] as const) {
+  test.describe(`on a device in ${locale}`, () => {
+    test.use({ locale });
+
+    test('before any choice the language screen ticks the language the interface shows', async ({ page }) => {
+      await signIn(page, uniqueEmail(`language-tick-${lang}`));
+      await expect(shown(page, 'navbar.title')).toHaveText(translation(lang, 'textTitleShop'));
+      await openProfile(page);
+      await openLanguage(page);
+      for (const [index, code] of LANGUAGES.entries()) {
+        await expect(page.getByTestId(`language.row.${index}.tick`), code).toHaveCount(code === lang ? 1 : 0);
+      }
+    });
+  });
+}

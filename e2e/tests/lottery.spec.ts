@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
+import { translation, type LanguageCode } from '../support/profile';
 import { BUTTON_GREY, BUTTON_ORANGE, backgroundOf, capture, shown } from '../support/shop';
 
 /** The shell's lottery tab with its ongoing list loaded. */
@@ -9,7 +10,7 @@ async function openLotteryTab(page: Page): Promise<void> {
   await expect(shown(page, 'lottery.ongoing.list')).toBeVisible();
 }
 
-/** The coins in the header of the shell on top (going back to the shell pushes another). */
+/** The coins in the header of the shell. */
 async function expectCoins(page: Page, coins: string): Promise<void> {
   await expect(shown(page, 'navbar.balance.coins')).toHaveText(coins);
 }
@@ -75,7 +76,7 @@ test('a lottery: a stake shows the confirmation and leaves the header over the s
   await expectBalances(page, '$ 0.00', 'QM 900');
   await capture(page, 'lottery-stake-confirm');
 
-  // "My lotteries" leads to the order history tab of a fresh shell.
+  // "My lotteries" leads to the order history tab of the shell.
   await shown(page, 'lottery.confirm.myLotteries').click();
   await expect(shown(page, 'lottery.confirm')).toHaveCount(0);
   await expect(shown(page, 'tab.history')).toBeVisible();
@@ -161,6 +162,39 @@ for (const locale of ['en-US', 'ru-RU']) {
       await shown(page, 'lottery.popup.participate').click();
       await expect(shown(page, 'lottery.confirm')).toBeVisible();
       await capture(page, `lottery-confirm-${locale}`);
+    });
+  });
+}
+
+for (const { locale, lang } of [
+  { locale: 'en-US', lang: 'en' },
+  { locale: 'ru-RU', lang: 'ru' },
+] satisfies { locale: string; lang: LanguageCode }[]) {
+  test.describe(`a stake past what the backend takes, in ${locale}`, () => {
+    test.use({ locale });
+
+    test('is refused in the player\'s language without a request, never with the transport\'s text', async ({ page, admin }) => {
+      await signIn(page, uniqueEmail('lottery-huge'));
+      const [ongoing] = await admin.lotteries(2);
+      expect(ongoing, 'a seeded ongoing lottery').toBeDefined();
+      const stakes: string[] = [];
+      page.on('request', (request) => {
+        const body = request.postData() ?? '';
+        if (request.url().includes('/graphql') && body.includes('playLottery')) stakes.push(body);
+      });
+
+      await openLotteryTab(page);
+      const sheet = await openSheet(page, ongoing.id);
+      await shown(page, 'lottery.popup.amount').fill('3000000000');
+      await shown(page, 'lottery.popup.participate').click();
+      await expect(sheet).toHaveCount(0);
+      const message = shown(page, 'graphqlErrorDialog.message');
+      await expect(message).toHaveText(translation(lang, 'textLotteryStakeRefused'));
+      await expect(message).not.toContainText('Int cannot represent');
+      await capture(page, `lottery-stake-refused-${lang}`);
+      await shown(page, 'graphqlErrorDialog.close').click();
+      await expect(shown(page, 'graphqlErrorDialog.message')).toHaveCount(0);
+      expect(stakes).toEqual([]);
     });
   });
 }

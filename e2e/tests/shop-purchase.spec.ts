@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { channelSubscribed, signIn, uniqueEmail } from '../support/journeys';
+import { channelSubscribed, pullDown, signIn, uniqueEmail } from '../support/journeys';
+import { translation } from '../support/profile';
 import {
   BUTTON_BLACK,
   BUTTON_GREY,
@@ -99,8 +100,19 @@ test.describe('shop purchases', () => {
     await page.getByTestId('purchase.completed.continue').click();
     await expect(completed).toHaveCount(0);
     await expect(shown(page, 'shop.gifts')).toBeVisible();
+    // The category's header follows the balance as the shell's does, without reopening.
+    await expect(shown(page, 'shopAppBar.coins')).toHaveText(`QM ${1000 - gift.coins}`);
     await shown(page, 'shopAppBar.back').click();
     await expect(shown(page, 'navbar.balance.coins')).toHaveText(`QM ${1000 - gift.coins}`);
+
+    // The history tab, loaded when the shell opened, lists the new order without a new sign-in.
+    await shown(page, 'navbar.tab.2').click();
+    const status = shown(page, `orderHistory.order.${orders[0].id}.status`);
+    await expect(status).toHaveText(translation('en', 'textMyPurchasesPageStatus1'));
+    // Delivered meanwhile: pulling the list down shows it.
+    await admin.setOrderStatus(orders[0].id, 2);
+    await pullDown(page, shown(page, 'orderHistory.list'));
+    await expect(status).toHaveText(translation('en', 'textMyPurchasesPageStatus2'));
     expect(pageErrors).toEqual([]);
   });
 

@@ -33,3 +33,42 @@ for (const locale of ['en-US', 'ru-RU']) {
     });
   });
 }
+
+test('at the end of the category grid the how-it-works chip leaves every title clear', async ({ page }) => {
+  await signIn(page, uniqueEmail('tour-chip'));
+  const grid = shown(page, 'shop.categories');
+  const tiles = shown(page, /^shop\.category\.\d+$/);
+  await expect(tiles.first()).toBeVisible();
+  // To the very end: scrolled down until no further page arrives and the grid stops moving.
+  let last = '';
+  await expect(async () => {
+    const where = await grid.evaluate((root) => {
+      const scroller = [root, ...root.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+      );
+      if (!scroller) return 'none';
+      scroller.scrollTop = scroller.scrollHeight;
+      return `${scroller.scrollHeight}:${Math.round(scroller.scrollTop)}`;
+    });
+    const seen = `${where}:${await tiles.count()}`;
+    const settled = seen === last;
+    last = seen;
+    expect(settled).toBe(true);
+  }).toPass({ timeout: 30_000, intervals: [500] });
+  await capture(page, 'shop-categories-end');
+
+  const chip = await shown(page, 'shop.howItWorks').boundingBox();
+  expect(chip).not.toBeNull();
+  const titles = shown(page, /^shop\.category\.\d+\.title$/);
+  const boxes = await titles.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const box of boxes) {
+    const overlaps =
+      chip !== null &&
+      box.left < chip.x + chip.width &&
+      chip.x < box.right &&
+      box.top < chip.y + chip.height &&
+      chip.y < box.bottom;
+    expect(overlaps, `a title at ${Math.round(box.left)},${Math.round(box.top)} lies under the chip`).toBe(false);
+  }
+});

@@ -21,6 +21,18 @@ export class SharedPreferencesRepository {
     }
   }
 
+  /** The stored row index, or null when none is stored (or it cannot be read). */
+  async loadStoredLanguage(): Promise<number | null> {
+    try {
+      const raw = await this.preferences.getString(SELECTED_LANGUAGE_KEY);
+      if (raw === null) return null;
+      const index = Number(raw);
+      return Number.isInteger(index) && index >= 0 && index < LANGUAGE_ROWS ? index : null;
+    } catch {
+      return null;
+    }
+  }
+
   async saveSelectedLanguage(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= LANGUAGE_ROWS) {
       throw new RangeError(`Language row ${index} does not exist`);

@@ -41,6 +41,7 @@ function toException(error: CombinedError): OperationException {
   const graphqlErrors = error.graphQLErrors.map((e) => ({
     message: e.message,
     extensions: e.extensions && Object.keys(e.extensions).length > 0 ? { ...e.extensions } : undefined,
+    ...(e.path ? { path: [...e.path] } : {}),
   }));
   return new OperationException(graphqlErrors, graphqlErrors.length === 0 ? (error.networkError ?? error) : undefined);
 }

@@ -2,6 +2,12 @@
 export interface GraphQLErrorRecord {
   readonly message: string;
   readonly extensions?: Record<string, unknown>;
+  /**
+   * The answer's field the error concerns. Errors raised while the operation ran (the
+   * backend's refusals) have one; GraphQL's own refusal of a request before running it (a
+   * document or variable it cannot read) has none.
+   */
+  readonly path?: readonly (string | number)[];
 }
 
 function describeLinkError(error: unknown): string {

@@ -1,6 +1,9 @@
 /** Asks an open support chat to redraw (a support push arrived). */
 export class RefreshChatScreenEvent {}
 
+/** A gift was bought: the order history on screen is out of date. */
+export class OrderPlacedEvent {}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take any constructor arguments
 type EventKind<E> = abstract new (...args: any[]) => E;
 type Listener<E> = (event: E) => void;

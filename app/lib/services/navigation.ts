@@ -178,6 +178,12 @@ export interface AppNavigator {
   replace<N extends RouteName>(...args: RouteArgs<N>): void;
   /** Reset the whole stack to this one screen; back cannot leave it. */
   replaceAll<N extends RouteName>(...args: RouteArgs<N>): void;
+  /**
+   * Back to the screen of this name nearest the top, with these parameters: every screen
+   * above it leaves and it stays as it was (mounted, its state kept). With none on the
+   * stack, the stack is reset to a new one, as `replaceAll` does.
+   */
+  returnTo<N extends RouteName>(...args: RouteArgs<N>): void;
 }
 
 /** The root stack, usable from code that runs outside any screen. */
@@ -207,5 +213,21 @@ export const rootNavigator: AppNavigator = {
     if (!key) return;
     for (const listener of [...stackResetListeners]) listener();
     asOwn(() => key.reset({ index: 0, routes: [{ name, params }] }));
+  },
+  returnTo(name, params?) {
+    const key = ready();
+    const state = key?.getRootState();
+    if (!key || !state) return;
+    let at = -1;
+    for (let i = state.routes.length - 1; i >= 0 && at < 0; i--) if (state.routes[i].name === name) at = i;
+    if (at < 0) {
+      for (const listener of [...stackResetListeners]) listener();
+      asOwn(() => key.reset({ index: 0, routes: [{ name, params }] }));
+      return;
+    }
+    const routes = state.routes.slice(0, at + 1).map((route, i) => (i === at ? { ...route, params } : route));
+    // The same stack (same key) with fewer routes: the browser's history goes back to the
+    // entry of the route kept, and the overlays of the routes that left are dropped with them.
+    asOwn(() => key.reset({ ...state, index: at, routes }));
   },
 };

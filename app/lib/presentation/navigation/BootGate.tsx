@@ -76,6 +76,7 @@ function decidingNavigator(decide: (route: StartRoute) => void): AppNavigator {
     push: go,
     replace: go,
     replaceAll: go,
+    returnTo: go,
     pop: () => {},
   };
 }

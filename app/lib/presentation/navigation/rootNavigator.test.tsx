@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -11,6 +12,14 @@ const page = (label: string) =>
     return <Text testID="page">{label}</Text>;
   };
 
+let shellsMounted = 0;
+function Shell() {
+  useEffect(() => {
+    shellsMounted += 1;
+  }, []);
+  return <Text testID="page">shell</Text>;
+}
+
 function mountStack() {
   render(
     <NavigationContainer ref={navigatorKey}>
@@ -18,6 +27,9 @@ function mountStack() {
         <Stack.Screen name="MainRules" component={page('rules')} />
         <Stack.Screen name="Login" component={page('login')} />
         <Stack.Screen name="Wallet" component={page('wallet')} />
+        <Stack.Screen name="Navbar" component={Shell} />
+        <Stack.Screen name="Settings" component={page('settings')} />
+        <Stack.Screen name="Language" component={page('language')} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -47,5 +59,33 @@ describe('rootNavigator', () => {
     stop();
     act(() => rootNavigator.replaceAll('MainRules'));
     expect(heard).toEqual(['Wallet']);
+  });
+
+  it('returnTo goes back to the one shell on the stack, kept as it was, however often it is used', () => {
+    mountStack();
+    act(() => rootNavigator.replaceAll('Navbar', { dimmed: false }));
+    const shellKey = navigatorKey.getRootState()?.routes[0].key;
+    shellsMounted = 0;
+    for (let round = 0; round < 3; round++) {
+      act(() => rootNavigator.push('Settings'));
+      act(() => rootNavigator.push('Language'));
+      act(() => rootNavigator.returnTo('Navbar', { dimmed: false }));
+    }
+    const routes = navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['Navbar']);
+    expect(routes[0].key).toBe(shellKey);
+    expect(shellsMounted).toBe(0);
+    expect(navigatorKey.canGoBack()).toBe(false);
+  });
+
+  it('returnTo without that screen on the stack resets the stack to a new one', () => {
+    mountStack();
+    const heard: string[] = [];
+    const stop = addStackResetListener(() => heard.push('reset'));
+    act(() => rootNavigator.push('Wallet'));
+    act(() => rootNavigator.returnTo('Navbar', { dimmed: false }));
+    stop();
+    expect(navigatorKey.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([['Navbar', { dimmed: false }]]);
+    expect(heard).toEqual(['reset']);
   });
 });

@@ -6,6 +6,6 @@ export function navigationModuleWithMockNavigator() {
   const actual = jest.requireActual('@/services/navigation');
   return {
     ...actual,
-    rootNavigator: { isReady: true, push: jest.fn(), pop: jest.fn(), replace: jest.fn(), replaceAll: jest.fn() },
+    rootNavigator: { isReady: true, push: jest.fn(), pop: jest.fn(), replace: jest.fn(), replaceAll: jest.fn(), returnTo: jest.fn() },
   };
 }

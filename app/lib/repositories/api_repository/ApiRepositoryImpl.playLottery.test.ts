@@ -19,8 +19,28 @@ beforeAll(async () => {
 beforeEach(() => logged.splice(0));
 afterAll(() => appLogger.setSink(null));
 
+// The backend's refusals come from running the mutation, so they name the field they concern.
+const refusal = (message: string): FakeAnswer => ({ body: { data: null, errors: [{ message, path: ['playLottery'] }] } });
 const twoRefusals: FakeAnswer = {
-  body: { data: null, errors: [{ message: 'Not enough coins' }, { message: 'Lottery closed' }] },
+  body: {
+    data: null,
+    errors: [
+      { message: 'Not enough coins', path: ['playLottery'] },
+      { message: 'Lottery closed', path: ['playLottery'] },
+    ],
+  },
+};
+// Refused by GraphQL itself before anything ran: an amount its integers cannot hold.
+const notAnInt: FakeAnswer = {
+  status: 400,
+  body: {
+    errors: [
+      {
+        message: 'Variable "$coins" got invalid value 3000000000; Int cannot represent non 32-bit signed integer value: 3000000000',
+        locations: [{ line: 1, column: 40 }],
+      },
+    ],
+  },
 };
 
 describe('ApiRepositoryImpl.playLottery', () => {
@@ -34,8 +54,14 @@ describe('ApiRepositoryImpl.playLottery', () => {
   });
 
   it.each<[string, Route, { kind: string; message?: string }[], string]>([
-    ['a refusal shows its message', () => gqlError('Not enough coins'), [{ kind: 'graphqlError', message: 'Not enough coins' }], 'Error:'],
+    ['a refusal shows its message', () => refusal('Not enough coins'), [{ kind: 'graphqlError', message: 'Not enough coins' }], 'Error:'],
     ['several refusals show only the first', () => twoRefusals, [{ kind: 'graphqlError', message: 'Not enough coins' }], 'Error:'],
+    [
+      "GraphQL's own validation text is never shown: the refusal in words instead",
+      () => notAnInt,
+      [{ kind: 'graphqlError', message: 'textLotteryStakeRefused' }],
+      'Error:',
+    ],
     ['a failure without a refusal is ignored', () => Promise.reject(new TypeError('Network request failed')), [], 'Error:'],
     ['a server fault without errors is ignored', () => ({ status: 500, body: 'oops' }), [], 'Error:'],
   ])('%s', async (_name, route, dialogs, prefix) => {

@@ -1,4 +1,5 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer, type RecordedRequest, type Route } from '@/network/testing/fakeBackend';
+import { appEventBus, OrderPlacedEvent } from '@/services/appEventBus';
 import { prepareTransport } from '@/network/testing/transport';
 import type { CategoryRecord } from '@/model/category';
 import type { GiftRecord } from '@/model/gift';
@@ -180,19 +181,27 @@ describe('handleFavoriteIconClick', () => {
 });
 
 describe('giftBuy', () => {
-  it('buys with coins, closes the payment screen and opens the completed sheet', async () => {
+  it('buys with coins, closes the payment screen, opens the completed sheet and tells the order history', async () => {
     const { api, context, fetch, navigator, overlays } = setup(() => gqlData({ giftBuy: { id: 1, status_id: 1 } }));
+    const placed = jest.fn();
+    const stop = appEventBus.on(OrderPlacedEvent, placed);
     await api.giftBuy(context, 9);
+    stop();
     expect(fetch.requests[0].graphql?.variables).toEqual({ gift_id: 9, type: 'coins' });
     expect(navigator.calls).toEqual([{ op: 'pop' }]);
     expect(overlays.requests).toEqual([{ kind: 'purchaseCompleted' }]);
+    expect(placed).toHaveBeenCalledTimes(1);
   });
 
-  it('opens one error sheet per refusal, in order, and keeps the payment screen', async () => {
+  it('opens one error sheet per refusal, in order, and keeps the payment screen; no order is announced', async () => {
     const { api, context, navigator, overlays } = setup(() => ({
       body: { data: null, errors: [{ message: 'Not enough coins' }, { message: 'Link a game account first' }] },
     }));
+    const placed = jest.fn();
+    const stop = appEventBus.on(OrderPlacedEvent, placed);
     await api.giftBuy(context, 9);
+    stop();
+    expect(placed).not.toHaveBeenCalled();
     expect(overlays.requests).toEqual([
       { kind: 'purchaseError', message: 'Not enough coins' },
       { kind: 'purchaseError', message: 'Link a game account first' },

@@ -8,6 +8,7 @@ import type { AuthRepository } from '@/repositories/auth_repository/AuthReposito
 import { appLogger, registerSecret } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { showGraphQLErrorDialog } from '@/services/dialogs/graphqlErrorDialog';
+import { appEventBus, OrderPlacedEvent } from '@/services/appEventBus';
 import { ApiRepository } from './ApiRepository';
 import { CallConvention, defaultServiceFactory, type AnswerOf, type ServiceFactory } from './callConvention';
 import type { GraphQLService, RestAnswer } from '@/network/GraphQLService';
@@ -497,6 +498,7 @@ export class ApiRepositoryImpl extends ApiRepository {
       if (!refused) context.overlays.open({ kind: 'purchaseWrong' });
       return;
     }
+    appEventBus.fire(new OrderPlacedEvent());
     context.navigator.pop();
     context.overlays.open({ kind: 'purchaseCompleted' });
   }
@@ -549,8 +551,11 @@ export class ApiRepositoryImpl extends ApiRepository {
       map: () => undefined,
       onFailure: (exception) => {
         // Only the backend's own refusal is worth showing; a dead link says nothing to the player.
+        // GraphQL's refusal of the request itself (an amount its integers cannot hold) is
+        // validation text for developers: the player reads the refusal in words instead.
         const first = exception.graphqlErrors[0];
-        if (first) this._showGraphQLErrorDialog(first.message, context);
+        if (!first) return;
+        this._showGraphQLErrorDialog(first.path ? first.message : i18n.t('textLotteryStakeRefused'), context);
       },
     });
   }

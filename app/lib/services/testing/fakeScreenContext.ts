@@ -6,7 +6,7 @@ import type { OverlayHandle, OverlayRequest, Overlays, SnackBarOptions } from '@
 import type { ScreenContext } from '@/services/ScreenContext';
 
 export interface NavigationCall {
-  readonly op: 'push' | 'pop' | 'replace' | 'replaceAll';
+  readonly op: 'push' | 'pop' | 'replace' | 'replaceAll' | 'returnTo';
   readonly name?: RouteName;
   readonly params?: unknown;
 }
@@ -26,6 +26,9 @@ export class FakeNavigator implements AppNavigator {
   }
   replaceAll(name: RouteName, params?: unknown) {
     this.calls.push({ op: 'replaceAll', name, params });
+  }
+  returnTo(name: RouteName, params?: unknown) {
+    this.calls.push({ op: 'returnTo', name, params });
   }
 }
 

@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,9 +18,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FlashList, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
-import { colors } from '@/presentation/theme';
 import { pagingStatus, type PagingController, type PagingState } from './PagingController';
 import { FirstPageProgress, NextPageProgress, NoItemsFound, PageError } from './PagingIndicators';
+import { PullToRefresh } from './PullToRefresh';
 
 export interface PagedViewProps<Key, Item> {
   controller: PagingController<Key, Item>;
@@ -136,10 +135,7 @@ export function PagedView<Key, Item>({
     };
     return { viewabilityConfig: MORE_THAN_HALF_VISIBLE, onViewableItemsChanged };
   }, [onItemsShown]);
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.orange]} tintColor={colors.orange} />,
-    [refresh],
-  );
+  const refreshControl = useMemo(() => <PullToRefresh onRefresh={refresh} />, [refresh]);
 
   let empty: ReactNode = null;
   if (status === 'loadingFirstPage') empty = firstPageProgress;

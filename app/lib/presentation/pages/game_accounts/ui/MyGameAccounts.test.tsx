@@ -80,7 +80,7 @@ describe('MyGameAccounts', () => {
     expect(screen.getByTestId('accounts.empty')).toHaveTextContent('textNoGameLink');
     fireEvent.press(screen.getByTestId('accounts.appBar.back'));
     expect(navbar.state).toBe(3);
-    expect(rootNavigator.push).toHaveBeenCalledWith('Navbar');
+    expect(rootNavigator.returnTo).toHaveBeenCalledWith('Navbar', { dimmed: false });
   });
 
   it('the hardware back closes its dialog first, then opens the shop tab of a new shell, also after a return to it', async () => {
@@ -100,7 +100,7 @@ describe('MyGameAccounts', () => {
       act(() => void (taken = back.press()));
       expect(taken).toBe(true);
       expect(navbar.state).toBe(0);
-      expect(rootNavigator.push).toHaveBeenCalledWith('Navbar');
+      expect(rootNavigator.returnTo).toHaveBeenCalledWith('Navbar', { dimmed: false });
     } finally {
       back.restore();
     }

@@ -7,6 +7,7 @@ import type { GameAccountRecord } from '@/model/gameAccount';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { useScreenBackRule } from '@/presentation/navigation/BackRules';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { LoadingIndicator } from '@/presentation/widgets/common/LoadingIndicator';
 import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
@@ -28,9 +29,8 @@ import { AccountInfo } from '../widgets/AccountInfo';
 const BACK_ARROW_TAB = 3;
 const SYSTEM_BACK_TAB = 0;
 
-function openShell(context: ScreenContext, tab: number): void {
-  context.read(NavbarBloc).emit(tab);
-  context.navigator.push('Navbar');
+function openShellOn(context: ScreenContext, tab: number): void {
+  openShell(context.read(NavbarBloc), context.navigator, tab);
 }
 
 /** The player's linked game accounts, with a way to link another. */
@@ -45,10 +45,10 @@ export function MyGameAccounts({ createCubit = () => new MyGameAccountsCubit() }
   }, [cubit, context]);
 
   // The list never closes itself: leaving it opens the main shell.
-  useScreenBackRule(useCallback(() => openShell(context, SYSTEM_BACK_TAB), [context]));
+  useScreenBackRule(useCallback(() => openShellOn(context, SYSTEM_BACK_TAB), [context]));
 
   const appBar = (
-    <CustomAppBar title={t('textProfilePageAddAccount')} onBack={() => openShell(context, BACK_ARROW_TAB)} testID="accounts.appBar" />
+    <CustomAppBar title={t('textProfilePageAddAccount')} onBack={() => openShellOn(context, BACK_ARROW_TAB)} testID="accounts.appBar" />
   );
 
   let body: ReactNode;

@@ -10,14 +10,18 @@ import { LANGUAGE_ROWS, LanguageCubit } from './LanguageCubit';
 
 captureLogs();
 
-function setup(stored?: string, apply: (code: LanguageCode) => Promise<void> = async () => {}) {
+function setup(stored?: string, apply: (code: LanguageCode) => Promise<void> = async () => {}, inUse: string = 'en') {
   const prefs = new FakePreferences();
   if (stored !== undefined) prefs.values.set(SELECTED_LANGUAGE_KEY, stored);
   const applied: LanguageCode[] = [];
-  const cubit = new LanguageCubit(new SharedPreferencesRepository(prefs), async (code) => {
-    applied.push(code);
-    await apply(code);
-  });
+  const cubit = new LanguageCubit(
+    new SharedPreferencesRepository(prefs),
+    async (code) => {
+      applied.push(code);
+      await apply(code);
+    },
+    () => inUse,
+  );
   const navbar = new NavbarBloc({ api: { sendUserMoneyToNavbar: async () => {} }, hasNetwork: async () => true });
   const context = fakeScreenContext(new HolderRegistry().register(NavbarBloc, () => navbar));
   return { prefs, cubit, applied, navbar, context };
@@ -39,12 +43,15 @@ describe('LanguageCubit', () => {
     ]);
   });
 
-  it.each<[string, string | undefined, number]>([
-    ['nothing stored', undefined, 0],
-    ['a stored row', '9', 9],
-    ['an unreadable one', 'x', 0],
-  ])('starts on the stored row: %s', async (_name, stored, expected) => {
-    const { cubit } = setup(stored);
+  it.each<[string, string | undefined, string, number]>([
+    ['nothing stored, English in use', undefined, 'en', 0],
+    ["nothing stored, the device's Russian in use", undefined, 'ru', 2],
+    ["nothing stored, the device's German in use", undefined, 'de', 4],
+    ['an unreadable row, Uzbek in use', 'x', 'uz', 9],
+    ['a stored row, whatever is in use', '9', 'ru', 9],
+    ['a stored row tapped without saving', '2', 'en', 2],
+  ])('ticks the stored row, or the language in use when none is stored: %s', async (_name, stored, inUse, expected) => {
+    const { cubit } = setup(stored, async () => {}, inUse);
     await flush();
     expect(cubit.state).toBe(expected);
   });
@@ -79,7 +86,7 @@ describe('LanguageCubit', () => {
     await cubit.save(context);
     expect(applied).toEqual([code]);
     expect(navbar.state).toBe(0);
-    expect(context.navigator.calls).toEqual([{ op: 'push', name: 'Navbar', params: undefined }]);
+    expect(context.navigator.calls).toEqual([{ op: 'replaceAll', name: 'Navbar', params: { dimmed: false } }]);
   });
 
   it('a language that cannot be applied leaves the shell alone', async () => {

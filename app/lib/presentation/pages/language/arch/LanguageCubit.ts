@@ -1,10 +1,12 @@
 import { Cubit } from '@/bloc/Cubit';
 import { SharedPreferencesRepository } from '@/data/SharedPreferencesRepository';
 import type { LanguageCode } from '@/resources/languages';
+import { i18n } from '@/resources/i18nInstance';
 import { changeLanguage as applyLanguageOfApp } from '@/resources/localisation';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 
 /** One row of the language screen. */
 export interface LanguageRow {
@@ -27,7 +29,7 @@ export const LANGUAGE_ROWS: readonly LanguageRow[] = [
   { label: 'Uzbek', code: 'uz' },
 ];
 
-export type LanguagePreferences = Pick<SharedPreferencesRepository, 'loadSelectedLanguage' | 'saveSelectedLanguage'>;
+export type LanguagePreferences = Pick<SharedPreferencesRepository, 'loadStoredLanguage' | 'saveSelectedLanguage'>;
 
 /**
  * The ticked row of the language screen. The tick is only remembered here; the language
@@ -40,13 +42,19 @@ export class LanguageCubit extends Cubit<number> {
     private readonly preferences: LanguagePreferences = new SharedPreferencesRepository(),
     /** Switches the interface and remembers the language for the next start. */
     private readonly applyLanguage: (code: LanguageCode) => Promise<void> = applyLanguageOfApp,
+    /** The language the interface shows now. */
+    private readonly languageInUse: () => string = () => i18n.language,
   ) {
     super(0);
     void this.loadSelectedLanguage();
   }
 
   private async loadSelectedLanguage(): Promise<void> {
-    const index = await this.preferences.loadSelectedLanguage();
+    const stored = await this.preferences.loadStoredLanguage();
+    // Before any row was stored the interface shows the device's language (or the one
+    // remembered by the localisation layer): that row carries the tick, not the first one.
+    const inUse = LANGUAGE_ROWS.findIndex((row) => row.code === this.languageInUse());
+    const index = stored ?? Math.max(inUse, 0);
     // A row tapped while the stored one was on its way wins.
     if (!this.touched) this.emit(index);
   }
@@ -74,8 +82,9 @@ export class LanguageCubit extends Cubit<number> {
       return;
     }
     if (!context.mounted) return;
-    context.read(NavbarBloc).emit(0);
-    context.navigator.push('Navbar');
+    // The shell on the stack holds the backend's texts in the old language: a new one takes
+    // the place of the whole stack, so every text is drawn again and one shell remains.
+    openShell(context.read(NavbarBloc), context.navigator, 0, { fresh: true });
   }
 
   /** The language of the ticked row. */

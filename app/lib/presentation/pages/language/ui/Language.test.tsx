@@ -62,6 +62,6 @@ describe('Language', () => {
     await act(() => flush());
     expect(applied).toEqual(['uz']);
     expect(navbar.state).toBe(0);
-    expect(rootNavigator.push).toHaveBeenCalledWith('Navbar');
+    expect(rootNavigator.replaceAll).toHaveBeenCalledWith('Navbar', { dimmed: false });
   });
 });

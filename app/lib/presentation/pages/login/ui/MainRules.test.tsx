@@ -50,7 +50,7 @@ describe('MainRules', () => {
     expectAccept(colors.orange);
     fireEvent.press(screen.getByTestId('rules.accept'));
     expect(navbar.state).toBe(0);
-    expect(rootNavigator.replaceAll).toHaveBeenCalledWith('Navbar', { dimmed: false });
+    expect(rootNavigator.returnTo).toHaveBeenCalledWith('Navbar', { dimmed: false });
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 });

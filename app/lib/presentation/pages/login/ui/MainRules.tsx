@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { colors } from '@/presentation/theme';
 import RulesPicture from '../../../../../assets/main_rules/ic_main_rules.svg';
@@ -35,8 +36,7 @@ export function MainRules({ createBloc = (context) => new LoginBloc(context) }: 
       showPolicySnackBar(context, t);
       return;
     }
-    navbarBloc.emit(0);
-    context.navigator.replaceAll('Navbar', { dimmed: false });
+    openShell(navbarBloc, context.navigator, 0);
   };
 
   return (

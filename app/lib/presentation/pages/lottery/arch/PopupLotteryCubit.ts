@@ -3,7 +3,9 @@ import { serviceRegistry } from '@/di/serviceRegistry';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
-import { digitsOnly, parseLotteryAmount } from './lotteryAmount';
+import { i18n } from '@/resources/i18nInstance';
+import { showGraphQLErrorDialog } from '@/services/dialogs/graphqlErrorDialog';
+import { digitsOnly, MAX_STAKE, parseLotteryAmount } from './lotteryAmount';
 import { initialPopupLotteryState, type PopupLotteryBlocState } from './PopupLotteryBlocState';
 
 export type LotteryPlayer = Pick<ApiRepository, 'playLottery'>;
@@ -36,6 +38,14 @@ export class PopupLotteryCubit extends Cubit<PopupLotteryBlocState> {
 
   handleParticipate(context: ScreenContext, amountText: string, isEmpty: boolean, lotteryId: number, close: () => void): void {
     const amount = isEmpty ? 0 : parseLotteryAmount(amountText);
+    if (amount > MAX_STAKE) {
+      // No player holds that many coins, and the backend cannot read the figure: it is
+      // refused here, in the player's language, without a request.
+      appLogger.error('Lottery stake above what the backend takes', lotteryId, `(amount "${amountText}")`);
+      close();
+      showGraphQLErrorDialog(i18n.t('textLotteryStakeRefused'), context);
+      return;
+    }
     if (amount > 0) {
       // The confirmation shows at once; a refusal arrives later as the error dialog.
       void this.api.playLottery(context, lotteryId, amount);

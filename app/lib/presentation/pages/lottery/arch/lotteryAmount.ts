@@ -10,6 +10,12 @@ export function parseLotteryAmount(text: string): number {
   return value > INT64_MAX ? 0 : Number(value);
 }
 
+/**
+ * The largest stake the backend can take: its amounts are GraphQL integers (32 bits, signed).
+ * A larger one would only come back as the transport's validation text.
+ */
+export const MAX_STAKE = 2_147_483_647;
+
 /** The field takes digits only: whatever else is typed or pasted is dropped. */
 export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');

@@ -121,6 +121,6 @@ describe('the lottery tab', () => {
     const { navbar } = renderTab(<MyLotteries />);
     fireEvent.press(screen.getByTestId('myLotteries.appBar.back'));
     expect(navbar.state).toBe(3);
-    expect(rootNavigator.push).toHaveBeenCalledWith('Navbar');
+    expect(rootNavigator.returnTo).toHaveBeenCalledWith('Navbar', { dimmed: false });
   });
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { colors } from '@/presentation/theme';
 import type { ScreenContext } from '@/services/ScreenContext';
@@ -13,8 +14,7 @@ import { Lottery } from './Lottery';
 export const LOTTERY_TAB = 3;
 
 function openLotteryTab(context: ScreenContext): void {
-  context.read(NavbarBloc).emit(LOTTERY_TAB);
-  context.navigator.push('Navbar');
+  openShell(context.read(NavbarBloc), context.navigator, LOTTERY_TAB);
 }
 
 /** The lottery lists as a screen of their own, for the profile menu; every lottery, not only the player's. */

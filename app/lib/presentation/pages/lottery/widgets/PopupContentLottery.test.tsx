@@ -18,16 +18,16 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('PopupContentLottery', () => {
-  it.each<[string, string, number, 'push' | 'replace']>([
-    ['back to the shop opens a fresh shell on the shop tab in place of this one', 'lottery.confirm.home', 0, 'replace'],
-    ['my lotteries opens the shell on the order history', 'lottery.confirm.myLotteries', 2, 'push'],
-  ])('%s', (_name, testID, tab, op) => {
+  it.each<[string, string, number]>([
+    ['back to the shop returns to the shell on the shop tab', 'lottery.confirm.home', 0],
+    ['my lotteries returns to the shell on the order history', 'lottery.confirm.myLotteries', 2],
+  ])('%s', (_name, testID, tab) => {
     const { navbar, context, close } = shown();
     act(() => jest.advanceTimersByTime(CONFIRM_SETTLE_MS));
     fireEvent.press(screen.getByTestId(testID));
     expect(close).toHaveBeenCalledTimes(1);
     expect(navbar.state).toBe(tab);
-    expect(context.navigator.calls).toEqual([{ op, name: 'Navbar', params: { dimmed: false } }]);
+    expect(context.navigator.calls).toEqual([{ op: 'returnTo', name: 'Navbar', params: { dimmed: false } }]);
   });
 
   it.each(['lottery.confirm.home', 'lottery.confirm.myLotteries'])(

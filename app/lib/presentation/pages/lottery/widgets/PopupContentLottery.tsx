@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import { PaymentSheet, SheetActions, SheetText, SheetTitle } from '../../payment/widgets/PaymentSheet';
 
 const SHOP_TAB = 0;
@@ -20,17 +21,13 @@ export function PopupContentLottery({ context, close }: { context: ScreenContext
         main={t('textBackHomepage')}
         onMain={() => {
           close();
-          context.read(NavbarBloc).emit(SHOP_TAB);
-          // The shell beneath goes and a fresh one takes its place; on the root a pop and a
-          // push would leave two shells.
-          context.navigator.replace('Navbar', { dimmed: false });
+          openShell(context.read(NavbarBloc), context.navigator, SHOP_TAB);
         }}
         mainTestID="lottery.confirm.home"
         link={t('textMyLotteries')}
         onLink={() => {
           close();
-          context.read(NavbarBloc).emit(HISTORY_TAB);
-          context.navigator.push('Navbar', { dimmed: false });
+          openShell(context.read(NavbarBloc), context.navigator, HISTORY_TAB);
         }}
         linkTestID="lottery.confirm.myLotteries"
         // Opened by the participate tap, right where participate was.

@@ -157,7 +157,7 @@ describe('the purchase details', () => {
     const { holders } = await open();
     act(goBack);
     expect(holders.navbar.state).toBe(1);
-    expect(rootNavigator.push).toHaveBeenCalledWith('Navbar');
+    expect(rootNavigator.returnTo).toHaveBeenCalledWith('Navbar', { dimmed: false });
     expect(rootNavigator.pop).not.toHaveBeenCalled();
   });
 });

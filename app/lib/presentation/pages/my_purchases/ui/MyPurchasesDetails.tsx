@@ -6,6 +6,7 @@ import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { useScreenBackRule } from '@/presentation/navigation/BackRules';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import { ChatIdCubit } from '@/presentation/pages/support/arch/ChatIdCubit';
 import { ChatTitleCubit } from '@/presentation/pages/support/arch/ChatTitleCubit';
 import { ActionButton } from '@/presentation/widgets/common/ActionButton';
@@ -27,10 +28,8 @@ const FAILED_STATUS = 3;
 /** What a reported order counts as on this screen: in progress again. */
 const REPORTED_STATUS = 1;
 
-function openShell(context: ScreenContext): void {
-  context.read(NavbarBloc).emit(DETAILS_BACK_TAB);
-  // Pushed on top: the shell holds the back itself, so the player is never stranded here.
-  context.navigator.push('Navbar');
+function openShellOnDetailsTab(context: ScreenContext): void {
+  openShell(context.read(NavbarBloc), context.navigator, DETAILS_BACK_TAB);
 }
 
 export interface MyPurchasesDetailsProps extends PurchaseDetailsParams {
@@ -52,7 +51,7 @@ export function MyPurchasesDetails({ createCubit = (id) => new MyPurchasesCubit(
     void cubit.initializeChatId();
   }, [cubit]);
 
-  const back = useCallback(() => openShell(context), [context]);
+  const back = useCallback(() => openShellOnDetailsTab(context), [context]);
   useScreenBackRule(back);
 
   const reloadPage = useCallback(() => setStatusId(REPORTED_STATUS), []);

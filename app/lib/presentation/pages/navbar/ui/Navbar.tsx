@@ -18,6 +18,8 @@ import { NavAppBar } from '../widgets/NavAppBar';
 import { NavBottom } from '../widgets/NavBottom';
 import { useStagedTabs } from './useStagedTabs';
 
+const HISTORY_TAB = 2;
+
 /** The home of a signed-in player: five tabs under one header, above one bottom bar. */
 export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
   const context = useScreenContext();
@@ -48,7 +50,7 @@ export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
     <View key="earn" style={styles.body} testID="tab.earn">
       <Task withAppBar={false} />
     </View>,
-    <OrderHistory key="history" />,
+    <OrderHistory key="history" shown={index === HISTORY_TAB} />,
     <Lottery key="lottery" />,
     <ProfileTab key="profile" />,
   ];

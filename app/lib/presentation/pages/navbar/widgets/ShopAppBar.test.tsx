@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { HolderRegistry } from '@/bloc/HolderRegistry';
+import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { FakeNavigator } from '@/services/testing/fakeScreenContext';
 import { NavbarBloc } from '../arch/NavbarBloc';
@@ -8,6 +10,12 @@ function makeBloc() {
   return new NavbarBloc({ hasNetwork: async () => true, api: { sendUserMoneyToNavbar: async () => undefined } });
 }
 
+function renderBar(bloc: NavbarBloc, name = 'Gifts', navigator = new FakeNavigator(), balance = new BalanceCubit()) {
+  const registry = new HolderRegistry().register(BalanceCubit, () => balance);
+  renderWithApp(<ShopAppBar categoryName={name} navbarBloc={bloc} navigator={navigator} />, { registry });
+  return { balance, navigator };
+}
+
 describe('ShopAppBar', () => {
   it.each([
     ['exactly 15 characters', 'Fifteen chars!!', 'Fifteen chars!!'],
@@ -15,13 +23,13 @@ describe('ShopAppBar', () => {
     ['short', 'Steam', 'Steam'],
     ['non-Latin, 16 letters', 'Игровая валюта12', 'Игровая валюта1...'],
   ])('shows a name of %s as "%s" → "%s"', (_case, name, shown) => {
-    renderWithApp(<ShopAppBar categoryName={name} navbarBloc={makeBloc()} navigator={new FakeNavigator()} />);
+    renderBar(makeBloc(), name);
     expect(screen.getByTestId('shopAppBar.title')).toHaveTextContent(shown, { exact: true });
   });
 
   it('shows 0.00 until the streams deliver, then their latest values or the error text', () => {
     const bloc = makeBloc();
-    renderWithApp(<ShopAppBar categoryName="Gifts" navbarBloc={bloc} navigator={new FakeNavigator()} />);
+    renderBar(bloc);
     expect(screen.getByTestId('shopAppBar.money')).toHaveTextContent('$ 0.00', { exact: true });
     expect(screen.getByTestId('shopAppBar.coins')).toHaveTextContent('QM 0', { exact: true });
     act(() => {
@@ -33,13 +41,28 @@ describe('ShopAppBar', () => {
     expect(screen.getByTestId('shopAppBar.coins')).toHaveTextContent('QM Error: No internet connection', { exact: true });
   });
 
-  it('goes back by selecting the shop tab and pushing a fresh shell', () => {
+  it('follows the app-wide balance as the main header does: a purchase or a socket event shows at once', () => {
+    const bloc = makeBloc();
+    const balance = new BalanceCubit();
+    balance.updateBalance(500, 2);
+    renderBar(bloc, 'Gifts', new FakeNavigator(), balance);
+    expect(screen.getByTestId('shopAppBar.money')).toHaveTextContent('$ 2.00', { exact: true });
+    expect(screen.getByTestId('shopAppBar.coins')).toHaveTextContent('QM 500', { exact: true });
+    act(() => bloc.totalCoinsStream.add(500));
+    act(() => balance.updateBalance(200, 1.5));
+    expect(screen.getByTestId('shopAppBar.money')).toHaveTextContent('$ 1.50', { exact: true });
+    expect(screen.getByTestId('shopAppBar.coins')).toHaveTextContent('QM 200', { exact: true });
+    // Whichever was written last is shown: a later read of the shell's own streams too.
+    act(() => bloc.totalCoinsStream.add(180));
+    expect(screen.getByTestId('shopAppBar.coins')).toHaveTextContent('QM 180', { exact: true });
+  });
+
+  it('goes back by selecting the shop tab and returning to the shell', () => {
     const bloc = makeBloc();
     bloc.emit(3);
-    const navigator = new FakeNavigator();
-    renderWithApp(<ShopAppBar categoryName="Gifts" navbarBloc={bloc} navigator={navigator} />);
+    const { navigator } = renderBar(bloc);
     fireEvent.press(screen.getByTestId('shopAppBar.back'));
     expect(bloc.state).toBe(0);
-    expect(navigator.calls).toEqual([{ op: 'push', name: 'Navbar', params: { dimmed: false } }]);
+    expect(navigator.calls).toEqual([{ op: 'returnTo', name: 'Navbar', params: { dimmed: false } }]);
   });
 });

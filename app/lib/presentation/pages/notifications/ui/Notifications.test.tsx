@@ -124,6 +124,6 @@ describe('Notifications', () => {
     const { navbar } = await open({ 1: [] });
     fireEvent.press(screen.getByTestId('notifications.appBar.back'));
     expect(navbar.state).toBe(3);
-    expect(rootNavigator.push).toHaveBeenCalledWith('Navbar');
+    expect(rootNavigator.returnTo).toHaveBeenCalledWith('Navbar', { dimmed: false });
   });
 });

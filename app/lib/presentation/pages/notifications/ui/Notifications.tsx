@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
@@ -44,8 +45,7 @@ export function Notifications({
 
   const retry = useCallback(() => void cubit.init(), [cubit]);
   const back = useCallback(() => {
-    context.read(NavbarBloc).emit(BACK_ARROW_TAB);
-    context.navigator.push('Navbar');
+    openShell(context.read(NavbarBloc), context.navigator, BACK_ARROW_TAB);
   }, [context]);
   const open = useCallback(
     (target: string) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { rootNavigator } from '@/services/navigation';
+import { appEventBus, OrderPlacedEvent } from '@/services/appEventBus';
 import { flush } from '@/presentation/testing/fakes';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { keyI18n } from '@/presentation/testing/testI18n';
@@ -133,5 +134,39 @@ describe('the order history tab', () => {
     await act(async () => {
       await keyI18n.changeLanguage('cimode');
     });
+  });
+
+  it.each<[string, boolean]>([
+    ['shown, at once', true],
+    ['hidden behind another tab, as soon as it is shown again', false],
+  ])('starts over from the first page after an order is placed, %s', async (_name, shownAtPurchase) => {
+    const api = new FakeOrderApi({ 1: { orders: [], last: true } });
+    serviceRegistry.register(ApiRepository, api as unknown as ApiRepository);
+    const { rerenderWith } = renderWithApp(<OrderHistory shown={shownAtPurchase} />);
+    await act(() => flush(10));
+    expect(screen.getByTestId('orderHistory.empty')).toHaveTextContent('orderHistoryEmpty');
+    api.pages.set(1, { orders: [makeOrder(21, { status_id: 1 })], last: true });
+    await act(async () => {
+      appEventBus.fire(new OrderPlacedEvent());
+      await flush(10);
+    });
+    if (!shownAtPurchase) {
+      // Nothing is asked while nobody looks; the status may still change before the tab shows.
+      expect(api.calls.map((call) => call.page)).toEqual([1]);
+      await act(async () => {
+        rerenderWith(<OrderHistory shown />);
+        await flush(10);
+      });
+    }
+    expect(shownOrders()).toEqual(['orderHistory.order.21']);
+    expect(api.calls.map((call) => call.page)).toEqual([1, 1]);
+    // Shown again later without another purchase: the list is kept as it is.
+    await act(async () => {
+      rerenderWith(<OrderHistory shown={false} />);
+      await flush(10);
+      rerenderWith(<OrderHistory shown />);
+      await flush(10);
+    });
+    expect(api.calls.map((call) => call.page)).toEqual([1, 1]);
   });
 });

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
+import { appEventBus, OrderPlacedEvent } from '@/services/appEventBus';
 import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
 import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
+import { PullToRefresh } from '@/presentation/widgets/paging/PullToRefresh';
 import { colors } from '@/presentation/theme';
 import { OrderHistoryCubit, type OrderController } from '../arch/OrderHistoryCubit';
 import type { OrderRecord } from '../arch/orderRecord';
@@ -23,8 +25,13 @@ function useControllerState(controller: OrderController) {
   );
 }
 
+export interface OrderHistoryProps {
+  /** Whether the shell shows this tab now. */
+  shown?: boolean;
+}
+
 /** The order history tab: status chips over the player's orders, newest first. */
-export function OrderHistory() {
+export function OrderHistory({ shown = true }: OrderHistoryProps) {
   const { t, i18n } = useTranslation();
   const translate = useCallback((key: string) => t(key), [t]);
   const context = useScreenContext();
@@ -38,6 +45,27 @@ export function OrderHistory() {
   }, [cubit]);
 
   const refresh = useCallback(() => void cubit.init(), [cubit]);
+  // The tab stays mounted in the shell while the player shops. A purchase makes its list out
+  // of date: it starts over at once if the tab is on screen, otherwise when it is shown again
+  // (by then the order may have moved on, too).
+  const stale = useRef(false);
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  });
+  useEffect(
+    () =>
+      appEventBus.on(OrderPlacedEvent, () => {
+        if (shownNow.current) refresh();
+        else stale.current = true;
+      }),
+    [refresh],
+  );
+  useEffect(() => {
+    if (!shown || !stale.current) return;
+    stale.current = false;
+    refresh();
+  }, [shown, refresh]);
   const select = useCallback((label: string) => cubit.updateSelectedStatus(label), [cubit]);
   const open = useCallback(
     (order: OrderRecord) => context.navigator.push('MyPurchasesDetails', detailsParams(order, translate, language)),
@@ -104,7 +132,7 @@ export function OrderHistory() {
       <ScrollView
         contentContainerStyle={styles.centre}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.orange]} tintColor={colors.orange} />}
+        refreshControl={<PullToRefresh onRefresh={refresh} />}
         testID="orderHistory.scroll"
       >
         <View style={styles.centre} testID={loading ? undefined : 'orderHistory.empty'}>

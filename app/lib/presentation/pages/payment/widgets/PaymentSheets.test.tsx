@@ -34,13 +34,15 @@ describe('purchase sheets', () => {
     ['try again closes', { kind: 'purchaseWrong' }, 'purchase.wrong.retry', null, null],
     ['back home opens the shell on the shop tab', { kind: 'purchaseWrong' }, 'purchase.wrong.home', 0, ['Navbar', { dimmed: false }]],
     ['close closes the refusal', { kind: 'purchaseError', message: 'm' }, 'purchase.error.close', null, null],
-  ])('%s', (_name, request, button, tab, pushed) => {
+  ])('%s', (_name, request, button, tab, shell) => {
     const { overlays, navbar } = open(request);
     fireEvent.press(screen.getByTestId(button));
     expect(overlays.current).toEqual([]);
     expect(navbar.state).toBe(tab ?? 3);
-    if (pushed) expect(rootNavigator.push).toHaveBeenCalledWith(...pushed);
-    else expect(rootNavigator.push).not.toHaveBeenCalled();
+    if (shell) expect(rootNavigator.returnTo).toHaveBeenCalledWith(...shell);
+    else expect(rootNavigator.returnTo).not.toHaveBeenCalled();
+    // The shell is never stacked a second time.
+    expect(rootNavigator.push).not.toHaveBeenCalled();
   });
 
   it('keeps the refusal open under the game accounts screen it opens', () => {

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/bloc/react';
 import { rootNavigator, type AppNavigator } from '@/services/navigation';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import { PaymentSheet, SheetActions, SheetText, SheetTitle } from './PaymentSheet';
 
 /** Nothing could be bought (no block chosen): try again, or back to the shop tab. */
@@ -19,8 +20,7 @@ export function PopupContentError({ close, navigator = rootNavigator }: { close:
         link={t('textBackHomepage')}
         onLink={() => {
           close();
-          navbar.emit(0);
-          navigator.push('Navbar', { dimmed: false });
+          openShell(navbar, navigator, 0);
         }}
         linkTestID="purchase.wrong.home"
       />

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/bloc/react';
 import { rootNavigator, type AppNavigator } from '@/services/navigation';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import { PaymentSheet, SheetActions, SheetText, SheetTitle } from './PaymentSheet';
 
 /** The gift is bought: back to shopping, or on to the main shell. */
@@ -20,8 +21,7 @@ export function PopupContentPurchasePayment({ close, navigator = rootNavigator }
         onLink={() => {
           close();
           // "Check history" means the order history, which is tab 2 (tab 1 is earning).
-          navbar.emit(2);
-          navigator.push('Navbar', { dimmed: false });
+          openShell(navbar, navigator, 2);
         }}
         linkTestID="purchase.completed.history"
       />

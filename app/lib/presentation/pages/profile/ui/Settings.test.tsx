@@ -42,6 +42,6 @@ describe('Settings', () => {
     expect(rootNavigator.push).toHaveBeenLastCalledWith('Language');
     fireEvent.press(screen.getByTestId('settings.appBar.back'));
     expect(navbar.state).toBe(3);
-    expect(rootNavigator.push).toHaveBeenLastCalledWith('Navbar');
+    expect(rootNavigator.returnTo).toHaveBeenLastCalledWith('Navbar', { dimmed: false });
   });
 });

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import { colors } from '@/presentation/theme';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import ArrowRight from '../../../../../assets/faq/ic_arrow_right.svg';
@@ -27,8 +28,7 @@ export function Settings({ createBloc = () => new SettingsBloc() }: { createBloc
   }, [bloc, context]);
 
   const back = () => {
-    context.read(NavbarBloc).emit(BACK_ARROW_TAB);
-    context.navigator.push('Navbar');
+    openShell(context.read(NavbarBloc), context.navigator, BACK_ARROW_TAB);
   };
   const notAvailable = t('textNotAvailable');
 

@@ -70,6 +70,6 @@ describe('the code popup', () => {
     fireEvent.press(screen.getByTestId('codePopup.back'));
     expect(close).toHaveBeenCalledTimes(1);
     expect(registry.read(NavbarBloc).state).toBe(3);
-    expect(context.navigator.calls).toEqual([{ op: 'push', name: 'Navbar', params: undefined }]);
+    expect(context.navigator.calls).toEqual([{ op: 'returnTo', name: 'Navbar', params: { dimmed: false } }]);
   });
 });

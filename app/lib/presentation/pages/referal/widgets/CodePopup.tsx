@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import { colors } from '@/presentation/theme';
 import { ActionButton } from '@/presentation/widgets/common/ActionButton';
 import { TextsButton } from '@/presentation/widgets/common/TextsButton';
@@ -57,8 +58,7 @@ export function CodePopupNavigationButton({ context, close }: { context: ScreenC
         label={t('textBackToMyProfile')}
         onPress={() => {
           close();
-          context.read(NavbarBloc).emit(PROFILE_RETURN_TAB);
-          context.navigator.push('Navbar');
+          openShell(context.read(NavbarBloc), context.navigator, PROFILE_RETURN_TAB);
         }}
         testID="codePopup.back"
       />

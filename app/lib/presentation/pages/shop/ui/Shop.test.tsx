@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
+import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import type { PlayerRecord } from '@/model/player';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
@@ -33,7 +34,7 @@ async function openShop(userData: PlayerRecord = { accounts: [] }) {
   serviceRegistry.register(UserRepository, { userData } as unknown as UserRepository);
   const navbar = new NavbarBloc({ hasNetwork: async () => true, api: { sendUserMoneyToNavbar: async () => undefined } });
   renderWithApp(<Shop categoryId={5} categoryTitle="Steam Items" totalCoins={1250} />, {
-    registry: new HolderRegistry().register(NavbarBloc, () => navbar),
+    registry: new HolderRegistry().register(NavbarBloc, () => navbar).register(BalanceCubit, () => new BalanceCubit()),
   });
   await act(() => flush(10));
   return api;

@@ -133,7 +133,7 @@ const CategoryTile = memo(function CategoryTile({
       >
         <NetworkImage uri={category.imageUrl} style={StyleSheet.absoluteFill} fit="cover" />
         <View style={styles.shade} pointerEvents="none" />
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID={`shop.category.${category.id}.title`}>
           {category.title}
         </Text>
       </Pressable>

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
+import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import type { PlayerAnswer } from '@/model/player';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
@@ -48,7 +49,7 @@ describe('the gift list', () => {
       },
     });
     renderWithApp(<Shop categoryId={5} categoryTitle="Steam Items" totalCoins={0} />, {
-      registry: new HolderRegistry().register(NavbarBloc, () => navbar),
+      registry: new HolderRegistry().register(NavbarBloc, () => navbar).register(BalanceCubit, () => new BalanceCubit()),
     });
     await act(() => flush(10));
     expect(screen.getByTestId('shop.gift.3')).toBeTruthy();

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { rootNavigator } from '@/services/navigation';
+import { navigatorKey } from '@/services/navigationContainer';
+import { captureHardwareBack } from '@/presentation/testing/hardwareBack';
 import { flush } from '@/presentation/testing/fakes';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
@@ -23,6 +27,8 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+const Stack = createNativeStackNavigator();
+
 const conv = (id: number, status_id: number, player_is_read: boolean, title = `Request ${id}`): SupportConversation => ({
   id,
   title,
@@ -42,7 +48,14 @@ async function open(initialTab: 0 | 1, list: SupportConversation[] | null) {
     .register(ChatIdCubit, () => new ChatIdCubit())
     .register(ChatTitleCubit, () => new ChatTitleCubit())
     .register(FaqCubit, () => new FaqCubit());
-  renderWithApp(<HelpCenter initialTab={initialTab} />, { registry });
+  renderWithApp(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HelpCenter">{() => <HelpCenter initialTab={initialTab} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { registry },
+  );
   await act(() => flush(10));
   return registry;
 }
@@ -88,8 +101,23 @@ describe('the help centre', () => {
     const registry = await open(0, []);
     fireEvent.press(screen.getByTestId('helpCenter.appBar.back'));
     expect(registry.read(NavbarBloc).state).toBe(3);
-    expect(rootNavigator.push).toHaveBeenLastCalledWith('Navbar');
+    expect(rootNavigator.returnTo).toHaveBeenLastCalledWith('Navbar', { dimmed: false });
     fireEvent.press(screen.getByTestId('helpCenter.create'));
     expect(rootNavigator.push).toHaveBeenLastCalledWith('CreateNewHelpRequest');
+  });
+
+  it('the system back opens the shell on its tab 3 as the arrow does, instead of closing the screen', async () => {
+    const back = captureHardwareBack();
+    try {
+      const registry = await open(0, []);
+      let taken = false;
+      act(() => void (taken = back.press()));
+      expect(taken).toBe(true);
+      expect(registry.read(NavbarBloc).state).toBe(3);
+      expect(rootNavigator.returnTo).toHaveBeenCalledWith('Navbar', { dimmed: false });
+      expect(rootNavigator.pop).not.toHaveBeenCalled();
+    } finally {
+      back.restore();
+    }
   });
 });

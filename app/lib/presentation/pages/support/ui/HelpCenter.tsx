@@ -6,6 +6,8 @@ import UnreadDot from '../../../../../assets/notifications/ic_ellipse.svg';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
+import { useScreenBackRule } from '@/presentation/navigation/BackRules';
 import { Faq } from '@/presentation/pages/faq/ui/Faq';
 import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
@@ -13,7 +15,7 @@ import { colors } from '@/presentation/theme';
 import { HelpCenterCubit, LoadedHelpCenterState } from '../arch/HelpCenterCubit';
 import { MyRequests } from './MyRequests';
 
-/** The shell's tab the help centre's back arrow leads to. */
+/** The shell's tab the help centre's back (arrow or system) leads to. */
 export const HELP_CENTER_BACK_TAB = 3;
 
 const TABS = [
@@ -33,12 +35,12 @@ export function HelpCenter({ initialTab }: { initialTab: 0 | 1 }) {
   }, [cubit]);
   const unread = state instanceof LoadedHelpCenterState ? cubit.calculateUnreadMessageCount(state.conversations) : 0;
 
-  // The arrow leads into the shell; the system back keeps the stack's own rule (a pop), so the
-  // shell pushed here never leaves the player going round between it and this screen.
+  // The arrow and the system back both lead into the shell (the one on the stack, so going
+  // back and forth never piles up shells).
   const back = useCallback(() => {
-    context.read(NavbarBloc).emit(HELP_CENTER_BACK_TAB);
-    context.navigator.push('Navbar');
+    openShell(context.read(NavbarBloc), context.navigator, HELP_CENTER_BACK_TAB);
   }, [context]);
+  useScreenBackRule(back);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="helpCenter.screen">

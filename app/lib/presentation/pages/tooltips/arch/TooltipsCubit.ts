@@ -2,6 +2,7 @@ import { Cubit } from '@/bloc/Cubit';
 import type { PlayerAnswer } from '@/model/player';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { openShell } from '@/presentation/pages/navbar/arch/openShell';
 import { PageController } from './PageController';
 
 /** The tour's pages, in order; their hints and backgrounds are the view's. */
@@ -58,8 +59,7 @@ export class TooltipsCubit extends Cubit<number> {
 
   /** The last button: the shell again, on the shop tab, as the only screen. */
   start(context: ScreenContext): void {
-    context.read(NavbarBloc).emit(0);
-    context.navigator.replaceAll('Navbar', { dimmed: false });
+    openShell(context.read(NavbarBloc), context.navigator, 0);
   }
 
   override close(): void {

@@ -88,6 +88,6 @@ describe('Tooltips', () => {
     navbar.emit(2);
     fireEvent.press(screen.getByTestId('tooltips.start'));
     expect(navbar.state).toBe(0);
-    expect(rootNavigator.replaceAll).toHaveBeenCalledWith('Navbar', { dimmed: false });
+    expect(rootNavigator.returnTo).toHaveBeenCalledWith('Navbar', { dimmed: false });
   });
 });

@@ -176,12 +176,12 @@ export function colourOfText(row: Locator, text: string): Promise<string | null>
   }, text);
 }
 
-/** Scrolls the list under the pointer until the locator shows; later pages load near the end. */
-export async function scrollUntilVisible(page: Page, area: Locator, target: Locator): Promise<void> {
+/** Scrolls the list under the pointer until the locator shows (a negative step scrolls up); later pages load near the end. */
+export async function scrollUntilVisible(page: Page, area: Locator, target: Locator, step = 1200): Promise<void> {
   await expect(async () => {
     if (!(await target.isVisible())) {
       await area.hover();
-      await page.mouse.wheel(0, 1200);
+      await page.mouse.wheel(0, step);
     }
     await expect(target).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 30_000 });

@@ -434,10 +434,14 @@ test.describe('money', () => {
 
     // Scrolling brings the later pages, to the very last entry.
     const last = pages[pages.length - 1].data.at(-1)!;
-    await scrollUntilVisible(page, shown(page, 'transactionHistory.screen'), coinRow(page, last.id));
+    const history = shown(page, 'transactionHistory.screen');
+    await scrollUntilVisible(page, history, coinRow(page, last.id));
     await expectRow(last);
-    await expectRow(pages[1].data[0]);
+    await scrollUntilVisible(page, history, coinRow(page, refund!.id), -1200);
     await expectRow(refund!);
+    // Rows far above the end are no longer drawn: back up to the second page.
+    await scrollUntilVisible(page, history, coinRow(page, pages[1].data[0].id), -1200);
+    await expectRow(pages[1].data[0]);
     expect(requested, 'every page once, in order, none past the last').toEqual(pages.map((_, n) => n + 1));
     expect(pageErrors).toEqual([]);
   });

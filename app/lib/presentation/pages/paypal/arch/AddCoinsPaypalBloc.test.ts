@@ -68,7 +68,7 @@ function setup({ closeOnPop = false } = {}) {
 }
 
 /** An event to the holder, a report from the checkout, or the backend failing to create orders. */
-type Step = AddCoinsPaypalEvent | MethodCall | 'no order';
+type Step = AddCoinsPaypalEvent | MethodCall | 'no order' | 'orders again';
 const isEvent = (step: Step): step is AddCoinsPaypalEvent => typeof step === 'object' && !('method' in step);
 
 const logged: string[] = [];
@@ -97,9 +97,19 @@ describe('the top-up and its checkout', () => {
       { calls: ['create amount=50'], started: [payPal('ORDER-1')], state: new CoinSelected('50'), screen: [] },
     ],
     [
-      'a failed creation still starts the checkout, with an empty id',
+      'a failed creation starts no checkout and says so',
       ['no order', new SelectCoin('5'), new PayClicked()],
-      { calls: ['create amount=5'], started: [payPal('')], state: new CoinSelected('5'), screen: [] },
+      { calls: ['create amount=5'], started: [], state: new CoinSelected('5', false, true), screen: [] },
+    ],
+    [
+      'after a failed creation the next pay tries again and clears the message',
+      ['no order', new SelectCoin('5'), new PayClicked(), 'orders again', new PayClicked()],
+      { calls: ['create amount=5', 'create amount=5'], started: [payPal('ORDER-9')], state: new CoinSelected('5'), screen: [] },
+    ],
+    [
+      'choosing another amount after a failed creation clears the message',
+      ['no order', new SelectCoin('5'), new PayClicked(), new SelectCoin('10')],
+      { calls: ['create amount=5'], started: [], state: new CoinSelected('10'), screen: [] },
     ],
     [
       'an approval captures, closes the screen, then thanks the player over the wallet',
@@ -140,6 +150,7 @@ describe('the top-up and its checkout', () => {
     const { api, bloc, started, screen, native } = setup();
     for (const step of steps) {
       if (step === 'no order') api.orderIds = [''];
+      else if (step === 'orders again') api.orderIds = ['ORDER-9'];
       else if (isEvent(step)) bloc.add(step);
       else expect(await native(step)).toBeUndefined();
       await flush();

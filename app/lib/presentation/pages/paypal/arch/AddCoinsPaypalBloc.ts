@@ -55,15 +55,20 @@ export class AddCoinsPaypalBloc extends Bloc<AddCoinsPaypalEvent, AddCoinsPaypal
       }
       if (chosen.paying) return;
       emit(new CoinSelected(chosen.amount, true));
+      let orderId = '';
       try {
-        const orderId = await this.deps.api.fetchPayPalOrderId(chosen.amount);
-        // The checkout starts even without an order: its side decides what an empty id means.
-        this.deps.channel
-          .invokeMethod(PAY_PAL_START, { orderId, clientId: this.deps.clientId() })
-          .catch((error: unknown) => appLogger.error('PayPal checkout could not start:', error));
-      } finally {
-        if (this.state instanceof CoinSelected) emit(new CoinSelected(this.state.amount, false));
+        orderId = await this.deps.api.fetchPayPalOrderId(chosen.amount);
+      } catch (error) {
+        appLogger.error('Error fetch PayPal orderId:', error);
       }
+      // Without an order there is nothing to pay: a checkout for an empty id would only fail
+      // out of sight, so the player hears of it here and may tap again.
+      const failed = orderId === '';
+      if (this.state instanceof CoinSelected) emit(new CoinSelected(this.state.amount, false, failed));
+      if (failed) return;
+      this.deps.channel
+        .invokeMethod(PAY_PAL_START, { orderId, clientId: this.deps.clientId() })
+        .catch((error: unknown) => appLogger.error('PayPal checkout could not start:', error));
     });
 
     // Both run on after the screen has gone (the approval closes it at once): only emits stop.

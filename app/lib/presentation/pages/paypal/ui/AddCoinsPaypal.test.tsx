@@ -87,6 +87,21 @@ describe('AddCoinsPaypal', () => {
     expect(screen.queryByTestId('topUp.pay.busy')).toBeNull();
   });
 
+  it.each<[string, () => void]>([
+    ['an order it could not create', () => api.fetchPayPalOrderId.mockResolvedValueOnce('')],
+    ['a call that failed before it was sent', () => api.fetchPayPalOrderId.mockRejectedValueOnce(new Error('No access token'))],
+  ])('after %s it starts no checkout and says the payment could not start; the next pay tries again', async (_name, failOnce) => {
+    failOnce();
+    renderWithApp(<AddCoinsPaypal />);
+    await pressAndSettle('topUp.amount.10');
+    await pressAndSettle('topUp.pay');
+    expect(checkout.started).toEqual([]);
+    expect(screen.getByTestId('topUp.failed')).toHaveTextContent('textTopUpOrderFailed');
+    await pressAndSettle('topUp.pay');
+    expect(checkout.started).toEqual([{ orderId: 'ORDER-10', clientId: 'client-1' }]);
+    expect(screen.queryByTestId('topUp.failed')).toBeNull();
+  });
+
   it.each<[string[], string]>([
     [['25'], '25'],
     [['25', '5'], '5'],

@@ -24,6 +24,7 @@ export function AddCoinsPaypal() {
   const selected = state instanceof CoinSelected ? state.amount : null;
   const paying = state instanceof CoinSelected && state.paying;
   const chooseAmount = state instanceof CoinInitial && state.chooseAmount;
+  const failed = state instanceof CoinSelected && state.failed;
 
   // Each top-up screen takes the channel over from any earlier one; it is left in place when
   // the screen goes, as the checkout's report may come after the screen has been closed.
@@ -49,9 +50,14 @@ export function AddCoinsPaypal() {
           <PaypalAmountRow key={amount} amount={amount} selected={selected === amount} onSelect={onSelect} />
         ))}
       </ScrollView>
-      {chooseAmount ? (
-        <Text style={styles.hint} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="topUp.chooseAmount">
-          {t('textTopUpChooseAmount')}
+      {chooseAmount || failed ? (
+        <Text
+          style={styles.hint}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID={chooseAmount ? 'topUp.chooseAmount' : 'topUp.failed'}
+        >
+          {t(chooseAmount ? 'textTopUpChooseAmount' : 'textTopUpOrderFailed')}
         </Text>
       ) : null}
       <Pressable

@@ -41,6 +41,8 @@ describe('WebView', () => {
     open();
     await act(async () => undefined);
     expect(screen.getByTestId('webview.cover')).toBeTruthy();
+    // Assistive tools name the wait instead of an unnamed progress bar.
+    expect(screen.getByLabelText('textLoading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('fake.loaded'));
     act(() => jest.advanceTimersByTime(REVEAL_DELAY_MS - 1));
     expect(screen.getByTestId('webview.cover')).toBeTruthy();

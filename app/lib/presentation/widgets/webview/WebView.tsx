@@ -104,7 +104,7 @@ export function WebView({
           <WebPage url={address} onLoaded={onLoaded} />
           {loading ? (
             <View style={styles.cover} testID="webview.cover">
-              <ActivityIndicator size="large" color={colors.black} />
+              <ActivityIndicator size="large" color={colors.black} accessibilityLabel={t('textLoading')} />
             </View>
           ) : null}
         </View>

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
+import { openLotterySheet, openLotteryTab, playerWithOwnLottery } from '../support/lottery';
 import { openCodePopup, openProfile, snackBar, translation } from '../support/profile';
 import { shown } from '../support/shop';
 
@@ -48,26 +49,9 @@ test('a double tap on the code popup\'s apply sends the code once: one credit, n
 });
 
 test('a double tap on participate stakes once and leaves the confirmation sheet open', async ({ page, admin }) => {
-  const email = uniqueEmail('double-lottery');
-  const subscribed = channelSubscribed(page);
-  await signIn(page, email);
-  await subscribed;
-  await admin.credit(email, { coins: 1000 });
-  await expectBalances(page, '$ 0.00', 'QM 1000');
-  const [seeded] = await admin.lotteries(2);
-  expect(seeded, 'a seeded ongoing lottery').toBeDefined();
-  const lottery = await admin.createLottery(seeded.gift_id, 5000, 120);
-
-  await shown(page, 'navbar.tab.3').click();
-  const tile = shown(page, `lottery.ongoing.${lottery.id}`);
-  const list = shown(page, 'lottery.ongoing.list');
-  await expect(list).toBeVisible();
-  for (let i = 0; i < 30 && !(await tile.isVisible()); i += 1) {
-    await list.hover();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
-  await tile.click();
+  const { lottery } = await playerWithOwnLottery(page, admin, 'double-lottery');
+  await openLotteryTab(page);
+  await openLotterySheet(page, lottery.id);
   await shown(page, 'lottery.popup.amount').fill('100');
   const staked = countRequests(page, 'playLottery');
   await doubleTap(page, shown(page, 'lottery.popup.participate'));

@@ -1,38 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { PAST_SPLASH, channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
+import { PAST_SPLASH, expectBalances, signIn, uniqueEmail } from '../support/journeys';
 import { translation, type LanguageCode } from '../support/profile';
+import { openLotterySheet, openLotteryTab, playerWithOwnLottery, scrollToTile } from '../support/lottery';
 import { BUTTON_GREY, BUTTON_ORANGE, backgroundOf, capture, shown } from '../support/shop';
-
-/** The shell's lottery tab with its ongoing list loaded. */
-async function openLotteryTab(page: Page): Promise<void> {
-  await shown(page, 'navbar.tab.3').click();
-  await expect(shown(page, 'lottery.ongoing.list')).toBeVisible();
-}
 
 /** The coins in the header of the shell. */
 async function expectCoins(page: Page, coins: string): Promise<void> {
   await expect(shown(page, 'navbar.balance.coins')).toHaveText(coins);
-}
-
-/** Scrolls a paged list until the tile shows; later pages load as the list nears its end. */
-async function scrollTo(page: Page, list: Locator, tile: Locator): Promise<void> {
-  for (let i = 0; i < 30 && !(await tile.isVisible()); i += 1) {
-    await list.hover();
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
-  }
-  await tile.scrollIntoViewIfNeeded();
-  await expect(tile).toBeVisible();
-}
-
-async function openSheet(page: Page, lotteryId: number): Promise<Locator> {
-  const tile = shown(page, `lottery.ongoing.${lotteryId}`);
-  await scrollTo(page, shown(page, 'lottery.ongoing.list'), tile);
-  await tile.click();
-  const sheet = shown(page, 'lottery.popup');
-  await expect(sheet).toBeVisible();
-  return sheet;
 }
 
 test('a lottery: a stake shows the confirmation and leaves the header over the socket; a refusal shows its dialog; a draw moves it to the completed list with its winner', async ({
@@ -40,20 +15,10 @@ test('a lottery: a stake shows the confirmation and leaves the header over the s
   admin,
   pageErrors,
 }) => {
-  const email = uniqueEmail('lottery');
-  const subscribed = channelSubscribed(page);
-  await signIn(page, email);
-  await subscribed;
-  await admin.credit(email, { coins: 1000 });
-  await expectBalances(page, '$ 0.00', 'QM 1000');
-
-  // A lottery of this test's own, so the draw touches no one else's.
-  const [seeded] = await admin.lotteries(2);
-  expect(seeded, 'a seeded ongoing lottery').toBeDefined();
-  const lottery = await admin.createLottery(seeded.gift_id, 5000, 120);
+  const { email, lottery } = await playerWithOwnLottery(page, admin, 'lottery');
 
   await openLotteryTab(page);
-  const sheet = await openSheet(page, lottery.id);
+  const sheet = await openLotterySheet(page, lottery.id);
   await expect(shown(page, 'lottery.popup.coins')).toContainText('QM 5000');
   await expect(shown(page, 'lottery.popup.progress')).toHaveText('0.00%');
   const participate = shown(page, 'lottery.popup.participate');
@@ -83,11 +48,11 @@ test('a lottery: a stake shows the confirmation and leaves the header over the s
 
   // The fresh lists show the grown chance: the only stake holds every chance.
   await openLotteryTab(page);
-  await scrollTo(page, shown(page, 'lottery.ongoing.list'), shown(page, `lottery.ongoing.${lottery.id}`));
+  await scrollToTile(page, shown(page, 'lottery.ongoing.list'), shown(page, `lottery.ongoing.${lottery.id}`));
   await expect(shown(page, `lottery.ongoing.${lottery.id}.chance`)).toContainText('100.00');
 
   // More than the player holds: the confirmation shows, then the backend's refusal over it.
-  await openSheet(page, lottery.id);
+  await openLotterySheet(page, lottery.id);
   await shown(page, 'lottery.popup.amount').fill('4000');
   await shown(page, 'lottery.popup.participate').click();
   await expect(shown(page, 'lottery.confirm')).toBeVisible();
@@ -104,7 +69,7 @@ test('a lottery: a stake shows the confirmation and leaves the header over the s
   await openLotteryTab(page);
   await shown(page, 'lottery.tab.completed').click();
   const completed = shown(page, `lottery.completed.${lottery.id}`);
-  await scrollTo(page, shown(page, 'lottery.completed.list'), completed);
+  await scrollToTile(page, shown(page, 'lottery.completed.list'), completed);
   await expect(shown(page, `lottery.completed.${lottery.id}.winner`)).toHaveText(player.google_id);
   await expect(shown(page, `lottery.ongoing.${lottery.id}`)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
@@ -125,7 +90,7 @@ for (const locale of ['en-US', 'ru-RU']) {
       expect(long && short, 'seeded ongoing lotteries').toBeTruthy();
       await openLotteryTab(page);
 
-      await openSheet(page, short!.id);
+      await openLotterySheet(page, short!.id);
       await expect(shown(page, 'lottery.popup.appBar')).toHaveCount(0);
       await capture(page, `lottery-sheet-short-${locale}`);
       await shown(page, 'lottery.popup.amount').click();
@@ -139,7 +104,7 @@ for (const locale of ['en-US', 'ru-RU']) {
       await page.keyboard.press('Escape');
       await expect(shown(page, 'lottery.popup')).toHaveCount(0);
 
-      await openSheet(page, long!.id);
+      await openLotterySheet(page, long!.id);
       await expect(shown(page, 'lottery.popup.appBar')).toBeVisible();
       await capture(page, `lottery-sheet-long-${locale}`);
       await shown(page, 'lottery.popup.amount').click();
@@ -157,7 +122,7 @@ for (const locale of ['en-US', 'ru-RU']) {
       await page.reload();
       await expect(shown(page, 'navbar.screen')).toBeVisible(PAST_SPLASH);
       await openLotteryTab(page);
-      await openSheet(page, own.id);
+      await openLotterySheet(page, own.id);
       await shown(page, 'lottery.popup.amount').fill('10');
       await shown(page, 'lottery.popup.participate').click();
       await expect(shown(page, 'lottery.confirm')).toBeVisible();
@@ -184,7 +149,7 @@ for (const { locale, lang } of [
       });
 
       await openLotteryTab(page);
-      const sheet = await openSheet(page, ongoing.id);
+      const sheet = await openLotterySheet(page, ongoing.id);
       await shown(page, 'lottery.popup.amount').fill('3000000000');
       await shown(page, 'lottery.popup.participate').click();
       await expect(sheet).toHaveCount(0);

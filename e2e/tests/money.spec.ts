@@ -34,6 +34,7 @@ import {
   PlayerApi,
   backgroundOf,
   buyWithCoins,
+  capture,
   goToPayment,
   graphqlResponse,
   openDetails,
@@ -42,6 +43,7 @@ import {
   signInWithAccount,
 } from '../support/shop';
 import type { PayPalCaptureOutcome } from '../support/admin';
+import { translation } from '../support/profile';
 
 /** A Unix time as the histories write it in English, "dd MMMM yyyy HH:mm" in local time. */
 function englishDateTime(unixSeconds: number): string {
@@ -446,3 +448,38 @@ test.describe('money', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+for (const [locale, lang] of [
+  ['en-US', 'en'],
+  ['ru-RU', 'ru'],
+] as const) {
+  test.describe(`a top-up whose order cannot be created, in ${locale}`, () => {
+    test.use({ locale });
+
+    test('opens no checkout, says the payment could not start, and the next pay opens one', async ({ page, pageErrors }) => {
+      await signIn(page, uniqueEmail('top-up-refused'));
+      await openWalletFromHeader(page);
+      await openTopUp(page);
+      await chooseAmount(page, '5');
+      // The backend answers the first order request without an order, as when the provider is down.
+      let refused = 0;
+      await page.route(
+        (url) => url.pathname === '/api/payment/order',
+        async (route) => {
+          refused += 1;
+          await route.fulfill({ status: 502, contentType: 'application/json', body: JSON.stringify({ error: 'provider unreachable' }) });
+        },
+        { times: 1 },
+      );
+      await shown(page, 'topUp.pay').click();
+      await expect(shown(page, 'topUp.failed')).toHaveText(translation(lang, 'textTopUpOrderFailed'));
+      expect(refused).toBe(1);
+      await expect(checkoutLayer(page)).toHaveCount(0);
+      await capture(page, `top-up-order-refused-${locale}`);
+
+      await payAndOpenCheckout(page, '5');
+      await expect(page.getByTestId('topUp.failed')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}

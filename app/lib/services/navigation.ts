@@ -169,6 +169,12 @@ function asOwn(run: () => void): void {
   }
 }
 
+/** The whole stack becomes this one screen; the overlays of the screens that left go too. */
+function resetStack(key: NavigatorKey, name: RouteName, params: object | undefined): void {
+  for (const listener of [...stackResetListeners]) listener();
+  asOwn(() => key.reset({ index: 0, routes: [{ name, params }] }));
+}
+
 export interface AppNavigator {
   /** True once the root stack exists (a screen is shown). */
   readonly isReady: boolean;
@@ -210,9 +216,7 @@ export const rootNavigator: AppNavigator = {
   },
   replaceAll(name, params?) {
     const key = ready();
-    if (!key) return;
-    for (const listener of [...stackResetListeners]) listener();
-    asOwn(() => key.reset({ index: 0, routes: [{ name, params }] }));
+    if (key) resetStack(key, name, params);
   },
   returnTo(name, params?) {
     const key = ready();
@@ -221,8 +225,7 @@ export const rootNavigator: AppNavigator = {
     let at = -1;
     for (let i = state.routes.length - 1; i >= 0 && at < 0; i--) if (state.routes[i].name === name) at = i;
     if (at < 0) {
-      for (const listener of [...stackResetListeners]) listener();
-      asOwn(() => key.reset({ index: 0, routes: [{ name, params }] }));
+      resetStack(key, name, params);
       return;
     }
     const routes = state.routes.slice(0, at + 1).map((route, i) => (i === at ? { ...route, params } : route));

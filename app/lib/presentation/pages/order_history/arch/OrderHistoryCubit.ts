@@ -44,6 +44,8 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
   private run = 0;
   /** The page-1 load of the current run while it is on its way; a view asking for it joins it. */
   private firstPage: Promise<void> | null = null;
+  private shown = true;
+  private stale = false;
 
   constructor(
     private readonly context: ScreenContext,
@@ -79,6 +81,24 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
       appLogger.error('The order history could not be loaded:', error);
       if (run === this.run) this.emit(copyOrderHistoryState(this.state, { isLoading: false, isError404: true }));
     }
+  }
+
+  /**
+   * A purchase made the list out of date. The tab stays mounted in the shell while the player
+   * shops: it starts over at once if the tab is on screen, otherwise when it is shown again
+   * (by then the order may have moved on, too).
+   */
+  orderPlaced(): void {
+    if (this.shown) void this.init();
+    else this.stale = true;
+  }
+
+  /** Whether the shell shows this tab now. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (!shown || !this.stale) return;
+    this.stale = false;
+    void this.init();
   }
 
   updateSelectedStatus(label: string): void {

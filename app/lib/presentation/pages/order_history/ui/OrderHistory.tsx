@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
@@ -45,27 +45,8 @@ export function OrderHistory({ shown = true }: OrderHistoryProps) {
   }, [cubit]);
 
   const refresh = useCallback(() => void cubit.init(), [cubit]);
-  // The tab stays mounted in the shell while the player shops. A purchase makes its list out
-  // of date: it starts over at once if the tab is on screen, otherwise when it is shown again
-  // (by then the order may have moved on, too).
-  const stale = useRef(false);
-  const shownNow = useRef(shown);
-  useEffect(() => {
-    shownNow.current = shown;
-  });
-  useEffect(
-    () =>
-      appEventBus.on(OrderPlacedEvent, () => {
-        if (shownNow.current) refresh();
-        else stale.current = true;
-      }),
-    [refresh],
-  );
-  useEffect(() => {
-    if (!shown || !stale.current) return;
-    stale.current = false;
-    refresh();
-  }, [shown, refresh]);
+  useEffect(() => appEventBus.on(OrderPlacedEvent, () => cubit.orderPlaced()), [cubit]);
+  useEffect(() => cubit.setShown(shown), [cubit, shown]);
   const select = useCallback((label: string) => cubit.updateSelectedStatus(label), [cubit]);
   const open = useCallback(
     (order: OrderRecord) => context.navigator.push('MyPurchasesDetails', detailsParams(order, translate, language)),

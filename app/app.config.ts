@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withKitRepositories } from './plugins/withKitRepositories';
 import { withLinkQueries } from './plugins/withLinkQueries';
 import { withNotificationLogo } from './plugins/withNotificationLogo';
 import { withUploadKeySigning } from './plugins/withUploadKeySigning';
@@ -179,6 +180,7 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
 }
 
 // Our own plugins (plain functions, which the `plugins` list does not take): the notification
-// logo, the link queries and release signing with the upload key.
+// logo, the link queries, release signing with the upload key and the offerwall kits' Maven
+// repositories.
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withUploadKeySigning(withLinkQueries(withNotificationLogo(appConfig(config, process.env))));
+  withKitRepositories(withUploadKeySigning(withLinkQueries(withNotificationLogo(appConfig(config, process.env)))));

@@ -3,6 +3,7 @@
 // copy of app/ below the repository (so Node still finds node_modules), because prebuild
 // rewrites package.json scripts and would leave android/ behind.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { APP_DIR, ROOT, log } from './lib.mjs';
@@ -12,6 +13,7 @@ const TEMPLATE_PACKAGE = join(ROOT, 'node_modules', 'expo-template-bare-minimum'
 // The template inside expo 56.0.24 is the next SDK's; the pinned one matches SDK 56.
 const NOT_COPIED = new Set(['node_modules', 'dist', 'android', 'ios', '.expo']);
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const { KIT_MAVEN_REPOSITORIES } = createRequire(import.meta.url)(join(APP_DIR, 'plugins', 'withKitRepositories.js'));
 
 function runQuiet(command, args, options) {
   return new Promise((done) => {
@@ -70,6 +72,11 @@ export function androidProjectProblems(androidDir) {
     problems.push('app/build.gradle signs release builds with something other than the upload key');
   }
   if (!/versionCode \d+/.test(gradle)) problems.push('app/build.gradle has no versionCode');
+  // The app module resolves a linked kit's artifacts through the repositories of all projects.
+  const allProjects = /allprojects\s*\{\s*repositories\s*\{((?:[^{}]|\{[^{}]*\})*)\}/.exec(read('build.gradle'))?.[1] ?? '';
+  for (const { kit, url } of KIT_MAVEN_REPOSITORIES) {
+    if (!allProjects.includes(`maven { url '${url}' }`)) problems.push(`build.gradle does not list ${kit}'s Maven repository ${url} for all projects`);
+  }
   // The white navigation bar needs dark buttons from the first frame, before any script runs.
   if (!/<item name="android:windowLightNavigationBar">true<\/item>/.test(read('app/src/main/res/values/styles.xml'))) {
     problems.push('res/values/styles.xml does not ask for dark navigation bar buttons');
@@ -120,7 +127,7 @@ export async function checkAndroidProject({ appDir = APP_DIR } = {}) {
     log(`The generated project is kept in ${relative(ROOT, join(copy, 'android'))}`);
     return 1;
   }
-  log('The Android project generates, with the link queries, the blocked permissions, the notification icon and upload-key signing.');
+  log('The Android project generates, with the link queries, the blocked permissions, the notification icon, upload-key signing and the kits\' Maven repositories.');
   rmSync(WORK, { recursive: true, force: true });
   return 0;
 }

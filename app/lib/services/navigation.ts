@@ -65,7 +65,8 @@ export type RootStackParamList = {
   Task: { withAppBar: boolean };
   // Web offerwalls: Monlix's own page for one opening, and any other wall's address.
   MonlixWebView: { appId: string; userId: string; subId: string };
-  MakeMoneyWebViewScreen: { url: string };
+  /** `referer`: sent as the Referer header of the wall's first load (where the web view can). */
+  MakeMoneyWebViewScreen: { url: string; referer?: string };
   /** The lottery lists outside the shell. */
   MyLotteries: undefined;
   // Profile: settings and language, referrals, favourites, the notification list, the tour.

@@ -7,11 +7,14 @@ import {
   type NativeSide,
 } from './types';
 
-/** Answers channels that have no side registered in JavaScript (the platform bridge), or null. */
-export type FallbackSide = (channel: string, call: MethodCall) => Promise<unknown> | null;
+/** The platform's own bridge: the channels it serves and how a call reaches them. */
+export interface PlatformBridge {
+  serves(channel: string): boolean;
+  invoke(channel: string, call: MethodCall): Promise<unknown>;
+}
 
 /** A set of channels sharing one table of native sides and app handlers. */
-export function createMethodChannels(fallback: FallbackSide = () => null): MethodChannelFacility & {
+export function createMethodChannels(bridge: PlatformBridge | null = null): MethodChannelFacility & {
   /** Delivers a call from a native side to the app's handler of `channel`. */
   deliverToApp(channel: string, call: MethodCall): Promise<unknown>;
 } {
@@ -24,16 +27,19 @@ export function createMethodChannels(fallback: FallbackSide = () => null): Metho
     return handler(call);
   }
 
+  // A side written in JavaScript answers before the bridge.
+  const hasNativeSide = (name: string): boolean => sides.has(name) || (bridge?.serves(name) ?? false);
+
   class MethodChannel implements MethodChannelApi {
     constructor(readonly name: string) {}
 
     async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
       const call: MethodCall = { method, args };
       const side = sides.get(this.name);
-      const answer = side
-        ? side(call, (back) => deliverToApp(this.name, back))
-        : fallback(this.name, call);
-      if (answer === null && !side) throw new MissingPluginException(this.name, method);
+      let answer: unknown;
+      if (side) answer = side(call, (back) => deliverToApp(this.name, back));
+      else if (bridge?.serves(this.name)) answer = bridge.invoke(this.name, call);
+      else throw new MissingPluginException(this.name, method);
       const result = await answer;
       return (result ?? null) as T | null;
     }
@@ -41,6 +47,10 @@ export function createMethodChannels(fallback: FallbackSide = () => null): Metho
     setMethodCallHandler(handler: MethodCallHandler | null): void {
       if (handler) handlers.set(this.name, handler);
       else handlers.delete(this.name);
+    }
+
+    hasNativeSide(): boolean {
+      return hasNativeSide(this.name);
     }
   }
 
@@ -52,6 +62,7 @@ export function createMethodChannels(fallback: FallbackSide = () => null): Metho
         if (sides.get(name) === side) sides.delete(name);
       };
     },
+    hasNativeSide,
     deliverToApp,
   };
 }

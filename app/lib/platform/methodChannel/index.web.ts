@@ -33,4 +33,5 @@ channels.registerNativeSide(
 
 export const MethodChannel = channels.MethodChannel;
 export const registerNativeSide = channels.registerNativeSide;
-export const methodChannel = { MethodChannel, registerNativeSide } satisfies MethodChannelFacility;
+export const hasNativeSide = channels.hasNativeSide;
+export const methodChannel = { MethodChannel, registerNativeSide, hasNativeSide } satisfies MethodChannelFacility;

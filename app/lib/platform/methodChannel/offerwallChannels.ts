@@ -25,3 +25,9 @@ export const SIMPLE_OFFERWALL_CHANNELS = {
 } as const;
 
 export type SimpleOfferwallSlug = keyof typeof SIMPLE_OFFERWALL_CHANNELS;
+
+/** Every offerwall kit's channel by its platform's slug: the simple kits and Tapjoy. */
+export const OFFERWALL_KIT_CHANNELS: Readonly<Record<string, string>> = {
+  ...SIMPLE_OFFERWALL_CHANNELS,
+  tapjoy: TAPJOY_CHANNEL,
+};

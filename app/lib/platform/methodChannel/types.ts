@@ -24,10 +24,18 @@ export interface MethodChannelApi {
   readonly name: string;
   invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null>;
   setMethodCallHandler(handler: MethodCallHandler | null): void;
+  /** Whether something on this platform answers the channel; without it every call rejects. */
+  hasNativeSide(): boolean;
 }
 
 export interface MethodChannelFacility {
   readonly MethodChannel: new (name: string) => MethodChannelApi;
   /** Installs a native side for a channel name; returns its removal. */
   registerNativeSide(name: string, side: NativeSide): () => void;
+  /**
+   * Whether a channel of that name has a native side here: one registered in JavaScript or
+   * one the platform's bridge module serves. Screens ask it to leave out what would only
+   * fail as a missing plugin.
+   */
+  hasNativeSide(name: string): boolean;
 }

@@ -17,9 +17,16 @@ describe('playtime over its channel', () => {
     ]);
   });
 
-  it('rejects as a missing plugin while the kit is not there', async () => {
+  it('rejects as a missing plugin while the kit is not there, and says so beforehand', async () => {
     const playtime = createChannelPlaytime(new (createFakeMethodChannels().MethodChannel)('adjoe'));
+    expect(playtime.isAvailable()).toBe(false);
     await expect(playtime.initialize({ userId: '42' })).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it('is available once its kit answers the channel', () => {
+    const channels = createFakeMethodChannels();
+    channels.registerNativeSide('adjoe', () => null);
+    expect(createChannelPlaytime(new channels.MethodChannel('adjoe')).isAvailable()).toBe(true);
   });
 });
 

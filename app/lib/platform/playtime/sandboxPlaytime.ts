@@ -5,6 +5,7 @@ import type { Playtime } from './types';
 export function createSandboxPlaytime(layer: WallLayer, origin: () => string): Playtime {
   let userId: string | null = null;
   return {
+    isAvailable: () => true,
     // Taken at once: the app asks for the catalogue right after, without waiting.
     initialize(options) {
       userId = options.userId;

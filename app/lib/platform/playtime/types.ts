@@ -5,6 +5,8 @@ export interface PlaytimeOptions {
 
 /** The adjoe Playtime catalogue of games that pay for time played. */
 export interface Playtime {
+  /** Whether the catalogue's kit is there on this device; without it both calls reject. */
+  isAvailable(): boolean;
   initialize(options: PlaytimeOptions): Promise<void>;
   showCatalog(): Promise<void>;
 }

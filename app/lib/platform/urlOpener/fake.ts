@@ -4,7 +4,13 @@ export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
   /** The headers each custom tab was opened with, in order. */
   readonly tabHeaders: Record<string, string>[] = [];
-  constructor(public canOpen = true) {}
+  constructor(
+    public canOpen = true,
+    public customTabs = true,
+  ) {}
+  hasCustomTabs() {
+    return this.customTabs;
+  }
   async openUrl(url: string) {
     this.opened.push(url);
     return this.canOpen;

@@ -24,6 +24,7 @@ export const urlOpener = {
   async canOpenUrl(url: string) {
     return /^https?:\/\//i.test(url);
   },
+  hasCustomTabs: () => true,
   // A page cannot choose the headers of another tab's request (a browser sets "Referer"
   // itself, from this page and its referrer policy), so the headers go unsent here.
   async openCustomTab(url: string, _headers: Record<string, string>) {

@@ -79,4 +79,11 @@ describe('native URL opener: asking and custom tabs', () => {
     const device = android11(['https']);
     await expect(device.opener.openCustomTab(PAGE, {})).rejects.toBeInstanceOf(MissingPluginException);
   });
+
+  it.each([
+    ['with a custom tabs side', true],
+    ['without one', false],
+  ])('says beforehand whether a tab with headers can open, %s', (_name, side) => {
+    expect(android11(['https'], true, side).opener.hasCustomTabs()).toBe(side);
+  });
 });

@@ -9,9 +9,10 @@ export interface PlatformLinking {
 }
 
 /**
- * expo-web-browser's tabs take no request headers, so a tab with headers goes through
- * this channel, whose Android side builds the Custom Tabs intent with them
- * (app/docs/offerwall-kits.md).
+ * expo-web-browser's tabs take no request headers, and no maintained library for this SDK's
+ * architecture sends them, so a tab with headers goes through this channel. Its Android side
+ * would build the Custom Tabs intent with them; until a build provides one, the channel has
+ * no side and such pages open in the in-app web view (app/docs/offerwall-kits.md).
  */
 export const CUSTOM_TABS_CHANNEL = 'custom_tabs';
 
@@ -62,6 +63,7 @@ export function createNativeUrlOpener(
         return false;
       }
     },
+    hasCustomTabs: () => customTabs.hasNativeSide(),
     async openCustomTab(url: string, headers: Record<string, string>) {
       await customTabs.invokeMethod('openCustomTab', { url, headers });
     },

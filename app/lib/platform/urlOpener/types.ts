@@ -8,6 +8,11 @@ export interface UrlOpener {
   /** Whether some app (a browser for web addresses) would take the address. */
   canOpenUrl(url: string): Promise<boolean>;
   /**
+   * Whether `openCustomTab` can work here at all. Where it cannot, a page that needs its
+   * headers is shown in the in-app web view, which sends them.
+   */
+  hasCustomTabs(): boolean;
+  /**
    * Opens the address in a browser tab that sends the extra request headers with its first
    * load (a partner may require a "Referer"); rejects when the tab could not be opened.
    */

@@ -241,7 +241,7 @@ function MonlixWebViewRoute({ route }: NativeStackScreenProps<RootStackParamList
   return <MonlixWebView appId={route.params.appId} userId={route.params.userId} subId={route.params.subId} />;
 }
 function MakeMoneyWebViewRoute({ route }: NativeStackScreenProps<RootStackParamList, 'MakeMoneyWebViewScreen'>) {
-  return <MakeMoneyWebViewScreen url={route.params.url} />;
+  return <MakeMoneyWebViewScreen url={route.params.url} referer={route.params.referer} />;
 }
 
 // Lottery

@@ -8,6 +8,14 @@ import { Steam } from '@/presentation/pages/steam/ui/Steam';
 import { SteamPopupCubit } from '@/presentation/pages/steam/arch/SteamPopupCubit';
 import { SteamViewCubit, type SteamViewDependencies } from '@/presentation/pages/steam/arch/SteamViewCubit';
 import { SteamPopupTradeLink } from '@/presentation/pages/steam/widgets/SteamPopupTradeLink';
+import { HolderRegistry } from '@/bloc/HolderRegistry';
+import { serviceRegistry } from '@/di/serviceRegistry';
+import { ChatIdCubit } from '@/presentation/pages/support/arch/ChatIdCubit';
+import { ChatTitleCubit } from '@/presentation/pages/support/arch/ChatTitleCubit';
+import { Chat } from '@/presentation/pages/support/ui/Chat';
+import { CreateChat } from '@/presentation/pages/support/ui/CreateChat';
+import { CreateNewHelpRequest } from '@/presentation/pages/support/ui/CreateNewHelpRequest';
+import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { OverlayController } from '@/presentation/widgets/overlay/OverlayController';
 import { renderOverlayRequest } from '@/presentation/widgets/overlay/renderOverlayRequest';
@@ -63,6 +71,13 @@ const noSteam: SteamViewDependencies = {
 };
 const tradeLinkInput = { nickname: 'Nova', accountId: '76561198000000001', tradeUrl: '' };
 
+// The support screens read their messages and send through the API repository; none is sent here.
+afterEach(() => serviceRegistry.reset());
+const support = () => {
+  serviceRegistry.register(ApiRepository, { getSupportConvMessages: async () => [] } as unknown as ApiRepository);
+  return new HolderRegistry().register(ChatIdCubit, () => new ChatIdCubit()).register(ChatTitleCubit, () => new ChatTitleCubit());
+};
+
 const surfaces: [string, () => void][] = [
   ['a sheet holding a field', () => inSheet(<TextInput accessibilityLabel="field" />)],
   [
@@ -98,6 +113,9 @@ const surfaces: [string, () => void][] = [
         <Steam bloc={form()} accountId="" nickname="" name="Steam" tradeUrl="" createCubit={() => new SteamViewCubit(noSteam)} />,
       ),
   ],
+  ["the support chat's input row", () => renderWithApp(<Chat isOpen />, { registry: support() })],
+  ['the general request form', () => renderWithApp(<CreateNewHelpRequest />, { registry: support() })],
+  ['the order request form', () => renderWithApp(<CreateChat orderId={1234} />, { registry: support() })],
 ];
 
 describe('fields above the on-screen keyboard', () => {

@@ -64,6 +64,13 @@ describe('WebPage on the phone: offerwalls', () => {
     expect(events).toEqual(['start', 'error net::ERR_NAME_NOT_RESOLVED', 'back true']);
   });
 
+  it.each<[string, string | undefined, object]>([
+    ['with a referrer: the first load sends it as Referer', 'http://qubo.example/', { uri: 'https://offers.partner.example/', headers: { Referer: 'http://qubo.example/' } }],
+    ['without one: no headers of ours', undefined, { uri: 'https://offers.partner.example/' }],
+  ])('%s', (_name, referer, source) => {
+    expect(wall({ referer }).props.source).toEqual(source);
+  });
+
   it.each<[string, boolean]>([
     ['https://offers.partner.example/offer/1', true],
     ['intent://offer#Intent;end', false],

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import { settings } from '@/resources/settings';
@@ -57,7 +57,9 @@ export function WebPage({ url, onLoaded, offerwall }: WebPageProps) {
 function OfferwallWebPage({ url, onLoaded, offerwall }: WebPageProps & { offerwall: OfferwallPage }) {
   const view = useRef<NativeWebView>(null);
   const canGoBack = useRef(false);
-  const { onHandle, monlix, onLoadStart, onLoadError, onCanGoBack } = offerwall;
+  const { onHandle, monlix, referer, onLoadStart, onLoadError, onCanGoBack } = offerwall;
+  // One source for the page's life: a new one would load the wall again.
+  const source = useMemo(() => (referer ? { uri: url, headers: { Referer: referer } } : { uri: url }), [url, referer]);
   useEffect(() => {
     if (!onHandle) return undefined;
     onHandle({
@@ -72,7 +74,7 @@ function OfferwallWebPage({ url, onLoaded, offerwall }: WebPageProps & { offerwa
   return (
     <NativeWebView
       ref={view}
-      source={{ uri: url }}
+      source={source}
       style={styles.page}
       originWhitelist={['*']}
       // Absolute web addresses only: a wall's links to stores or intents stay unfollowed.

@@ -57,6 +57,12 @@ export interface WebPageHandle {
 export interface OfferwallPage {
   /** Monlix's web view settings (zoom, storage, media) instead of the defaults. */
   readonly monlix?: boolean;
+  /**
+   * Sent as the Referer header of the wall's first load, as a partner that wants its visitors
+   * to come from our site asks. The phone's web view sends it; a browser frame cannot, as
+   * the browser sets that header itself.
+   */
+  readonly referer?: string;
   readonly onLoadStart?: () => void;
   /** The platform's description of a failed load. */
   readonly onLoadError?: (description: string) => void;

@@ -11,13 +11,17 @@ export function showLoadError(overlays: Pick<Overlays, 'showSnackBar'>, descript
   overlays.showSnackBar({ text: LOAD_ERROR_TEXT + description, testID: 'makeMoney.loadError' });
 }
 
-/** Any offerwall shown inside the app (make-money, Revlum's fallback, Wannads); back closes it. */
-export function MakeMoneyWebViewScreen({ url }: { url: string }) {
+/**
+ * Any offerwall shown inside the app (make-money, Revlum's fallback, Wannads); back closes it.
+ * `referer` goes with the first load, for a wall meant for a custom tab with that header.
+ */
+export function MakeMoneyWebViewScreen({ url, referer }: { url: string; referer?: string }) {
   const context = useScreenContext();
   const address = pageAddress(url, '');
   const [loading, setLoading] = useState(true);
 
   const offerwall = {
+    referer,
     onLoadStart: useCallback(() => setLoading(true), []),
     onLoadError: (description: string) => {
       setLoading(false);

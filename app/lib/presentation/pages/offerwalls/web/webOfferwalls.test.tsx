@@ -63,6 +63,15 @@ describe('the web-wall screens', () => {
     expect(overlays.current.map((entry) => entry.snackBar?.text)).toEqual(['Error loading URL: net::ERR_CONNECTION_REFUSED']);
   });
 
+  it.each([
+    ['a wall meant for a custom tab hands its referrer to the page', 'http://qubo.example/'],
+    ['any other wall, none', undefined],
+  ])('%s', (_name, referer) => {
+    renderWithApp(<MakeMoneyWebViewScreen url="https://revlum.example//offerwall/abc/42" referer={referer} />);
+    expect(pages.map((page) => page.offerwall?.referer)).toEqual(pages.map(() => referer));
+    expect(pages.length).toBeGreaterThan(0);
+  });
+
   it('refuses an address that is no web page', () => {
     renderWithApp(<MakeMoneyWebViewScreen url="javascript:alert(1)" />);
     expect(pages).toEqual([]);

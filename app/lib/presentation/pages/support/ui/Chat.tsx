@@ -6,6 +6,7 @@ import { serviceRegistry } from '@/di/serviceRegistry';
 import { useBloc, useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
+import { KeyboardLift } from '@/presentation/widgets/common/KeyboardLift';
 import { colors } from '@/presentation/theme';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { appEventBus, RefreshChatScreenEvent } from '@/services/appEventBus';
@@ -97,19 +98,21 @@ export function Chat({ isOpen }: { isOpen: boolean }) {
     );
 
   return (
-    <SafeAreaView style={styles.page} testID="chat.screen">
-      <CustomAppBar title={title} onBack={() => context.navigator.pop()} testID="chat" />
-      <View style={styles.body}>{body}</View>
-      {state.isImageSelected ? <ImagePreviewList images={state.selectedImages} onRemove={(i) => cubit.removeImage(i)} /> : null}
-      {isOpen ? (
-        <MessageInputField
-          canSend={state.isTextEntered || state.isImageSelected}
-          onTextChanged={(text) => cubit.onTextChanged(text)}
-          onSend={(text) => cubit.sendAndClearMessage(conversationId, text, cubit.state.files)}
-          onAttach={() => void cubit.uploadFile(context)}
-        />
-      ) : null}
-    </SafeAreaView>
+    <KeyboardLift style={styles.page}>
+      <SafeAreaView style={styles.page} testID="chat.screen">
+        <CustomAppBar title={title} onBack={() => context.navigator.pop()} testID="chat" />
+        <View style={styles.body}>{body}</View>
+        {state.isImageSelected ? <ImagePreviewList images={state.selectedImages} onRemove={(i) => cubit.removeImage(i)} /> : null}
+        {isOpen ? (
+          <MessageInputField
+            canSend={state.isTextEntered || state.isImageSelected}
+            onTextChanged={(text) => cubit.onTextChanged(text)}
+            onSend={(text) => cubit.sendAndClearMessage(conversationId, text, cubit.state.files)}
+            onAttach={() => void cubit.uploadFile(context)}
+          />
+        ) : null}
+      </SafeAreaView>
+    </KeyboardLift>
   );
 }
 

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
+import { KeyboardLift } from '@/presentation/widgets/common/KeyboardLift';
 import { colors } from '@/presentation/theme';
 import { CreateChatCubit } from '../arch/CreateChatCubit';
 import { ImagePreviews } from '../widgets/ImagePreviews';
@@ -17,26 +18,28 @@ export function CreateChat({ orderId }: { orderId: number }) {
   const state = useBlocState(cubit);
   const title = String(orderId);
   return (
-    <SafeAreaView style={styles.page} testID="createOrderRequest.screen">
-      <CustomAppBar title={title} onBack={() => context.navigator.pop()} testID="createOrderRequest" />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FormBox>
-          <Text style={styles.order} testID="createOrderRequest.order">
-            {title}
-          </Text>
-          <LabelledField
-            label={t('TypeYourMessage')}
-            multiline
-            numberOfLines={8}
-            onChangeText={(text) => cubit.onMessageChanged(text)}
-            testID="createOrderRequest.message"
-          />
-          {state.files.length > 0 ? <ImagePreviews files={state.files} onRemove={(i) => cubit.removeFile(i)} testID="createOrderRequest" /> : null}
-          <AttachLink onPress={() => void cubit.uploadFile()} testID="createOrderRequest.attach" />
-        </FormBox>
-      </ScrollView>
-      <CreateButton enabled={state.isButtonEnabled} onPress={() => void cubit.createChat(context)} testID="createOrderRequest.submit" />
-    </SafeAreaView>
+    <KeyboardLift style={styles.page}>
+      <SafeAreaView style={styles.page} testID="createOrderRequest.screen">
+        <CustomAppBar title={title} onBack={() => context.navigator.pop()} testID="createOrderRequest" />
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormBox>
+            <Text style={styles.order} testID="createOrderRequest.order">
+              {title}
+            </Text>
+            <LabelledField
+              label={t('TypeYourMessage')}
+              multiline
+              numberOfLines={8}
+              onChangeText={(text) => cubit.onMessageChanged(text)}
+              testID="createOrderRequest.message"
+            />
+            {state.files.length > 0 ? <ImagePreviews files={state.files} onRemove={(i) => cubit.removeFile(i)} testID="createOrderRequest" /> : null}
+            <AttachLink onPress={() => void cubit.uploadFile()} testID="createOrderRequest.attach" />
+          </FormBox>
+        </ScrollView>
+        <CreateButton enabled={state.isButtonEnabled} onPress={() => void cubit.createChat(context)} testID="createOrderRequest.submit" />
+      </SafeAreaView>
+    </KeyboardLift>
   );
 }
 

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
+import { KeyboardLift } from '@/presentation/widgets/common/KeyboardLift';
 import { colors } from '@/presentation/theme';
 import { CreateNewHelpRequestCubit } from '../arch/CreateNewHelpRequestCubit';
 import { ImagePreviews } from '../widgets/ImagePreviews';
@@ -20,30 +21,32 @@ export function CreateQuestionView({ cubit }: { cubit: CreateNewHelpRequestCubit
   const context = useScreenContext();
   const state = useBlocState(cubit);
   return (
-    <SafeAreaView style={styles.page} testID="createRequest.screen">
-      {/* The arrow leads to the requests list; the system back simply closes the form. */}
-      <CustomAppBar title={t('CreateNewRequest')} onBack={() => context.navigator.push('HelpCenter', { initialTab: 1 })} testID="createRequest.bar" />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FormBox>
-          <LabelledField
-            label={t('TopicOfRequest')}
-            missing={state.isTitleEmpty}
-            onChangeText={(text) => cubit.onTitleChanged(text)}
-            testID="createRequest.title"
-          />
-          <LabelledField
-            label={t('TypeYourMessage')}
-            multiline
-            numberOfLines={8}
-            onChangeText={(text) => cubit.onMessageChanged(text)}
-            testID="createRequest.message"
-          />
-          {state.files.length > 0 ? <ImagePreviews files={state.files} onRemove={(i) => cubit.removeFile(i)} testID="createRequest" /> : null}
-          <AttachLink onPress={() => void cubit.uploadFile()} testID="createRequest.attach" />
-        </FormBox>
-      </ScrollView>
-      <CreateButton enabled={state.isButtonEnabled} onPress={() => void cubit.createChat(context)} testID="createRequest.submit" />
-    </SafeAreaView>
+    <KeyboardLift style={styles.page}>
+      <SafeAreaView style={styles.page} testID="createRequest.screen">
+        {/* The arrow leads to the requests list; the system back simply closes the form. */}
+        <CustomAppBar title={t('CreateNewRequest')} onBack={() => context.navigator.push('HelpCenter', { initialTab: 1 })} testID="createRequest.bar" />
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormBox>
+            <LabelledField
+              label={t('TopicOfRequest')}
+              missing={state.isTitleEmpty}
+              onChangeText={(text) => cubit.onTitleChanged(text)}
+              testID="createRequest.title"
+            />
+            <LabelledField
+              label={t('TypeYourMessage')}
+              multiline
+              numberOfLines={8}
+              onChangeText={(text) => cubit.onMessageChanged(text)}
+              testID="createRequest.message"
+            />
+            {state.files.length > 0 ? <ImagePreviews files={state.files} onRemove={(i) => cubit.removeFile(i)} testID="createRequest" /> : null}
+            <AttachLink onPress={() => void cubit.uploadFile()} testID="createRequest.attach" />
+          </FormBox>
+        </ScrollView>
+        <CreateButton enabled={state.isButtonEnabled} onPress={() => void cubit.createChat(context)} testID="createRequest.submit" />
+      </SafeAreaView>
+    </KeyboardLift>
   );
 }
 

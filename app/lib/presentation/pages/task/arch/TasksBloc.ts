@@ -1,10 +1,11 @@
 import { Bloc } from '@/bloc/Bloc';
 import { serviceRegistry } from '@/di/serviceRegistry';
-import type { PlatformEntry } from '@/model/adPlatform';
+import { slugOf, type PlatformEntry } from '@/model/adPlatform';
 import { connectivity } from '@/platform/connectivity';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
+import { deviceEarningKits, PLAYTIME_SLUGS, type EarningKits } from './earningKits';
 
 export abstract class TasksEvent {}
 export class LoadAdPlatformsEvent extends TasksEvent {}
@@ -14,7 +15,11 @@ export class AdPlatformsLoadingState extends TasksState {}
 export class AdPlatformsNoInternetState extends TasksState {}
 export class AdPlatformsErrorState extends TasksState {}
 export class AdPlatformsLoadedState extends TasksState {
-  constructor(readonly platforms: readonly PlatformEntry[]) {
+  constructor(
+    readonly platforms: readonly PlatformEntry[],
+    /** The banner of the play-time catalogue: only where its kit is there. */
+    readonly withPlaytime = true,
+  ) {
     super();
   }
 }
@@ -22,13 +27,15 @@ export class AdPlatformsLoadedState extends TasksState {
 export interface TasksDependencies {
   api: Pick<ApiRepository, 'getAdPlatform'>;
   hasNetwork: () => Promise<boolean>;
+  /** This device's kits by default. */
+  kits?: EarningKits;
 }
 
 /** The ad platforms of the earning screen, read each time the screen opens or retries. */
 export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   constructor(context: ScreenContext, deps?: TasksDependencies) {
     super(new AdPlatformsLoadingState());
-    const { api, hasNetwork } = deps ?? {
+    const { api, hasNetwork, kits = deviceEarningKits } = deps ?? {
       api: serviceRegistry.get(ApiRepository),
       hasNetwork: () => connectivity.hasNetwork(),
     };
@@ -41,7 +48,15 @@ export class TasksBloc extends Bloc<TasksEvent, TasksState> {
       // The screen went away while connectivity was asked: nobody would see the answer.
       if (!context.mounted) return;
       try {
-        emit(new AdPlatformsLoadedState(await api.getAdPlatform(context)));
+        const enabled = await api.getAdPlatform(context);
+        // What the backend enables, less what this device has no kit for: a tile that
+        // could only fail is no tile.
+        emit(
+          new AdPlatformsLoadedState(
+            enabled.filter((entry) => kits.opens(slugOf(entry.platform))),
+            kits.opens(PLAYTIME_SLUGS[0]),
+          ),
+        );
       } catch (error) {
         appLogger.error('Error:', error);
         emit(new AdPlatformsErrorState());

@@ -5,6 +5,7 @@ import { appLogger } from '@/services/logger';
 import { rootNavigator } from '@/services/navigation';
 import { flush } from '@/presentation/testing/fakes';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
+import { earningKits, type EarningKits } from '../arch/earningKits';
 import type { TaskFacilities } from '../widgets/taskOpener';
 import { Task } from './Task';
 
@@ -45,6 +46,7 @@ function facilities(consent = false): TaskFacilities & { opened: string[] } {
         return true;
       },
       canOpenUrl: async () => false,
+      hasCustomTabs: () => true,
       openCustomTab: async () => undefined,
     },
     uuid: { v4: () => 'sub-1' },
@@ -56,14 +58,17 @@ function facilities(consent = false): TaskFacilities & { opened: string[] } {
 
 type Answer = 'loaded' | 'empty' | 'offline' | 'raises' | 'pending';
 
-async function open(withAppBar: boolean, answer: Answer, tools = facilities()) {
+/** A device where every kit answers, as the browser's stand-ins do. */
+const everyKit: EarningKits = { opens: () => true };
+
+async function open(withAppBar: boolean, answer: Answer, tools = facilities(), kits = everyKit) {
   let online = answer !== 'offline';
   const getAdPlatform = jest.fn(async () => {
     if (answer === 'raises') throw new Error('No access token: nothing was sent');
     return answer === 'empty' ? [] : PLATFORMS;
   });
   const hasNetwork = () => (answer === 'pending' ? new Promise<boolean>(() => undefined) : Promise.resolve(online));
-  const view = renderWithApp(<Task withAppBar={withAppBar} facilities={tools} dependencies={{ api: { getAdPlatform }, hasNetwork }} />);
+  const view = renderWithApp(<Task withAppBar={withAppBar} facilities={tools} dependencies={{ api: { getAdPlatform }, hasNetwork, kits }} />);
   await act(() => flush());
   return { ...view, getAdPlatform, goOnline: () => (online = true), tools };
 }
@@ -188,5 +193,26 @@ describe('Task: the loaded list', () => {
       await flush();
     });
     expect(tools.opened.sort()).toEqual(['catalogue', 'https://qubo.example', 'playtime 42']);
+  });
+});
+
+describe('Task: a phone without some kits', () => {
+  const tiles = () => screen.queryAllByTestId(/^task\.tile\.[a-z_]+$/).map((tile) => tile.props.testID);
+
+  it.each<[string, string[], boolean, string[]]>([
+    ['no kit at all: only the walls that open without one, and no play-time banner', [], false, ['task.tile.wannads', 'task.tile.brand_new_wall']],
+    ['only Tapjoy linked: its tile stays', ['com.qubo.rewards/offerwall/ads_tapjoy'], false, ['task.tile.wannads', 'task.tile.tapjoy', 'task.tile.brand_new_wall']],
+    // Without Pollfish the survey group no longer comes first: its first tile is now the last.
+    [
+      'the play-time kit and one survey kit',
+      ['com.qubo.rewards/offerwall/cpx_research_sdk'],
+      true,
+      ['task.tile.wannads', 'task.tile.brand_new_wall', 'task.tile.cpx_research'],
+    ],
+  ])('%s', async (_name, channels, playtime, expected) => {
+    await open(false, 'loaded', facilities(), earningKits((channel) => channels.includes(channel), () => playtime));
+    expect(tiles()).toEqual(expected);
+    expect(screen.queryByTestId('task.banner') !== null).toBe(playtime);
+    expect(screen.getByTestId('task.webSite')).toBeTruthy();
   });
 });

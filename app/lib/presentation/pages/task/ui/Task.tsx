@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { useBlocState, useScreenBloc } from '@/bloc/react';
-import type { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { appLogger } from '@/services/logger';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { colors } from '@/presentation/theme';
@@ -15,6 +14,7 @@ import {
   AdPlatformsNoInternetState,
   LoadAdPlatformsEvent,
   TasksBloc,
+  type TasksDependencies,
 } from '../arch/TasksBloc';
 import { consentGiven } from '../arch/TaskPopupCubit';
 import { defaultTaskFacilities } from '../widgets/taskFacilities';
@@ -27,8 +27,8 @@ export interface TaskProps {
   withAppBar: boolean;
   /** The device's facilities by default; tests pass fakes. */
   facilities?: TaskFacilities;
-  /** The backend and connectivity by default; tests pass fakes. */
-  dependencies?: { api: Pick<ApiRepository, 'getAdPlatform'>; hasNetwork: () => Promise<boolean> };
+  /** The backend, connectivity and this device's kits by default; tests pass fakes. */
+  dependencies?: TasksDependencies;
 }
 
 /** The earning screen: the platforms the backend enables, opened after the player's consent. */
@@ -96,7 +96,12 @@ export function Task({ withAppBar, facilities: given, dependencies }: TaskProps)
     return (
       <SafeAreaView style={styles.page} edges={withAppBar ? ['top', 'bottom'] : []} testID="task.screen">
         {withAppBar ? appBar : null}
-        <TaskListView platforms={state.platforms} onTap={onTap} onPlaytime={onPlaytime} onWebSite={onWebSite} />
+        <TaskListView
+          platforms={state.platforms}
+          onTap={onTap}
+          onPlaytime={state.withPlaytime ? onPlaytime : null}
+          onWebSite={onWebSite}
+        />
       </SafeAreaView>
     );
   }

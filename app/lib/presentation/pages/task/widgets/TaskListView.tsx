@@ -11,8 +11,8 @@ import { TaskList } from './TaskList';
 export interface TaskListViewProps {
   platforms: readonly PlatformEntry[];
   onTap: (slug: string) => void;
-  /** The banner's button: the play-time catalogue. */
-  onPlaytime: () => void;
+  /** The banner's button: the play-time catalogue; null where its kit is missing, and the banner with it. */
+  onPlaytime: (() => void) | null;
   /** The web-site box. */
   onWebSite: () => void;
 }
@@ -22,24 +22,26 @@ export function TaskListView({ platforms, onTap, onPlaytime, onWebSite }: TaskLi
   const { t } = useTranslation();
   return (
     <ScrollView contentContainerStyle={styles.content} testID="task.body">
-      <View style={styles.banner} testID="task.banner">
-        <View style={styles.bannerTop}>
-          <TimeProgressIcon width={48} height={48} />
-          <View style={styles.bannerTexts}>
-            <Text style={styles.bannerTitle} accessibilityRole="header">
-              {t('textTaskPageEarnMoney')}
-            </Text>
-            <Text style={styles.bannerText}>{t('textTaskPageEarnMoneyContent')}</Text>
+      {onPlaytime ? (
+        <View style={styles.banner} testID="task.banner">
+          <View style={styles.bannerTop}>
+            <TimeProgressIcon width={48} height={48} />
+            <View style={styles.bannerTexts}>
+              <Text style={styles.bannerTitle} accessibilityRole="header">
+                {t('textTaskPageEarnMoney')}
+              </Text>
+              <Text style={styles.bannerText}>{t('textTaskPageEarnMoneyContent')}</Text>
+            </View>
           </View>
+          <ActionButton
+            label={t('textTaskPageEarnMoneyButton')}
+            onPress={onPlaytime}
+            style={styles.bannerButton}
+            labelStyle={styles.bannerButtonLabel}
+            testID="task.banner.button"
+          />
         </View>
-        <ActionButton
-          label={t('textTaskPageEarnMoneyButton')}
-          onPress={onPlaytime}
-          style={styles.bannerButton}
-          labelStyle={styles.bannerButtonLabel}
-          testID="task.banner.button"
-        />
-      </View>
+      ) : null}
       <TaskList platforms={platforms} onTap={onTap} />
       <Pressable
         onPress={onWebSite}

@@ -13,9 +13,11 @@ interface Options {
   adId?: string | Error;
   canOpen?: boolean | Error;
   openFails?: boolean;
+  /** Whether a browser tab with headers exists here (the web's new tab); a phone without one. */
+  customTabs?: boolean;
 }
 
-function setup({ playerId = '42', adId = new NoAdvertisingId(), canOpen = true, openFails = false }: Options = {}) {
+function setup({ playerId = '42', adId = new NoAdvertisingId(), canOpen = true, openFails = false, customTabs = true }: Options = {}) {
   const calls: string[] = [];
   let n = 0;
   const facilities: TaskFacilities = {
@@ -36,6 +38,7 @@ function setup({ playerId = '42', adId = new NoAdvertisingId(), canOpen = true, 
         if (canOpen instanceof Error) throw canOpen;
         return canOpen;
       },
+      hasCustomTabs: () => customTabs,
       openCustomTab: async (url, headers) => {
         calls.push(`openCustomTab ${url} ${JSON.stringify(headers)}`);
         if (openFails) throw new Error('no browser');
@@ -78,6 +81,7 @@ describe('TaskOpener._openCustomTab', () => {
     ['nothing can open it', { canOpen: false }, false, [`canOpenUrl ${url}`], false],
     ['opening fails', { openFails: true }, false, [`canOpenUrl ${url}`, `openCustomTab ${url} {"Referer":"http://qubo.example/"}`], true],
     ['asking fails', { canOpen: new Error('no package manager') }, false, [`canOpenUrl ${url}`], true],
+    ['no tab here carries headers: nothing asked, nothing logged', { customTabs: false }, false, [], false],
   ])('%s', async (_name, options, answer, calls, logs) => {
     const { opener, calls: seen } = setup(options);
     await expect(opener._openCustomTab(url)).resolves.toBe(answer);
@@ -101,7 +105,7 @@ describe('TaskOpener._navigateToTask', () => {
       'make_money',
       { canOpen: false },
       [`canOpenUrl ${origin}/make_money/?p=417&u=42`],
-      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/make_money/?p=417&u=42` } }],
+      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/make_money/?p=417&u=42`, referer: 'http://qubo.example/' } }],
     ],
     [
       'revlum in the browser',
@@ -115,7 +119,21 @@ describe('TaskOpener._navigateToTask', () => {
       'revlum',
       { openFails: true },
       [`canOpenUrl ${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`, `openCustomTab ${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42 {"Referer":"http://qubo.example/"}`],
-      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42` } }],
+      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`, referer: 'http://qubo.example/' } }],
+    ],
+    [
+      'revlum on a phone without a tab for headers: the in-app view, with the referrer',
+      'revlum',
+      { customTabs: false },
+      [],
+      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`, referer: 'http://qubo.example/' } }],
+    ],
+    [
+      'make_money on a phone without a tab for headers: the in-app view, with the referrer',
+      'make_money',
+      { customTabs: false, adId: 'ad-1' },
+      [],
+      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/make_money/?p=417&u=42&a=ad-1`, referer: 'http://qubo.example/' } }],
     ],
     ['monlix in its own view', 'monlix', {}, [], [{ op: 'push', name: 'MonlixWebView', params: { appId: '2468', userId: '42', subId: 'uuid-1' } }]],
     ['wannads in the web-wall view', 'wannads', {}, [], [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42` } }]],

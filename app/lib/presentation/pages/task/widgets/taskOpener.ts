@@ -19,6 +19,8 @@ export interface TaskFacilities {
     /** The outside browser application. */
     openUrl(url: string): Promise<boolean>;
     canOpenUrl(url: string): Promise<boolean>;
+    /** False where no browser tab can carry the headers: the page then opens in the app. */
+    hasCustomTabs(): boolean;
     openCustomTab(url: string, headers: Record<string, string>): Promise<void>;
   };
   readonly uuid: { v4(): string };
@@ -78,7 +80,7 @@ export class TaskOpener {
         if (!this.configured(offerwalls.revlumOfferwallUrl, slug)) return;
         const url = revlumUrl(offerwalls, playerId);
         if (await this._openCustomTab(url)) return;
-        context.navigator.push('MakeMoneyWebViewScreen', { url });
+        this.openInApp(context, url);
         return;
       }
       case 'monlix':
@@ -115,6 +117,8 @@ export class TaskOpener {
   /** True when the address was handed to the platform's browser. */
   async _openCustomTab(url: string): Promise<boolean> {
     const { urlOpener, offerwalls } = this.facilities;
+    // Nothing on this device would carry the header; asking would only fail.
+    if (!urlOpener.hasCustomTabs()) return false;
     try {
       if (!(await urlOpener.canOpenUrl(url))) return false;
       await urlOpener.openCustomTab(url, { Referer: offerwalls.offerwallReferrerUrl });
@@ -136,7 +140,12 @@ export class TaskOpener {
       id = undefined;
     }
     const url = makeMoneyUrl(offerwalls, playerId, id);
-    if (!(await this._openCustomTab(url))) context.navigator.push('MakeMoneyWebViewScreen', { url });
+    if (!(await this._openCustomTab(url))) this.openInApp(context, url);
+  }
+
+  /** A wall meant for the custom tab, in the in-app web view: it sends the same referrer. */
+  private openInApp(context: ScreenContext, url: string): void {
+    context.navigator.push('MakeMoneyWebViewScreen', { url, referer: this.facilities.offerwalls.offerwallReferrerUrl });
   }
 
   /** A build without the wall's address (a release that left it out) opens nothing. */

@@ -188,7 +188,10 @@ async function main() {
         await graphql(backend.baseURL, player.token, 'query me { me { id } }');
       }
       const hello = await startHelloServer(core);
-      const json = await startJsonServer(core);
+      const json = await startJsonServer(core).catch(async (error) => {
+        await hello.stop();
+        throw error;
+      });
       const loadBefore = loadavg()[0];
       try {
         const load = await measureServerLoad({

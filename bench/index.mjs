@@ -10,7 +10,7 @@ import { measureFirstScreenScripts } from './first-screen.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureScroll } from './scroll.mjs';
 import { measurePostgresScaling } from './postgres-scaling.mjs';
-import { failureText, serverRows } from './load-report.mjs';
+import { BrokenMeasurement, failureText, serverRows } from './load-report.mjs';
 import { graphql, measureServerLoad, pin, pinnedCore, startHelloServer, startJsonServer } from './server-load.mjs';
 import { measureSocketLatency, tokenFor } from './sockets.mjs';
 import { spread } from './stats.mjs';
@@ -213,6 +213,10 @@ async function main() {
             `giftBuy buys gift ${load.gift.id} (${load.gift.coins} coins), the buyer topped up before each load for every purchase it could make.`,
         );
         if (opts.rounds > 1) notes.push(`Backend load: median (min–max) of ${opts.rounds} rounds of node:http, yoga, me, giftBuy; each ratio within its round.`);
+      } catch (error) {
+        // The rest of the table still prints; the run ends as failed.
+        if (!(error instanceof BrokenMeasurement)) throw error;
+        rows.push(['backend load (`me`, `giftBuy`)', error.message, 'every answer a GraphQL success']);
       } finally {
         await hello.stop();
         await json.stop();

@@ -47,6 +47,9 @@ export function headerOrder(round) {
   return round % 2 === 0 ? ['phone', 'web'] : ['web', 'phone'];
 }
 
+/** A measurement that cannot give a figure because what it sent was not answered as the app expects. */
+export class BrokenMeasurement extends Error {}
+
 const count = (n) => n.toLocaleString('en-US');
 
 /**

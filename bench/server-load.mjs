@@ -16,7 +16,7 @@ import {
   readAppHeaderValues,
   serviceHeaders,
 } from './app-requests.mjs';
-import { answerTally, headerOrder, purchasesBound, topUp } from './load-report.mjs';
+import { BrokenMeasurement, answerTally, failureText, headerOrder, purchasesBound, topUp } from './load-report.mjs';
 import { admin } from './sockets.mjs';
 
 /** The core the servers run on, and the cores left for the load generator. */
@@ -194,10 +194,8 @@ export async function measureServerLoad({ backendURL, adminToken, helloURL, json
   const warmUp = Math.max(1, Math.round(seconds / 5));
   for (const [kind, run] of Object.entries(loads)) {
     const result = await run(warmUp);
-    if (result.failed > 0) {
-      const [reason] = [...result.reasons.keys()];
-      throw new Error(`The ${kind} warm-up had ${result.failed} failed answer(s) of ${result.requests}, first: ${reason}`);
-    }
+    const failed = failureText([result]);
+    if (failed) throw new BrokenMeasurement(`${failed} in the ${kind} warm-up`);
   }
   const runs = Object.fromEntries(Object.keys(loads).map((kind) => [kind, []]));
   for (let round = 0; round < rounds; round++) {

@@ -156,6 +156,9 @@ async function fund({ backendURL, adminToken, email, price, seconds, connections
   if (coins > 0) await admin(backendURL, adminToken, 'credit', { player: email, coins, reason: 'bench funding' });
 }
 
+const ACCOUNT_DOCUMENT = 'lib/network/mutations/playerAccountAddOrUpdate.graphql';
+const READER_ACCOUNT = { type_slug: 'clash_royale', data: { nickname: 'bench', accountId: '2PP0JQ8' } };
+
 /**
  * `me` and `giftBuy` exactly as the app sends them (its documents, its client's body and
  * headers, the phone's and the web build's header sets) against the backend, and the two
@@ -168,6 +171,8 @@ export async function measureServerLoad({ backendURL, adminToken, helloURL, json
   const values = appHeaderValuesOnce();
   const gift = await giftForAnyone(backendURL, buyer.token);
   const endpoint = `${backendURL}/graphql`;
+  // One game account, as a player who has bought anything has, so `me` reads its accounts too.
+  await graphql(backendURL, reader.token, appDocument(ACCOUNT_DOCUMENT), READER_ACCOUNT);
   const me = await clientRequest({ url: endpoint, document: appDocument(ME_DOCUMENT), headers: serviceHeaders(values, reader.token) });
   const buy = await clientRequest({
     url: endpoint,

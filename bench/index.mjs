@@ -2,14 +2,17 @@
 // table, every figure beside the goal or earlier figure it is judged against. It prints; it
 // never decides pass or fail on speed. `--quick` runs every part with tiny counts.
 import { execFileSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import { buildWebIfNeeded, findChromium } from '../scripts/lib.mjs';
 import { createRequire } from 'node:module';
+import { measureFirstScreenScripts } from './first-screen.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureScroll } from './scroll.mjs';
 import { measurePostgresScaling } from './postgres-scaling.mjs';
-import { graphql, measureServerLoad, pin, pinnedCore, startHelloServer } from './server-load.mjs';
-import { admin, measureSocketLatency, tokenFor } from './sockets.mjs';
+import { BrokenMeasurement, failureText, serverRows } from './load-report.mjs';
+import { graphql, measureServerLoad, pin, pinnedCore, startHelloServer, startJsonServer } from './server-load.mjs';
+import { measureSocketLatency, tokenFor } from './sockets.mjs';
 import { spread } from './stats.mjs';
 import { kib, measureBundle } from './web-bundle.mjs';
 
@@ -57,6 +60,17 @@ const shift = (value) => value.toFixed(3);
 const perSecond = (value) => `${Math.round(value)}/s`;
 const times = (value) => `${value.toFixed(2)}×`;
 
+/** The commit measured, marked when the checkout has changes on top of it. */
+function commit() {
+  try {
+    const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+    const dirty = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { encoding: 'utf8' }).trim() !== '';
+    return dirty ? `${head} with uncommitted changes` : head;
+  } catch {
+    return 'unknown (no git)';
+  }
+}
+
 /** Progress goes to stderr, so stdout is the table alone. */
 function progress(message) {
   process.stderr.write(`bench: ${message}\n`);
@@ -92,7 +106,7 @@ async function main() {
   if (opts.only.has('bundle')) {
     const { files, firstRoute, total } = measureBundle();
     const three = (s) => `${kib(s.raw)} / ${kib(s.gzip)} / ${kib(s.brotli)}`;
-    rows.push(['first-route JS raw / gzip / brotli', three(firstRoute), 'gzip ≤ 200 KB; before 1.47 MB / 387 KB gzip']);
+    rows.push(['first-route JS raw / gzip / brotli', three(firstRoute), 'first route ≤ 200 KB gzip; before 1.47 MB / 387 KB gzip']);
     rows.push(['all JS raw / gzip / brotli', three(total), 'first visit transfer half of before (387 KB gzip)']);
     notes.push('Scripts (* = loaded by index.html):');
     for (const file of files) notes.push(`  ${file.firstRoute ? '*' : ' '} ${file.name}  ${three(file)}`);
@@ -104,6 +118,18 @@ async function main() {
     pin(backend.pid, core);
     notes.push(`Backend ${backend.baseURL}, pinned to core ${core}; everything else on cores ${others}.`);
     const tag = Date.now().toString(36);
+
+    if (opts.only.has('bundle')) {
+      progress('JavaScript fetched before the login screen is shown');
+      const { scripts, total } = await measureFirstScreenScripts({ executablePath, baseURL: backend.baseURL });
+      rows.push([
+        'JS loaded before the login screen raw / gzip / brotli',
+        `${kib(total.raw)} / ${kib(total.gzip)} / ${kib(total.brotli)} (${scripts.length} scripts, ${kib(total.wire)} on the wire)`,
+        '≤ 240 KB gzip before the login screen',
+      ]);
+      notes.push('Scripts fetched before the login screen (raw / gzip / brotli, on the wire):');
+      for (const s of scripts) notes.push(`  ${s.name}  ${kib(s.raw)} / ${kib(s.gzip)} / ${kib(s.brotli)}, ${kib(s.wire)}`);
+    }
 
     if (opts.only.has('lighthouse')) {
       progress(`Lighthouse: login and shell, ${opts.runs} run(s) each`);
@@ -155,34 +181,45 @@ async function main() {
 
     if (opts.only.has('server')) {
       progress(`Backend load, ${opts.seconds} s per call`);
-      const email = `bench-load-${tag}@example.com`;
-      const token = await tokenFor(backend.baseURL, email);
-      await graphql(backend.baseURL, token, 'query me { me { id } }');
-      // Enough coins that no purchase of the run is refused.
-      await admin(backend.baseURL, backend.adminToken, 'credit', { player: email, coins: 2_000_000_000 });
+      const reader = { email: `bench-load-${tag}@example.com` };
+      const buyer = { email: `bench-buy-${tag}@example.com` };
+      for (const player of [reader, buyer]) {
+        player.token = await tokenFor(backend.baseURL, player.email);
+        await graphql(backend.baseURL, player.token, 'query me { me { id } }');
+      }
       const hello = await startHelloServer(core);
+      const json = await startJsonServer(core).catch(async (error) => {
+        await hello.stop();
+        throw error;
+      });
+      const loadBefore = loadavg()[0];
       try {
         const load = await measureServerLoad({
           backendURL: backend.baseURL,
+          adminToken: backend.adminToken,
           helloURL: hello.url,
-          token,
+          jsonURL: json.url,
+          reader,
+          buyer,
           seconds: opts.seconds,
           connections: opts.connections,
           rounds: opts.rounds,
         });
-        const figure = (runs, ratios) => {
-          const failed = runs.reduce((sum, r) => sum + r.failed, 0);
-          const parts = [spread(runs.map((r) => r.rps), perSecond), `p99 ${spread(runs.map((r) => r.p99), ms)}`];
-          if (ratios) parts.push(`${spread(ratios, times)} hello-world`);
-          return `${parts.join(', ')}${failed ? `, ${failed} failed` : ''}`;
-        };
         const setting = `${opts.connections} connections, ${opts.rounds} × ${opts.seconds} s, core ${core}`;
-        rows.push([`hello-world GraphQL (${setting})`, figure(load.hello), 'yardstick: same core, rounds interleaved']);
-        rows.push(['backend `me` throughput, p99, ratio', figure(load.me, load.meRatio), '≥ 1.5× hello-world, p99 ≤ 5 ms']);
-        rows.push(['backend `giftBuy` throughput, p99, ratio', figure(load.buy, load.buyRatio), '≥ 1.0× hello-world']);
-        if (opts.rounds > 1) notes.push(`Backend load: median (min–max) of ${opts.rounds} rounds of hello-world, me, giftBuy; each ratio within its round.`);
+        rows.push(...serverRows(load.runs, setting));
+        notes.push(
+          `Backend load: machine load ${loadBefore.toFixed(1)} → ${loadavg()[0].toFixed(1)} (1-minute average before → after): ` +
+            `the app's ${load.documents.join(' and ')}, its GraphQL client's body and headers; phone: ${load.headerNames.phone.join(', ')}; web: the same and origin. ` +
+            `giftBuy buys gift ${load.gift.id} (${load.gift.coins} coins), the buyer topped up before each load for every purchase it could make.`,
+        );
+        if (opts.rounds > 1) notes.push(`Backend load: median (min–max) of ${opts.rounds} rounds of node:http, yoga, me, giftBuy; each ratio within its round.`);
+      } catch (error) {
+        // The rest of the table still prints; the run ends as failed.
+        if (!(error instanceof BrokenMeasurement)) throw error;
+        rows.push(['backend load (`me`, `giftBuy`)', error.message, 'every answer a GraphQL success']);
       } finally {
         await hello.stop();
+        await json.stop();
       }
       progress('PostgreSQL: one process, then two processes on two cores');
       const scaling = await measurePostgresScaling({
@@ -195,7 +232,8 @@ async function main() {
       const pgFigure =
         'skipped' in scaling
           ? `skipped: ${scaling.skipped}`
-          : `${perSecond(scaling.one.rps)} → ${perSecond(scaling.two.rps)}, ${times(scaling.ratio)} (p99 ${ms(scaling.one.p99)} → ${ms(scaling.two.p99)})`;
+          : (failureText([scaling.one, scaling.two]) ??
+            `${perSecond(scaling.one.rps)} → ${perSecond(scaling.two.rps)}, ${times(scaling.ratio)} (p99 ${ms(scaling.one.p99)} → ${ms(scaling.two.p99)})`);
       rows.push([`PostgreSQL \`me\`: one process → two on two cores (${opts.connections} connections each)`, pgFigure, '≥ 1.7×']);
     }
 
@@ -216,14 +254,15 @@ async function main() {
     await backend.stop();
   }
 
-  console.log(`\nBenchmark ${new Date().toISOString()}${opts.quick ? ' (quick: tiny counts, figures not comparable)' : ''}\n`);
+  console.log(`\nBenchmark ${new Date().toISOString()}, commit ${commit()}${opts.quick ? ' (quick: tiny counts, figures not comparable)' : ''}\n`);
   printTable(rows);
   console.log('');
   for (const note of notes) console.log(note);
-  // A figure that could not be taken is a broken benchmark, whatever the figure would have been.
-  const missing = rows.filter((row) => row[1].includes('n/a')).map((row) => row[0]);
+  // A figure that could not be taken is a broken benchmark, whatever the figure would have been;
+  // so is a load with failed answers: the bench funds and signs in everything it sends.
+  const missing = rows.filter((row) => row[1].includes('n/a') || row[1].startsWith('failed:')).map((row) => row[0]);
   if (missing.length > 0) {
-    console.error(`\nNo figure for: ${missing.join('; ')}`);
+    console.error(`\nNo figure (the measurement is broken) for: ${missing.join('; ')}`);
     process.exitCode = 1;
   }
 }

@@ -4,7 +4,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { APP_HEADERS, ME_QUERY, graphql, loadTogether, pin, pinnedPair } from './server-load.mjs';
+import { ME_DOCUMENT, appDocument } from './app-requests.mjs';
+import { appMeRequest, graphql, loadTogether, pin, pinnedPair } from './server-load.mjs';
 import { tokenFor } from './sockets.mjs';
 
 const HELPER = new URL('../scripts/postgres.mjs', import.meta.url);
@@ -29,7 +30,8 @@ async function startBackendOn(startBackend, databaseURL) {
 }
 
 /**
- * `{ one, two, ratio }` (requests per second and p99 of `me`, `connections` per process), or
+ * `{ one, two, ratio }` (requests per second and p99 of `me`, `connections` per process, with
+ * `failed` and `requests` so a load with failed answers is reported as such), or
  * `{ skipped: reason }`. `restoreCores` is the affinity this process goes back to afterwards.
  */
 export async function measurePostgresScaling({ startBackend, seconds, connections, email, restoreCores }) {
@@ -49,12 +51,13 @@ export async function measurePostgresScaling({ startBackend, seconds, connection
     const token = await tokenFor(backends[0].baseURL, email);
     try {
       // A player signed in through the first process must be known to the second: one database.
-      await graphql(backends[1].baseURL, token, ME_QUERY);
+      await graphql(backends[1].baseURL, token, appDocument(ME_DOCUMENT));
     } catch (error) {
       return { skipped: `the two processes do not share the database (${error instanceof Error ? error.message.slice(0, 120) : error})` };
     }
     execFileSync('taskset', ['-a', '-c', '-p', pair.others, String(process.pid)], { stdio: 'ignore' });
-    const options = { headers: { ...APP_HEADERS, Authorization: `Bearer ${token}` }, body: JSON.stringify({ query: ME_QUERY }), seconds, connections };
+    // The app's own `me` with the phone's headers; the same request goes to either process.
+    const options = { ...(await appMeRequest(backends[0].baseURL, token)), seconds, connections };
     await loadTogether(backends.map((b) => b.baseURL), { ...options, seconds: Math.max(1, Math.round(seconds / 5)) });
     const one = await loadTogether([backends[0].baseURL], options);
     const two = await loadTogether(backends.map((b) => b.baseURL), options);

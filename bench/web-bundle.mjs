@@ -8,7 +8,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const DIST = fileURLToPath(new URL('../app/dist/', import.meta.url));
 
-function sizes(bytes) {
+export function sizes(bytes) {
   return {
     raw: bytes.length,
     gzip: gzipSync(bytes, { level: 9 }).length,
@@ -40,7 +40,7 @@ export function firstRouteScripts(html) {
   return [...new Set(paths)];
 }
 
-const sum = (list) =>
+export const sum = (list) =>
   list.reduce((total, file) => ({ raw: total.raw + file.raw, gzip: total.gzip + file.gzip, brotli: total.brotli + file.brotli }), {
     raw: 0,
     gzip: 0,

@@ -55,6 +55,10 @@ export function androidProjectProblems(androidDir) {
       problems.push(`AndroidManifest.xml does not block ${permission}`);
     }
   }
+  // Android 13+ drops every notification of an app that does not ask for this one.
+  if (!/<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\s*\/>/.test(manifest)) {
+    problems.push('AndroidManifest.xml does not ask for POST_NOTIFICATIONS');
+  }
   if (!manifest.includes('android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"')) {
     problems.push('AndroidManifest.xml does not name the notification icon for push messages');
   }

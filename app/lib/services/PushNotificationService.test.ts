@@ -25,12 +25,11 @@ function utilsFor(local: FakeLocalNotifications | ReturnType<typeof createWebLoc
 }
 
 describe('initNotification', () => {
-  it('asks for permission, readies the token, creates the high-importance channel and shows foreground messages', async () => {
+  it('readies the token, creates the high-importance channel and shows foreground messages', async () => {
     const push = new FakePush();
     const local = new FakeLocalNotifications();
     await new PushNotificationService({ push, local, utils: utilsFor(local) }).initNotification();
     await flush();
-    expect(push.permissionAsked).toBe(1);
     expect(local.channels).toEqual([HIGH_IMPORTANCE_CHANNEL]);
     expect(local.onTap).not.toBeNull();
     push.deliver({ data: { payload: JSON.stringify(payload) } });
@@ -38,10 +37,10 @@ describe('initNotification', () => {
     expect(local.shown).toEqual([expect.objectContaining({ channelId: 'push_channel', title: 'Hello', body: 'Body' })]);
   });
 
-  it('still listens when permission fails, and a message that cannot be posted is logged', async () => {
+  it('still listens when the token fails, and a message that cannot be posted is logged', async () => {
     const push = new FakePush();
-    push.requestPermission = async () => {
-      throw new Error('no permission service');
+    push.getToken = async () => {
+      throw new Error('no token service');
     };
     const local = new FakeLocalNotifications();
     local.show = async () => {
@@ -50,7 +49,7 @@ describe('initNotification', () => {
     await new PushNotificationService({ push, local, utils: utilsFor(local) }).initNotification();
     push.deliver({ data: { payload } });
     await flush();
-    expect(lines.join('\n')).toMatch(/no permission service[\s\S]*presenter gone/);
+    expect(lines.join('\n')).toMatch(/no token service[\s\S]*presenter gone/);
   });
 });
 
@@ -88,7 +87,6 @@ describe('in the browser, an outlet message', () => {
       uuid: new FakeUuid(),
       backendBaseUrl: 'http://backend.test',
       openEventStream,
-      notificationApi: { permission, requestPermission: async () => permission },
     });
     const created: { title: string; body: string }[] = [];
     const notifications: BrowserNotificationApi = {

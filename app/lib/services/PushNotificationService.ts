@@ -41,14 +41,17 @@ export class PushNotificationService {
     this.deps = { push: deps.push ?? defaultPush, local, utils: deps.utils ?? new PushNotificationUtils({ local }) };
   }
 
-  /** Permission and token, then both set-ups running on by themselves; called once at start, not awaited. */
+  /**
+   * The token, then both set-ups running on by themselves; called once at start, not awaited.
+   * Nothing is asked here: the splash is no place for the system's dialog, which comes once
+   * the rules are accepted (data/NotificationPermissionRepository).
+   */
   async initNotification(): Promise<void> {
     try {
-      await this.deps.push.requestPermission();
       // Only to have the token ready; the login flow is what registers it.
       await this.deps.push.getToken();
     } catch (error) {
-      appLogger.error('Push permission or token failed:', error);
+      appLogger.error('Push token failed:', error);
     }
     this.pushSetUp();
     this.localSetUp().catch((error: unknown) => appLogger.error('Local notification set-up failed:', error));

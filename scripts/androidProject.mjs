@@ -55,6 +55,12 @@ export function androidProjectProblems(androidDir) {
       problems.push(`AndroidManifest.xml does not block ${permission}`);
     }
   }
+  // App links (qubo://) reach the running app, in its one activity, rather than a second copy.
+  const activity = /<activity android:name="\.MainActivity"([^>]*)>([\s\S]*?)<\/activity>/.exec(manifest);
+  if (!activity?.[1].includes('android:launchMode="singleTask"')) problems.push('MainActivity is not launched as a single task');
+  if (!/<action android:name="android\.intent\.action\.VIEW"\/>[\s\S]*?<data android:scheme="qubo"\/>/.test(activity?.[2] ?? '')) {
+    problems.push('MainActivity takes no qubo:// links');
+  }
   // Android 13+ drops every notification of an app that does not ask for this one.
   if (!/<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\s*\/>/.test(manifest)) {
     problems.push('AndroidManifest.xml does not ask for POST_NOTIFICATIONS');

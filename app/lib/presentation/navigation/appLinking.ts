@@ -30,7 +30,6 @@ const LINKED_SCREENS: readonly { readonly name: Exclude<RouteName, 'Navbar'>; re
   { name: 'AddCoinsPaypal' },
   { name: 'HelpCenter', params: { initialTab: 0 } },
   { name: 'CreateNewHelpRequest' },
-  { name: 'FaqSlug' },
   { name: 'MyGameAccounts' },
   { name: 'Settings' },
   { name: 'Language' },

@@ -91,6 +91,7 @@ export function Settings({ createBloc = () => new SettingsBloc(), createNotifica
           accessibilityRole="switch"
           accessibilityLabel={t('textPushNotifications')}
           accessibilityState={{ checked: status === 'on', disabled: status === null || busy }}
+          aria-checked={status === 'on'}
           testID="settings.notifications"
         >
           <NotificationsIcon width={24} height={24} />

@@ -130,7 +130,7 @@ export async function checkAndroidProject({ appDir = APP_DIR } = {}) {
     log(`The generated project is kept in ${relative(ROOT, join(copy, 'android'))}`);
     return 1;
   }
-  log('The Android project generates, with the link queries, the blocked permissions, the notification icon and upload-key signing.');
+  log('The Android project generates, with the link queries, the blocked permissions, the notification permission and icon, qubo:// links and upload-key signing.');
   rmSync(WORK, { recursive: true, force: true });
   return 0;
 }

@@ -130,6 +130,8 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // Android 13+ shows nothing of the app's without it (asked for after the rules).
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: BLOCKED_PERMISSIONS,
       // Placeholder with fake values (see the file); a release build replaces it.
       googleServicesFile: './google-services.json',

@@ -8,6 +8,8 @@ module.exports = {
     '\\.svg$': '<rootDir>/tools/svg-mock.js',
     // The Tapjoy kit ships only sources that need its native module at import time.
     '^tapjoy-react-native-sdk$': '<rootDir>/tools/tapjoy-kit-unlinked.js',
+    // So does notifee (the Android big-picture side).
+    '^@notifee/react-native$': '<rootDir>/tools/notifee-unlinked.js',
     // Tests never depend on a developer's own configuration asset.
     '^(?:\\.\\./)+assets/\\.env$': '<rootDir>/assets/.env.example',
   },

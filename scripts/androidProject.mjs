@@ -57,6 +57,16 @@ export function androidProjectProblems(androidDir) {
       problems.push(`AndroidManifest.xml does not block ${permission}`);
     }
   }
+  // App links (qubo://) reach the running app, in its one activity, rather than a second copy.
+  const activity = /<activity android:name="\.MainActivity"([^>]*)>([\s\S]*?)<\/activity>/.exec(manifest);
+  if (!activity?.[1].includes('android:launchMode="singleTask"')) problems.push('MainActivity is not launched as a single task');
+  if (!/<action android:name="android\.intent\.action\.VIEW"\/>[\s\S]*?<data android:scheme="qubo"\/>/.test(activity?.[2] ?? '')) {
+    problems.push('MainActivity takes no qubo:// links');
+  }
+  // Android 13+ drops every notification of an app that does not ask for this one.
+  if (!/<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\s*\/>/.test(manifest)) {
+    problems.push('AndroidManifest.xml does not ask for POST_NOTIFICATIONS');
+  }
   if (!manifest.includes('android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"')) {
     problems.push('AndroidManifest.xml does not name the notification icon for push messages');
   }
@@ -127,7 +137,7 @@ export async function checkAndroidProject({ appDir = APP_DIR } = {}) {
     log(`The generated project is kept in ${relative(ROOT, join(copy, 'android'))}`);
     return 1;
   }
-  log('The Android project generates, with the link queries, the blocked permissions, the notification icon, upload-key signing and the kits\' Maven repositories.');
+  log('The Android project generates, with the link queries, the blocked permissions, the notification permission and icon, qubo:// links, upload-key signing and the kits\' Maven repositories.');
   rmSync(WORK, { recursive: true, force: true });
   return 0;
 }

@@ -68,3 +68,28 @@ test('the list loads its second page at the end, and the rows seen are reported 
   else await expect(badge).toHaveText(String(unread));
   expect(pageErrors).toEqual([]);
 });
+
+test('a row with the app\'s own deep link opens its screen inside the app; an unknown one leads to the shop', async ({ page, admin }) => {
+  const email = uniqueEmail('notifications-links');
+  const subscribed = channelSubscribed(page);
+  await signIn(page, email);
+  await subscribed;
+  const lottery = await admin.createNotification(email, 'A lottery is about to end', { deepLink: 'qubo://lotteries' });
+  const wallet = await admin.createNotification(email, 'Your top-up', { deepLink: 'qubo://wallet' });
+  const unknown = await admin.createNotification(email, 'Somewhere new', { deepLink: 'qubo://no-such-screen' });
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+
+  for (const [id, arrives] of [
+    [lottery.notification, 'tab.lottery'],
+    [unknown.notification, 'tab.shop'],
+    // Last: the wallet opens above the list, where the shell's bar is out of reach.
+    [wallet.notification, 'wallet.screen'],
+  ] as const) {
+    await openProfile(page);
+    await openNotifications(page);
+    await shown(page, `notifications.row.${id}.card`).click();
+    await expect(shown(page, arrives)).toBeVisible();
+  }
+  expect(popups).toEqual([]);
+});

@@ -1,3 +1,4 @@
+import { FakeAppLinks } from '@/platform/appLinks/fake';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { NotificationBannerStore } from '@/platform/localNotifications/notificationBanner';
 import { createWebLocalNotifications, type BrowserNotificationApi } from '@/platform/localNotifications/webLocalNotifications';
@@ -9,6 +10,7 @@ import { EventBus } from './appEventBus';
 import { appLogger } from './logger';
 import { handleBackgroundMessage, HIGH_IMPORTANCE_CHANNEL, PushNotificationService } from './PushNotificationService';
 import { PushNotificationUtils } from './PushNotificationUtils';
+import { deepLinkOfPayload } from './notificationDeepLink';
 
 const payload = { type: 'PUSH', title: { ru: 'Привет', en: 'Hello' }, description: { ru: 'Текст', en: 'Body' } };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,12 +27,11 @@ function utilsFor(local: FakeLocalNotifications | ReturnType<typeof createWebLoc
 }
 
 describe('initNotification', () => {
-  it('asks for permission, readies the token, creates the high-importance channel and shows foreground messages', async () => {
+  it('readies the token, creates the high-importance channel and shows foreground messages', async () => {
     const push = new FakePush();
     const local = new FakeLocalNotifications();
     await new PushNotificationService({ push, local, utils: utilsFor(local) }).initNotification();
     await flush();
-    expect(push.permissionAsked).toBe(1);
     expect(local.channels).toEqual([HIGH_IMPORTANCE_CHANNEL]);
     expect(local.onTap).not.toBeNull();
     push.deliver({ data: { payload: JSON.stringify(payload) } });
@@ -38,10 +39,10 @@ describe('initNotification', () => {
     expect(local.shown).toEqual([expect.objectContaining({ channelId: 'push_channel', title: 'Hello', body: 'Body' })]);
   });
 
-  it('still listens when permission fails, and a message that cannot be posted is logged', async () => {
+  it('still listens when the token fails, and a message that cannot be posted is logged', async () => {
     const push = new FakePush();
-    push.requestPermission = async () => {
-      throw new Error('no permission service');
+    push.getToken = async () => {
+      throw new Error('no token service');
     };
     const local = new FakeLocalNotifications();
     local.show = async () => {
@@ -50,7 +51,30 @@ describe('initNotification', () => {
     await new PushNotificationService({ push, local, utils: utilsFor(local) }).initNotification();
     push.deliver({ data: { payload } });
     await flush();
-    expect(lines.join('\n')).toMatch(/no permission service[\s\S]*presenter gone/);
+    expect(lines.join('\n')).toMatch(/no token service[\s\S]*presenter gone/);
+  });
+});
+
+describe('a tapped notification', () => {
+  it.each<[string, string, string | null]>([
+    ['with a deep link: it', JSON.stringify({ ...payload, dep_link_url: ' qubo://wallet ' }), 'qubo://wallet'],
+    ['with an empty deep link: none', JSON.stringify({ ...payload, dep_link_url: '' }), null],
+    ['with a deep link that is no text: none', JSON.stringify({ ...payload, dep_link_url: 7 }), null],
+    ['without one: none', JSON.stringify(payload), null],
+    ['unreadable: none', '{not json', null],
+  ])('%s', (_name, tapped, link) => {
+    expect(deepLinkOfPayload(tapped)).toBe(link);
+  });
+
+  it('hands its deep link to the app\'s links; the one that launched the app is left to the start', async () => {
+    const local = new FakeLocalNotifications(JSON.stringify({ ...payload, dep_link_url: 'qubo://notifications' }));
+    const links = new FakeAppLinks();
+    await new PushNotificationService({ push: new FakePush(), local, utils: utilsFor(local), links }).initNotification();
+    await flush();
+    expect(links.handedOver).toEqual([]);
+    local.onTap?.(JSON.stringify({ ...payload, dep_link_url: 'qubo://lotteries' }));
+    local.onTap?.(JSON.stringify(payload));
+    expect(links.handedOver).toEqual(['qubo://lotteries']);
   });
 });
 
@@ -88,7 +112,6 @@ describe('in the browser, an outlet message', () => {
       uuid: new FakeUuid(),
       backendBaseUrl: 'http://backend.test',
       openEventStream,
-      notificationApi: { permission, requestPermission: async () => permission },
     });
     const created: { title: string; body: string }[] = [];
     const notifications: BrowserNotificationApi = {

@@ -1,8 +1,11 @@
+import { appLinks as defaultAppLinks } from '@/platform/appLinks';
+import type { AppLinks } from '@/platform/appLinks/types';
 import { localNotifications as defaultLocal } from '@/platform/localNotifications';
 import type { LocalNotifications, NotificationChannelSpec } from '@/platform/localNotifications/types';
 import { push as defaultPush } from '@/platform/push';
 import type { PushMessage, PushMessaging } from '@/platform/push/types';
 import { appLogger } from './logger';
+import { deepLinkOfPayload } from './notificationDeepLink';
 import { PushNotificationUtils } from './PushNotificationUtils';
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = {
@@ -27,6 +30,8 @@ export interface PushNotificationServiceDeps {
   readonly push: PushMessaging;
   readonly local: LocalNotifications;
   readonly utils: PushNotificationUtils;
+  /** Where a tapped notification's deep link goes (the navigation follows the app's links). */
+  readonly links: AppLinks;
 }
 
 /** Turns the backend's push data messages into the app's own local notifications. */
@@ -38,17 +43,25 @@ export class PushNotificationService {
     readonly channel: NotificationChannelSpec = HIGH_IMPORTANCE_CHANNEL,
   ) {
     const local = deps.local ?? defaultLocal;
-    this.deps = { push: deps.push ?? defaultPush, local, utils: deps.utils ?? new PushNotificationUtils({ local }) };
+    this.deps = {
+      push: deps.push ?? defaultPush,
+      local,
+      utils: deps.utils ?? new PushNotificationUtils({ local }),
+      links: deps.links ?? defaultAppLinks,
+    };
   }
 
-  /** Permission and token, then both set-ups running on by themselves; called once at start, not awaited. */
+  /**
+   * The token, then both set-ups running on by themselves; called once at start, not awaited.
+   * Nothing is asked here: the splash is no place for the system's dialog, which comes once
+   * the rules are accepted (data/NotificationPermissionRepository).
+   */
   async initNotification(): Promise<void> {
     try {
-      await this.deps.push.requestPermission();
       // Only to have the token ready; the login flow is what registers it.
       await this.deps.push.getToken();
     } catch (error) {
-      appLogger.error('Push permission or token failed:', error);
+      appLogger.error('Push token failed:', error);
     }
     this.pushSetUp();
     this.localSetUp().catch((error: unknown) => appLogger.error('Local notification set-up failed:', error));
@@ -65,11 +78,12 @@ export class PushNotificationService {
     });
   }
 
-  /** The tap handler (also for the notification that launched the app) and the high-importance channel. */
+  /**
+   * The tap handler and the high-importance channel. The notification that launched the app
+   * is not handed on here: its link is the start's (the navigation reads it when it mounts).
+   */
   async localSetUp(): Promise<void> {
     await this.deps.local.initialize((payload) => this.onTap(payload));
-    const launch = await this.deps.local.launchPayload();
-    if (launch !== null) this.onTap(launch);
     await this.deps.local.createChannel(this.channel);
   }
 
@@ -78,13 +92,10 @@ export class PushNotificationService {
     await this.deps.utils.showNotification(decodePayload(message));
   }
 
-  // A tap only brings the app to the front; the payload is read and nothing else follows.
+  // A tap brings the app to the front; one with a deep link also opens its screen.
   private onTap(payload: string): void {
-    try {
-      JSON.parse(payload);
-    } catch {
-      appLogger.debug('Tapped notification with an unreadable payload');
-    }
+    const link = deepLinkOfPayload(payload);
+    if (link !== null) this.deps.links.handOver(link);
   }
 }
 

@@ -140,6 +140,8 @@ describe('the daily-bonus picture', () => {
     const shown = local.shown[0]!;
     expect(shown).toMatchObject({ channelId: 'daily_bonus_channel', title: 'Hello', body: 'Body' });
     expect(shown.picture && [...new Uint8Array(shown.picture.bytes)]).toEqual(bytes);
+    // The phone's big-picture side draws from the address that answered.
+    expect(shown.picture?.url).toBe(bytes ? url : undefined);
     expect(lines.filter((line) => line.includes('Error downloading image: '))).toHaveLength(logged ? 1 : 0);
   });
 

@@ -87,7 +87,7 @@ export class PushNotificationUtils {
     try {
       const response = await this.deps.fetchPicture(url);
       if (response.status !== 200) return undefined;
-      return { bytes: await response.arrayBuffer(), type: response.headers.get('content-type') ?? 'image/png' };
+      return { bytes: await response.arrayBuffer(), type: response.headers.get('content-type') ?? 'image/png', url };
     } catch (error) {
       appLogger.error('Error downloading image:', error);
       return undefined;

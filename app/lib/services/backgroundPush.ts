@@ -1,3 +1,4 @@
+import { bigPicture } from '@/platform/localNotifications/bigPicture';
 import { push } from '@/platform/push';
 import { handleBackgroundMessage } from './PushNotificationService';
 
@@ -7,4 +8,6 @@ import { handleBackgroundMessage } from './PushNotificationService';
  */
 export function registerBackgroundPush(): void {
   push.setBackgroundMessageHandler((message) => handleBackgroundMessage(message));
+  // Taps on a big-picture notification while the app is in the background.
+  bigPicture?.listenInBackground();
 }

@@ -31,7 +31,8 @@ export interface FaqSimilarParams {
 export type RootStackParamList = {
   Login: undefined;
   MainRules: undefined;
-  Navbar: { dimmed?: boolean } | undefined;
+  /** `tab`, from an app link, selects that tab of the shell each time the route gets it. */
+  Navbar: { dimmed?: boolean; tab?: number } | undefined;
   BanScreen: undefined;
   UpdatePromptScreen: { url: string };
   WebView: { webviewUrl: string; title: string };
@@ -159,6 +160,14 @@ let ownNavigations = 0;
  */
 export function isOwnNavigation(): boolean {
   return ownNavigations > 0;
+}
+
+/**
+ * Runs navigation of the app's own that does not go through `rootNavigator` (an app link the
+ * navigation library carries out), so the back rules do not take it for the platform's back.
+ */
+export function asOwnNavigation(run: () => void): void {
+  asOwn(run);
 }
 
 function asOwn(run: () => void): void {

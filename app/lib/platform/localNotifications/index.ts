@@ -9,6 +9,8 @@ import {
   type NotificationResponse,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
+import { appLogger } from '@/services/logger';
+import { bigPicture } from './bigPicture';
 import type { LocalNotifications } from './types';
 
 const IMPORTANCE = {
@@ -31,8 +33,8 @@ let tapSubscription: ReturnType<typeof addNotificationResponseReceivedListener> 
 
 // The small icon and its colour come from the build (the expo-notifications plugin in
 // app.config.ts). The library's Android content has no big-picture style, large icon or
-// expanded title, and its attachments are iOS-only, so a downloaded picture is not drawn on the
-// phone: the notification keeps its title and body.
+// expanded title, and its attachments are iOS-only: on Android a notification with a picture
+// goes through notifee instead (bigPicture.android.ts); elsewhere it keeps its title and body.
 export const localNotifications = {
   async initialize(onTap) {
     setNotificationHandler({
@@ -43,6 +45,7 @@ export const localNotifications = {
         shouldSetBadge: true,
       }),
     });
+    bigPicture?.setTapHandler(onTap);
     tapSubscription?.remove();
     tapSubscription = addNotificationResponseReceivedListener((response) => {
       const payload = payloadOf(response);
@@ -51,7 +54,8 @@ export const localNotifications = {
   },
   async launchPayload() {
     const response = await getLastNotificationResponseAsync();
-    return response ? payloadOf(response) : null;
+    const payload = response ? payloadOf(response) : null;
+    return payload ?? (bigPicture ? await bigPicture.launchPayload() : null);
   },
   async createChannel(channel) {
     if (Platform.OS !== 'android') return;
@@ -65,6 +69,15 @@ export const localNotifications = {
     });
   },
   async show(notification) {
+    if (bigPicture && notification.picture) {
+      try {
+        await bigPicture.show(notification, notification.picture.url);
+        return;
+      } catch (error) {
+        // The picture is a bonus: the notification still goes out, with its texts.
+        appLogger.error('Big-picture notification failed; posting it without the picture:', error);
+      }
+    }
     await scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {

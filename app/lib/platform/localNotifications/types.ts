@@ -7,10 +7,11 @@ export interface NotificationChannelSpec {
   readonly importance: NotificationImportance;
 }
 
-/** A downloaded picture: the response body and its media type. */
+/** A downloaded picture: the response body, its media type and the address it came from. */
 export interface NotificationPicture {
   readonly bytes: ArrayBuffer;
   readonly type: string;
+  readonly url: string;
 }
 
 export interface LocalNotification {

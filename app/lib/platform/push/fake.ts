@@ -3,13 +3,8 @@ import type { BackgroundMessageHandler, PushMessage, PushMessageListener, PushMe
 export class FakePush implements PushMessaging {
   readonly listeners = new Set<PushMessageListener>();
   backgroundHandler: BackgroundMessageHandler | null = null;
-  permissionAsked = 0;
   constructor(public token: string | null = 'fcm-token-1') {}
   async initialize() {}
-  async requestPermission() {
-    this.permissionAsked += 1;
-    return true;
-  }
   async getToken() {
     return this.token;
   }

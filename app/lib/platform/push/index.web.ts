@@ -17,5 +17,4 @@ export const push = createWebPush({
           source.onmessage = (event: MessageEvent<string>) => onData(event.data);
           return () => source.close();
         },
-  notificationApi: typeof Notification === 'undefined' ? null : Notification,
 }) satisfies PushMessaging;

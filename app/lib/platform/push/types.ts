@@ -9,8 +9,6 @@ export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 export interface PushMessaging {
   /** Makes sure the push platform's default app is there (native: configured from google-services.json). */
   initialize(): Promise<void>;
-  /** Asks for alert, badge and sound permission; true when granted. */
-  requestPermission(): Promise<boolean>;
   /** The device's registration token, or null where there is none. */
   getToken(): Promise<string | null>;
   /**

@@ -23,7 +23,7 @@ afterAll(() => appLogger.setSink(null));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function webPush(preferences = new FakePreferences(), outlet = fakeOutlet(), uuid = new FakeUuid()) {
-  return createWebPush({ preferences, uuid, backendBaseUrl: 'http://backend.test', openEventStream: outlet.open, notificationApi: null });
+  return createWebPush({ preferences, uuid, backendBaseUrl: 'http://backend.test', openEventStream: outlet.open });
 }
 
 describe('the browser push token', () => {
@@ -112,25 +112,5 @@ describe('deleting the browser push token', () => {
     await push.deleteToken();
     await flush();
     expect(outlet.streams.map((s) => s.closed)).toEqual([true]);
-  });
-});
-
-describe('notification permission', () => {
-  it.each([
-    ['granted', undefined, true, false],
-    ['denied', undefined, false, false],
-    ['default', 'granted', true, true],
-    ['default', 'denied', false, true],
-  ])('with the permission "%s" (answer %p) grants %p and asks: %p', async (permission, answer, granted, asked) => {
-    const requestPermission = jest.fn(async () => answer ?? permission);
-    const push = createWebPush({
-      preferences: new FakePreferences(),
-      uuid: new FakeUuid(),
-      backendBaseUrl: '',
-      openEventStream: null,
-      notificationApi: { permission, requestPermission },
-    });
-    expect(await push.requestPermission()).toBe(granted);
-    expect(requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 });

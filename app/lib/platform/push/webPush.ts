@@ -9,19 +9,12 @@ export const WEB_PUSH_TOKEN_KEY = 'web_push_token';
 /** Opens a server-sent event stream, handing each event's data over; returns the close function. */
 export type OpenEventStream = (url: string, onData: (data: string) => void) => () => void;
 
-/** The part of the browser's Notification permission the facility needs. */
-export interface NotificationPermissionApi {
-  readonly permission: string;
-  requestPermission(): Promise<string>;
-}
-
 export interface WebPushDeps {
   readonly preferences: Preferences;
   readonly uuid: UuidGenerator;
   /** The backend's origin, no trailing slash. */
   readonly backendBaseUrl: string;
   readonly openEventStream: OpenEventStream | null;
-  readonly notificationApi: NotificationPermissionApi | null;
 }
 
 /** One outlet event: `{"data":{"payload":"<the message's JSON text>"}}`, as a data message arrives on a phone. */
@@ -68,17 +61,6 @@ export function createWebPush(deps: WebPushDeps): PushMessaging {
   };
   return {
     async initialize() {},
-    async requestPermission() {
-      const api = deps.notificationApi;
-      if (!api) return false;
-      if (api.permission === 'granted' || api.permission === 'denied') return api.permission === 'granted';
-      try {
-        return (await api.requestPermission()) === 'granted';
-      } catch (error) {
-        appLogger.error('Notification permission request failed:', error);
-        return false;
-      }
-    },
     getToken: tokenOnce,
     onMessage(listener) {
       const open = deps.openEventStream;

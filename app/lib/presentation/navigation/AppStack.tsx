@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { RootStackParamList, RouteName } from '@/services/navigation';
+import { stackState, type RootStackParamList } from '@/services/navigation';
 import { navigatorKey } from '@/services/navigationContainer';
 import { loadGraphQLClient } from '@/network/graphqlClient';
 import { loadSocketClient } from '@/socket/SocketService';
@@ -11,7 +11,13 @@ import { MainRules } from '@/presentation/pages/login/ui/MainRules';
 import { colors } from '@/presentation/theme';
 import { deferredOverlays } from '@/presentation/widgets/overlay/renderOverlayRequest';
 import type { StartRoute } from './BootGate';
-import { useHolderRegistry } from '@/bloc/react';
+import { useBloc, useHolderRegistry } from '@/bloc/react';
+import { appLinks } from '@/platform/appLinks';
+import { localNotifications } from '@/platform/localNotifications';
+import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
+import { deepLinkOfPayload } from '@/services/notificationDeepLink';
+import { followHandedOverLinks, phoneLinking } from './appLinking';
+import { paths } from './routePaths';
 import { useOverlayController } from '@/presentation/widgets/overlay/OverlayHost';
 import { useBackController } from './BackContext';
 import { registerScreenHolders } from './screenHolders';
@@ -103,42 +109,6 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
 };
 
-/** The address of each screen in the browser; every route has one. */
-const paths = {
-  Login: 'login',
-  MainRules: 'rules',
-  Navbar: 'home',
-  BanScreen: 'banned',
-  UpdatePromptScreen: 'update',
-  WebView: 'page',
-  Wallet: 'wallet',
-  TransactionHistory: 'wallet/history',
-  AddCoinsPaypal: 'wallet/top-up',
-  HelpCenter: 'help',
-  MyPurchasesDetails: 'orders/details',
-  Chat: 'help/chat',
-  FullScreenImageViewer: 'help/chat/image',
-  CreateNewHelpRequest: 'help/new',
-  CreateChat: 'orders/request',
-  ContactOfferwall: 'help/faq/category',
-  FaqDetails: 'help/faq/article',
-  MyGameAccounts: 'accounts',
-  ChoiseAccountGame: 'accounts/games',
-  AddAccount: 'accounts/edit',
-  Shop: 'shop',
-  SelectPayment: 'payment',
-  FaqSlug: 'faq',
-  Task: 'earn',
-  MonlixWebView: 'earn/monlix',
-  MakeMoneyWebViewScreen: 'earn/wall',
-  MyLotteries: 'lotteries',
-  Language: 'settings/language',
-  Settings: 'settings',
-  Referal: 'referral',
-  MyFavourites: 'favourites',
-  Notifications: 'notifications',
-  Tooltips: 'how-it-works',
-} satisfies Record<RouteName, string>;
 
 /**
  * The browser's history follows the stack: each pushed screen is an entry and the address
@@ -154,8 +124,27 @@ export function linkingFrom(startRoute: StartRoute): LinkingOptions<RootStackPar
   };
 }
 
+/** The browser's addresses on the web; the app's links (qubo://) on the phone. */
+function linkingFor(startRoute: StartRoute): LinkingOptions<RootStackParamList> {
+  if (Platform.OS === 'web') return linkingFrom(startRoute);
+  return phoneLinking(startRoute, {
+    appLinks,
+    launchLink: async () => {
+      const payload = await localNotifications.launchPayload();
+      return payload === null ? null : deepLinkOfPayload(payload);
+    },
+    stack: () => stackState.rootState(),
+  });
+}
+
 function NavbarRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Navbar'>) {
-  return <Navbar dimmed={route.params?.dimmed ?? false} />;
+  const bloc = useBloc(NavbarBloc);
+  const params = route.params;
+  // A link's tab, each time a link brings one (new parameters, even for the same tab).
+  useEffect(() => {
+    if (params?.tab !== undefined) bloc.emit(params.tab);
+  }, [bloc, params]);
+  return <Navbar dimmed={params?.dimmed ?? false} />;
 }
 
 function UpdateRoute({ route }: NativeStackScreenProps<RootStackParamList, 'UpdatePromptScreen'>) {
@@ -276,9 +265,15 @@ export function AppStack({ startRoute }: { startRoute: StartRoute }) {
   const overlays = useOverlayController();
   // Before any screen below reads them.
   useState(() => registerScreenHolders(registry, overlays));
-  const [linking] = useState(() => linkingFrom(startRoute));
+  const [linking] = useState(() => linkingFor(startRoute));
+  // On the phone the first stack comes from the linking (the splash's route with the start's link).
+  const [initialState] = useState(() => (Platform.OS === 'web' ? { routes: [startRoute] } : undefined));
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return followHandedOverLinks(appLinks, () => stackState.rootState(), (state) => navigatorKey.dispatch(CommonActions.reset(state)));
+  }, []);
   return (
-    <NavigationContainer ref={navigatorKey} theme={theme} linking={linking} initialState={{ routes: [startRoute] }}>
+    <NavigationContainer ref={navigatorKey} theme={theme} linking={linking} initialState={initialState}>
       <Stack.Navigator
         initialRouteName={startRoute.name}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}

@@ -62,6 +62,11 @@ function setup({ online = true, tokens = {}, signInError, fingerprint = ['fp', '
         callback(...fingerprint);
       },
     },
+    notifications: {
+      async askAfterRules() {
+        calls.push('askAfterRules');
+      },
+    },
   });
   const states: LoginState[] = [];
   bloc.subscribe((s) => states.push(s));

@@ -1,5 +1,6 @@
 import { Bloc } from '@/bloc/Bloc';
 import { serviceRegistry } from '@/di/serviceRegistry';
+import { NotificationPermissionRepository } from '@/data/NotificationPermissionRepository';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { FingerprintService } from '@/services/FingerprintService';
@@ -40,6 +41,7 @@ export interface LoginDependencies {
   api: Pick<ApiRepository, 'executeAndSaveToken' | 'saveFingerprint' | 'executeRefreshToken'>;
   fingerprint: Pick<FingerprintService, 'getFingerprintAndDeviceId'>;
   hasNetwork: () => Promise<boolean>;
+  notifications: Pick<NotificationPermissionRepository, 'askAfterRules'>;
 }
 
 function defaultDependencies(): LoginDependencies {
@@ -48,6 +50,7 @@ function defaultDependencies(): LoginDependencies {
     api: serviceRegistry.get(ApiRepository),
     fingerprint: new FingerprintService(),
     hasNetwork: () => connectivity.hasNetwork(),
+    notifications: new NotificationPermissionRepository(),
   };
 }
 
@@ -63,6 +66,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.deps = deps ?? defaultDependencies();
     this.on(LoginWithGoogleEvent, (event, emit) => this.signIn(event, emit));
     this.on(CheckboxChangedEvent, (event, emit) => emit(new CheckboxState(event.value)));
+  }
+
+  /**
+   * The player accepted the rules: the moment to ask for notifications (never on the
+   * splash, before the player knows the app). The shell opens meanwhile; the system's
+   * dialog comes over it.
+   */
+  rulesAccepted(): void {
+    void this.deps.notifications.askAfterRules();
   }
 
   private async signIn(event: LoginWithGoogleEvent, emit: (state: LoginState) => void): Promise<void> {

@@ -29,6 +29,7 @@ function open(accessToken: string | undefined) {
             executeRefreshToken: async () => undefined,
           },
           fingerprint: { getFingerprintAndDeviceId: async () => undefined },
+          notifications: { askAfterRules: async () => undefined },
         })
       }
     />,

@@ -1,9 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { rootNavigator } from '@/services/navigation';
 import { colors } from '@/presentation/theme';
+import { NotificationPermissionRepository } from '@/data/NotificationPermissionRepository';
+import { FakeNotificationPermission } from '@/platform/notificationPermission/fake';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { flush } from '@/presentation/testing/fakes';
 import { LoginBloc } from '../arch/LoginBloc';
 import { MainRules } from './MainRules';
 
@@ -11,7 +15,7 @@ jest.mock('@/services/navigation', () =>
   jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
 );
 
-function setup() {
+function setup(permission = new FakeNotificationPermission({ granted: false, canAskAgain: true }, [{ granted: true, canAskAgain: false }])) {
   const registry = new HolderRegistry();
   const navbar = new NavbarBloc({ hasNetwork: async () => true, api: { sendUserMoneyToNavbar: async () => undefined } });
   navbar.emit(2);
@@ -21,11 +25,12 @@ function setup() {
     auth: {} as never,
     api: {} as never,
     fingerprint: {} as never,
+    notifications: new NotificationPermissionRepository(permission, new FakePreferences()),
   };
   const app = renderWithApp(<MainRules createBloc={(context) => new LoginBloc(context, noRepositories)} />, { registry });
   const expectAccept = (backgroundColor: string) =>
     expect(screen.getByTestId('rules.accept')).toHaveStyle({ backgroundColor });
-  return { ...app, navbar, expectAccept };
+  return { ...app, navbar, expectAccept, permission };
 }
 
 describe('MainRules', () => {
@@ -42,6 +47,18 @@ describe('MainRules', () => {
     expect(screen.getByTestId('snackbar')).toHaveTextContent(/textSupportLoginPageSnackBar/);
     expect(overlays.current[0].snackBar).toMatchObject({ position: 'top', actionLabel: 'textSupportLoginPageUndo' });
     expect(rootNavigator.replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('asks for notifications when the rules are accepted, not before', async () => {
+    const { permission } = setup();
+    await act(() => flush());
+    fireEvent.press(screen.getByTestId('rules.accept'));
+    fireEvent.press(screen.getByTestId('rules.checkbox'));
+    await act(() => flush());
+    expect(permission.requests).toBe(0);
+    fireEvent.press(screen.getByTestId('rules.accept'));
+    await act(() => flush());
+    expect(permission.requests).toBe(1);
   });
 
   it('when ticked is orange and accepting opens the shell on the shop tab', () => {

@@ -36,6 +36,7 @@ export function MainRules({ createBloc = (context) => new LoginBloc(context) }: 
       showPolicySnackBar(context, t);
       return;
     }
+    bloc.rulesAccepted();
     openShell(navbarBloc, context.navigator, 0);
   };
 

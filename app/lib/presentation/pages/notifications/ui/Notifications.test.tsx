@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
+import { FakeAppLinks } from '@/platform/appLinks/fake';
 import { FakeUrlOpener } from '@/platform/urlOpener/fake';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { flush } from '@/presentation/testing/fakes';
@@ -48,14 +49,15 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(0).then(() => flush
 async function open(pages: Record<number, NotificationRecord[]>, network = { online: true }) {
   const api = new FakeNotificationsApi(pages);
   const urls = new FakeUrlOpener();
+  const links = new FakeAppLinks();
   const navbar = new NavbarBloc({ api: { sendUserMoneyToNavbar: async () => undefined }, hasNetwork: async () => true });
   const registry = new HolderRegistry().register(NavbarBloc, () => navbar);
   renderWithApp(
-    <Notifications createCubit={(context) => new NotificationsCubit(context, { api, hasNetwork: async () => network.online })} urlOpener={urls} />,
+    <Notifications createCubit={(context) => new NotificationsCubit(context, { api, hasNetwork: async () => network.online })} urlOpener={urls} appLinks={links} />,
     { registry },
   );
   await settle();
-  return { api, urls, navbar, network };
+  return { api, urls, links, navbar, network };
 }
 
 const HOUR = 3600;
@@ -91,14 +93,16 @@ describe('Notifications', () => {
   });
 
   it.each([
-    ['a link and a deep link: the link', { url: 'https://site.test/a', depLinkUrl: 'app://deep' }, ['https://site.test/a']],
-    ['only a deep link', { url: '', depLinkUrl: 'app://deep' }, ['app://deep']],
-    ['neither: nothing', { url: '', depLinkUrl: '' }, []],
-  ])('a tap on a row with %s opens outside the app', async (_name, links, opened) => {
-    const { urls } = await open({ 1: [makeNotification(1, links)] });
+    ['a link and a deep link: the link', { url: 'https://site.test/a', depLinkUrl: 'app://deep' }, ['https://site.test/a'], []],
+    ['only a deep link of another app', { url: '', depLinkUrl: 'app://deep' }, ['app://deep'], []],
+    ['only a deep link of this app: its screen, inside the app', { url: '', depLinkUrl: 'qubo://lotteries' }, [], ['qubo://lotteries']],
+    ['neither: nothing', { url: '', depLinkUrl: '' }, [], []],
+  ])('a tap on a row with %s', async (_name, target, opened, handedOver) => {
+    const { urls, links } = await open({ 1: [makeNotification(1, target)] });
     fireEvent.press(screen.getByTestId('notifications.row.1.card'));
     await settle();
     expect(urls.opened).toEqual(opened);
+    expect(links.handedOver).toEqual(handedOver);
   });
 
   it('without a network shows the no-connection block; its retry shows the list', async () => {

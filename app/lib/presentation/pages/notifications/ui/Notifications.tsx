@@ -10,6 +10,9 @@ import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternet
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
 import { colors } from '@/presentation/theme';
+import { appLinks as defaultAppLinks } from '@/platform/appLinks';
+import type { AppLinks } from '@/platform/appLinks/types';
+import { isAppLink } from '@/presentation/navigation/appLinking';
 import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 import { appLogger } from '@/services/logger';
@@ -26,12 +29,14 @@ const notificationKey = (notification: NotificationRecord) => notification.id;
 export interface NotificationsProps {
   createCubit?: (context: ScreenContext) => NotificationsCubit;
   urlOpener?: UrlOpener;
+  appLinks?: AppLinks;
 }
 
 /** The player's notifications, newest first; a row more than half on screen counts as read. */
 export function Notifications({
   createCubit = (context) => new NotificationsCubit(context),
   urlOpener = defaultUrlOpener,
+  appLinks = defaultAppLinks,
 }: NotificationsProps = {}) {
   const { t, i18n } = useTranslation();
   const context = useScreenContext();
@@ -49,6 +54,11 @@ export function Notifications({
   }, [context]);
   const open = useCallback(
     (target: string) => {
+      // The app's own deep link opens its screen here, on the phone as in the browser.
+      if (isAppLink(target)) {
+        appLinks.handOver(target.trim());
+        return;
+      }
       urlOpener
         .openUrl(target)
         .then((opened) => {
@@ -56,7 +66,7 @@ export function Notifications({
         })
         .catch((error: unknown) => appLogger.error('Error opening the notification link:', error));
     },
-    [urlOpener],
+    [urlOpener, appLinks],
   );
   const shown = useCallback(
     (notifications: NotificationRecord[]) => {

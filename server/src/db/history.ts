@@ -1,5 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Slice } from './catalogue';
+import { listCount } from './players';
 import type { NewRow, PaymentOrderStatus, Tables } from './tables';
 
 /** One change of a player's coins, as the coin history lists it. */
@@ -27,18 +28,19 @@ export interface TransactionRow {
   created_at: number;
 }
 
-const number = (row: { n: number | string | bigint } | undefined) => Number(row?.n ?? 0);
-
 /** A player's coin history and dollar transactions, newest first, ties by id. */
 export class HistoryRepository {
   constructor(private readonly db: Kysely<Tables>) {}
 
+  // The zero is written into the SQL, not bound: only a literal lets either database see that
+  // the filter is the partial index's own.
   private coinEntriesOf(playerId: number) {
-    return this.db.selectFrom('balance_history').where('player_id', '=', playerId).where('coins_delta', '!=', 0);
+    return this.db.selectFrom('balance_history').where('player_id', '=', playerId).where('coins_delta', '<>', sql.lit(0));
   }
 
-  async countCoinEntries(playerId: number): Promise<number> {
-    return number(await this.coinEntriesOf(playerId).select((eb) => eb.fn.countAll<number | string>().as('n')).executeTakeFirst());
+  /** Kept on the player row by the database itself (see the migrations), not counted. */
+  countCoinEntries(playerId: number): Promise<number> {
+    return listCount(this.db, playerId, 'count_coin_entries');
   }
 
   coinEntries(playerId: number, slice: Slice): Promise<CoinEntryRow[]> {
@@ -89,25 +91,26 @@ export class HistoryRepository {
     return this.db
       .selectFrom('balance_history')
       .where('player_id', '=', playerId)
-      .where('money_delta_cents', '!=', 0)
+      .where('money_delta_cents', '<>', sql.lit(0))
       .where('payment_order_id', 'is', null);
   }
 
-  async countTransactions(playerId: number): Promise<number> {
-    const [topUps, movements] = await Promise.all([
-      this.topUpsOf(playerId).select((eb) => eb.fn.countAll<number | string>().as('n')).executeTakeFirst(),
-      this.movementsOf(playerId).select((eb) => eb.fn.countAll<number | string>().as('n')).executeTakeFirst(),
-    ]);
-    return number(topUps) + number(movements);
+  /** Top-ups and movements together; kept on the player row by the database itself, not counted. */
+  countTransactions(playerId: number): Promise<number> {
+    return listCount(this.db, playerId, 'count_transactions');
   }
 
   /**
    * Both kinds in one query, so the database orders and slices them together: a page boundary
-   * between a top-up and a movement can neither skip nor repeat a row.
+   * between a top-up and a movement can neither skip nor repeat a row. The order is by the row's
+   * own id and kind rather than the public id (a top-up's 2n comes before a movement's 2n - 1
+   * exactly when its n is at least the movement's), so each kind is read in its index's order and
+   * the two are merged, with nothing sorted.
    */
-  transactions(playerId: number, slice: Slice): Promise<TransactionRow[]> {
+  async transactions(playerId: number, slice: Slice): Promise<TransactionRow[]> {
     const topUps = this.topUpsOf(playerId).select([
-      sql<number>`2 * id`.as('id'),
+      'id as row_id',
+      sql<number>`1`.as('top_up'),
       'amount_cents',
       sql<PaymentOrderStatus | null>`status`.as('status'),
       'approval_url',
@@ -117,7 +120,8 @@ export class HistoryRepository {
       'created_at',
     ]);
     const movements = this.movementsOf(playerId).select([
-      sql<number>`2 * id - 1`.as('id'),
+      'id as row_id',
+      sql<number>`0`.as('top_up'),
       'money_delta_cents as amount_cents',
       sql<PaymentOrderStatus | null>`NULL`.as('status'),
       sql<string | null>`NULL`.as('approval_url'),
@@ -126,13 +130,14 @@ export class HistoryRepository {
       'description',
       'created_at',
     ]);
-    return this.db
-      .selectFrom(topUps.unionAll(movements).as('t'))
-      .selectAll()
+    const rows = await topUps
+      .unionAll(movements)
       .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
+      .orderBy('row_id', 'desc')
+      .orderBy('top_up', 'desc')
       .limit(slice.limit)
       .offset(slice.offset)
       .execute();
+    return rows.map(({ row_id, top_up, ...row }) => ({ id: Number(top_up) === 1 ? 2 * row_id : 2 * row_id - 1, ...row }));
   }
 }

@@ -1,6 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Slice } from './catalogue';
 import { listCount } from './players';
+import type { DbKind } from './migrations';
 import type { NewRow, PaymentOrderStatus, Tables } from './tables';
 
 /** One change of a player's coins, as the coin history lists it. */
@@ -28,9 +29,39 @@ export interface TransactionRow {
   created_at: number;
 }
 
+/**
+ * The public ids of the two kinds, written exactly as the indexes that order them are (the
+ * migrations): bigint, so the index never stops a write where twice an id outgrows an integer.
+ */
+const TOP_UP_ID = sql<number | string>`2 * CAST(id AS BIGINT)`;
+const MOVEMENT_ID = sql<number | string>`2 * CAST(id AS BIGINT) - 1`;
+
+const TOP_UP_COLUMNS = [
+  'amount_cents',
+  sql<PaymentOrderStatus | null>`status`.as('status'),
+  'approval_url',
+  sql<string | null>`provider_order_id`.as('provider_order_id'),
+  sql<string | null>`NULL`.as('reason'),
+  sql<string | null>`NULL`.as('description'),
+  'created_at',
+] as const;
+
+const MOVEMENT_COLUMNS = [
+  'money_delta_cents as amount_cents',
+  sql<PaymentOrderStatus | null>`NULL`.as('status'),
+  sql<string | null>`NULL`.as('approval_url'),
+  sql<string | null>`NULL`.as('provider_order_id'),
+  sql<string | null>`reason`.as('reason'),
+  'description',
+  'created_at',
+] as const;
+
 /** A player's coin history and dollar transactions, newest first, ties by id. */
 export class HistoryRepository {
-  constructor(private readonly db: Kysely<Tables>) {}
+  constructor(
+    private readonly db: Kysely<Tables>,
+    private readonly kind: DbKind,
+  ) {}
 
   // The zero is written into the SQL, not bound: only a literal lets either database see that
   // the filter is the partial index's own.
@@ -102,42 +133,45 @@ export class HistoryRepository {
 
   /**
    * Both kinds in one query, so the database orders and slices them together: a page boundary
-   * between a top-up and a movement can neither skip nor repeat a row. The order is by the row's
-   * own id and kind rather than the public id (a top-up's 2n comes before a movement's 2n - 1
-   * exactly when its n is at least the movement's), so each kind is read in its index's order and
-   * the two are merged, with nothing sorted.
+   * between a top-up and a movement can neither skip nor repeat a row. Each kind is read in the
+   * order of an index on its public id, and the two are merged with nothing sorted; the
+   * databases want that asked differently (see below).
    */
   async transactions(playerId: number, slice: Slice): Promise<TransactionRow[]> {
-    const topUps = this.topUpsOf(playerId).select([
-      'id as row_id',
-      sql<number>`1`.as('top_up'),
-      'amount_cents',
-      sql<PaymentOrderStatus | null>`status`.as('status'),
-      'approval_url',
-      sql<string | null>`provider_order_id`.as('provider_order_id'),
-      sql<string | null>`NULL`.as('reason'),
-      sql<string | null>`NULL`.as('description'),
-      'created_at',
-    ]);
-    const movements = this.movementsOf(playerId).select([
-      'id as row_id',
-      sql<number>`0`.as('top_up'),
-      'money_delta_cents as amount_cents',
-      sql<PaymentOrderStatus | null>`NULL`.as('status'),
-      sql<string | null>`NULL`.as('approval_url'),
-      sql<string | null>`NULL`.as('provider_order_id'),
-      sql<string | null>`reason`.as('reason'),
-      'description',
-      'created_at',
-    ]);
-    const rows = await topUps
-      .unionAll(movements)
+    const rows = await (this.kind === 'sqlite' ? this.transactionsMergedBySqlite(playerId, slice) : this.transactionsMergedByPostgres(playerId, slice));
+    // PostgreSQL answers the bigint ids as text.
+    return rows.map((row) => ({ ...row, id: Number(row.id) }));
+  }
+
+  // SQLite merges the two kinds when the order is the compound query's own and each part
+  // filters itself.
+  private transactionsMergedBySqlite(playerId: number, slice: Slice) {
+    return this.topUpsOf(playerId)
+      .select([TOP_UP_ID.as('id'), ...TOP_UP_COLUMNS])
+      .unionAll(this.movementsOf(playerId).select([MOVEMENT_ID.as('id'), ...MOVEMENT_COLUMNS]))
       .orderBy('created_at', 'desc')
-      .orderBy('row_id', 'desc')
-      .orderBy('top_up', 'desc')
+      .orderBy('id', 'desc')
       .limit(slice.limit)
       .offset(slice.offset)
       .execute();
-    return rows.map(({ row_id, top_up, ...row }) => ({ id: Number(top_up) === 1 ? 2 * row_id : 2 * row_id - 1, ...row }));
+  }
+
+  // PostgreSQL reads a part of a union in index order only when the part has no filter of its
+  // own, so every filter is the outer query's and holds for each top-up by construction: their
+  // amounts are above zero (a CHECK says so) and they name no top-up of their own.
+  private transactionsMergedByPostgres(playerId: number, slice: Slice) {
+    const topUps = this.db.selectFrom('payment_orders').select(['player_id', TOP_UP_ID.as('id'), ...TOP_UP_COLUMNS, sql<number | null>`NULL`.as('payment_order_id')]);
+    const movements = this.db.selectFrom('balance_history').select(['player_id', MOVEMENT_ID.as('id'), ...MOVEMENT_COLUMNS, 'payment_order_id']);
+    return this.db
+      .selectFrom(topUps.unionAll(movements).as('t'))
+      .select(['t.id', 't.amount_cents', 't.status', 't.approval_url', 't.provider_order_id', 't.reason', 't.description', 't.created_at'])
+      .where('t.player_id', '=', playerId)
+      .where('t.amount_cents', '<>', sql.lit(0))
+      .where('t.payment_order_id', 'is', null)
+      .orderBy('t.created_at', 'desc')
+      .orderBy('t.id', 'desc')
+      .limit(slice.limit)
+      .offset(slice.offset)
+      .execute();
   }
 }

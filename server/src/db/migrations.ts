@@ -648,15 +648,17 @@ export const migrations: Migration[] = [
         .unique()
         .where(sql.ref('payment_order_id'), 'is not', null)
         .execute();
-      // A top-up's own credit is listed as the top-up, so only the other dollar movements.
-      await db.schema
-        .createIndex('balance_history_player_money')
-        .on('balance_history')
-        // payment_order_id is always NULL here, but SQLite counts an index as covering only when
-        // it holds every column the query names.
-        .columns(['player_id', 'created_at', 'id', 'money_delta_cents', 'reason', 'description', 'payment_order_id'])
-        .where((eb) => eb.and([eb(sql.ref('money_delta_cents'), '<>', sql.lit(0)), eb(sql.ref('payment_order_id'), 'is', null)]))
-        .execute();
+      // The dollar transactions merge top-ups and the other dollar movements (a top-up's own
+      // credit is listed as the top-up) in the order of their public ids, so each index orders
+      // by that id, written exactly as the query writes it. The new top-up index serves all the
+      // old one did.
+      await sql`CREATE INDEX payment_orders_player_listed ON payment_orders (player_id, created_at, (2 * CAST(id AS BIGINT)))`.execute(db);
+      await db.schema.dropIndex('payment_orders_player').execute();
+      // payment_order_id is always NULL here, but SQLite counts an index as covering only when
+      // it holds every column the query names.
+      await sql`CREATE INDEX balance_history_player_money ON balance_history
+          (player_id, created_at, (2 * CAST(id AS BIGINT) - 1), money_delta_cents, reason, description, payment_order_id)
+          WHERE money_delta_cents <> 0 AND payment_order_id IS NULL`.execute(db);
       await db.schema.createIndex('gift_favorites_player').on('gift_favorites').columns(['player_id', 'id']).execute();
       await db.schema.createIndex('gift_categories_order').on('gift_categories').columns(['sort_order', 'id']).execute();
       await db.schema.createIndex('faq_categories_order').on('faq_categories').columns(['sort_order', 'id']).execute();

@@ -65,34 +65,41 @@ const SQLITE_COUNT_TRIGGERS = [
      UPDATE players SET ${HISTORY_COUNTS('NEW', '+')} WHERE id = NEW.player_id; END`,
 ];
 
-const POSTGRES_COUNT_TRIGGERS = [
-  ...(
-    [
-      ['orders', 'count_orders = count_orders'],
-      ['payment_orders', 'count_transactions = count_transactions'],
-    ] as const
-  ).flatMap(([table, set]) => [
+/**
+ * On PostgreSQL once per statement, over the rows it changed: row by row, a statement that writes
+ * many rows of one player would update the player row as often, and each update there walks
+ * the versions the earlier ones left in the same transaction.
+ */
+function postgresCountTriggers(table: string, counts: readonly (readonly [column: string, filter: string])[]): string[] {
+  const sums = (rows: string, sign: '' | '-') => `SELECT player_id, ${counts.map(([column, filter]) => `${sign}COUNT(*) FILTER (WHERE ${filter}) AS ${column}`).join(', ')} FROM ${rows} GROUP BY player_id`;
+  const apply = (deltas: string) =>
+    `UPDATE players p SET ${counts.map(([column]) => `${column} = p.${column} + d.${column}`).join(', ')}
+       FROM (${deltas}) d WHERE p.id = d.player_id AND (${counts.map(([column]) => `d.${column} <> 0`).join(' OR ')});`;
+  const moved = `SELECT player_id, ${counts.map(([column]) => `SUM(${column}) AS ${column}`).join(', ')} FROM (${sums('added', '')} UNION ALL ${sums('removed', '-')}) x GROUP BY player_id`;
+  return [
     `CREATE FUNCTION ${table}_count() RETURNS trigger LANGUAGE plpgsql AS $$
      BEGIN
-       IF TG_OP = 'UPDATE' AND OLD.player_id = NEW.player_id THEN RETURN NULL; END IF;
-       IF TG_OP IN ('UPDATE', 'DELETE') THEN UPDATE players SET ${set} - 1 WHERE id = OLD.player_id; END IF;
-       IF TG_OP IN ('UPDATE', 'INSERT') THEN UPDATE players SET ${set} + 1 WHERE id = NEW.player_id; END IF;
+       IF TG_OP = 'INSERT' THEN ${apply(sums('added', ''))}
+       ELSIF TG_OP = 'DELETE' THEN ${apply(sums('removed', '-'))}
+       ELSE ${apply(moved)}
+       END IF;
        RETURN NULL;
      END $$`,
-    `CREATE TRIGGER ${table}_count AFTER INSERT OR DELETE OR UPDATE OF player_id ON ${table} FOR EACH ROW EXECUTE PROCEDURE ${table}_count()`,
+    `CREATE TRIGGER ${table}_count_insert AFTER INSERT ON ${table} REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE PROCEDURE ${table}_count()`,
+    `CREATE TRIGGER ${table}_count_delete AFTER DELETE ON ${table} REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE PROCEDURE ${table}_count()`,
+    // Transition tables allow no column list: this runs after every update, and changes a count
+    // only where rows left or joined a list.
+    `CREATE TRIGGER ${table}_count_update AFTER UPDATE ON ${table} REFERENCING OLD TABLE AS removed NEW TABLE AS added FOR EACH STATEMENT EXECUTE PROCEDURE ${table}_count()`,
+  ];
+}
+
+const POSTGRES_COUNT_TRIGGERS = [
+  ...postgresCountTriggers('orders', [['count_orders', 'true']]),
+  ...postgresCountTriggers('payment_orders', [['count_transactions', 'true']]),
+  ...postgresCountTriggers('balance_history', [
+    ['count_coin_entries', 'coins_delta <> 0'],
+    ['count_transactions', 'money_delta_cents <> 0 AND payment_order_id IS NULL'],
   ]),
-  `CREATE FUNCTION balance_history_count() RETURNS trigger LANGUAGE plpgsql AS $$
-   BEGIN
-     IF TG_OP IN ('UPDATE', 'DELETE') AND (${COIN_ENTRY('OLD')} + ${DOLLAR_MOVEMENT('OLD')}) > 0 THEN
-       UPDATE players SET ${HISTORY_COUNTS('OLD', '-')} WHERE id = OLD.player_id;
-     END IF;
-     IF TG_OP IN ('UPDATE', 'INSERT') AND (${COIN_ENTRY('NEW')} + ${DOLLAR_MOVEMENT('NEW')}) > 0 THEN
-       UPDATE players SET ${HISTORY_COUNTS('NEW', '+')} WHERE id = NEW.player_id;
-     END IF;
-     RETURN NULL;
-   END $$`,
-  `CREATE TRIGGER balance_history_count AFTER INSERT OR DELETE OR UPDATE OF ${HISTORY_COLUMNS} ON balance_history
-     FOR EACH ROW EXECUTE PROCEDURE balance_history_count()`,
 ];
 
 /**

@@ -15,6 +15,7 @@ import { graphql, measureServerLoad, pin, pinnedCore, startHelloServer, startJso
 import { measureSocketLatency, tokenFor } from './sockets.mjs';
 import { spread } from './stats.mjs';
 import { kib, measureBundle } from './web-bundle.mjs';
+import { LIST_HISTORIES, listRows, measureLists } from './lists.mjs';
 
 // The browser-test helpers are CommonJS TypeScript; loaded through require they keep their own
 // __dirname, which an ESM import of them under tsx does not.
@@ -23,7 +24,7 @@ const { startBackend } = require('../e2e/support/backend.ts');
 
 const FULL = { runs: 5, 'scroll-runs': 3, players: 1000, credits: 200, seconds: 10, connections: 10, rounds: 3 };
 const QUICK = { runs: 1, 'scroll-runs': 1, players: 5, credits: 5, seconds: 1, connections: 2, rounds: 1 };
-const PARTS = ['bundle', 'lighthouse', 'scroll', 'server', 'sockets'];
+const PARTS = ['bundle', 'lighthouse', 'scroll', 'server', 'sockets', 'lists'];
 
 function options() {
   const counts = Object.fromEntries(Object.keys(FULL).map((name) => [name, { type: 'string' }]));
@@ -110,6 +111,11 @@ async function main() {
     rows.push(['all JS raw / gzip / brotli', three(total), 'first visit transfer half of before (387 KB gzip)']);
     notes.push('Scripts (* = loaded by index.html):');
     for (const file of files) notes.push(`  ${file.firstRoute ? '*' : ' '} ${file.name}  ${three(file)}`);
+  }
+
+  if (opts.only.has('lists')) {
+    progress('History lists: page costs on a long, a short and an empty history (SQLite)');
+    rows.push(...listRows(await measureLists(opts.quick ? { ...LIST_HISTORIES.quick, batches: 3, perBatch: 5 } : LIST_HISTORIES.full)));
   }
 
   const backend = await startBackend();

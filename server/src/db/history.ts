@@ -1,5 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Slice } from './catalogue';
+import { listCount } from './players';
+import type { DbKind } from './migrations';
 import type { NewRow, PaymentOrderStatus, Tables } from './tables';
 
 /** One change of a player's coins, as the coin history lists it. */
@@ -27,18 +29,49 @@ export interface TransactionRow {
   created_at: number;
 }
 
-const number = (row: { n: number | string | bigint } | undefined) => Number(row?.n ?? 0);
+/**
+ * The public ids of the two kinds, written exactly as the indexes that order them are (the
+ * migrations): bigint, so the index never stops a write where twice an id outgrows an integer.
+ */
+const TOP_UP_ID = sql<number | string>`2 * CAST(id AS BIGINT)`;
+const MOVEMENT_ID = sql<number | string>`2 * CAST(id AS BIGINT) - 1`;
+
+const TOP_UP_COLUMNS = [
+  'amount_cents',
+  sql<PaymentOrderStatus | null>`status`.as('status'),
+  'approval_url',
+  sql<string | null>`provider_order_id`.as('provider_order_id'),
+  sql<string | null>`NULL`.as('reason'),
+  sql<string | null>`NULL`.as('description'),
+  'created_at',
+] as const;
+
+const MOVEMENT_COLUMNS = [
+  'money_delta_cents as amount_cents',
+  sql<PaymentOrderStatus | null>`NULL`.as('status'),
+  sql<string | null>`NULL`.as('approval_url'),
+  sql<string | null>`NULL`.as('provider_order_id'),
+  sql<string | null>`reason`.as('reason'),
+  'description',
+  'created_at',
+] as const;
 
 /** A player's coin history and dollar transactions, newest first, ties by id. */
 export class HistoryRepository {
-  constructor(private readonly db: Kysely<Tables>) {}
+  constructor(
+    private readonly db: Kysely<Tables>,
+    private readonly kind: DbKind,
+  ) {}
 
+  // The zero is written into the SQL, not bound: only a literal lets either database see that
+  // the filter is the partial index's own.
   private coinEntriesOf(playerId: number) {
-    return this.db.selectFrom('balance_history').where('player_id', '=', playerId).where('coins_delta', '!=', 0);
+    return this.db.selectFrom('balance_history').where('player_id', '=', playerId).where('coins_delta', '<>', sql.lit(0));
   }
 
-  async countCoinEntries(playerId: number): Promise<number> {
-    return number(await this.coinEntriesOf(playerId).select((eb) => eb.fn.countAll<number | string>().as('n')).executeTakeFirst());
+  /** Kept on the player row by the database itself (see the migrations), not counted. */
+  countCoinEntries(playerId: number): Promise<number> {
+    return listCount(this.db, playerId, 'count_coin_entries');
   }
 
   coinEntries(playerId: number, slice: Slice): Promise<CoinEntryRow[]> {
@@ -89,48 +122,54 @@ export class HistoryRepository {
     return this.db
       .selectFrom('balance_history')
       .where('player_id', '=', playerId)
-      .where('money_delta_cents', '!=', 0)
+      .where('money_delta_cents', '<>', sql.lit(0))
       .where('payment_order_id', 'is', null);
   }
 
-  async countTransactions(playerId: number): Promise<number> {
-    const [topUps, movements] = await Promise.all([
-      this.topUpsOf(playerId).select((eb) => eb.fn.countAll<number | string>().as('n')).executeTakeFirst(),
-      this.movementsOf(playerId).select((eb) => eb.fn.countAll<number | string>().as('n')).executeTakeFirst(),
-    ]);
-    return number(topUps) + number(movements);
+  /** Top-ups and movements together; kept on the player row by the database itself, not counted. */
+  countTransactions(playerId: number): Promise<number> {
+    return listCount(this.db, playerId, 'count_transactions');
   }
 
   /**
    * Both kinds in one query, so the database orders and slices them together: a page boundary
-   * between a top-up and a movement can neither skip nor repeat a row.
+   * between a top-up and a movement can neither skip nor repeat a row. Each kind is read in the
+   * order of an index on its public id, and the two are merged with nothing sorted; the
+   * databases want that asked differently (see below).
    */
-  transactions(playerId: number, slice: Slice): Promise<TransactionRow[]> {
-    const topUps = this.topUpsOf(playerId).select([
-      sql<number>`2 * id`.as('id'),
-      'amount_cents',
-      sql<PaymentOrderStatus | null>`status`.as('status'),
-      'approval_url',
-      sql<string | null>`provider_order_id`.as('provider_order_id'),
-      sql<string | null>`NULL`.as('reason'),
-      sql<string | null>`NULL`.as('description'),
-      'created_at',
-    ]);
-    const movements = this.movementsOf(playerId).select([
-      sql<number>`2 * id - 1`.as('id'),
-      'money_delta_cents as amount_cents',
-      sql<PaymentOrderStatus | null>`NULL`.as('status'),
-      sql<string | null>`NULL`.as('approval_url'),
-      sql<string | null>`NULL`.as('provider_order_id'),
-      sql<string | null>`reason`.as('reason'),
-      'description',
-      'created_at',
-    ]);
-    return this.db
-      .selectFrom(topUps.unionAll(movements).as('t'))
-      .selectAll()
+  async transactions(playerId: number, slice: Slice): Promise<TransactionRow[]> {
+    const rows = await (this.kind === 'sqlite' ? this.transactionsMergedBySqlite(playerId, slice) : this.transactionsMergedByPostgres(playerId, slice));
+    // PostgreSQL answers the bigint ids as text.
+    return rows.map((row) => ({ ...row, id: Number(row.id) }));
+  }
+
+  // SQLite merges the two kinds when the order is the compound query's own and each part
+  // filters itself.
+  private transactionsMergedBySqlite(playerId: number, slice: Slice) {
+    return this.topUpsOf(playerId)
+      .select([TOP_UP_ID.as('id'), ...TOP_UP_COLUMNS])
+      .unionAll(this.movementsOf(playerId).select([MOVEMENT_ID.as('id'), ...MOVEMENT_COLUMNS]))
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc')
+      .limit(slice.limit)
+      .offset(slice.offset)
+      .execute();
+  }
+
+  // PostgreSQL reads a part of a union in index order only when the part has no filter of its
+  // own, so every filter is the outer query's and holds for each top-up by construction: their
+  // amounts are above zero (a CHECK says so) and they name no top-up of their own.
+  private transactionsMergedByPostgres(playerId: number, slice: Slice) {
+    const topUps = this.db.selectFrom('payment_orders').select(['player_id', TOP_UP_ID.as('id'), ...TOP_UP_COLUMNS, sql<number | null>`NULL`.as('payment_order_id')]);
+    const movements = this.db.selectFrom('balance_history').select(['player_id', MOVEMENT_ID.as('id'), ...MOVEMENT_COLUMNS, 'payment_order_id']);
+    return this.db
+      .selectFrom(topUps.unionAll(movements).as('t'))
+      .select(['t.id', 't.amount_cents', 't.status', 't.approval_url', 't.provider_order_id', 't.reason', 't.description', 't.created_at'])
+      .where('t.player_id', '=', playerId)
+      .where('t.amount_cents', '<>', sql.lit(0))
+      .where('t.payment_order_id', 'is', null)
+      .orderBy('t.created_at', 'desc')
+      .orderBy('t.id', 'desc')
       .limit(slice.limit)
       .offset(slice.offset)
       .execute();

@@ -142,7 +142,7 @@ export function repositories(database: Pick<Database, 'kind'>, db: Db): Reposito
     faq: new FaqRepository(db),
     adPlatforms: new AdPlatformsRepository(db),
     lotteries: new LotteriesRepository(db),
-    history: new HistoryRepository(db),
+    history: new HistoryRepository(db, database.kind),
     support: new SupportRepository(db),
     translations: new TranslationsRepository(db),
     notifications: new NotificationsRepository(db),

@@ -31,6 +31,77 @@ function pieces(kind: DbKind) {
   };
 }
 
+/** The lengths of a player's lists kept on the player row, following the lists' own filters. */
+const LIST_COUNTS = ['count_orders', 'count_coin_entries', 'count_transactions'] as const;
+
+/** How much one row adds to each count, as SQL over the row `r` (OLD or NEW). */
+const COIN_ENTRY = (r: string) => `CASE WHEN ${r}.coins_delta <> 0 THEN 1 ELSE 0 END`;
+const DOLLAR_MOVEMENT = (r: string) => `CASE WHEN ${r}.money_delta_cents <> 0 AND ${r}.payment_order_id IS NULL THEN 1 ELSE 0 END`;
+const HISTORY_COUNTS = (r: string, sign: '+' | '-') =>
+  `count_coin_entries = count_coin_entries ${sign} ${COIN_ENTRY(r)}, count_transactions = count_transactions ${sign} ${DOLLAR_MOVEMENT(r)}`;
+const HISTORY_COLUMNS = 'player_id, coins_delta, money_delta_cents, payment_order_id';
+
+// A row moved by an update leaves the counts of its old player and joins those of its new one.
+const SQLITE_COUNT_TRIGGERS = [
+  ...(
+    [
+      ['orders', 'count_orders = count_orders', 'player_id'],
+      ['payment_orders', 'count_transactions = count_transactions', 'player_id'],
+    ] as const
+  ).flatMap(([table, set, columns]) => [
+    `CREATE TRIGGER ${table}_count_insert AFTER INSERT ON ${table} BEGIN UPDATE players SET ${set} + 1 WHERE id = NEW.player_id; END`,
+    `CREATE TRIGGER ${table}_count_delete AFTER DELETE ON ${table} BEGIN UPDATE players SET ${set} - 1 WHERE id = OLD.player_id; END`,
+    `CREATE TRIGGER ${table}_count_update AFTER UPDATE OF ${columns} ON ${table} WHEN OLD.player_id IS NOT NEW.player_id BEGIN
+       UPDATE players SET ${set} - 1 WHERE id = OLD.player_id; UPDATE players SET ${set} + 1 WHERE id = NEW.player_id; END`,
+  ]),
+  `CREATE TRIGGER balance_history_count_insert AFTER INSERT ON balance_history
+     WHEN NEW.coins_delta <> 0 OR (NEW.money_delta_cents <> 0 AND NEW.payment_order_id IS NULL)
+     BEGIN UPDATE players SET ${HISTORY_COUNTS('NEW', '+')} WHERE id = NEW.player_id; END`,
+  `CREATE TRIGGER balance_history_count_delete AFTER DELETE ON balance_history
+     WHEN OLD.coins_delta <> 0 OR (OLD.money_delta_cents <> 0 AND OLD.payment_order_id IS NULL)
+     BEGIN UPDATE players SET ${HISTORY_COUNTS('OLD', '-')} WHERE id = OLD.player_id; END`,
+  `CREATE TRIGGER balance_history_count_update AFTER UPDATE OF ${HISTORY_COLUMNS} ON balance_history BEGIN
+     UPDATE players SET ${HISTORY_COUNTS('OLD', '-')} WHERE id = OLD.player_id;
+     UPDATE players SET ${HISTORY_COUNTS('NEW', '+')} WHERE id = NEW.player_id; END`,
+];
+
+/**
+ * On PostgreSQL once per statement, over the rows it changed: row by row, a statement that writes
+ * many rows of one player would update the player row as often, and each update there walks
+ * the versions the earlier ones left in the same transaction.
+ */
+function postgresCountTriggers(table: string, counts: readonly (readonly [column: string, filter: string])[]): string[] {
+  const sums = (rows: string, sign: '' | '-') => `SELECT player_id, ${counts.map(([column, filter]) => `${sign}COUNT(*) FILTER (WHERE ${filter}) AS ${column}`).join(', ')} FROM ${rows} GROUP BY player_id`;
+  const apply = (deltas: string) =>
+    `UPDATE players p SET ${counts.map(([column]) => `${column} = p.${column} + d.${column}`).join(', ')}
+       FROM (${deltas}) d WHERE p.id = d.player_id AND (${counts.map(([column]) => `d.${column} <> 0`).join(' OR ')});`;
+  const moved = `SELECT player_id, ${counts.map(([column]) => `SUM(${column}) AS ${column}`).join(', ')} FROM (${sums('added', '')} UNION ALL ${sums('removed', '-')}) x GROUP BY player_id`;
+  return [
+    `CREATE FUNCTION ${table}_count() RETURNS trigger LANGUAGE plpgsql AS $$
+     BEGIN
+       IF TG_OP = 'INSERT' THEN ${apply(sums('added', ''))}
+       ELSIF TG_OP = 'DELETE' THEN ${apply(sums('removed', '-'))}
+       ELSE ${apply(moved)}
+       END IF;
+       RETURN NULL;
+     END $$`,
+    `CREATE TRIGGER ${table}_count_insert AFTER INSERT ON ${table} REFERENCING NEW TABLE AS added FOR EACH STATEMENT EXECUTE PROCEDURE ${table}_count()`,
+    `CREATE TRIGGER ${table}_count_delete AFTER DELETE ON ${table} REFERENCING OLD TABLE AS removed FOR EACH STATEMENT EXECUTE PROCEDURE ${table}_count()`,
+    // Transition tables allow no column list: this runs after every update, and changes a count
+    // only where rows left or joined a list.
+    `CREATE TRIGGER ${table}_count_update AFTER UPDATE ON ${table} REFERENCING OLD TABLE AS removed NEW TABLE AS added FOR EACH STATEMENT EXECUTE PROCEDURE ${table}_count()`,
+  ];
+}
+
+const POSTGRES_COUNT_TRIGGERS = [
+  ...postgresCountTriggers('orders', [['count_orders', 'true']]),
+  ...postgresCountTriggers('payment_orders', [['count_transactions', 'true']]),
+  ...postgresCountTriggers('balance_history', [
+    ['count_coin_entries', 'coins_delta <> 0'],
+    ['count_transactions', 'money_delta_cents <> 0 AND payment_order_id IS NULL'],
+  ]),
+];
+
 /**
  * Append new migrations at the end with the next number; never edit one that has shipped.
  * Times are Unix seconds, except token and code expiry, which are milliseconds so that a
@@ -552,6 +623,68 @@ export const migrations: Migration[] = [
       await sql`UPDATE players SET count_unread_support_conv = (
           SELECT COUNT(*) FROM support_conversations c WHERE c.player_id = players.id AND c.player_is_read = 0 AND c.status_id <> 3)
         WHERE id IN (SELECT player_id FROM support_conversations WHERE player_is_read = 0 AND status_id = 3)`.execute(db);
+    },
+  },
+  {
+    version: 11,
+    name: 'list pages in the order of their indexes, list counts kept on the player',
+    async up(db, kind) {
+      // Each paged list reads its page straight off an index in the page's order (newest first,
+      // ties by id), so neither a page nor one far down the list sorts the player's whole history.
+      await db.schema.createIndex('orders_player_created').on('orders').columns(['player_id', 'created_at', 'id']).execute();
+      // The new index leads with the player too, so it serves everything the old one did but the
+      // staff's by-id listing, which sorts one player's orders anyway.
+      await db.schema.dropIndex('orders_player').execute();
+      // The two histories hold what their pages show, so a page (and the rows an offset skips)
+      // never reads the table; that also makes either database prefer them to the ledger's
+      // broader indexes.
+      await db.schema
+        .createIndex('balance_history_player_coins')
+        .on('balance_history')
+        .columns(['player_id', 'created_at', 'id', 'coins_delta', 'reason', 'description'])
+        .where(sql.ref('coins_delta'), '<>', sql.lit(0))
+        .execute();
+      // Every ledger entry but a top-up's credit has no top-up, and a lookup of those by the
+      // unique index of credits would read every such entry of every player: that index now holds
+      // the credits alone (the rule it keeps, one credit per top-up, is the same).
+      await db.schema.dropIndex('balance_history_payment_order').execute();
+      await db.schema
+        .createIndex('balance_history_payment_order')
+        .on('balance_history')
+        .column('payment_order_id')
+        .unique()
+        .where(sql.ref('payment_order_id'), 'is not', null)
+        .execute();
+      // The dollar transactions merge top-ups and the other dollar movements (a top-up's own
+      // credit is listed as the top-up) in the order of their public ids, so each index orders
+      // by that id, written exactly as the query writes it. The new top-up index serves all the
+      // old one did.
+      await sql`CREATE INDEX payment_orders_player_listed ON payment_orders (player_id, created_at, (2 * CAST(id AS BIGINT)))`.execute(db);
+      await db.schema.dropIndex('payment_orders_player').execute();
+      // payment_order_id is always NULL here, but SQLite counts an index as covering only when
+      // it holds every column the query names.
+      await sql`CREATE INDEX balance_history_player_money ON balance_history
+          (player_id, created_at, (2 * CAST(id AS BIGINT) - 1), money_delta_cents, reason, description, payment_order_id)
+          WHERE money_delta_cents <> 0 AND payment_order_id IS NULL`.execute(db);
+      await db.schema.createIndex('gift_favorites_player').on('gift_favorites').columns(['player_id', 'id']).execute();
+      await db.schema.createIndex('gift_categories_order').on('gift_categories').columns(['sort_order', 'id']).execute();
+      await db.schema.createIndex('faq_categories_order').on('faq_categories').columns(['sort_order', 'id']).execute();
+      // The app lists lotteries by start.
+      await db.schema.createIndex('lotteries_status_start').on('lotteries').columns(['status_id', 'start_at', 'id']).execute();
+
+      // Counting a long history row by row costs as much as the history is long; these counts
+      // follow every write instead, in the writer's transaction, whichever code path writes.
+      for (const column of LIST_COUNTS) {
+        await db.schema.alterTable('players').addColumn(column, 'integer', (c) => c.notNull().defaultTo(0)).execute();
+      }
+      for (const statement of kind === 'sqlite' ? SQLITE_COUNT_TRIGGERS : POSTGRES_COUNT_TRIGGERS) await sql.raw(statement).execute(db);
+      // After the triggers: on PostgreSQL creating them waited for every writer of these tables,
+      // and whatever those wrote is counted here, whatever comes later by the triggers.
+      await sql`UPDATE players SET
+          count_orders = (SELECT COUNT(*) FROM orders o WHERE o.player_id = players.id),
+          count_coin_entries = (SELECT COUNT(*) FROM balance_history h WHERE h.player_id = players.id AND h.coins_delta <> 0),
+          count_transactions = (SELECT COUNT(*) FROM payment_orders p WHERE p.player_id = players.id)
+            + (SELECT COUNT(*) FROM balance_history h WHERE h.player_id = players.id AND h.money_delta_cents <> 0 AND h.payment_order_id IS NULL)`.execute(db);
     },
   },
 ];

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Slice } from './catalogue';
 import { compiledOnce } from './compiled';
+import { listCount } from './players';
 import type { NewRow, Row, Tables } from './tables';
 
 /**
@@ -91,13 +92,9 @@ export class OrdersRepository {
       .execute();
   }
 
-  async countForPlayer(playerId: number): Promise<number> {
-    const row = await this.db
-      .selectFrom('orders')
-      .select((eb) => eb.fn.countAll<number | string>().as('n'))
-      .where('player_id', '=', playerId)
-      .executeTakeFirst();
-    return Number(row?.n ?? 0);
+  /** Kept on the player row by the database itself (see the migrations), not counted. */
+  countForPlayer(playerId: number): Promise<number> {
+    return listCount(this.db, playerId, 'count_orders');
   }
 
   /** The player's order history: newest first, ties by id. */

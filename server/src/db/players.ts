@@ -58,6 +58,12 @@ function isUniqueViolation(e: unknown): boolean {
   return code === '23505' || code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+/** A length the database keeps on the player row for one of the player's lists; 0 for no such player. */
+export async function listCount(db: Kysely<Tables>, playerId: number, column: 'count_orders' | 'count_coin_entries' | 'count_transactions'): Promise<number> {
+  const row = await db.selectFrom('players').select(column).where('id', '=', playerId).executeTakeFirst();
+  return Number(row?.[column] ?? 0);
+}
+
 // Both asked on every purchase.
 export const PLAYER_BY_ID = compiledOnce((db, a: { id: number }) => db.selectFrom('players').selectAll().where('id', '=', a.id));
 export const PLAYER_ACCOUNTS = compiledOnce((db, a: { playerId: number }) =>

@@ -27,6 +27,13 @@ export interface PlayersTable {
   /** The answer of the rating popup the app sent last (1 until it sends one). */
   is_rate_app: Generated<0 | 1>;
   rate_app_answered_at: Generated<number | null>;
+  /**
+   * The lengths of the player's order list, coin history and dollar transactions; triggers keep
+   * them in step with the rows in every transaction that writes those.
+   */
+  count_orders: Generated<number>;
+  count_coin_entries: Generated<number>;
+  count_transactions: Generated<number>;
 }
 
 export interface AccountTypesTable {

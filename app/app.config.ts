@@ -146,6 +146,9 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
       // Dark buttons on the white navigation bar from the first frame, before the app's code runs.
       ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
       '@react-native-google-signin/google-signin',
+      // Support attachments come from the photo library only: no camera, no microphone. `false`
+      // also blocks them, so the library's own manifest cannot bring CAMERA back in the merge.
+      ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
       '@react-native-firebase/app',
       [
         'expo-notifications',

@@ -12,6 +12,8 @@ const TEMPLATE_PACKAGE = join(ROOT, 'node_modules', 'expo-template-bare-minimum'
 // The template inside expo 56.0.24 is the next SDK's; the pinned one matches SDK 56.
 const NOT_COPIED = new Set(['node_modules', 'dist', 'android', 'ios', '.expo']);
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// The template or libraries bring these in; the app only picks pictures from the library.
+const FORBIDDEN_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO'];
 
 function runQuiet(command, args, options) {
   return new Promise((done) => {
@@ -46,7 +48,7 @@ export function androidProjectProblems(androidDir) {
   for (const wanted of ['SENDTO mailto', 'VIEW http', 'VIEW https']) {
     if (!intents.includes(wanted)) problems.push(`AndroidManifest.xml has no <queries> intent ${wanted}`);
   }
-  for (const permission of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+  for (const permission of FORBIDDEN_PERMISSIONS) {
     const entries = [...manifest.matchAll(new RegExp(`<uses-permission android:name="android\\.permission\\.${permission}"[^>]*>`, 'g'))];
     if (entries.some(([entry]) => !entry.includes('tools:node="remove"'))) {
       problems.push(`AndroidManifest.xml asks for ${permission}`);

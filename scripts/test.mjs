@@ -48,6 +48,7 @@ const steps = [
   { name: 'typecheck (all workspaces)', run: () => npm(['run', 'typecheck']) },
   { name: 'lint (all workspaces)', run: () => npm(['run', 'lint']) },
   { name: 'app unit tests', run: () => npm(['test', '-w', 'app', '--', '--ci']) },
+  { name: 'app unit tests on Android (jest-expo/android)', run: () => npm(['run', 'test:android', '-w', 'app', '--', '--ci']) },
   { name: 'Android project generates (expo prebuild, offline)', run: () => checkAndroidProject() },
   { name: 'script tests (node --test scripts/)', run: () => run(process.execPath, ['--test', 'scripts/postgres.test.mjs']) },
   { name: 'server tests (SQLite)', run: () => npm(['test', '-w', 'server'], { env: serverTestEnv(undefined) }) },

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { APP_DIR, ROOT, log } from './lib.mjs';
+import { releaseProjectProblems } from './releaseProject.mjs';
 
 const WORK = join(ROOT, '.tmp', 'android-project');
 const TEMPLATE_PACKAGE = join(ROOT, 'node_modules', 'expo-template-bare-minimum');
@@ -116,13 +117,16 @@ export async function checkAndroidProject({ appDir = APP_DIR } = {}) {
     log(`expo prebuild failed (exit code ${prebuild.code}); the copy is kept in ${relative(ROOT, copy)}`);
     return prebuild.code;
   }
-  const problems = androidProjectProblems(join(copy, 'android'));
+  const problems = [
+    ...androidProjectProblems(join(copy, 'android')),
+    ...releaseProjectProblems(join(copy, 'android'), { appDir: copy, templateAndroidDir: join(TEMPLATE_PACKAGE, 'android') }),
+  ];
   if (problems.length > 0) {
     for (const problem of problems) log(`- ${problem}`);
     log(`The generated project is kept in ${relative(ROOT, join(copy, 'android'))}`);
     return 1;
   }
-  log('The Android project generates, with the link queries, the blocked permissions, the notification icon and upload-key signing.');
+  log('The Android project generates, with the link queries, the blocked permissions, the notification icon, upload-key signing, the app\'s own artwork, R8 and resource shrinking, and the EAS profiles.');
   rmSync(WORK, { recursive: true, force: true });
   return 0;
 }

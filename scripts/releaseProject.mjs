@@ -57,7 +57,7 @@ function readIfPresent(file) {
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
 }
 
-function shrinkingProblems(androidDir) {
+export function shrinkingProblems(androidDir) {
   const problems = [];
   const properties = readIfPresent(join(androidDir, 'gradle.properties'));
   for (const property of ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkResourcesInReleaseBuilds']) {
@@ -74,7 +74,7 @@ function shrinkingProblems(androidDir) {
   return problems;
 }
 
-function easProblems(appDir) {
+export function easProblems(appDir) {
   const file = join(appDir, 'eas.json');
   if (!existsSync(file)) return ['eas.json is missing'];
   let eas;

@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { releaseFileProblems } from './plugins/releaseFiles';
 import { withKitRepositories } from './plugins/withKitRepositories';
 import { withLinkQueries } from './plugins/withLinkQueries';
 import { withNotificationLogo } from './plugins/withNotificationLogo';
@@ -90,7 +91,37 @@ function versionCode(env: BuildEnvironment, release: boolean): number {
   return Number(raw);
 }
 
-export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): ExpoConfig {
+const ANDROID_PACKAGE = 'com.qubo.rewards';
+
+/**
+ * The secret files a release takes from outside the repository. In an EAS build each comes from
+ * a file secret, whose variable holds the file's path (app/docs/release.md); elsewhere they
+ * default to the files in app/.
+ */
+export function secretFiles(env: BuildEnvironment): { googleServicesFile: string; envFile: string } {
+  return {
+    googleServicesFile: clean(env.GOOGLE_SERVICES_JSON) ?? './google-services.json',
+    envFile: clean(env.APP_ENV_FILE) ?? './assets/.env',
+  };
+}
+
+/** Every picture the build takes from app/, for the check that none is a scaffold placeholder. */
+function artworkOf(config: ExpoConfig): string[] {
+  const fromPlugins = (config.plugins ?? []).flatMap((plugin) => {
+    if (!Array.isArray(plugin)) return [];
+    const options = plugin[1] as { image?: unknown; icon?: unknown } | undefined;
+    return [options?.image, options?.icon].filter((value): value is string => typeof value === 'string');
+  });
+  const adaptive = config.android?.adaptiveIcon;
+  return [config.icon, adaptive?.foregroundImage, adaptive?.backgroundImage, adaptive?.monochromeImage, config.web?.favicon, ...fromPlugins].filter(
+    (value): value is string => typeof value === 'string',
+  );
+}
+
+// The app's root: where the default secret files and the pictures are found.
+const APP_ROOT = __dirname;
+
+export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment, projectRoot: string = APP_ROOT): ExpoConfig {
   const release = isReleaseBuild(env);
   const backendUrl = clean(env.EXPO_PUBLIC_BACKEND_URL);
   const socketUrl = clean(env.EXPO_PUBLIC_SOCKET_URL);
@@ -105,7 +136,8 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
   }
   const code = versionCode(env, release);
   const offerwalls = offerwallSettings(env, release);
-  return {
+  const secrets = secretFiles(env);
+  const built: ExpoConfig = {
     ...config,
     name: 'Qubo',
     slug: 'qubo-rewards',
@@ -121,10 +153,10 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
       bundleIdentifier: 'com.qubo.rewards',
     },
     android: {
-      package: 'com.qubo.rewards',
+      package: ANDROID_PACKAGE,
       versionCode: code,
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: '#FF5800',
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -133,8 +165,8 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
       // Android 13+ shows nothing of the app's without it (asked for after the rules).
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: BLOCKED_PERMISSIONS,
-      // Placeholder with fake values (see the file); a release build replaces it.
-      googleServicesFile: './google-services.json',
+      // By default the placeholder with fake values (see the file), which a release refuses.
+      googleServicesFile: secrets.googleServicesFile,
     },
     web: {
       favicon: './assets/favicon.png',
@@ -149,7 +181,15 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
       // Dark buttons on the white navigation bar from the first frame, before the app's code runs.
       ['expo-navigation-bar', { style: 'dark', enforceContrast: false }],
       '@react-native-google-signin/google-signin',
+      // The native splash: the logo on white until the first screen is drawn. The picture's
+      // logo spans 600 of its 1024 pixels, inside the circle Android 12 and later show.
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 240, backgroundColor: '#FFFFFF' }],
+      // Support attachments come from the photo library only: no camera, no microphone. `false`
+      // also blocks them, so the library's own manifest cannot bring CAMERA back in the merge.
+      ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
       '@react-native-firebase/app',
+      // R8 and resource shrinking for release builds (debug builds stay as they are).
+      ['expo-build-properties', { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true } }],
       [
         'expo-notifications',
         {
@@ -179,6 +219,11 @@ export function appConfig(config: Partial<ExpoConfig>, env: BuildEnvironment): E
       bloggerCodes: clean(env.EXPO_PUBLIC_BLOGGER_CODES),
     },
   };
+  if (release) {
+    const problems = releaseFileProblems({ projectRoot, ...secrets, androidPackage: ANDROID_PACKAGE, artwork: artworkOf(built) });
+    if (problems.length > 0) throw new Error(`A release build cannot use these files:\n- ${problems.join('\n- ')}`);
+  }
+  return built;
 }
 
 // Our own plugins (plain functions, which the `plugins` list does not take): the notification

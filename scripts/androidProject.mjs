@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { APP_DIR, ROOT, log } from './lib.mjs';
+import { releaseProjectProblems } from './releaseProject.mjs';
 
 const WORK = join(ROOT, '.tmp', 'android-project');
 const TEMPLATE_PACKAGE = join(ROOT, 'node_modules', 'expo-template-bare-minimum');
@@ -14,8 +15,10 @@ const TEMPLATE_PACKAGE = join(ROOT, 'node_modules', 'expo-template-bare-minimum'
 const NOT_COPIED = new Set(['node_modules', 'dist', 'android', 'ios', '.expo']);
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const { KIT_MAVEN_REPOSITORIES } = createRequire(import.meta.url)(join(APP_DIR, 'plugins', 'withKitRepositories.js'));
+// The template or libraries bring these in; the app only picks pictures from the library.
+const FORBIDDEN_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO'];
 
-function runQuiet(command, args, options) {
+export function runQuiet(command, args, options) {
   return new Promise((done) => {
     const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
     let output = '';
@@ -48,7 +51,7 @@ export function androidProjectProblems(androidDir) {
   for (const wanted of ['SENDTO mailto', 'VIEW http', 'VIEW https']) {
     if (!intents.includes(wanted)) problems.push(`AndroidManifest.xml has no <queries> intent ${wanted}`);
   }
-  for (const permission of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE']) {
+  for (const permission of FORBIDDEN_PERMISSIONS) {
     const entries = [...manifest.matchAll(new RegExp(`<uses-permission android:name="android\\.permission\\.${permission}"[^>]*>`, 'g'))];
     if (entries.some(([entry]) => !entry.includes('tools:node="remove"'))) {
       problems.push(`AndroidManifest.xml asks for ${permission}`);
@@ -131,13 +134,16 @@ export async function checkAndroidProject({ appDir = APP_DIR } = {}) {
     log(`expo prebuild failed (exit code ${prebuild.code}); the copy is kept in ${relative(ROOT, copy)}`);
     return prebuild.code;
   }
-  const problems = androidProjectProblems(join(copy, 'android'));
+  const problems = [
+    ...androidProjectProblems(join(copy, 'android')),
+    ...releaseProjectProblems(join(copy, 'android'), { appDir: copy, templateAndroidDir: join(TEMPLATE_PACKAGE, 'android') }),
+  ];
   if (problems.length > 0) {
     for (const problem of problems) log(`- ${problem}`);
     log(`The generated project is kept in ${relative(ROOT, join(copy, 'android'))}`);
     return 1;
   }
-  log('The Android project generates, with the link queries, the blocked permissions, the notification permission and icon, qubo:// links, upload-key signing and the kits\' Maven repositories.');
+  log('The Android project generates, with the link queries, the blocked permissions, the notification permission and icon, qubo:// links, upload-key signing, the kits\' Maven repositories, the app\'s own artwork, R8 and resource shrinking, and the EAS profiles.');
   rmSync(WORK, { recursive: true, force: true });
   return 0;
 }

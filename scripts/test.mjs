@@ -1,6 +1,7 @@
 // `npm test`: every check of the repository in one run, stopping at the first failure.
 // The last line is always the summary "N passed, M failed" (", K skipped" when a step could not
 // run on this machine; the line before it says why).
+import { checkAndroidBundle } from './androidBundle.mjs';
 import { checkAndroidProject } from './androidProject.mjs';
 import { buildWebIfNeeded, ensureAppEnv, ensureChromium, installIfNeeded, log, npm, run } from './lib.mjs';
 import { ensurePostgres, startThrowawayPostgres } from './postgres.mjs';
@@ -48,8 +49,10 @@ const steps = [
   { name: 'typecheck (all workspaces)', run: () => npm(['run', 'typecheck']) },
   { name: 'lint (all workspaces)', run: () => npm(['run', 'lint']) },
   { name: 'app unit tests', run: () => npm(['test', '-w', 'app', '--', '--ci']) },
+  { name: 'app unit tests on Android (jest-expo/android)', run: () => npm(['run', 'test:android', '-w', 'app', '--', '--ci']) },
   { name: 'Android project generates (expo prebuild, offline)', run: () => checkAndroidProject() },
-  { name: 'script tests (node --test scripts/)', run: () => run(process.execPath, ['--test', 'scripts/postgres.test.mjs']) },
+  { name: 'Android bundle (expo export --platform android, Hermes)', run: () => checkAndroidBundle() },
+  { name: 'script tests (node --test scripts/)', run: () => run(process.execPath, ['--test', 'scripts/postgres.test.mjs', 'scripts/androidBundle.test.mjs', 'scripts/releaseProject.test.mjs']) },
   { name: 'server tests (SQLite)', run: () => npm(['test', '-w', 'server'], { env: serverTestEnv(undefined) }) },
   { name: 'server tests (PostgreSQL)', run: serverTestsOnPostgres },
   { name: 'web build', run: () => buildWebIfNeeded() },

@@ -16,6 +16,9 @@
 // is replaced, when the importing file is transformed, by the file's text read from
 // disk (or `undefined` when it is missing, which the start then reports). The text is
 // part of the cache key, so a changed .env is picked up at the next bundler start.
+// APP_ENV_FILE, when set, names the file that stands for assets/.env: an EAS build gets the
+// configuration asset as a file secret, a variable holding the file's path (app.config.ts
+// checks the same file for a release).
 const svgTransformer = require('react-native-svg-transformer/expo');
 const upstream = require('@expo/metro-config/babel-transformer');
 const crypto = require('crypto');
@@ -50,9 +53,17 @@ export default function Picture({ width, height, accessibilityLabel, testID }) {
 `;
 }
 
+const APP_ENV_ASSET = path.join(__dirname, '..', 'assets', '.env');
+
+/** The file read for the configuration asset at `file`. */
+function envSource(file) {
+  const secret = process.env.APP_ENV_FILE && process.env.APP_ENV_FILE.trim();
+  return secret && path.resolve(file) === APP_ENV_ASSET ? path.resolve(path.dirname(APP_ENV_ASSET), '..', secret) : file;
+}
+
 function inlineEnvImports(filename, src) {
   return src.replace(ENV_IMPORT, (_line, name, _quote, specifier) => {
-    const text = readIfPresent(path.resolve(path.dirname(filename), specifier));
+    const text = readIfPresent(envSource(path.resolve(path.dirname(filename), specifier)));
     return `const ${name} = ${text === undefined ? 'undefined' : JSON.stringify(text)};`;
   });
 }
@@ -86,10 +97,11 @@ module.exports.transform = function transform(params) {
 // For the tests: which file is the module system, and what the web build makes of it.
 module.exports.MODULE_SYSTEM = MODULE_SYSTEM;
 module.exports.withModuleGraph = withModuleGraph;
+module.exports.inlineEnvImports = inlineEnvImports;
 
 module.exports.getCacheKey = function getCacheKey(options) {
   const projectRoot = (options && options.projectRoot) || path.join(__dirname, '..');
-  const envText = readIfPresent(path.join(projectRoot, 'assets', '.env')) ?? '<missing>';
+  const envText = readIfPresent(envSource(path.join(projectRoot, 'assets', '.env'))) ?? '<missing>';
   const own = crypto
     .createHash('sha1')
     .update(fs.readFileSync(__filename))

@@ -1,0 +1,42 @@
+import { loadGraphQLClient } from '@/network/graphqlClient';
+import type { StoredTokens } from '@/repositories/auth_repository/AuthRepository';
+import { isSignedInStack } from './signedInPrefetch';
+
+// Each case gets the module afresh: the prefetch is fetched once per process.
+function freshPrefetch() {
+  let loaded!: typeof import('./signedInPrefetch');
+  jest.isolateModules(() => {
+    loaded = require('./signedInPrefetch');
+  });
+  return loaded;
+}
+
+const loadClient = loadGraphQLClient as jest.MockedFunction<typeof loadGraphQLClient>;
+beforeEach(() => loadClient.mockClear());
+
+describe('the stack of a signed-in player', () => {
+  it.each([
+    [['Login'], false],
+    [['Login', 'WebView'], false],
+    [['MainRules'], true],
+    [['Navbar'], true],
+    [['Navbar', 'WebView'], true],
+    [['BanScreen'], true],
+  ])('%j: %s', (names, signedIn) => {
+    expect(isSignedInStack(names.map((name) => ({ name })))).toBe(signedIn);
+  });
+});
+
+describe('the start with a stored session', () => {
+  it.each<[string, () => Promise<StoredTokens>, boolean]>([
+    ['both tokens', async () => ({ access_token: 'at', refresh_token: 'rt' }), true],
+    ['only the access token', async () => ({ access_token: 'at' }), false],
+    ['only the refresh token', async () => ({ refresh_token: 'rt' }), false],
+    ['none', async () => ({}), false],
+    ['an unreadable session', () => Promise.reject(new Error('bad key')), false],
+  ])('%s: fetches the code after sign-in at once: %s', async (_name, loadTokens, fetched) => {
+    const { prefetchForStoredSession } = freshPrefetch();
+    await prefetchForStoredSession({ loadTokens });
+    expect(loadClient.mock.calls.length > 0).toBe(fetched);
+  });
+});

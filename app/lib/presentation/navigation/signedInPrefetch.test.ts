@@ -6,7 +6,8 @@ import { isSignedInStack } from './signedInPrefetch';
 function freshPrefetch() {
   let loaded!: typeof import('./signedInPrefetch');
   jest.isolateModules(() => {
-    loaded = require('./signedInPrefetch');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a copy of the module of this case's own
+    loaded = require('./signedInPrefetch') as typeof import('./signedInPrefetch');
   });
   return loaded;
 }

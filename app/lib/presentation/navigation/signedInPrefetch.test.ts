@@ -29,13 +29,13 @@ describe('the stack of a signed-in player', () => {
 });
 
 describe('the start with a stored session', () => {
-  it.each<[string, () => Promise<StoredTokens>, boolean]>([
-    ['both tokens', async () => ({ access_token: 'at', refresh_token: 'rt' }), true],
-    ['only the access token', async () => ({ access_token: 'at' }), false],
-    ['only the refresh token', async () => ({ refresh_token: 'rt' }), false],
-    ['none', async () => ({}), false],
-    ['an unreadable session', () => Promise.reject(new Error('bad key')), false],
-  ])('%s: fetches the code after sign-in at once: %s', async (_name, loadTokens, fetched) => {
+  it.each<[string, boolean, () => Promise<StoredTokens>]>([
+    ['both tokens', true, async () => ({ access_token: 'at', refresh_token: 'rt' })],
+    ['only the access token', false, async () => ({ access_token: 'at' })],
+    ['only the refresh token', false, async () => ({ refresh_token: 'rt' })],
+    ['none', false, async () => ({})],
+    ['an unreadable session', false, () => Promise.reject(new Error('bad key'))],
+  ])('%s: fetches the code after sign-in at once: %s', async (_name, fetched, loadTokens) => {
     const { prefetchForStoredSession } = freshPrefetch();
     await prefetchForStoredSession({ loadTokens });
     expect(loadClient.mock.calls.length > 0).toBe(fetched);

@@ -6,9 +6,12 @@ import { onDemand } from '@/services/onDemand';
 import { loadSocketClient } from '@/socket/SocketService';
 import { signedInChunk } from './deferredEntry';
 
-/** Where the registry's backend services get their implementations: the signed-in chunk. */
+/**
+ * Where the registry's backend services get their implementations: the signed-in chunk. Their
+ * first call sends an operation, so the GraphQL client comes alongside rather than after it.
+ */
 export const signedInServices: SignedInServicesSource = {
-  fetch: () => signedInChunk.fetch().then(() => undefined),
+  fetch: () => Promise.all([signedInChunk.fetch(), loadGraphQLClient()]).then(() => undefined),
   whenArrived: (listener) => void signedInChunk.whenArrived((chunk) => listener(chunk.services())),
 };
 

@@ -6,8 +6,9 @@
  * swap in a plain module load.
  *
  * A module that both chunks use travels in a bundle loaded with the first page (that is how the
- * web build treats code shared between chunks), so the login chunk's own modules stay few and
- * small: the screens after sign-in reach the navigator only through ../../services.
+ * web build treats code shared between chunks), so the two share as little as they can: the
+ * screens after sign-in use no code of the navigation library (their back rules read the route
+ * key from BackContext.tsx), and chunks.test.ts checks what comes before the login screen.
  */
 export const loadLoginChunk = () => import('./loginScreens');
 export const loadDeferredChunk = () => import('./deferredScreens');

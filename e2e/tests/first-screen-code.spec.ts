@@ -36,8 +36,8 @@ test('a visitor gets the login screen without the code of the screens after sign
   await page.goto('/');
   await expect(login.screen).toBeVisible(PAST_SPLASH);
   await expect(login.google).toBeVisible();
-  // A moment for anything started with the login screen to be fetched as well.
-  await page.waitForTimeout(1_000);
+  // Whatever the login screen starts fetching is fetched by the time the network is idle.
+  await page.waitForLoadState('networkidle');
   const beforeSignIn = scripts.length;
   expect(await holding(scripts, '"login.screen"')).not.toEqual([]);
   for (const { what, marker } of AFTER_SIGN_IN) {

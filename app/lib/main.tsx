@@ -8,6 +8,7 @@ import { encryptedPreferences } from '@/platform/encryptedPreferences';
 import { push } from '@/platform/push';
 import { systemUi } from '@/platform/systemUi';
 import { MyApp } from '@/presentation/MyApp';
+import { signedInServices } from '@/presentation/navigation/signedInPrefetch';
 import { initLocalisation } from '@/resources/i18n';
 import { AppVersion } from '@/services/AppVersion';
 import { appLogger } from '@/services/logger';
@@ -17,7 +18,7 @@ import { PushNotificationService } from '@/services/PushNotificationService';
 export async function main(): Promise<void> {
   envConfig.load(envAssetText());
   await AppVersion.init();
-  setupDependencies();
+  setupDependencies(signedInServices);
 
   await systemUi.lockPortraitUp();
   await systemUi.styleBars();

@@ -36,11 +36,12 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
 }));
-// Jest has no code splitting (and no dynamic import without VM modules): the deferred chunk
-// is the module itself, delivered a tick later as a download would be. It holds the page view,
+// Jest has no code splitting (and no dynamic import without VM modules): each deferred chunk
+// is its module itself, delivered a tick later as a download would be. It holds the page view,
 // whose native module jest lacks; a test of the page view mocks it its own way.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../lib/presentation/navigation/deferredChunk', () => ({
+  loadLoginChunk: () => Promise.resolve().then(() => jest.requireActual('../lib/presentation/navigation/loginScreens')),
   loadDeferredChunk: () => Promise.resolve().then(() => jest.requireActual('../lib/presentation/navigation/deferredScreens')),
 }));
 // Likewise the GraphQL client library, fetched on demand in the app.

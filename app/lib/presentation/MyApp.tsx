@@ -11,7 +11,8 @@ import { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { i18n } from '@/resources/i18n';
 import { addStackResetListener } from '@/services/navigation';
 import { BootGate } from './navigation/BootGate';
-import { fromDeferredChunk } from './navigation/deferredEntry';
+import { fromLoginChunk, signedInChunk } from './navigation/deferredEntry';
+import { prefetchForStoredSession } from './navigation/signedInPrefetch';
 import { BackController } from './navigation/BackController';
 import { BackProvider } from './navigation/BackContext';
 import { useSystemBack } from './navigation/systemBack';
@@ -23,11 +24,11 @@ import { NavbarBloc } from './pages/navbar/arch/NavbarBloc';
 import { Splash } from './pages/splash/ui/Splash';
 import { colors } from './theme';
 
-const loadNavigator = fromDeferredChunk((chunk) => chunk.Navigator);
+const loadNavigator = fromLoginChunk((chunk) => chunk.Navigator);
 
 /**
- * The screen-wide holders the splash needs; the other screens' holders come with the navigator
- * (screenHolders.ts).
+ * The screen-wide holders the splash and the login need; the other screens' holders come with
+ * those screens' code (screenHolders.ts), registered the moment it arrives.
  */
 export function createRootRegistry(): HolderRegistry {
   return new HolderRegistry()
@@ -50,6 +51,9 @@ export function MyApp() {
   const [overlays] = useState(() => new OverlayController(renderOverlayRequest));
   const [registry] = useState(() => createRootRegistry());
   const [back] = useState(() => new BackController(overlays));
+  // Before any screen of that code draws and reads them.
+  useState(() => signedInChunk.whenArrived((chunk) => chunk.registerScreenHolders()(registry, overlays)));
+  useEffect(() => void prefetchForStoredSession(serviceRegistry.get(AuthRepository)), []);
   useEffect(() => resetPlayerDataOnSignOut(registry, serviceRegistry.get(AuthRepository)), [registry]);
   useEffect(() => addStackResetListener(() => overlays.closeAll()), [overlays]);
   // After the container's own back handling is set up, so the back rule is asked first.

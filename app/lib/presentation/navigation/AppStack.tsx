@@ -1,31 +1,28 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { CommonActions, NavigationContainer, DefaultTheme, type LinkingOptions, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from './appStackNavigator';
 import { stackState, type RootStackParamList } from '@/services/navigation';
 import { navigatorKey } from '@/services/navigationContainer';
-import { loadGraphQLClient } from '@/network/graphqlClient';
-import { loadSocketClient } from '@/socket/SocketService';
 import { Login } from '@/presentation/pages/login/ui/Login';
 import { MainRules } from '@/presentation/pages/login/ui/MainRules';
 import { colors } from '@/presentation/theme';
-import { deferredOverlays } from '@/presentation/widgets/overlay/renderOverlayRequest';
 import type { StartRoute } from './BootGate';
-import { useBloc, useHolderRegistry } from '@/bloc/react';
 import { appLinks } from '@/platform/appLinks';
 import { localNotifications } from '@/platform/localNotifications';
-import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { deepLinkOfPayload } from '@/services/notificationDeepLink';
 import { followHandedOverLinks, phoneLinking } from './appLinking';
 import { paths } from './routePaths';
-import { useOverlayController } from '@/presentation/widgets/overlay/OverlayHost';
-import { useBackController } from './BackContext';
-import { registerScreenHolders } from './screenHolders';
+import { screenLayout, useBackController } from './BackContext';
 import { fromDeferredChunk } from './deferredEntry';
-import { lazyScreen, prefetchScreens } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
+import { isSignedInStack, prefetchSignedIn } from './signedInPrefetch';
 
-// This module, with the login and rules screens, comes in the deferred chunk while the splash
-// (drawn by BootGate) shows; each screen after them is evaluated from that chunk on its own.
+// This module, with the login and rules screens, comes in the login chunk while the splash
+// (drawn by BootGate) shows. Every screen after them comes with the signed-in chunk, fetched in
+// the background once the stack holds a screen that only a signed-in player reaches, and each
+// is evaluated from that chunk on its own.
 const Navbar = lazyScreen(fromDeferredChunk((m) => m.Navbar));
 const Wallet = lazyScreen(fromDeferredChunk((m) => m.Wallet));
 const TransactionHistory = lazyScreen(fromDeferredChunk((m) => m.TransactionHistory));
@@ -58,51 +55,7 @@ const BanScreen = lazyScreen(fromDeferredChunk((m) => m.BanScreen));
 const UpdatePromptScreen = lazyScreen(fromDeferredChunk((m) => m.UpdatePromptScreen));
 const WebView = lazyScreen(fromDeferredChunk((m) => m.WebView));
 
-const deferredScreens = [
-  Navbar,
-  Wallet,
-  TransactionHistory,
-  AddCoinsPaypal,
-  HelpCenter,
-  MyPurchasesDetails,
-  Chat,
-  FullScreenImageViewer,
-  CreateNewHelpRequest,
-  CreateChat,
-  ContactOfferwall,
-  FaqDetails,
-  MyGameAccounts,
-  ChoiseAccountGame,
-  AddAccount,
-  Shop,
-  FaqSlug,
-  Task,
-  MonlixWebView,
-  MakeMoneyWebViewScreen,
-  MyLotteries,
-  Language,
-  Settings,
-  Referal,
-  MyFavourites,
-  Notifications,
-  Tooltips,
-  SelectPayment,
-  BanScreen,
-  UpdatePromptScreen,
-  WebView,
-];
-
-/**
- * Fetches the code of every screen after the first, the overlays they open, and the GraphQL and
- * real-time clients the shell uses at once, so nothing waits on a download once the splash is over.
- */
-export function prefetchRoutes(): Promise<void> {
-  const socketClient = { prefetch: () => loadSocketClient().then(() => undefined) };
-  const graphqlClient = { prefetch: () => loadGraphQLClient().then(() => undefined) };
-  return prefetchScreens([...deferredScreens, ...deferredOverlays, graphqlClient, socketClient]);
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -138,13 +91,8 @@ function linkingFor(startRoute: StartRoute): LinkingOptions<RootStackParamList> 
 }
 
 function NavbarRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Navbar'>) {
-  const bloc = useBloc(NavbarBloc);
-  const params = route.params;
-  // A link's tab, each time a link brings one (new parameters, even for the same tab).
-  useEffect(() => {
-    if (params?.tab !== undefined) bloc.emit(params.tab);
-  }, [bloc, params]);
-  return <Navbar dimmed={params?.dimmed ?? false} />;
+  // The shell's holder lives with the shell's code; it picks a link's tab from the parameters.
+  return <Navbar dimmed={route.params?.dimmed ?? false} link={route.params} />;
 }
 
 function UpdateRoute({ route }: NativeStackScreenProps<RootStackParamList, 'UpdatePromptScreen'>) {
@@ -258,24 +206,33 @@ function TooltipsRoute() {
   return <Tooltips />;
 }
 
+/** From sign-in on (or from the start, with a stored session) the code of the screens after it comes in the background. */
+function prefetchWhenSignedIn(routes: readonly { name: string }[]): void {
+  if (isSignedInStack(routes)) prefetchSignedIn().catch(() => undefined);
+}
+
 /** The one navigation stack of the app, mounted where the splash decided (see BootGate). */
 export function AppStack({ startRoute }: { startRoute: StartRoute }) {
   const back = useBackController();
-  const registry = useHolderRegistry();
-  const overlays = useOverlayController();
-  // Before any screen below reads them.
-  useState(() => registerScreenHolders(registry, overlays));
   const [linking] = useState(() => linkingFor(startRoute));
   // On the phone the first stack comes from the linking (the splash's route with the start's link).
   const [initialState] = useState(() => (Platform.OS === 'web' ? { routes: [startRoute] } : undefined));
+  useState(() => prefetchWhenSignedIn([startRoute]));
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     return followHandedOverLinks(appLinks, () => stackState.rootState(), (state) => navigatorKey.dispatch(CommonActions.reset(state)));
   }, []);
   return (
-    <NavigationContainer ref={navigatorKey} theme={theme} linking={linking} initialState={initialState}>
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      linking={linking}
+      initialState={initialState}
+      onStateChange={(state) => prefetchWhenSignedIn(state?.routes ?? [])}
+    >
       <Stack.Navigator
         initialRouteName={startRoute.name}
+        screenLayout={screenLayout}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.white } }}
         screenListeners={{
           // A route the browser's history takes away is a back: the back rule decides.

@@ -14,3 +14,20 @@ export function useBackController(): BackController {
   if (!controller) throw new Error('useBackController outside BackProvider');
   return controller;
 }
+
+// The key of the route whose screen is being drawn, handed down by the navigator (its
+// `screenLayout`). A screen's back rule names its screen by it; reading it here rather than
+// from the navigation library keeps that library out of the screens' own code, which comes in
+// a chunk of its own after sign-in.
+const ScreenKeyContext = createContext<string | undefined>(undefined);
+
+/** The navigators' `screenLayout`: each screen learns its route's key. */
+export function screenLayout({ route, children }: { route: { key: string }; children: ReactNode }) {
+  return <ScreenKeyContext.Provider value={route.key}>{children}</ScreenKeyContext.Provider>;
+}
+
+export function useScreenKey(): string {
+  const key = useContext(ScreenKeyContext);
+  if (key === undefined) throw new Error('useScreenKey outside a screen of a navigator with screenLayout');
+  return key;
+}

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRoute } from '@react-navigation/native';
-import { useBackController } from './BackContext';
+import { useBackController, useScreenKey } from './BackContext';
 
 /**
  * Gives the calling screen its own back rule for as long as it is on the stack: a function
@@ -9,7 +8,7 @@ import { useBackController } from './BackContext';
  */
 export function useScreenBackRule(rule: (() => void) | 'hold'): void {
   const controller = useBackController();
-  const { key } = useRoute();
+  const key = useScreenKey();
   const latest = useRef(rule);
   useEffect(() => {
     latest.current = rule;

@@ -9,13 +9,13 @@ function Navigator({ startRoute }: { startRoute: StartRoute }) {
 
 /** A navigator download the test lets arrive or fail by hand. */
 function setUp() {
-  const log = { downloads: 0, prefetches: 0 };
+  const log = { downloads: 0 };
   let settle: { arrive: () => void; fail: () => void } | undefined;
   const loadNavigator = () => {
     log.downloads += 1;
     return new Promise<NavigatorModule>((resolve, reject) => {
       settle = {
-        arrive: () => resolve({ Navigator, prefetch: () => (log.prefetches += 1) }),
+        arrive: () => resolve({ Navigator }),
         fail: () => reject(new Error('offline')),
       };
     });
@@ -97,13 +97,5 @@ describe('BootGate', () => {
       expect(screen.getByTestId('shown')).toHaveTextContent(shown);
     }
     expect(log.downloads).toBe(downloads);
-  });
-
-  it('starts the prefetch of the later screens as soon as the code arrives, before the decision', async () => {
-    const { log, steps } = setUp();
-    expect(log.prefetches).toBe(0);
-    await act(async () => steps.arrive());
-    expect(log.prefetches).toBe(1);
-    expect(screen.getByTestId('shown')).toHaveTextContent('splash');
   });
 });

@@ -10,8 +10,6 @@ export interface StartRoute {
 /** What the gate needs of the navigator's code once it has arrived. */
 export interface NavigatorModule {
   Navigator: ComponentType<{ startRoute: StartRoute }>;
-  /** Starts fetching what the screens after the splash need, so they open without waiting. */
-  prefetch(): void;
 }
 
 /** Waits before fetching the navigator's code again after a failed download. */
@@ -19,7 +17,7 @@ export const NAVIGATOR_RETRY_MS = 2000;
 
 /**
  * The first screen is drawn before the navigator exists: the splash alone needs none of its
- * code. The navigator (login, rules and every later screen) downloads meanwhile and mounts on
+ * code. The navigator (with login and rules; the later screens come with a session) downloads meanwhile and mounts on
  * the route the splash chose, in place of the splash: the splash leaves no history entry and
  * back from the first route behaves as if the stack had started there. A decision that comes
  * before the code keeps the splash on view until the code is there.
@@ -49,7 +47,6 @@ export function BootGate({
         (module) => {
           if (stopped) return;
           startTransition(() => setLoaded(module));
-          module.prefetch();
         },
         () => {
           // A dropped connection: the splash stays while the download is tried again.

@@ -1,18 +1,18 @@
-import type { NavigatorModule } from './BootGate';
+import type { SignedInServices } from '@/di/deferredServices';
 
-// The navigator with every screen after the splash, and the overlays only a signed-in player
-// meets, in one chunk that loads while the splash shows. One chunk rather than one per screen:
-// the web build puts code that two chunks share into a bundle loaded with the first page, which
-// would bring the lists and images back into it.
+// Every screen after login and rules, the overlays only a signed-in player meets and the
+// services that talk to the backend, in one chunk that loads once there is a session (see
+// signedInPrefetch.ts). One chunk rather than one per screen: the web build puts code that two
+// chunks share into a bundle loaded with the first page, which would bring the lists, images
+// and repositories back into it.
 //
 // Each entry evaluates its module only when called: a require inside a function keeps the
 // module in this chunk, and the prefetch can then evaluate the screens one task at a time
-// instead of in one long task while the splash animates.
+// instead of in one long task.
 /* eslint-disable @typescript-eslint/no-require-imports -- see above: a deferred require, typed by its import type */
-export const Navigator = (): NavigatorModule => {
-  const stack = require('./AppStack') as typeof import('./AppStack');
-  return { Navigator: stack.AppStack, prefetch: () => void stack.prefetchRoutes() };
-};
+export const services = (): SignedInServices => require('@/di/signedInServices') as typeof import('@/di/signedInServices');
+export const registerScreenHolders = () =>
+  (require('./screenHolders') as typeof import('./screenHolders')).registerScreenHolders;
 export const Navbar = () => (require('@/presentation/pages/navbar/ui/Navbar') as typeof import('@/presentation/pages/navbar/ui/Navbar')).Navbar;
 export const Wallet = () => (require('@/presentation/pages/wallet/ui/Wallet') as typeof import('@/presentation/pages/wallet/ui/Wallet')).Wallet;
 export const TransactionHistory = () => (require('@/presentation/pages/wallet/ui/TransactionHistory') as typeof import('@/presentation/pages/wallet/ui/TransactionHistory')).TransactionHistory;

@@ -8,9 +8,10 @@ import { ShopBloc } from '@/presentation/pages/shop/arch/ShopBloc';
 import type { OverlayController } from '@/presentation/widgets/overlay/OverlayController';
 
 /**
- * The screen-wide holders only the screens after the splash read (the shop's and the accounts'
- * paged lists among them). They come with the navigator's code and are registered before its
- * first screen draws; the root registers the ones the splash needs.
+ * The screen-wide holders only the screens after sign-in read (the shop's and the accounts'
+ * paged lists among them). They come with those screens' code and are registered the moment it
+ * arrives, before any of those screens draws; the root registers the ones the splash and the
+ * login need.
  */
 export function registerScreenHolders(registry: HolderRegistry, overlays: OverlayController): void {
   const rootContext = makeScreenContext(() => true, registry, overlays);

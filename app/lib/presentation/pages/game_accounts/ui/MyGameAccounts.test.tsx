@@ -16,6 +16,7 @@ import { appLogger } from '@/services/logger';
 import { MyGameAccountsCubit } from '../arch/MyGameAccountsCubit';
 import { FakeAccountsBackend, makeAccount } from '../testing/fakeAccounts';
 import { MyGameAccounts } from './MyGameAccounts';
+import { screenLayout } from '@/presentation/navigation/BackContext';
 
 jest.mock('@/services/navigation', () =>
   jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
@@ -40,7 +41,7 @@ async function open(backend: FakeAccountsBackend) {
     .register(ShopBloc, () => ({ refreshData: async () => {} }) as unknown as ShopBloc);
   renderWithApp(
     <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="MyGameAccounts">{() => <MyGameAccounts createCubit={make} />}</Stack.Screen>
         <Stack.Screen name="AddAccount">{() => null}</Stack.Screen>
       </Stack.Navigator>

@@ -13,6 +13,7 @@ import { makeOrder } from '@/presentation/pages/order_history/testing/fixtures';
 import { FakeOrderApi } from '@/presentation/pages/order_history/testing/fakeOrderApi';
 import { NavbarBloc } from '../arch/NavbarBloc';
 import { Navbar } from './Navbar';
+import { screenLayout } from '@/presentation/navigation/BackContext';
 
 jest.mock('@/services/navigation', () =>
   jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
@@ -34,7 +35,7 @@ async function openShell() {
   const registry = new HolderRegistry().register(BalanceCubit, () => new BalanceCubit()).register(NavbarBloc, () => navbar);
   const view = renderWithApp(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="Navbar">{() => <Navbar />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,

@@ -17,6 +17,7 @@ import { makeCategory } from '@/presentation/pages/shop/testing/fixtures';
 import { FakeOrderApi } from '@/presentation/pages/order_history/testing/fakeOrderApi';
 import { NavbarBloc } from '../arch/NavbarBloc';
 import { Navbar } from './Navbar';
+import { screenLayout } from '@/presentation/navigation/BackContext';
 
 jest.mock('@/services/navigation', () =>
   jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
@@ -61,7 +62,7 @@ async function openShell() {
     .register(NavbarBloc, () => navbar);
   renderWithApp(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="Navbar">{() => <Navbar />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,

@@ -21,11 +21,16 @@ import { useStagedTabs } from './useStagedTabs';
 const HISTORY_TAB = 2;
 
 /** The home of a signed-in player: five tabs under one header, above one bottom bar. */
-export function Navbar({ dimmed = false }: { dimmed?: boolean }) {
+export function Navbar({ dimmed = false, link }: { dimmed?: boolean; link?: { tab?: number } }) {
   const context = useScreenContext();
   const bloc = useBloc(NavbarBloc);
   const index = useBlocState(bloc);
   const [answer, setAnswer] = useState<PlayerAnswer | null>(null);
+
+  // A link's tab, each time a link brings one (new parameters, even for the same tab).
+  useEffect(() => {
+    if (link?.tab !== undefined) bloc.emit(link.tab);
+  }, [bloc, link]);
 
   useEffect(() => {
     void bloc.sendQueryUser(context, (received) => {

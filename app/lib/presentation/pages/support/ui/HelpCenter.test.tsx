@@ -16,6 +16,7 @@ import { ChatIdCubit } from '../arch/ChatIdCubit';
 import { ChatTitleCubit } from '../arch/ChatTitleCubit';
 import type { SupportConversation } from '../arch/supportConversation';
 import { HelpCenter } from './HelpCenter';
+import { screenLayout } from '@/presentation/navigation/BackContext';
 
 jest.mock('@/services/navigation', () =>
   jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
@@ -50,7 +51,7 @@ async function open(initialTab: 0 | 1, list: SupportConversation[] | null) {
     .register(FaqCubit, () => new FaqCubit());
   renderWithApp(
     <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="HelpCenter">{() => <HelpCenter initialTab={initialTab} />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,

@@ -13,7 +13,13 @@ interface Deps {
   production: boolean;
   /** Carries emits to the sockets of the other server processes; absent on a single process. */
   adapter?: SocketAdapterFactory;
+  /** Handshakes past this many sockets are refused; absent: no cap. */
+  maxSockets?: number | undefined;
 }
+
+/** What a refused handshake is told; the app's client then tries again after its back-off. */
+export const SOCKETS_FULL = 'too many sockets on this server, try again later';
+const REFUSALS_LOGGED_EVERY_MS = 10_000;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -48,9 +54,25 @@ export async function decideSubscription(payload: unknown, repos: Repositories):
   return { ok: true, channel };
 }
 
-export function attachSockets(httpServer: HttpServer, { repos, events, log, production, adapter }: Deps): Server {
+export function attachSockets(httpServer: HttpServer, { repos, events, log, production, adapter, maxSockets }: Deps): Server {
+  // Refused at the handshake, before the socket is kept: the connection and its file are
+  // released at once, and a refusal costs no more than a small HTTP request.
+  let refused = 0;
+  let refusalLogged = 0;
+  const allowRequest = (_req: unknown, answer: (error: string | null | undefined, ok: boolean) => void) => {
+    if (maxSockets === undefined || io.engine.clientsCount < maxSockets) return answer(null, true);
+    refused++;
+    const now = Date.now();
+    if (now - refusalLogged >= REFUSALS_LOGGED_EVERY_MS) {
+      log.error('socket handshakes refused: the socket cap is reached', { refused, max_sockets: maxSockets });
+      refused = 0;
+      refusalLogged = now;
+    }
+    answer(SOCKETS_FULL, false);
+  };
   const io = new Server(httpServer, {
     ...(adapter ? { adapter } : {}),
+    ...(maxSockets === undefined ? {} : { allowRequest }),
     path: '/socket.io',
     allowEIO3: true,
     transports: ['websocket', 'polling'],

@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { basename } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { Config } from '../config';
 import type { AdPlatformRow } from '../db/adPlatforms';
 import type { Repositories } from '../db/index';
@@ -49,6 +51,12 @@ export interface AdminDeps {
   log: Logger;
   /** Sockets held, the cap and memory of this process. */
   socketStats: () => Record<string, unknown>;
+}
+
+/** So that a heap figure is what is held rather than what waits for the next collection. */
+function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
 }
 
 const MAX_SIGN_INS = 50_000;
@@ -369,7 +377,11 @@ export const HANDLERS: Record<CommandName, Handler> = {
     if (status !== undefined && status !== LOTTERY_ONGOING && status !== LOTTERY_COMPLETED) throw new AdminError(400, 'status must be 2 (ongoing) or 3 (completed)');
     return { lotteries: (await deps.repos.lotteries.all(status)).map(lotteryRecord) };
   },
-  sockets(_input, deps) {
+  sockets(input, deps) {
+    const collect = input.collect === true || input.collect === 'true';
+    // A full collection stops the process for a moment: never on a server players use.
+    if (collect && !deps.config.devEmulators) throw new AdminError(404, '--collect runs only with the development emulators');
+    if (collect) collectGarbage();
     return Promise.resolve(deps.socketStats());
   },
   async 'sign-in-players'(input, deps) {

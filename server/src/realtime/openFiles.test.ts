@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { parseOpenFileLimit, readOpenFileLimit, socketBudget, type OpenFileLimit } from './openFiles';
+import { parseOpenFileLimit, readOpenFileLimit, socketBudget, type OpenFileLimit, type SocketBudgetSettings } from './openFiles';
 
 const procLimits = (soft: string, hard: string) =>
   [
@@ -32,8 +32,8 @@ describe('open-file limit', () => {
     assert.deepEqual(readOpenFileLimit(() => procLimits('4096', '8192')), { soft: 4096, hard: 8192 });
   });
 
-  const settings = { wanted: 65_536, maxSockets: undefined, reserve: undefined };
-  const budgets: { name: string; limit: OpenFileLimit | undefined; settings?: Partial<typeof settings> & { maxSockets?: number; reserve?: number }; max: number | undefined; warns: RegExp | undefined }[] = [
+  const settings: SocketBudgetSettings = { wanted: 65_536, maxSockets: undefined, reserve: undefined };
+  const budgets: { name: string; limit: OpenFileLimit | undefined; settings?: Partial<SocketBudgetSettings>; max: number | undefined; warns: RegExp | undefined }[] = [
     { name: 'a low limit warns and caps sockets a tenth below it', limit: { soft: 20_000, hard: 20_000 }, max: 18_000, warns: /open-file limit is 20000, below the 65536 wanted: sockets are capped at 18000 \(raise it with LimitNOFILE/ },
     { name: 'the warning names a higher hard limit', limit: { soft: 1024, hard: 524_288 }, max: 922, warns: /hard limit allows up to 524288/ },
     { name: 'a generous limit keeps at most 4096 files back, silently', limit: { soft: 1_048_576, hard: 1_048_576 }, max: 1_044_480, warns: undefined },

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import type { IncomingMessage } from 'node:http';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import io from 'socket.io-client';
-import { appDocument, gql, signIn, startBackend, type TestBackend } from '../test/harness';
-import { connect, until, type ClientSocket } from '../test/sockets';
+import { adminOk, appDocument, gql, signIn, startBackend, type TestBackend } from '../test/harness';
+import { connect, subscribe, until, type ClientSocket } from '../test/sockets';
 
 const ME = appDocument('queries/me');
 
@@ -111,3 +114,42 @@ describe('open-file limit reached by sockets', () => {
     await answersHttp(url, token);
   });
 });
+
+describe('memory each socket keeps', () => {
+  let b: TestBackend;
+  const sockets: ClientSocket[] = [];
+  before(async () => {
+    b = await startBackend();
+  });
+  after(async () => {
+    sockets.forEach((s) => s.close());
+    await b.close();
+  });
+
+  it('lets go of the handshake request, and the bearer token in its address, once the socket is connected', async () => {
+    const { access_token: token } = await signIn(b.url, 'demo.player@example.com');
+    const requests: WeakRef<IncomingMessage>[] = [];
+    b.server.httpServer.on('upgrade', (req: IncomingMessage) => requests.push(new WeakRef(req)));
+    for (let i = 0; i < 3; i++) sockets.push((await connect(b.url, token)).socket);
+    const id = (await b.server.repos.players.findByEmail('demo.player@example.com'))!.id;
+    assert.deepEqual(await subscribe(sockets[0]!, `private-player.${id}`, token), { ok: true });
+    // A weak reference holds its target until the current job ends; collect after that.
+    await new Promise((resolve) => setImmediate(resolve));
+    collectGarbage();
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.equal(requests.length, 3);
+    assert.deepEqual(
+      requests.map((r) => r.deref()?.url?.includes(token) ?? 'released'),
+      ['released', 'released', 'released'],
+    );
+    // Still connected and subscribed: the event arrives.
+    const received = new Promise((resolve) => sockets[0]!.once('balance-updated', (_channel: unknown, data: unknown) => resolve(data)));
+    await adminOk(b.url, 'credit', { player: 'demo.player@example.com', coins: 1 });
+    assert.equal(typeof ((await received) as { total_coins?: unknown }).total_coins, 'number');
+  });
+});
+
+function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}

@@ -153,3 +153,33 @@ function collectGarbage(): void {
   setFlagsFromString('--expose-gc');
   (runInNewContext('gc') as () => void)();
 }
+
+describe('messages from the app', () => {
+  let b: TestBackend;
+  const sockets: ClientSocket[] = [];
+  before(async () => {
+    b = await startBackend();
+  });
+  after(async () => {
+    sockets.forEach((s) => s.close());
+    await b.close();
+  });
+
+  it('cuts a socket that sends a message far larger than a subscription, and still takes a real one', async () => {
+    const { access_token: token } = await signIn(b.url, 'demo.player@example.com');
+    const id = (await b.server.repos.players.findByEmail('demo.player@example.com'))!.id;
+    const cases: { name: string; channel: string; outcome: 'answered' | 'disconnected' }[] = [
+      { name: 'a subscription', channel: `private-player.${id}`, outcome: 'answered' },
+      { name: 'a padded 64 KB channel', channel: `private-player.${id}${' '.repeat(64 * 1024)}`, outcome: 'disconnected' },
+    ];
+    for (const { name, channel, outcome } of cases) {
+      const { socket } = await connect(b.url, token);
+      sockets.push(socket);
+      const result = await new Promise<string>((resolve) => {
+        socket.once('disconnect', () => resolve('disconnected'));
+        socket.emit('subscribe', { channel, auth: { headers: { Authorization: `Bearer ${token}`, app: 'qubo' } } }, () => resolve('answered'));
+      });
+      assert.equal(result, outcome, name);
+    }
+  });
+});

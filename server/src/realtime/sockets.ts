@@ -20,6 +20,12 @@ interface Deps {
 /** What a refused handshake is told; the app's client then tries again after its back-off. */
 export const SOCKETS_FULL = 'too many sockets on this server, try again later';
 const REFUSALS_LOGGED_EVERY_MS = 10_000;
+/**
+ * The largest message a client may send. The app sends only `subscribe` and `unsubscribe`, a few
+ * hundred bytes with the token; the library's default of 1 MB would let every one of tens of
+ * thousands of sockets make the process buffer a megabyte.
+ */
+export const MAX_CLIENT_MESSAGE_BYTES = 16 * 1024;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -86,6 +92,7 @@ export function attachSockets(httpServer: HttpServer, { repos, events, log, prod
     path: '/socket.io',
     allowEIO3: true,
     transports: ['websocket', 'polling'],
+    maxHttpBufferSize: MAX_CLIENT_MESSAGE_BYTES,
     serveClient: false,
     ...(production ? {} : { cors: { origin: '*' } }),
   });

@@ -22,7 +22,9 @@ import { LIST_HISTORIES, listRows, measureLists } from './lists.mjs';
 const require = createRequire(import.meta.url);
 const { startBackend } = require('../e2e/support/backend.ts');
 
-const FULL = { runs: 5, 'scroll-runs': 3, players: 1000, credits: 200, seconds: 10, connections: 10, rounds: 3 };
+// `players` is a ceiling: the sockets part holds as many as the backend's cap and the bench's own
+// open-file limit allow.
+const FULL = { runs: 5, 'scroll-runs': 3, players: 50_000, credits: 200, seconds: 10, connections: 10, rounds: 3 };
 const QUICK = { runs: 1, 'scroll-runs': 1, players: 5, credits: 5, seconds: 1, connections: 2, rounds: 1 };
 const PARTS = ['bundle', 'lighthouse', 'scroll', 'server', 'sockets', 'lists'];
 
@@ -244,17 +246,35 @@ async function main() {
     }
 
     if (opts.only.has('sockets')) {
-      progress(`Socket latency, ${opts.players} players`);
+      progress(`Sockets: up to ${opts.players} players, ${opts.credits} credits idle and under \`me\` load (${opts.connections} connections, ${opts.seconds} s)`);
       const socket = await measureSocketLatency({
         url: backend.baseURL,
         adminToken: backend.adminToken,
+        backendPid: backend.pid,
         players: opts.players,
         credits: opts.credits,
+        seconds: opts.seconds,
+        connections: opts.connections,
         tag,
       });
-      const setting = `${socket.players} players, ${socket.credits} credits`;
-      rows.push([`balance event p50 (${setting})`, ms(socket.p50), 'credit via admin API → event at the player']);
-      rows.push(['balance event p99', ms(socket.p99), `with ${opts.players} subscribed players`]);
+      const mib = (bytes) => `${(bytes / 1048576).toFixed(0)} MiB`;
+      const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+      const events = (e) => `p50 ${ms(e.p50)}, p99 ${ms(e.p99)}, max ${ms(e.max)} (${e.credits} credits)`;
+      rows.push([
+        'sockets held (tried; backend cap)',
+        `${socket.held} (${socket.wanted}; cap ${socket.maxSockets ?? 'none'})`,
+        `the most this machine allows (bench's own file limit ${socket.ownLimit ?? 'unknown'})`,
+      ]);
+      rows.push(['backend memory per socket: RSS / live heap', `${kb(socket.rssPerSocket)} / ${kb(socket.heapPerSocket)}`, `RSS ${mib(socket.rss.before)} → ${mib(socket.rss.held)} held`]);
+      rows.push(['backend RSS peak during the load; live heap after it', `${mib(socket.rss.peakUnderLoad)}; ${mib(socket.heap.afterLoad)}`, `live heap ${mib(socket.heap.held)} before the load`]);
+      rows.push(['balance event, idle', events(socket.idle), 'credit via admin API → event at the player']);
+      rows.push(['balance event during `me` load', events(socket.loaded), 'p99 ≤ 20 ms']);
+      rows.push([
+        `\`me\` beside the sockets (phone headers, ${opts.connections} connections)`,
+        `${perSecond(socket.me.rps)}, p99 ${ms(socket.me.p99)}${socket.me.failed ? `, ${socket.me.failed} failed` : ''}`,
+        'the load the events compete with',
+      ]);
+      if (socket.refused > 0) notes.push(`Sockets: ${socket.refused} handshakes past the backend's cap were refused, as designed.`);
     }
   } finally {
     await backend.stop();

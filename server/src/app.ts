@@ -32,6 +32,7 @@ import { openToRewriting, PostbackService } from './offerwalls/postbacks';
 import { createSandboxWalls } from './offerwalls/sandbox';
 import { BalanceEvents } from './realtime/BalanceEvents';
 import { createPostgresSocketAdapter, PeerMessages, type PostgresSocketAdapter } from './realtime/adapter';
+import { readOpenFileLimit, socketBudget } from './realtime/openFiles';
 import { attachSockets } from './realtime/sockets';
 import { createPayPalEmulator, SANDBOX_PREFIX, type PayPalEmulator } from './payments/emulator';
 import { handlePayments, loggablePath } from './payments/http';
@@ -134,7 +135,23 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const push = createPush({ config, repos, log });
   // Addresses inside pushes are opened by the device, so they must be absolute.
   const origin = () => config.publicUrl ?? selfUrl ?? `http://${config.host}:${config.port}`;
-  const adminDeps: AdminDeps = { config, repos, balances, events, lotteries, orderStatus, support, notifications, paypalSandbox, push: push.sender, origin, log };
+  // Known once the Socket.IO server exists, below.
+  let socketStats: () => Record<string, unknown> = () => ({ sockets: 0 });
+  const adminDeps: AdminDeps = {
+    config,
+    repos,
+    balances,
+    events,
+    lotteries,
+    orderStatus,
+    support,
+    notifications,
+    paypalSandbox,
+    push: push.sender,
+    origin,
+    log,
+    socketStats: () => socketStats(),
+  };
   const unsigned = (await repos.adPlatforms.all()).filter((p) => p.is_enabled === 1 && secrets[p.slug] === undefined);
   if (unsigned.length > 0) {
     log.error(`ad platforms without a callback secret, their reward callbacks are refused: ${unsigned.map((p) => p.slug).join(', ')}`);
@@ -244,7 +261,16 @@ export async function createServer(config: Config, log: Logger = createLogger(co
       throw e;
     }
   }
-  const io = attachSockets(httpServer, { repos, events, log, production: config.production, adapter: sockets?.adapter });
+  const fileLimit = readOpenFileLimit();
+  const budget = socketBudget(fileLimit, { wanted: config.openFilesWanted, maxSockets: config.maxSockets, reserve: config.socketFileReserve });
+  if (budget.warning !== undefined) log.error(budget.warning);
+  const io = attachSockets(httpServer, { repos, events, log, production: config.production, adapter: sockets?.adapter, maxSockets: budget.maxSockets });
+  socketStats = () => ({
+    sockets: io.engine.clientsCount,
+    max_sockets: budget.maxSockets ?? null,
+    open_file_limit: fileLimit === undefined ? null : Number.isFinite(fileLimit.soft) ? fileLimit.soft : 'unlimited',
+    memory: process.memoryUsage(),
+  });
   const peers = new PeerMessages(io, sockets !== undefined, log);
   peers.onPeerMessage(SETTINGS_CHANGED, (key) => repos.settings.invalidate(typeof key === 'string' ? key : undefined));
   repos.settings.onChange((key) => peers.broadcastToPeers(SETTINGS_CHANGED, key));

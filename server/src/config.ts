@@ -75,6 +75,12 @@ export interface Config {
   paypalAppReturnUrl: string;
   /** Credentials of the push service; without them pushes to phones are not sent. */
   firebaseServiceAccount: ServiceAccountCredentials | undefined;
+  /** The start warns when the process may open fewer files than this. */
+  openFilesWanted: number;
+  /** Socket handshakes past this many sockets are refused; absent: the open-file limit less the reserve. */
+  maxSockets: number | undefined;
+  /** Files the socket cap leaves for HTTP and the rest; absent: a tenth of the limit, 64 to 4096. */
+  socketFileReserve: number | undefined;
 }
 
 /**
@@ -163,6 +169,10 @@ function integer(value: string | undefined, fallback: number, name: string, min:
   const n = Number(value);
   if (n < min || n > max) throw new ConfigError(`${name} must be between ${min} and ${max}, got ${n}`);
   return n;
+}
+
+function optionalInteger(value: string | undefined, name: string, min: number, max: number): number | undefined {
+  return value === undefined || value.trim() === '' ? undefined : integer(value, 0, name, min, max);
 }
 
 function text(value: string | undefined): string | undefined {
@@ -292,6 +302,9 @@ export function loadConfig(env: Env = process.env): Config {
     trustedProxies: addressList(env, 'TRUSTED_PROXIES'),
     ...paypal,
     firebaseServiceAccount: serviceAccount(env.FIREBASE_SERVICE_ACCOUNT),
+    openFilesWanted: integer(env.OPEN_FILES_WANTED, 65_536, 'OPEN_FILES_WANTED', 1, 100_000_000),
+    maxSockets: optionalInteger(env.MAX_SOCKETS, 'MAX_SOCKETS', 1, 100_000_000),
+    socketFileReserve: optionalInteger(env.SOCKET_FILE_RESERVE, 'SOCKET_FILE_RESERVE', 0, 100_000_000),
   };
 }
 

@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { basename } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { Config } from '../config';
 import type { AdPlatformRow } from '../db/adPlatforms';
 import type { Repositories } from '../db/index';
@@ -16,6 +18,7 @@ import type { NotificationService } from '../domain/notifications';
 import { OrderStatusRefused, type OrderStatusService } from '../domain/orderStatus';
 import { SupportError, type IncomingFile, type SupportService } from '../domain/support';
 import type { Logger } from '../log';
+import { accessTokenTtlSeconds, googleIdFor } from '../oauth/emulator';
 import { parseNextCapture, type PayPalEmulator } from '../payments/emulator';
 import { DAILY_BONUS_PICTURE_PATH, isPushType, pushMessage, PUSH_TYPES, type PushTexts } from '../push/messages';
 import type { PushSender } from '../push/PushSender';
@@ -46,7 +49,18 @@ export interface AdminDeps {
   /** This server's public origin, for the addresses pushes carry. */
   origin: () => string;
   log: Logger;
+  /** Sockets held, the cap and memory of this process. */
+  socketStats: () => Record<string, unknown>;
 }
+
+/** So that a heap figure is what is held rather than what waits for the next collection. */
+function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}
+
+const MAX_SIGN_INS = 50_000;
+const SIGN_INS_AT_ONCE = 200;
 
 type Input = Record<string, unknown>;
 type Handler = (input: Input, deps: AdminDeps) => Promise<Record<string, unknown>>;
@@ -362,6 +376,36 @@ export const HANDLERS: Record<CommandName, Handler> = {
     const status = input.status === undefined ? undefined : wholeNumber(input.status, 'status');
     if (status !== undefined && status !== LOTTERY_ONGOING && status !== LOTTERY_COMPLETED) throw new AdminError(400, 'status must be 2 (ongoing) or 3 (completed)');
     return { lotteries: (await deps.repos.lotteries.all(status)).map(lotteryRecord) };
+  },
+  sockets(input, deps) {
+    const collect = input.collect === true || input.collect === 'true';
+    // A full collection stops the process for a moment: never on a server players use.
+    if (collect && !deps.config.devEmulators) throw new AdminError(404, '--collect runs only with the development emulators');
+    if (collect) collectGarbage();
+    return Promise.resolve(deps.socketStats());
+  },
+  async 'sign-in-players'(input, deps) {
+    // Minting tokens without the sign-in flow is what the emulator already allows anyone in
+    // development; with the emulators off it would be a way round sign-in.
+    if (!deps.config.devEmulators) throw new AdminError(404, 'sign-in-players runs only with the development emulators');
+    const prefix = typeof input.prefix === 'string' ? input.prefix.trim().toLowerCase() : '';
+    if (!/^[a-z0-9][a-z0-9-]{0,39}$/.test(prefix)) throw new AdminError(400, 'prefix must be 1 to 40 letters, digits or dashes');
+    const count = wholeNumber(input.count, 'count');
+    if (count < 1 || count > MAX_SIGN_INS) throw new AdminError(400, `count must be between 1 and ${MAX_SIGN_INS}`);
+    const ttlMs = (await accessTokenTtlSeconds(deps.repos, deps.config)) * 1000;
+    const players: { id: number; email: string; access_token: string }[] = [];
+    // Several at once: on SQLite, sessions queued behind a running transaction commit together.
+    for (let start = 0; start < count; start += SIGN_INS_AT_ONCE) {
+      const batch = Array.from({ length: Math.min(SIGN_INS_AT_ONCE, count - start) }, async (_, i) => {
+        const email = `${prefix}-${start + i}@example.com`;
+        const p = await deps.repos.players.findOrCreate({ email, google_id: googleIdFor(email) });
+        const session = await deps.repos.tokens.issueSession(p.id, ttlMs);
+        return { id: p.id, email, access_token: session.accessToken };
+      });
+      players.push(...(await Promise.all(batch)));
+    }
+    deps.log.info('players signed in for a load test', { prefix, count });
+    return { players };
   },
   'paypal-next-capture'(input, deps) {
     if (!deps.paypalSandbox) throw new AdminError(404, 'the PayPal sandbox runs only with the development emulators');

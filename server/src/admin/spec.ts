@@ -93,6 +93,16 @@ export const COMMANDS = {
     positional: ['code', 'coins'],
     options: { 'max-uses': 'integer', 'expires-at': 'text', expired: 'flag' },
   },
+  sockets: {
+    summary: "this process's sockets, its socket cap and open-file limit, and its memory; --collect (development only) collects garbage first",
+    positional: [],
+    options: { collect: 'flag' },
+  },
+  'sign-in-players': {
+    summary:
+      'development only, for load tests: sign in <count> players <prefix>-<n>@example.com (made when new) as the sign-in emulator does, answering their ids and access tokens',
+    positional: ['prefix', 'count'],
+  },
   'paypal-next-capture': {
     summary: 'development only: what the PayPal sandbox answers to the next capture: completed, declined, pending or amount:X.XX',
     positional: ['outcome'],

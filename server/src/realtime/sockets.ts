@@ -1,4 +1,4 @@
-import type { Server as HttpServer } from 'node:http';
+import { ServerResponse, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Repositories } from '../db/index';
 import { APP_NAME } from '../graphql/requestChecks';
@@ -13,7 +13,19 @@ interface Deps {
   production: boolean;
   /** Carries emits to the sockets of the other server processes; absent on a single process. */
   adapter?: SocketAdapterFactory;
+  /** Handshakes past this many sockets are refused; absent: no cap. */
+  maxSockets?: number | undefined;
 }
+
+/** What a refused handshake is told; the app's client then tries again after its back-off. */
+export const SOCKETS_FULL = 'too many sockets on this server, try again later';
+const REFUSALS_LOGGED_EVERY_MS = 10_000;
+/**
+ * The largest message a client may send. The app sends only `subscribe` and `unsubscribe`, a few
+ * hundred bytes with the token; the library's default of 1 MB would let every one of tens of
+ * thousands of sockets make the process buffer a megabyte.
+ */
+export const MAX_CLIENT_MESSAGE_BYTES = 16 * 1024;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -21,6 +33,16 @@ function header(headers: Record<string, unknown>, name: string): string | undefi
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
   const value = key === undefined ? undefined : headers[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The engine's response for a WebSocket handshake: not an HTTP response, the request beside it. */
+interface UpgradeResponse {
+  req: IncomingMessage | null;
+}
+
+/** What each socket keeps of its own: the tail of its queue of subscription calls. */
+interface SocketState {
+  queue?: Promise<void>;
 }
 
 type Decision = { ok: true; channel: string } | { ok: false; channel: string; reason: string };
@@ -48,14 +70,39 @@ export async function decideSubscription(payload: unknown, repos: Repositories):
   return { ok: true, channel };
 }
 
-export function attachSockets(httpServer: HttpServer, { repos, events, log, production, adapter }: Deps): Server {
+export function attachSockets(httpServer: HttpServer, { repos, events, log, production, adapter, maxSockets }: Deps): Server {
+  // Refused at the handshake, before the socket is kept: the connection and its file are
+  // released at once, and a refusal costs no more than a small HTTP request.
+  let refused = 0;
+  let refusalLogged = 0;
+  const allowRequest = (_req: unknown, answer: (error: string | null | undefined, ok: boolean) => void) => {
+    if (maxSockets === undefined || io.engine.clientsCount < maxSockets) return answer(null, true);
+    refused++;
+    const now = Date.now();
+    if (now - refusalLogged >= REFUSALS_LOGGED_EVERY_MS) {
+      log.error('socket handshakes refused: the socket cap is reached', { refused, max_sockets: maxSockets });
+      refused = 0;
+      refusalLogged = now;
+    }
+    answer(SOCKETS_FULL, false);
+  };
   const io = new Server(httpServer, {
     ...(adapter ? { adapter } : {}),
+    ...(maxSockets === undefined ? {} : { allowRequest }),
     path: '/socket.io',
     allowEIO3: true,
     transports: ['websocket', 'polling'],
+    maxHttpBufferSize: MAX_CLIENT_MESSAGE_BYTES,
     serveClient: false,
     ...(production ? {} : { cors: { origin: '*' } }),
+  });
+
+  // For a WebSocket handshake the engine hands its middlewares a stand-in response that keeps
+  // the request, and keeps itself on the connection's "close" listener until the socket ends:
+  // every socket would carry its handshake request along. Nothing reads it after the middlewares.
+  io.engine.use((_req: IncomingMessage, res: ServerResponse | UpgradeResponse, next: (error?: Error) => void) => {
+    next();
+    if (!(res instanceof ServerResponse)) res.req = null;
   });
 
   events.attach({
@@ -67,36 +114,54 @@ export function attachSockets(httpServer: HttpServer, { repos, events, log, prod
     },
   });
 
+  // One set of handlers for every socket, which Socket.IO calls with the socket as `this`: tens
+  // of thousands of sockets then hold no closures of their own, only their place in the queue.
+  const inOrder = (socket: Socket, work: (socket: Socket) => Promise<void>) => {
+    const data = socket.data as SocketState;
+    data.queue = (data.queue ?? Promise.resolve())
+      .then(() => work(socket))
+      .catch((e: unknown) => log.error('socket event failed', { socket: socket.id, error: e }));
+  };
+  // The app sends no acknowledgement callback; tools and tests may, to learn the outcome.
+  function onSubscribe(this: Socket, payload: unknown, ack?: unknown) {
+    inOrder(this, async (socket) => {
+      const answer = typeof ack === 'function' ? (ack as (result: object) => void) : () => undefined;
+      const decision = await decideSubscription(payload, repos);
+      if (!decision.ok) {
+        log.info('socket subscription refused', { socket: socket.id, channel: decision.channel, reason: decision.reason });
+        socket.emit('subscription_error', decision.channel, { status: 403, message: decision.reason });
+        answer({ ok: false, error: decision.reason });
+        return;
+      }
+      await socket.join(decision.channel);
+      log.debug('socket subscribed', { socket: socket.id, channel: decision.channel });
+      answer({ ok: true });
+    });
+  }
+  function onUnsubscribe(this: Socket, payload: unknown) {
+    inOrder(this, async (socket) => {
+      if (isObject(payload) && typeof payload.channel === 'string') await socket.leave(payload.channel);
+    });
+  }
+  function onDisconnect(this: Socket, reason: string) {
+    log.debug('socket disconnected', { socket: this.id, reason });
+  }
+
   io.on('connection', (socket: Socket) => {
     log.debug('socket connected', { socket: socket.id });
+    // Socket.IO keeps the handshake request, and a record of its headers and query, for the
+    // socket's whole life. Nothing reads them after the connection (a subscription brings its
+    // own credentials), so each socket lets go of them: the parser state, a dozen header
+    // strings and the address with the bearer token in it, times every connected player.
+    (socket.conn as { request: unknown }).request = null;
+    socket.handshake.headers = {};
+    socket.handshake.query = {};
+    socket.handshake.url = '';
     // Subscription checks read the database; a socket's subscribe and unsubscribe calls are
     // handled one after the other so a quick unsubscribe is not overtaken by its subscribe.
-    let queue: Promise<void> = Promise.resolve();
-    const inOrder = (work: () => Promise<void>) => {
-      queue = queue.then(work).catch((e: unknown) => log.error('socket event failed', { socket: socket.id, error: e }));
-    };
-    // The app sends no acknowledgement callback; tools and tests may, to learn the outcome.
-    socket.on('subscribe', (payload: unknown, ack?: unknown) =>
-      inOrder(async () => {
-        const answer = typeof ack === 'function' ? (ack as (result: object) => void) : () => undefined;
-        const decision = await decideSubscription(payload, repos);
-        if (!decision.ok) {
-          log.info('socket subscription refused', { socket: socket.id, channel: decision.channel, reason: decision.reason });
-          socket.emit('subscription_error', decision.channel, { status: 403, message: decision.reason });
-          answer({ ok: false, error: decision.reason });
-          return;
-        }
-        await socket.join(decision.channel);
-        log.debug('socket subscribed', { socket: socket.id, channel: decision.channel });
-        answer({ ok: true });
-      }),
-    );
-    socket.on('unsubscribe', (payload: unknown) =>
-      inOrder(async () => {
-        if (isObject(payload) && typeof payload.channel === 'string') await socket.leave(payload.channel);
-      }),
-    );
-    socket.on('disconnect', (reason) => log.debug('socket disconnected', { socket: socket.id, reason }));
+    socket.on('subscribe', onSubscribe);
+    socket.on('unsubscribe', onUnsubscribe);
+    socket.on('disconnect', onDisconnect);
   });
 
   return io;

@@ -35,11 +35,12 @@ interface Prepared {
 }
 
 export interface HotPathDeps {
-  bodyBytes: number;
   maxPageCost: number;
   /** The request checks: the player, or undefined when yoga must give the refusal. */
   admit(headers: { get(name: string): string | null }): Promise<PlayerRow | undefined>;
   context(player: PlayerRow, origin: string, lang: string | undefined): GraphQLContext;
+  /** The CORS headers yoga adds to an answer for a request from this origin; undefined for none. */
+  corsHeaders(origin: string): Readonly<Record<string, string>> | undefined;
   /** The compiled query's answer; one without data ran no resolver. */
   execute(args: ExecutionArgs): unknown;
   /** yoga's own handling, which gives every answer the hot path does not. */
@@ -48,8 +49,33 @@ export interface HotPathDeps {
 
 const KNOWN_LIMIT = 256;
 const PARAMS = new Set(['query', 'variables', 'operationName']);
-/** What yoga answers with plain JSON; any other Accept gets its own content type from yoga. */
-const PLAIN_ACCEPT = new Set([undefined, '*/*', 'application/json']);
+
+/** What yoga writes a single result as. */
+type JsonType = 'application/graphql-response+json' | 'application/json';
+
+const matches = (asked: string, offered: string) => {
+  const [askedType, askedSub] = asked.split('/');
+  const [type, sub] = offered.split('/');
+  return (askedType === '*' || askedType === type) && (askedSub === '*' || askedSub === sub);
+};
+
+/**
+ * The media type yoga answers a single result with, by its own rule: the first type in the
+ * Accept list (in the client's order, weights ignored, utf-8 only) that a JSON answer matches,
+ * plain JSON where a wildcard allows both; undefined where only a stream would do, which
+ * yoga answers itself.
+ */
+export function answerMediaType(accept: string | undefined): JsonType | undefined {
+  for (const entry of (accept || '*/*').replace(/\s/g, '').toLowerCase().split(',')) {
+    const [type = '', ...params] = entry.split(';');
+    if ((params.find((p) => p.includes('charset=')) ?? 'charset=utf-8') !== 'charset=utf-8') continue;
+    if (matches(type, 'application/json')) return 'application/json';
+    if (matches(type, 'application/graphql-response+json')) return 'application/graphql-response+json';
+  }
+  return undefined;
+}
+
+const ACCEPT_LIMIT = 64;
 
 function hasPagedField(document: DocumentNode): boolean {
   let paged = false;
@@ -90,15 +116,6 @@ function paramsOf(body: Buffer): Params | undefined {
   return { query, variables: (variables ?? {}) as Record<string, unknown>, operationName: operationName ?? undefined };
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.once('end', () => resolve(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks)));
-    req.once('error', reject);
-  });
-}
-
 const headerOf = (req: IncomingMessage) => ({
   get(name: string): string | null {
     const value = req.headers[name];
@@ -108,16 +125,19 @@ const headerOf = (req: IncomingMessage) => ({
 
 /**
  * The app's everyday requests skip yoga's request and response objects: a JSON POST of a
- * document yoga has already parsed, validated and run compiled, from a client that wants plain
- * JSON, gets the same checks (the request checks, the page cost, the body size) and the same
- * compiled query, and its answer is written straight to the socket. Anything else, and every
- * answer with an error, goes through yoga as before, so refusals and errors read exactly as
- * they always have; an answer with errors that the hot path computed is handed to yoga with
- * the request rather than computed twice.
+ * document yoga has already parsed, validated and run compiled gets the same checks (the
+ * request checks, the page cost; the body size was counted before) and the same compiled
+ * query, and its answer is written straight to the socket with the headers yoga would have
+ * given it: the media type yoga picks from the client's Accept list and, for a browser, the
+ * CORS headers. Anything else, and every answer with an error, goes through yoga as before, so
+ * refusals and errors read exactly as they always have; an answer with errors that the hot path
+ * computed is handed to yoga with the request rather than computed twice.
  */
 export class HotPath {
   private readonly known = new Map<string, KnownDocument>();
   private readonly handedOver = new WeakMap<IncomingMessage, HandedOver>();
+  /** Clients send the same few Accept lists over and over. */
+  private readonly mediaTypes = new Map<string | undefined, JsonType | undefined>();
 
   constructor(private readonly deps: HotPathDeps) {}
 
@@ -135,23 +155,22 @@ export class HotPath {
     return typeof req === 'object' && req !== null ? this.handedOver.get(req as IncomingMessage) : undefined;
   }
 
-  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const length = Number(req.headers['content-length']);
-    if (
-      req.method !== 'POST' ||
-      req.headers.origin !== undefined ||
-      !PLAIN_ACCEPT.has(req.headers.accept) ||
-      !(req.headers['content-type'] ?? '').startsWith('application/json') ||
-      !Number.isInteger(length) ||
-      length > this.deps.bodyBytes
-    ) {
+  private mediaTypeFor(accept: string | undefined): JsonType | undefined {
+    if (this.mediaTypes.has(accept)) return this.mediaTypes.get(accept);
+    const type = answerMediaType(accept);
+    if (this.mediaTypes.size >= ACCEPT_LIMIT) this.mediaTypes.clear();
+    this.mediaTypes.set(accept, type);
+    return type;
+  }
+
+  /** A POST whose body has been read already (within the size limit) and handed to yoga's parser. */
+  async handle(req: IncomingMessage, res: ServerResponse, body: Buffer): Promise<void> {
+    const mediaType = req.method === 'POST' ? this.mediaTypeFor(req.headers.accept) : undefined;
+    if (mediaType === undefined || !(req.headers['content-type'] ?? '').startsWith('application/json')) {
       return this.deps.fallback(req, res);
     }
-    const body = await readBody(req);
     const handOff = (result?: HandedOver) => {
       if (result) this.handedOver.set(req, result);
-      // A body read already is handed to yoga's request parser instead of the spent stream.
-      (req as IncomingMessage & { body?: Buffer }).body = body;
       return this.deps.fallback(req, res);
     };
     let ready: Prepared | undefined;
@@ -167,7 +186,9 @@ export class HotPath {
     const result = answer as ExecutionResult;
     if (result.errors?.length) return handOff({ player: ready.player, result });
     const json = JSON.stringify({ data: result.data });
-    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(json) });
+    const origin = req.headers.origin;
+    const cors = origin === undefined ? undefined : this.deps.corsHeaders(origin);
+    res.writeHead(200, { ...cors, 'content-type': `${mediaType}; charset=utf-8`, 'content-length': Buffer.byteLength(json) });
     res.end(json);
   }
 

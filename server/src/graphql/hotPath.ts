@@ -75,7 +75,8 @@ export function answerMediaType(accept: string | undefined): JsonType | undefine
   return undefined;
 }
 
-const ACCEPT_LIMIT = 64;
+/** Clients send the same few Accept lists and host names; a stream of odd ones only empties these caches. */
+const CACHE_LIMIT = 64;
 
 function hasPagedField(document: DocumentNode): boolean {
   let paged = false;
@@ -116,12 +117,15 @@ function paramsOf(body: Buffer): Params | undefined {
   return { query, variables: (variables ?? {}) as Record<string, unknown>, operationName: operationName ?? undefined };
 }
 
-const headerOf = (req: IncomingMessage) => ({
+/** A node request's headers read the way the request checks read a fetch Request's. */
+class NodeHeaders {
+  constructor(private readonly req: IncomingMessage) {}
+
   get(name: string): string | null {
-    const value = req.headers[name];
+    const value = this.req.headers[name];
     return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
-  },
-});
+  }
+}
 
 /**
  * The app's everyday requests skip yoga's request and response objects: a JSON POST of a
@@ -138,6 +142,8 @@ export class HotPath {
   private readonly handedOver = new WeakMap<IncomingMessage, HandedOver>();
   /** Clients send the same few Accept lists over and over. */
   private readonly mediaTypes = new Map<string | undefined, JsonType | undefined>();
+  private readonly origins = new Map<string, string>();
+  private readonly headerSets = new Map<string, Readonly<Record<string, string>>>();
 
   constructor(private readonly deps: HotPathDeps) {}
 
@@ -155,10 +161,33 @@ export class HotPath {
     return typeof req === 'object' && req !== null ? this.handedOver.get(req as IncomingMessage) : undefined;
   }
 
+  /** What yoga writes on a successful answer besides its length, made once per kind of client. */
+  private answerHeaders(mediaType: JsonType, origin: string | undefined): Readonly<Record<string, string>> {
+    const key = origin === undefined ? mediaType : `${mediaType} ${origin}`;
+    let headers = this.headerSets.get(key);
+    if (headers === undefined) {
+      headers = { ...(origin === undefined ? undefined : this.deps.corsHeaders(origin)), 'content-type': `${mediaType}; charset=utf-8` };
+      if (this.headerSets.size >= CACHE_LIMIT) this.headerSets.clear();
+      this.headerSets.set(key, headers);
+    }
+    return headers;
+  }
+
+  /** The origin yoga would read from the request's URL: a server answers under a few host names. */
+  private originOf(host: string): string {
+    let origin = this.origins.get(host);
+    if (origin === undefined) {
+      origin = new URL(`http://${host}`).origin;
+      if (this.origins.size >= CACHE_LIMIT) this.origins.clear();
+      this.origins.set(host, origin);
+    }
+    return origin;
+  }
+
   private mediaTypeFor(accept: string | undefined): JsonType | undefined {
     if (this.mediaTypes.has(accept)) return this.mediaTypes.get(accept);
     const type = answerMediaType(accept);
-    if (this.mediaTypes.size >= ACCEPT_LIMIT) this.mediaTypes.clear();
+    if (this.mediaTypes.size >= CACHE_LIMIT) this.mediaTypes.clear();
     this.mediaTypes.set(accept, type);
     return type;
   }
@@ -186,9 +215,8 @@ export class HotPath {
     const result = answer as ExecutionResult;
     if (result.errors?.length) return handOff({ player: ready.player, result });
     const json = JSON.stringify({ data: result.data });
-    const origin = req.headers.origin;
-    const cors = origin === undefined ? undefined : this.deps.corsHeaders(origin);
-    res.writeHead(200, { ...cors, 'content-type': `${mediaType}; charset=utf-8`, 'content-length': Buffer.byteLength(json) });
+    res.setHeader('content-length', Buffer.byteLength(json));
+    res.writeHead(200, this.answerHeaders(mediaType, req.headers.origin));
     res.end(json);
   }
 
@@ -198,14 +226,14 @@ export class HotPath {
     const known = params && this.known.get(params.query);
     if (!params || !known) return undefined;
     if (params.operationName !== undefined && params.operationName !== known.operation.name?.value) return undefined;
-    const headers = headerOf(req);
+    const headers = new NodeHeaders(req);
     const player = await this.deps.admit(headers);
     if (!player) return undefined;
     if (known.paged) {
       const coerced = getVariableValues(known.schema, known.operation.variableDefinitions ?? [], params.variables);
       if (coerced.errors || pageCost(known.operation, known.fragments, coerced.coerced) > this.deps.maxPageCost) return undefined;
     }
-    const origin = new URL(`http://${req.headers.host ?? 'localhost'}`).origin;
+    const origin = this.originOf(req.headers.host ?? 'localhost');
     const contextValue = this.deps.context(player, origin, headers.get('lang') ?? undefined);
     const args = {
       schema: known.schema,

@@ -14,26 +14,47 @@ export type SmallBody = Buffer | typeof TOO_LARGE | typeof CUT_OFF;
  * an answer did not read.
  */
 export function readSmallBody(req: IncomingMessage, limit: number): Promise<SmallBody> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    let read = 0;
-    const done = (outcome: SmallBody) => {
-      req.off('data', onData);
-      req.off('end', onEnd);
-      req.off('error', onCutOff);
-      req.off('close', onCutOff);
-      resolve(outcome);
-    };
-    const onData = (chunk: Buffer) => {
-      read += chunk.length;
-      if (read > limit) done(TOO_LARGE);
-      else chunks.push(chunk);
-    };
-    const onEnd = () => done(chunks.length === 1 ? chunks[0]! : Buffer.concat(chunks, read));
-    const onCutOff = () => done(CUT_OFF);
-    req.on('data', onData);
-    req.once('end', onEnd);
-    req.once('error', onCutOff);
-    req.once('close', onCutOff);
-  });
+  return new Promise((resolve) => new BodyReader(req, limit, resolve));
+}
+
+// A class rather than closures: this runs for every request, and its handlers are made once each.
+class BodyReader {
+  private readonly chunks: Buffer[] = [];
+  private read = 0;
+  private readonly onData = this.data.bind(this);
+  private readonly onEnd = this.end.bind(this);
+  private readonly onCutOff = this.cutOff.bind(this);
+
+  constructor(
+    private readonly req: IncomingMessage,
+    private readonly limit: number,
+    private readonly resolve: (outcome: SmallBody) => void,
+  ) {
+    req.on('data', this.onData);
+    req.once('end', this.onEnd);
+    req.once('error', this.onCutOff);
+    req.once('close', this.onCutOff);
+  }
+
+  private data(chunk: Buffer): void {
+    this.read += chunk.length;
+    if (this.read > this.limit) this.done(TOO_LARGE);
+    else this.chunks.push(chunk);
+  }
+
+  private end(): void {
+    this.done(this.chunks.length === 1 ? this.chunks[0]! : Buffer.concat(this.chunks, this.read));
+  }
+
+  private cutOff(): void {
+    this.done(CUT_OFF);
+  }
+
+  private done(outcome: SmallBody): void {
+    this.req.off('data', this.onData);
+    this.req.off('end', this.onEnd);
+    this.req.off('error', this.onCutOff);
+    this.req.off('close', this.onCutOff);
+    this.resolve(outcome);
+  }
 }

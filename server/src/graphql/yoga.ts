@@ -277,6 +277,9 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
     supportEmail: deps.config.supportEmail,
     fallbackMinVersion: deps.config.initialMinAppVersion,
   };
+  // Made once: every request's context hands out the same two.
+  const linkSecret = () => paymentLinkSecret(deps.repos, deps.config);
+  const fileSecret = () => keptSecret(deps.repos, SETTING.supportFileSecret);
   const contextFor = (player: PlayerRow, origin: string, lang: string | undefined): GraphQLContext => ({
     player,
     repos: deps.repos,
@@ -289,8 +292,8 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
     log: deps.log,
     origin: deps.config.publicUrl ?? origin,
     lang,
-    paymentLinkSecret: () => paymentLinkSecret(deps.repos, deps.config),
-    supportFileSecret: () => keptSecret(deps.repos, SETTING.supportFileSecret),
+    paymentLinkSecret: linkSecret,
+    supportFileSecret: fileSecret,
   });
   const cors: CorsOptions | false = deps.config.production
     ? false

@@ -123,6 +123,8 @@ const cases: { name: string; steps: Step[] }[] = [
       { ...REFUSED_BUY, client: webHeaders },
       { query: ME, chunked: true },
       { query: ME, client: webHeaders, chunked: true },
+      { query: ME, client: phone, variables: { unused: 'x'.repeat(5000) } },
+      { query: CATEGORIES, client: phone, variables: { page: 1, first: 2, unused: 'x'.repeat(5000) }, chunked: true },
       { query: ME, client: phone, headers: { Accept: 'application/json; charset=iso-8859-1, application/*' } },
       { query: ME, client: phone, headers: { Accept: 'text/event-stream' } },
       { query: ME, client: phone, headers: { Accept: 'text/html' } },

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
 import { blockFieldSuggestionsPlugin } from '@escape.tech/graphql-armor-block-field-suggestions';
 import { useDisableIntrospection } from '@graphql-yoga/plugin-disable-introspection';
 import { useGraphQlJit } from '@envelop/graphql-jit';
@@ -267,6 +268,15 @@ function corsHeaderMaker(cors: CorsOptions | false): (origin: string) => Record<
   });
 }
 
+/**
+ * A body read already, in the form yoga's node adapter takes instead of the spent stream. The
+ * adapter first asks whether the body has any own keys, which for bytes means listing every
+ * index: cheap for the app's requests, a millisecond for a body at the limit. A larger body goes
+ * as a stream of itself, which has a few keys whatever its size.
+ */
+const LISTED_BYTES = 2048;
+const bodyForYoga = (body: Buffer): Buffer | Readable => (body.length <= LISTED_BYTES ? body : Readable.from([body]));
+
 const isMultipartNode = (req: IncomingMessage) => (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 
 export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {}): GraphQLHandler {
@@ -360,7 +370,7 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
       overLimit.add(req);
       return void (await yoga(req, res));
     }
-    (req as IncomingMessage & { body?: Buffer }).body = body;
+    (req as IncomingMessage & { body?: unknown }).body = bodyForYoga(body);
     await (hot ? hot.handle(req, res, body) : yoga(req, res));
   };
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { loadConfig } from '../config';
@@ -218,6 +218,37 @@ describe('compiled execution and the hot path answer exactly as yoga with the pl
       // A new pair of servers per case: what a document's first use leaves behind is part of it.
       const expected = await run(await start(createGraphQLHandler(deps, { compiled: false })), c.steps);
       assert.deepEqual(await run(await start(createGraphQLHandler(deps)), c.steps), expected);
+    });
+  }
+
+  for (const compiled of [true, false]) {
+    it(`lets a client that goes away halfway through its body go, quietly, and serves the next (${compiled ? 'compiled' : 'plain'})`, async () => {
+      const errors: string[] = [];
+      const handler = createGraphQLHandler({ ...deps, log: { ...deps.log, error: (message: string) => errors.push(message) } }, { compiled });
+      let entered: () => void = () => undefined;
+      let handled: () => void = () => undefined;
+      const reached = new Promise<void>((resolve) => (entered = resolve));
+      const finished = new Promise<void>((resolve) => (handled = resolve));
+      const server = createServer((req, res) => {
+        entered();
+        handler(req, res).then(handled, (e: unknown) => {
+          errors.push(String(e));
+          handled();
+        });
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      servers.push({ close: () => new Promise((resolve) => server.close(() => resolve())) });
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      const headers = { ...PHONE_HEADERS, Authorization: `Bearer ${token}` };
+      const half = request(`${url}/graphql`, { method: 'POST', headers });
+      half.on('error', () => undefined);
+      half.write(JSON.stringify({ query: ME }).slice(0, 10));
+      await reached;
+      half.destroy();
+      await finished;
+      const res = await fetch(`${url}/graphql`, { method: 'POST', headers, body: JSON.stringify({ query: ME }) });
+      assert.deepEqual([res.status, errors], [200, []]);
+      assert.ok(((await res.json()) as { data?: unknown }).data);
     });
   }
 

@@ -143,7 +143,7 @@ export class HotPath {
   /** Clients send the same few Accept lists over and over. */
   private readonly mediaTypes = new Map<string | undefined, JsonType | undefined>();
   private readonly origins = new Map<string, string>();
-  private readonly headerSets = new Map<string, Readonly<Record<string, string>>>();
+  private readonly headerSets = new Map<JsonType, Map<string | undefined, Readonly<Record<string, string>>>>();
 
   constructor(private readonly deps: HotPathDeps) {}
 
@@ -163,12 +163,13 @@ export class HotPath {
 
   /** What yoga writes on a successful answer besides its length, made once per kind of client. */
   private answerHeaders(mediaType: JsonType, origin: string | undefined): Readonly<Record<string, string>> {
-    const key = origin === undefined ? mediaType : `${mediaType} ${origin}`;
-    let headers = this.headerSets.get(key);
+    let byOrigin = this.headerSets.get(mediaType);
+    if (byOrigin === undefined) this.headerSets.set(mediaType, (byOrigin = new Map<string | undefined, Readonly<Record<string, string>>>()));
+    let headers = byOrigin.get(origin);
     if (headers === undefined) {
       headers = { ...(origin === undefined ? undefined : this.deps.corsHeaders(origin)), 'content-type': `${mediaType}; charset=utf-8` };
-      if (this.headerSets.size >= CACHE_LIMIT) this.headerSets.clear();
-      this.headerSets.set(key, headers);
+      if (byOrigin.size >= CACHE_LIMIT) byOrigin.clear();
+      byOrigin.set(origin, headers);
     }
     return headers;
   }

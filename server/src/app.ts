@@ -231,13 +231,16 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   }
 
   const httpServer = createHttpServer((req, res) => {
-    const started = Date.now();
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.on('finish', () => {
-      // The path only: query strings may carry codes or state.
-      const path = loggablePath((req.url ?? '').split('?')[0] ?? '');
-      log.debug(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`);
-    });
+    // A line per request only where it is written: below debug it would be built to be dropped.
+    if (config.logLevel === 'debug') {
+      const started = Date.now();
+      res.on('finish', () => {
+        // The path only: query strings may carry codes or state.
+        const path = loggablePath((req.url ?? '').split('?')[0] ?? '');
+        log.debug(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`);
+      });
+    }
     route(req, res).catch((e: unknown) => {
       if (e instanceof HttpError) {
         if (!res.headersSent) sendJson(res, e.status, { error: e.message });

@@ -1,11 +1,24 @@
 import assert from 'node:assert/strict';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { loadConfig } from '../config';
 import { PurchaseService } from '../domain/purchases';
 import { OrderProblemService } from '../domain/orderProblems';
-import { adminOk, APP_HEADERS, appDocument, giftForAnyone, gql, newPlayer, signIn, startBackend, type TestBackend } from '../test/harness';
+import {
+  adminOk,
+  APP_HEADERS,
+  appDocument,
+  chunkedBody,
+  giftForAnyone,
+  gql,
+  newPlayer,
+  PHONE_HEADERS,
+  signIn,
+  startBackend,
+  webHeaders,
+  type TestBackend,
+} from '../test/harness';
 import { createGraphQLHandler, type GraphQLHandler, type YogaDeps } from './yoga';
 
 interface Step {
@@ -14,9 +27,15 @@ interface Step {
   operationName?: string;
   /** Headers beside or instead of the app's. */
   headers?: Record<string, string>;
+  /** Every header a client sends but the token, by the server's address; the app's names and JSON by default. */
+  client?: (origin: string) => Record<string, string>;
+  /** Sent as a stream, so the body declares no length. */
+  chunked?: boolean;
   /** Body fields beside the three every client sends. */
   extra?: Record<string, unknown>;
 }
+
+const phone = () => PHONE_HEADERS;
 
 const BUY = appDocument('mutations/giftBuy');
 const BUY_WITH_GIFT = 'mutation b($id: Int!) { giftBuy(gift_id: $id, type: "coins") {\n  id\n  gift { title }\n} }';
@@ -94,6 +113,24 @@ const cases: { name: string; steps: Step[] }[] = [
     ],
   },
   {
+    name: "the app's own headers from a phone and from a browser, and bodies that declare no length",
+    steps: [
+      { query: ME, client: phone },
+      { query: ME, client: phone },
+      { query: ME, client: webHeaders },
+      { query: ME, client: webHeaders, headers: { Origin: 'http://elsewhere.example' } },
+      { ...REFUSED_BUY, client: phone },
+      { ...REFUSED_BUY, client: webHeaders },
+      { query: ME, chunked: true },
+      { query: ME, client: webHeaders, chunked: true },
+      { query: ME, client: phone, variables: { unused: 'x'.repeat(5000) } },
+      { query: CATEGORIES, client: phone, variables: { page: 1, first: 2, unused: 'x'.repeat(5000) }, chunked: true },
+      { query: ME, client: phone, headers: { Accept: 'application/json; charset=iso-8859-1, application/*' } },
+      { query: ME, client: phone, headers: { Accept: 'text/event-stream' } },
+      { query: ME, client: phone, headers: { Accept: 'text/html' } },
+    ],
+  },
+  {
     name: 'hostile documents, each sent twice',
     steps: [
       { query: `query { me { ${Array.from({ length: 12 }, (_, i) => `a${i}: id`).join(' ')} } }` },
@@ -157,16 +194,21 @@ describe('compiled execution and the hot path answer exactly as yoga with the pl
   };
 
   const run = async (url: string, steps: Step[]) => {
-    const answers: { status: number; headers: [string, string][]; body: string }[] = [];
+    const answers: { status: number; headers: string[][]; body: string }[] = [];
     for (const step of steps) {
+      const client = step.client?.(url) ?? { ...APP_HEADERS, 'Content-Type': 'application/json' };
+      const body = JSON.stringify({ query: step.query, variables: step.variables, operationName: step.operationName, ...step.extra });
+      const headers = new Headers({ ...client, Authorization: `Bearer ${token}` });
+      for (const [name, value] of Object.entries(step.headers ?? {})) headers.set(name, value);
       const res = await fetch(`${url}/graphql`, {
         method: 'POST',
-        headers: { ...APP_HEADERS, 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...step.headers },
-        body: JSON.stringify({ query: step.query, variables: step.variables, operationName: step.operationName, ...step.extra }),
+        headers,
+        ...(step.chunked ? chunkedBody(body) : { body }),
       });
-      const headers = [...res.headers].filter(([name]) => !HEADERS_OF_THE_MOMENT.has(name));
-      // Picture addresses name the server they came from.
-      answers.push({ status: res.status, headers, body: (await res.text()).replaceAll(url, 'http://backend') });
+      // Picture addresses and a browser's allowed origin name the server they came from.
+      const named = (text: string) => text.replaceAll(url, 'http://backend');
+      const answered = [...res.headers].filter(([name]) => !HEADERS_OF_THE_MOMENT.has(name)).map(([name, value]) => [name, named(value)]);
+      answers.push({ status: res.status, headers: answered, body: named(await res.text()) });
     }
     return answers;
   };
@@ -176,6 +218,37 @@ describe('compiled execution and the hot path answer exactly as yoga with the pl
       // A new pair of servers per case: what a document's first use leaves behind is part of it.
       const expected = await run(await start(createGraphQLHandler(deps, { compiled: false })), c.steps);
       assert.deepEqual(await run(await start(createGraphQLHandler(deps)), c.steps), expected);
+    });
+  }
+
+  for (const compiled of [true, false]) {
+    it(`lets a client that goes away halfway through its body go, quietly, and serves the next (${compiled ? 'compiled' : 'plain'})`, async () => {
+      const errors: string[] = [];
+      const handler = createGraphQLHandler({ ...deps, log: { ...deps.log, error: (message: string) => errors.push(message) } }, { compiled });
+      let entered: () => void = () => undefined;
+      let handled: () => void = () => undefined;
+      const reached = new Promise<void>((resolve) => (entered = resolve));
+      const finished = new Promise<void>((resolve) => (handled = resolve));
+      const server = createServer((req, res) => {
+        entered();
+        handler(req, res).then(handled, (e: unknown) => {
+          errors.push(String(e));
+          handled();
+        });
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      servers.push({ close: () => new Promise((resolve) => server.close(() => resolve())) });
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      const headers = { ...PHONE_HEADERS, Authorization: `Bearer ${token}` };
+      const half = request(`${url}/graphql`, { method: 'POST', headers });
+      half.on('error', () => undefined);
+      half.write(JSON.stringify({ query: ME }).slice(0, 10));
+      await reached;
+      half.destroy();
+      await finished;
+      const res = await fetch(`${url}/graphql`, { method: 'POST', headers, body: JSON.stringify({ query: ME }) });
+      assert.deepEqual([res.status, errors], [200, []]);
+      assert.ok(((await res.json()) as { data?: unknown }).data);
     });
   }
 
@@ -193,16 +266,25 @@ describe('compiled execution and the hot path answer exactly as yoga with the pl
     assert.equal(orders.length, 3);
   });
 
-  it("answers a document it has run before without yoga's request handling", async () => {
-    const seen = (compiled: boolean) => {
-      const lines: string[] = [];
-      const log = { ...deps.log, debug: (message: string) => lines.push(message) };
-      return { lines, handler: createGraphQLHandler({ ...deps, log }, { compiled }) };
-    };
-    const hot = seen(true);
-    const plainYoga = seen(false);
-    for (const { handler } of [hot, plainYoga]) await run(await start(handler), [{ query: ME }, { query: ME }, { query: ME }]);
-    const requests = (lines: string[]) => lines.filter((line) => line === 'graphql request').length;
-    assert.deepEqual([requests(hot.lines), requests(plainYoga.lines)], [1, 3]);
-  });
+  const clients: [string, Pick<Step, 'client' | 'chunked'>][] = [
+    ['a client that asks for nothing in particular', {}],
+    ['the app on a phone', { client: phone }],
+    ['the app in a browser', { client: webHeaders }],
+    ['a body that declares no length', { client: phone, chunked: true }],
+  ];
+  for (const [name, client] of clients) {
+    it(`answers ${name} without yoga's request handling once it has run the document`, async () => {
+      const seen = (compiled: boolean) => {
+        const lines: string[] = [];
+        const log = { ...deps.log, debug: (message: string) => lines.push(message) };
+        return { lines, handler: createGraphQLHandler({ ...deps, log }, { compiled }) };
+      };
+      const hot = seen(true);
+      const plainYoga = seen(false);
+      const steps = [ME, ME, ME].map((query) => ({ query, ...client }));
+      for (const { handler } of [hot, plainYoga]) await run(await start(handler), steps);
+      const requests = (lines: string[]) => lines.filter((line) => line === 'graphql request').length;
+      assert.deepEqual([requests(hot.lines), requests(plainYoga.lines)], [1, 3]);
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { APP_HEADERS, gql, newPlayer, PRODUCTION_ENV, startBackend, type TestBackend } from '../test/harness';
+import { APP_HEADERS, chunkedBody, gql, newPlayer, PRODUCTION_ENV, startBackend, type TestBackend } from '../test/harness';
 import { REQUEST_LIMITS } from './limits';
 
 const L = REQUEST_LIMITS;
@@ -15,6 +15,8 @@ interface Hostile {
   variables?: Record<string, unknown>;
   status: number;
   message: RegExp;
+  /** Sent as a stream, so the body declares no length and is counted as it comes. */
+  chunked?: boolean;
 }
 
 const hostile: Hostile[] = [
@@ -99,6 +101,14 @@ const hostile: Hostile[] = [
     status: 413,
     message: new RegExp(`^Request body too large: at most ${L.bodyBytes} bytes\\.$`),
   },
+  {
+    name: 'a body over the size limit that declares no length',
+    query: `mutation ($pad: String) { ${MARK} }`,
+    variables: { pad: 'x'.repeat(L.bodyBytes) },
+    status: 413,
+    message: new RegExp(`^Request body too large: at most ${L.bodyBytes} bytes\\.$`),
+    chunked: true,
+  },
 ];
 
 describe('request limits on /graphql', () => {
@@ -120,16 +130,17 @@ describe('request limits on /graphql', () => {
   });
   after(() => b.close());
 
-  const post = (body: string) =>
+  const post = (body: string, chunked = false) =>
     fetch(`${b.url}/graphql`, {
       method: 'POST',
       headers: { ...APP_HEADERS, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body,
+      // In two pieces, so the limit is crossed while the body streams in.
+      ...(chunked ? chunkedBody(body.slice(0, 1000), body.slice(1000)) : { body }),
     });
 
   for (const c of hostile) {
     it(`refuses ${c.name} with ${c.status} and a clear message before anything runs`, async () => {
-      const res = await post(JSON.stringify({ query: c.query, variables: c.variables }));
+      const res = await post(JSON.stringify({ query: c.query, variables: c.variables }), c.chunked);
       const answer = (await res.json()) as { data?: unknown; errors?: { message: string; extensions?: Record<string, unknown> }[] };
       assert.equal(res.status, c.status);
       assert.equal(answer.data, undefined);
@@ -138,6 +149,14 @@ describe('request limits on /graphql', () => {
       assert.deepEqual(answer.errors[0]!.extensions, { category: 'request_limit' });
       assert.equal((await b.server.repos.players.findByEmail(email))?.google_refresh_token, null);
       assert.equal(listed, 0);
+    });
+  }
+
+  for (const chunked of [false, true]) {
+    it(`serves a body of exactly the size limit (${chunked ? 'no declared length' : 'declared length'})`, async () => {
+      const body = (pad: string) => JSON.stringify({ query: 'query ($pad: String!) { __type(name: $pad) { name } }', variables: { pad } });
+      const res = await post(body('x'.repeat(L.bodyBytes - body('').length)), chunked);
+      assert.deepEqual([res.status, await res.json()], [200, { data: { __type: null } }]);
     });
   }
 

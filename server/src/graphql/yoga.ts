@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
 import { blockFieldSuggestionsPlugin } from '@escape.tech/graphql-armor-block-field-suggestions';
 import { useDisableIntrospection } from '@graphql-yoga/plugin-disable-introspection';
 import { useGraphQlJit } from '@envelop/graphql-jit';
@@ -18,6 +19,7 @@ import { UPLOAD_LIMITS, type SupportService } from '../domain/support';
 import { keptSecret, paymentLinkSecret } from '../payments/links';
 import { REQUEST_LIMITS, requestLimitPlugins } from './limits';
 import { HotPath } from './hotPath';
+import { CUT_OFF, readSmallBody, TOO_LARGE } from './smallBody';
 import { checkRequest, type CheckDeps, type CheckOutcome } from './requestChecks';
 import { createExecutableSchema, type GraphQLContext } from './resolvers';
 import { GraphQLErrorList } from './support';
@@ -215,31 +217,19 @@ const bodyTooLarge = () =>
   new GraphQLError('Request body too large', { extensions: { http: { status: 413 }, code: 'REQUEST_ENTITY_TOO_LARGE' } });
 
 /**
- * The small body limit for everything but multipart uploads, checked on the declared length and
- * again while the body streams in (a chunked body declares none).
+ * The small body limit for everything but multipart uploads: on the declared length before
+ * anything is read, and for a body that declares none (a chunked one) on the bytes the node
+ * handler counted as they came in, before yoga saw the request.
  */
-function smallBodiesUnlessMultipart(limit: number): Plugin {
+function smallBodiesUnlessMultipart(limit: number, overLimit: WeakSet<IncomingMessage>): Plugin {
   return {
-    onRequestParse({ request, requestParser, setRequestParser }) {
-      if ((request.headers.get('content-type') ?? '').toLowerCase().startsWith('multipart/form-data')) return;
+    onRequestParse({ request, requestParser, serverContext }) {
+      if (isMultipart(request)) return;
       const declared = request.headers.get('content-length');
       if (declared !== null && /^\d+$/.test(declared) && Number(declared) > limit) throw bodyTooLarge();
-      if (!requestParser || !request.body) return;
-      const parse = requestParser;
-      setRequestParser((req) => {
-        if (!req.body) return parse(req);
-        let read = 0;
-        const limited = req.body.pipeThrough(
-          new TransformStream<Uint8Array, Uint8Array>({
-            transform(chunk, controller) {
-              read += chunk.byteLength;
-              if (read > limit) controller.error(bodyTooLarge());
-              else controller.enqueue(chunk);
-            },
-          }),
-        );
-        return parse(new Request(req.url, { method: req.method, headers: req.headers, signal: req.signal, body: limited, duplex: 'half' } as RequestInit));
-      });
+      // Only a body that some parser would read is refused; one nobody reads gets yoga's own answer.
+      const req = (serverContext as { req?: IncomingMessage } | undefined)?.req;
+      if (requestParser && req && overLimit.has(req)) throw bodyTooLarge();
     },
   };
 }
@@ -252,10 +242,42 @@ export interface HandlerOptions {
   compiled?: boolean;
 }
 
-/** /graphql for node's HTTP server; `fetch` is yoga's own entry, without the hot path. */
-export type GraphQLHandler = ((req: IncomingMessage, res: ServerResponse) => Promise<void>) & {
-  fetch: (input: string, init: RequestInit) => Promise<Response>;
-};
+/** /graphql for node's HTTP server. */
+export type GraphQLHandler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+/** yoga's CORS options; a browser's answers carry the headers they make, whichever path answers. */
+type CorsOptions = { origin: '*'; methods: string[]; allowedHeaders: string[]; maxAge: number };
+
+/**
+ * The headers yoga's CORS gives an answer to a request from `origin` under these options: an
+ * allowed origin is echoed (varying by it), and with it go the methods, headers, credentials
+ * and how long a browser may keep the preflight.
+ */
+function corsHeaderMaker(cors: CorsOptions | false): (origin: string) => Record<string, string> | undefined {
+  if (!cors) return () => undefined;
+  const fixed = {
+    'Access-Control-Allow-Methods': cors.methods.join(', '),
+    'Access-Control-Allow-Headers': cors.allowedHeaders.join(', '),
+    'Access-Control-Max-Age': String(cors.maxAge),
+  };
+  return (origin) => ({
+    'Access-Control-Allow-Origin': origin,
+    Vary: 'Origin',
+    ...fixed,
+    ...(origin === '*' ? {} : { 'Access-Control-Allow-Credentials': 'true' }),
+  });
+}
+
+/**
+ * A body read already, in the form yoga's node adapter takes instead of the spent stream. The
+ * adapter first asks whether the body has any own keys, which for bytes means listing every
+ * index: cheap for the app's requests, a millisecond for a body at the limit. A larger body goes
+ * as a stream of itself, which has a few keys whatever its size.
+ */
+const LISTED_BYTES = 2048;
+const bodyForYoga = (body: Buffer): Buffer | Readable => (body.length <= LISTED_BYTES ? body : Readable.from([body]));
+
+const isMultipartNode = (req: IncomingMessage) => (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
 
 export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {}): GraphQLHandler {
   const admitted = new WeakMap<Request, PlayerRow>();
@@ -265,6 +287,9 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
     supportEmail: deps.config.supportEmail,
     fallbackMinVersion: deps.config.initialMinAppVersion,
   };
+  // Made once: every request's context hands out the same two.
+  const linkSecret = () => paymentLinkSecret(deps.repos, deps.config);
+  const fileSecret = () => keptSecret(deps.repos, SETTING.supportFileSecret);
   const contextFor = (player: PlayerRow, origin: string, lang: string | undefined): GraphQLContext => ({
     player,
     repos: deps.repos,
@@ -277,20 +302,25 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
     log: deps.log,
     origin: deps.config.publicUrl ?? origin,
     lang,
-    paymentLinkSecret: () => paymentLinkSecret(deps.repos, deps.config),
-    supportFileSecret: () => keptSecret(deps.repos, SETTING.supportFileSecret),
+    paymentLinkSecret: linkSecret,
+    supportFileSecret: fileSecret,
   });
+  const cors: CorsOptions | false = deps.config.production
+    ? false
+    : { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: CLIENT_HEADERS, maxAge: 600 };
+  const corsHeaders = corsHeaderMaker(cors);
+  const overLimit = new WeakSet<IncomingMessage>();
   const compiled = options.compiled === false ? undefined : compiledExecutor();
   const hot =
     compiled &&
     new HotPath({
-      bodyBytes: REQUEST_LIMITS.bodyBytes,
       maxPageCost: REQUEST_LIMITS.pageCost,
       admit: async (headers) => {
         const outcome = await checkRequest(headers, checks);
         return outcome.ok ? outcome.player : undefined;
       },
       context: contextFor,
+      corsHeaders,
       execute: compiled,
       fallback: async (req, res) => {
         await yoga(req, res);
@@ -307,15 +337,13 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
       warn: (...args: unknown[]) => deps.log.info(...logArgs(args)),
       error: (...args: unknown[]) => deps.log.error(...logArgs(args)),
     },
-    cors: deps.config.production
-      ? false
-      : { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: CLIENT_HEADERS, maxAge: 600 },
+    cors,
     // Multipart requests carry pictures and get their own ceiling; every other body is held to
     // the small one by the plugin below.
     multipart: true,
     maxRequestBodySize: UPLOAD_LIMITS.bodyBytes,
     plugins: [
-      smallBodiesUnlessMultipart(REQUEST_LIMITS.bodyBytes),
+      smallBodiesUnlessMultipart(REQUEST_LIMITS.bodyBytes, overLimit),
       requestChecks(deps, checks, admitted, hot),
       ...requestLimitPlugins(),
       // The schema is public in this repository; a production server need not hand it to strangers.
@@ -330,8 +358,19 @@ export function createGraphQLHandler(deps: YogaDeps, options: HandlerOptions = {
       return contextFor(player, new URL(request.url).origin, request.headers.get('lang') ?? undefined);
     },
   });
-  const handler = async (req: IncomingMessage, res: ServerResponse) => {
-    await (hot ? hot.handle(req, res) : yoga(req, res));
+  return async (req, res) => {
+    // Uploads are checked before their body is read and get yoga's own ceiling; a body that
+    // declares too much is refused unread. Every other POST body is read here, counted as it
+    // comes, and handed to yoga's parser as it is, so yoga never wraps the stream.
+    const declared = Number(req.headers['content-length']);
+    if (req.method !== 'POST' || isMultipartNode(req) || declared > REQUEST_LIMITS.bodyBytes) return void (await yoga(req, res));
+    const body = await readSmallBody(req, REQUEST_LIMITS.bodyBytes);
+    if (body === CUT_OFF) return void res.destroy();
+    if (body === TOO_LARGE) {
+      overLimit.add(req);
+      return void (await yoga(req, res));
+    }
+    (req as IncomingMessage & { body?: unknown }).body = bodyForYoga(body);
+    await (hot ? hot.handle(req, res, body) : yoga(req, res));
   };
-  return Object.assign(handler, { fetch: (input: string, init: RequestInit) => Promise.resolve(yoga.fetch(input, init)) });
 }

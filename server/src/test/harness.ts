@@ -10,6 +10,26 @@ export const CLIENT = { client_id: 'qubo-dev-client', client_secret: 'qubo-dev-s
 export const ADMIN_TOKEN = 'dev-admin-token';
 export const APP_HEADERS = { app: 'qubo', 'X-App': 'qubo/1.0.0', lang: 'en' };
 
+/** The Accept list the app's GraphQL client (urql) sends with every query and mutation. */
+export const APP_CLIENT_ACCEPT = 'application/graphql-response+json, application/graphql+json, application/json, text/event-stream, multipart/mixed';
+
+/** Every header the app's GraphQL client sends from a phone, as it names them, but the token. */
+export const PHONE_HEADERS = { accept: APP_CLIENT_ACCEPT, app: 'qubo', lang: 'en', 'x-app': 'qubo/1.0.0', 'content-type': 'application/json' };
+
+/** The same from the web build: the browser adds the page's origin and its own headers. */
+export function webHeaders(origin: string): Record<string, string> {
+  return {
+    ...PHONE_HEADERS,
+    origin,
+    referer: `${origin}/`,
+    'accept-language': 'en-GB,en;q=0.9',
+    'sec-fetch-dest': 'empty',
+    'sec-fetch-mode': 'cors',
+    'sec-fetch-site': 'same-origin',
+    'user-agent': 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36',
+  };
+}
+
 /** What a production start needs at least besides NODE_ENV: the payment provider's settings. */
 export const PRODUCTION_ENV = {
   NODE_ENV: 'production',
@@ -81,6 +101,19 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Te
     await fresh?.drop();
     throw e;
   }
+}
+
+/** A request body sent as a stream of these pieces, so it declares no length (it goes chunked). */
+export function chunkedBody(...parts: string[]): RequestInit {
+  const pieces = parts.map((part) => new TextEncoder().encode(part));
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const piece of pieces) controller.enqueue(piece);
+      controller.close();
+    },
+  });
+  // fetch streams a request body only half-duplex, an option the DOM's RequestInit does not name.
+  return { body, duplex: 'half' } as RequestInit;
 }
 
 let unique = 0;

@@ -14,6 +14,8 @@ const LAYERS = [
   { name: 'model/resources', folders: ['model', 'resources', 'types'] },
 ];
 const ORDER = LAYERS.map((layer) => layer.name).join(' → ');
+const layerOf = (folder) => LAYERS.findIndex((layer) => layer.folders.includes(folder));
+const PRESENTATION = layerOf('presentation');
 
 // An import of another layer: "@/folder/…", or a relative path that climbs into that folder.
 const LEAD = String.raw`(?:@/|(?:\.\./)+)`;
@@ -26,16 +28,16 @@ const FOLDER = {
 };
 
 // The composition root (main.tsx, startModules.ts, di/) wires every layer and sits above them
-// all, so nothing imports it, except these of its modules, which import nothing of the app:
+// all, so no layer imports it, except these of its modules:
 const DI_FOR_EVERY_LAYER = [
-  // Exempt: the configuration loaded from the asset at start; the token refresh, the sign-in
-  // and the payment and offerwall kits read their client ids and keys from it.
+  // Exempt: the configuration loaded from the asset at start (it imports nothing); the token
+  // refresh, the sign-in and the payment and offerwall kits read their client ids and keys.
   'envConfig',
 ];
 const DI_FOR_PRESENTATION = [
   ...DI_FOR_EVERY_LAYER,
-  // Exempt: the registry of long-lived services, where a state holder made by its screen
-  // finds the repositories it calls.
+  // Exempt: the registry of long-lived services (it imports nothing), where a state holder
+  // made by its screen finds the repositories it calls.
   'serviceRegistry',
 ];
 const DI_FOR_NAVIGATION = [
@@ -87,7 +89,7 @@ const ARCH_ONLY = (allow = []) => ({
 const layerBlocks = LAYERS.flatMap((layer, index) =>
   layer.folders.map((folder) => ({
     files: [`lib/${folder}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': layerRule(index, index === 0 ? { di: DI_FOR_PRESENTATION } : {}) },
+    rules: { 'no-restricted-imports': layerRule(index, index === PRESENTATION ? { di: DI_FOR_PRESENTATION } : {}) },
   })),
 );
 
@@ -106,11 +108,11 @@ module.exports = defineConfig([
   ...layerBlocks,
   {
     files: ['lib/presentation/navigation/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': layerRule(0, { di: DI_FOR_NAVIGATION }) },
+    rules: { 'no-restricted-imports': layerRule(PRESENTATION, { di: DI_FOR_NAVIGATION }) },
   },
   {
     files: ['lib/presentation/pages/*/arch/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': layerRule(0, { di: DI_FOR_PRESENTATION, extra: [ARCH_ONLY()] }) },
+    rules: { 'no-restricted-imports': layerRule(PRESENTATION, { di: DI_FOR_PRESENTATION, extra: [ARCH_ONLY()] }) },
   },
   {
     // Exempt: the lottery list's holder opens the participation sheet itself, by the handler's
@@ -118,7 +120,7 @@ module.exports = defineConfig([
     // overlay request changes that seam and is left for the holders' rework.
     files: ['lib/presentation/pages/lottery/arch/LotteryBloc.ts'],
     rules: {
-      'no-restricted-imports': layerRule(0, { di: DI_FOR_PRESENTATION, extra: [ARCH_ONLY(['../widgets/PopupLotteryHandler'])] }),
+      'no-restricted-imports': layerRule(PRESENTATION, { di: DI_FOR_PRESENTATION, extra: [ARCH_ONLY(['../widgets/PopupLotteryHandler'])] }),
     },
   },
   {
@@ -126,7 +128,7 @@ module.exports = defineConfig([
     // the player's choice of language in the plain preferences, logging a failed write.
     files: ['lib/resources/localisation.ts'],
     rules: {
-      'no-restricted-imports': layerRule(4, { allow: ['platform/preferences', 'platform/preferences/types', 'services/logger'] }),
+      'no-restricted-imports': layerRule(layerOf('resources'), { allow: ['platform/preferences', 'platform/preferences/types', 'services/logger'] }),
     },
   },
   {

@@ -3,19 +3,16 @@ import type { PlayerAccountTypeModel } from '@/model/gameAccount';
 import type { ScreenContext } from '@/services/ScreenContext';
 import type { CategoryRecord } from '@/model/category';
 import type { GiftRecord } from '@/model/gift';
-import type { FaqEntry } from '@/model/faq';
+import type { FaqCategory, FaqEntry } from '@/model/faq';
 import type { PlatformEntry } from '@/model/adPlatform';
 import type { PageSink } from './cataloguePages';
-import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
-import type { CoinHistoryRecord, TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
-import type { ChatMessage } from '@/presentation/pages/support/arch/ChatMessage';
-import type { FileUpload } from './ApiRepositoryImpl';
-import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
-import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
-import type { FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
-import type { NotificationRecord } from '@/presentation/pages/notifications/arch/notificationRecord';
-import type { ReferralAnswer } from '@/presentation/pages/referal/arch/referralAnswer';
-import type { FavouriteRecord } from '@/presentation/pages/favourites/arch/favouriteRecord';
+import type { LotteryRecord } from '@/model/lottery';
+import type { CoinHistoryRecord, TransactionRecord } from '@/model/wallet';
+import type { ChatMessage, FileUpload, SupportConversation } from '@/model/support';
+import type { OrderRecord } from '@/model/order';
+import type { NotificationRecord } from '@/model/notification';
+import type { ReferralAnswer } from '@/model/referral';
+import type { FavouriteRecord } from '@/model/favourite';
 
 /** One method per backend operation; each follows the shared call convention. */
 export abstract class ApiRepository {

@@ -14,37 +14,28 @@ import { CallConvention, defaultServiceFactory, type AnswerOf, type ServiceFacto
 import type { GraphQLService, RestAnswer } from '@/network/GraphQLService';
 import { mapCategory, type CategoryRecord } from '@/model/category';
 import { mapGift, type GiftRecord } from '@/model/gift';
-import { FAQ_SLUG, mapFaqEntry, type FaqEntry } from '@/model/faq';
+import { FAQ_SLUG, mapFaqCategory, mapFaqDetails, mapFaqEntry, type FaqCategory, type FaqEntry } from '@/model/faq';
 import { commitPage, preparePage, type PageSink } from './cataloguePages';
 import { platformEntries, type PlatformEntry } from '@/model/adPlatform';
-import { mapLottery, type LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
-import { mapCoinHistory, mapTransaction, type CoinHistoryRecord, type TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
+import { mapLottery, type LotteryRecord } from '@/model/lottery';
+import { mapCoinHistory, mapTransaction, type CoinHistoryRecord, type TransactionRecord } from '@/model/wallet';
 import type { FetchFn } from '@/network/tokenRefresh';
-import { mapOrder, ORDER_PAGE_SIZE, type OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
-import { mapChatMessage, type ChatMessage } from '@/presentation/pages/support/arch/ChatMessage';
-import { ChatIdCubit } from '@/presentation/pages/support/arch/ChatIdCubit';
-import { ChatTitleCubit } from '@/presentation/pages/support/arch/ChatTitleCubit';
+import { mapOrder, ORDER_PAGE_SIZE, type OrderRecord } from '@/model/order';
+import { mapChatMessage, mapSupportConversation, type ChatMessage, type FileUpload, type SupportConversation } from '@/model/support';
+import { ChatIdCubit } from '@/cubit/ChatIdCubit';
+import { ChatTitleCubit } from '@/cubit/ChatTitleCubit';
 import { imagePicker as defaultImagePicker } from '@/platform/imagePicker';
 import { baseName, type ImagePicker } from '@/platform/imagePicker/types';
-import { mapSupportConversation, type SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
-import { mapFaqCategory, mapFaqDetails, type FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
-import { mapNotification, NOTIFICATION_PAGE_SIZE, type NotificationRecord } from '@/presentation/pages/notifications/arch/notificationRecord';
-import { mapFavourite, type FavouriteRecord } from '@/presentation/pages/favourites/arch/favouriteRecord';
+import { mapNotification, NOTIFICATION_PAGE_SIZE, type NotificationRecord } from '@/model/notification';
+import { mapFavourite, type FavouriteRecord } from '@/model/favourite';
 import { accountDataFor, playerAccountTypeFromJson, type PlayerAccountTypeModel } from '@/model/gameAccount';
 import { connectivity as defaultConnectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity/types';
 import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { parseBalances } from '@/model/balance';
 import { i18n } from '@/resources/i18nInstance';
-import { mapReferralAnswer, type ReferralAnswer } from '@/presentation/pages/referal/arch/referralAnswer';
-import { PopupInviteCode } from '@/presentation/pages/referal/widgets/PopupInviteCode';
-
-/** One picture to send to support: where it lies on the device and the name it travels under. */
-export interface FileUpload {
-  readonly uri: string;
-  readonly name: string;
-  readonly type: string;
-}
+import { mapReferralAnswer, type ReferralAnswer } from '@/model/referral';
+import { PopupInviteCode } from '@/services/dialogs/PopupInviteCode';
 
 /** The largest picture a new request takes (10 MiB); anything bigger is dropped when picked. */
 export const MAX_REQUEST_IMAGE_BYTES = 10 * 1024 * 1024;

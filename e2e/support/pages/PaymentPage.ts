@@ -1,4 +1,6 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
+import { BUTTON_ORANGE, backgroundOf } from '../look';
+import type { SeededGift } from '../seed';
 import { Screen } from './Screen';
 
 /** The payment screen and the sheets a purchase ends in. */
@@ -24,12 +26,49 @@ export class PaymentPage extends Screen {
     return this.raw('purchase.completed');
   }
 
+  /** On the completed sheet: back to the gift list. */
+  get continue(): Locator {
+    return this.raw('purchase.completed.continue');
+  }
+
+  /** On the completed sheet: the order history. */
+  get history(): Locator {
+    return this.raw('purchase.completed.history');
+  }
+
   get wrong(): Locator {
     return this.raw('purchase.wrong');
+  }
+
+  get wrongRetry(): Locator {
+    return this.raw('purchase.wrong.retry');
   }
 
   /** One sheet per refusal, the latest on top. */
   get errors(): Locator {
     return this.raw('purchase.error');
+  }
+
+  /** The close button of an error sheet. */
+  errorClose(sheet: Locator): Locator {
+    return sheet.getByTestId('purchase.error.close');
+  }
+
+  /** The error sheet's link to the game accounts. */
+  errorAccounts(sheet: Locator): Locator {
+    return sheet.getByTestId('purchase.error.accounts');
+  }
+
+  /** The coin block, then buy, then the purchase-completed sheet. */
+  async buyWithCoins(gift: SeededGift): Promise<Locator> {
+    const coinBlock = this.block(1);
+    await expect(coinBlock).toContainText(`QM ${gift.coins}`);
+    await coinBlock.click();
+    await expect.poll(() => backgroundOf(this.buy)).toBe(BUTTON_ORANGE);
+    await expect(this.topUp).toHaveCount(0);
+    await this.buy.click();
+    await expect(this.completed).toBeVisible();
+    await expect(this.screen).toHaveCount(0);
+    return this.completed;
   }
 }

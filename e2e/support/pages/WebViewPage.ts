@@ -13,6 +13,10 @@ export class WebViewPage extends Screen {
     return this.shown('webview.back');
   }
 
+  get title(): Locator {
+    return this.shown('webview.title');
+  }
+
   /** The frame element itself, for its attributes and whether there is one. */
   get frame(): Locator {
     return this.page.locator(FRAME);

@@ -37,7 +37,7 @@ test.describe('back in the browser', () => {
 
     await BACKS['the browser back'](page);
     await expect(category.gifts).toHaveCount(0);
-    await expect(shell.shownScreen).toBeVisible();
+    await expect(shell.part('navbar.screen')).toBeVisible();
     await expect(page).toHaveURL(/\/home\b/);
 
     // Forward again, and Escape pops as well.
@@ -49,7 +49,7 @@ test.describe('back in the browser', () => {
     // At the bottom of the stack back changes nothing, however often it is pressed.
     for (const way of [...WAYS, ...WAYS]) {
       await BACKS[way](page);
-      await expect(shell.shownScreen, `${way} stays in the shell`).toBeVisible();
+      await expect(shell.part('navbar.screen'), `${way} stays in the shell`).toBeVisible();
       await expect(page).toHaveURL(/\/home\b/);
     }
     await expect(shop.categories).toBeVisible();
@@ -64,23 +64,23 @@ test.describe('back in the browser', () => {
       await shop.openGift(GIFTS.freeFireDiamonds);
       await details.buy.click();
       await details.accountNotice.click();
-      await expect(accounts.appBar).toBeVisible();
+      await expect(accounts.part('appBar')).toBeVisible();
       await accounts.add.click();
       await expect(games.screen).toBeVisible();
 
       await BACKS[way](page);
-      await expect(accounts.appBar).toBeVisible();
+      await expect(accounts.part('appBar')).toBeVisible();
       await expect(games.screen).toHaveCount(0);
       // The list was pushed on top: the chooser is still on the stack beneath it.
-      await expect(games.allScreens).toHaveCount(1);
+      await expect(games.anyPart('screen')).toHaveCount(1);
 
       await BACKS[way](page);
-      await expect(shell.shownScreen).toBeVisible();
+      await expect(shell.part('navbar.screen')).toBeVisible();
       await expect(shop.categories).toBeVisible();
-      await expect(accounts.appBar).toHaveCount(0);
+      await expect(accounts.part('appBar')).toHaveCount(0);
       // Back in the one shell: the screens above it left, the category's sheet with them.
       await expect(shell.screen).toHaveCount(1);
-      await expect(category.allGifts).toHaveCount(0);
+      await expect(category.anyPart('shop.gifts')).toHaveCount(0);
       await expect(details.allSheets).toHaveCount(0);
     });
   }
@@ -94,7 +94,7 @@ test.describe('back in the browser', () => {
     const { shell, shop, category, wallet, ban, login: loginPage } = screensOf(page);
     await wallet.openFromHeader();
     await BACKS['the browser back'](page);
-    await expect(shell.shownScreen).toBeVisible();
+    await expect(shell.part('navbar.screen')).toBeVisible();
 
     await admin.ban(email);
     const banScreen = ban.screen;
@@ -112,7 +112,7 @@ test.describe('back in the browser', () => {
       await BACKS[way](page);
       // The ban dialog may have opened over the screen: back closes it, the screen stays.
       await expect(banScreen, `${way} keeps the ban screen`).toBeVisible();
-      await expect(shell.shownScreen).toHaveCount(0);
+      await expect(shell.part('navbar.screen')).toHaveCount(0);
       await expect(category.gifts).toHaveCount(0);
     }
 
@@ -128,7 +128,7 @@ test.describe('back in the browser', () => {
       await BACKS[way](page);
       await expect(login, `${way} keeps the login screen`).toBeVisible();
       await expect(banScreen).toHaveCount(0);
-      await expect(shell.shownScreen).toHaveCount(0);
+      await expect(shell.part('navbar.screen')).toHaveCount(0);
     }
   });
 });

@@ -36,11 +36,11 @@ test.describe('connection problems', () => {
 
     await context.setOffline(true);
     await login.google.click();
-    const dialog = overlays.noInternet;
+    const dialog = overlays.part('noInternetDialog');
     await expect(dialog).toBeVisible();
     await expect(login.screen).toBeVisible();
     await expectAccessible(page, 'no-connection-dialog');
-    await overlays.noInternetClose.click();
+    await overlays.part('noInternetDialog.close').click();
     await expect(dialog).toBeHidden();
 
     await context.setOffline(false);
@@ -69,7 +69,7 @@ test.describe('connection problems', () => {
     await refusedCall;
     await expectBalances(page, '$ 0.00', 'QM 0');
     await shell.tabButton(4).click();
-    await expect(shell.anyTab('profile')).toBeVisible();
+    await expect(shell.anyPart('tab.profile')).toBeVisible();
     await expectAccessible(page, 'profile-offline');
     await expect(login.screen).toHaveCount(0);
     expect(pageErrors).toEqual([]);

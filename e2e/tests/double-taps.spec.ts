@@ -32,16 +32,16 @@ test('a double tap on the code popup\'s apply sends the code once: one credit, n
   const { profile, code, overlays } = screensOf(page);
   await profile.open();
   await code.open();
-  await code.input.fill('WELCOME50');
+  await code.part('codePopup.input').fill('WELCOME50');
   // A slow network: the popup is still open when the second tap comes.
   await page.route('**/graphql', async (route) => {
     if ((route.request().postData() ?? '').includes('inviteCode')) await new Promise((resolve) => setTimeout(resolve, 700));
     await route.fallback();
   });
   const sent = countRequests(page, 'inviteCode');
-  await doubleTap(page, code.apply);
+  await doubleTap(page, code.part('codePopup.apply'));
   await expect(overlays.snackBar(translation('en', 'codeEnter'))).toBeVisible();
-  await expect(code.anyPopup).toHaveCount(0);
+  await expect(code.anyPart('codePopup')).toHaveCount(0);
   await expectBalances(page, '$ 0.00', 'QM 50');
   // Long enough for a second request and its refusal to show.
   await page.waitForTimeout(1500);
@@ -51,22 +51,22 @@ test('a double tap on the code popup\'s apply sends the code once: one credit, n
 
 test('a double tap on participate stakes once and leaves the confirmation sheet open', async ({ page, admin }) => {
   const { lottery } = await playerWithOwnLottery(page, admin, 'double-lottery');
-  const { lottery: tab, lotterySheet: sheet } = screensOf(page);
+  const { lottery: tab } = screensOf(page);
   await tab.open();
   await tab.openSheet(lottery.id);
-  await sheet.amount.fill('100');
+  await tab.part('popup.amount').fill('100');
   const staked = countRequests(page, 'playLottery');
-  await doubleTap(page, sheet.participate);
+  await doubleTap(page, tab.part('popup.participate'));
 
   // The second tap fell on the sheet as it came up: it is still there, on the same tab.
-  const confirm = sheet.confirm;
+  const confirm = tab.part('confirm');
   await expect(confirm).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(confirm).toBeVisible();
-  await expect(tab.ongoingList).toBeVisible();
+  await expect(tab.part('ongoing.list')).toBeVisible();
   expect(staked()).toBe(1);
   await expectBalances(page, '$ 0.00', 'QM 900');
   // Once settled it answers a tap.
-  await sheet.myLotteries.click();
-  await expect(sheet.anyConfirm).toHaveCount(0);
+  await tab.part('confirm.myLotteries').click();
+  await expect(tab.anyPart('confirm')).toHaveCount(0);
 });

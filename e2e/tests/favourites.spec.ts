@@ -8,7 +8,7 @@ import { GIFTS } from '../support/seed';
 /** A fresh start of the app (the stored session stays). */
 async function restart({ shell }: Screens): Promise<void> {
   await shell.page.goto('/');
-  await expect(shell.shownScreen).toBeVisible(PAST_SPLASH);
+  await expect(shell.part('navbar.screen')).toBeVisible(PAST_SPLASH);
 }
 
 test('a gift favourited in the shop is in the favourites list; its heart there removes it for good', async ({
@@ -26,29 +26,29 @@ test('a gift favourited in the shop is in the favourites list; its heart there r
   expect((await added).ok()).toBe(true);
 
   await category.back.click();
-  await expect(shell.shownScreen).toBeVisible();
+  await expect(shell.part('navbar.screen')).toBeVisible();
   await profile.open();
-  await profile.openFavourites();
-  const tile = favourites.tile(id);
+  await profile.openEntry('favourites');
+  const tile = favourites.part(`gift.${id}`);
   await expect(tile).toContainText(gift.title);
-  await expect(favourites.heart(id)).toHaveAttribute('aria-pressed', 'true');
+  await expect(favourites.part(`gift.${id}.favorite`)).toHaveAttribute('aria-pressed', 'true');
   await capture(page, 'favourites-en');
 
   const hold = await holdOperation(page, 'deleteFavoriteGift');
   const removed = graphqlResponse(page, 'deleteFavoriteGift');
-  await favourites.heart(id).click();
+  await favourites.part(`gift.${id}.favorite`).click();
   // Gone at once: the removal is still held in the browser here.
   await expect(tile).toHaveCount(0);
   hold.release();
   expect((await removed).ok()).toBe(true);
-  await expect(favourites.empty).toBeVisible();
+  await expect(favourites.part('empty')).toBeVisible();
   await capture(page, 'favourites-empty-en');
 
   await restart(screens);
   await profile.open();
-  await profile.openFavourites();
-  await expect(favourites.empty).toBeVisible();
-  await expect(favourites.tile(id)).toHaveCount(0);
+  await profile.openEntry('favourites');
+  await expect(favourites.part('empty')).toBeVisible();
+  await expect(favourites.part(`gift.${id}`)).toHaveCount(0);
   // The shop reads the same record.
   await restart(screens);
   await shop.openCategory(gift.category);

@@ -23,7 +23,7 @@ const STEAM_CATEGORY: Partial<Record<LanguageCode, string>> = { en: 'Steam Items
 async function expectShellIn(page: Page, lang: LanguageCode): Promise<void> {
   const { shell, shop } = screensOf(page);
   await expect(shop.categoryTile(STEAM_CATEGORY[lang] ?? '')).toBeVisible();
-  await expect(shell.title).toHaveText(translation(lang, 'textTitleShop'));
+  await expect(shell.part('navbar.title')).toHaveText(translation(lang, 'textTitleShop'));
   for (const [index, key] of TAB_LABELS.entries()) {
     await expect(shell.tabButton(index)).toHaveAccessibleName(translation(lang, key));
     await expect(shell.tabButton(index)).toHaveText(translation(lang, key));
@@ -45,14 +45,14 @@ test('the interface switches to Russian at once, stays so after a reload, and ba
   ] as const) {
     await profile.open();
     await language.open();
-    await expect(language.screen).toContainText(translation(before, 'SelectLanguage'));
+    await expect(language.part('screen')).toContainText(translation(before, 'SelectLanguage'));
     await expectAccessible(page, `language (${before})`);
     await language.saveLanguage(lang);
     // The fresh shell opens on the shop tab, in the new language, without a reload.
     await expectShellIn(page, lang);
 
     await page.reload();
-    await expect(shell.shownScreen).toBeVisible(PAST_SPLASH);
+    await expect(shell.part('navbar.screen')).toBeVisible(PAST_SPLASH);
     await expectShellIn(page, lang);
   }
   expect(pageErrors).toEqual([]);
@@ -70,16 +70,16 @@ test('saving the language and leaving the settings leave one shell, which the br
     await expectShellIn(page, lang);
   }
   await profile.open();
-  await profile.openSettings();
-  await settings.back.click();
-  await expect(shell.tab('lottery')).toBeVisible();
+  await profile.openEntry('settings');
+  await settings.part('appBar.back').click();
+  await expect(shell.part('tab.lottery')).toBeVisible();
 
   // Every screen above the shell left; no second shell was stacked.
   await expect(shell.screen).toHaveCount(1);
-  await expect(settings.anyScreen).toHaveCount(0);
-  await expect(language.anyScreen).toHaveCount(0);
+  await expect(settings.anyPart('screen')).toHaveCount(0);
+  await expect(language.anyPart('screen')).toHaveCount(0);
   await page.goBack();
-  await expect(shell.shownScreen).toBeVisible();
+  await expect(shell.part('navbar.screen')).toBeVisible();
   await expect(page).toHaveURL(/\/home\b/);
   await expect(shell.screen).toHaveCount(1);
 });
@@ -94,11 +94,11 @@ for (const { locale, lang } of [
     test('before any choice the language screen ticks the language the interface shows', async ({ page }) => {
       await signIn(page, uniqueEmail(`language-tick-${lang}`));
       const { shell, profile, language } = screensOf(page);
-      await expect(shell.title).toHaveText(translation(lang, 'textTitleShop'));
+      await expect(shell.part('navbar.title')).toHaveText(translation(lang, 'textTitleShop'));
       await profile.open();
       await language.open();
       for (const [index, code] of LANGUAGES.entries()) {
-        await expect(language.anyTick(index), code).toHaveCount(code === lang ? 1 : 0);
+        await expect(language.anyPart(`row.${index}.tick`), code).toHaveCount(code === lang ? 1 : 0);
       }
     });
   });

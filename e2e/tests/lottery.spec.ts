@@ -8,7 +8,7 @@ import { screensOf } from '../support/pages';
 
 /** The coins in the header of the shell. */
 async function expectCoins(page: Page, coins: string): Promise<void> {
-  await expect(screensOf(page).shell.shownCoins).toHaveText(coins);
+  await expect(screensOf(page).shell.part('navbar.balance.coins')).toHaveText(coins);
 }
 
 test('a lottery: a stake shows the confirmation and leaves the header over the socket; a refusal shows its dialog; a draw moves it to the completed list with its winner', async ({
@@ -17,17 +17,17 @@ test('a lottery: a stake shows the confirmation and leaves the header over the s
   pageErrors,
 }) => {
   const { email, lottery } = await playerWithOwnLottery(page, admin, 'lottery');
-  const { shell, overlays, lottery: tab, lotterySheet: popup } = screensOf(page);
+  const { shell, overlays, lottery: tab } = screensOf(page);
 
   await tab.open();
   const sheet = await tab.openSheet(lottery.id);
-  await expect(popup.coins).toContainText('QM 5000');
-  await expect(popup.progress).toHaveText('0.00%');
-  const participate = popup.participate;
+  await expect(tab.part('popup.coins')).toContainText('QM 5000');
+  await expect(tab.part('popup.progress')).toHaveText('0.00%');
+  const participate = tab.part('popup.participate');
   await expect.poll(() => backgroundOf(participate)).toBe(BUTTON_GREY);
 
   // Only digits reach the field; an amount turns the button orange, deleting it greys it again.
-  const amount = popup.amount;
+  const amount = tab.part('popup.amount');
   await amount.pressSequentially('1a0-0');
   await expect(amount).toHaveValue('100');
   await expect.poll(() => backgroundOf(participate)).toBe(BUTTON_ORANGE);
@@ -37,43 +37,43 @@ test('a lottery: a stake shows the confirmation and leaves the header over the s
 
   const staked = page.waitForResponse((r) => r.url().includes('/graphql') && (r.request().postData() ?? '').includes('playLottery'));
   await participate.click();
-  await expect(popup.confirm).toBeVisible();
+  await expect(tab.part('confirm')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   expect((await staked).request().postDataJSON()).toMatchObject({ variables: { lotteryId: lottery.id, coins: 100 } });
   await expectBalances(page, '$ 0.00', 'QM 900');
   await capture(page, 'lottery-stake-confirm');
 
   // "My lotteries" leads to the order history tab of the shell.
-  await popup.myLotteries.click();
-  await expect(popup.confirm).toHaveCount(0);
-  await expect(shell.tab('history')).toBeVisible();
+  await tab.part('confirm.myLotteries').click();
+  await expect(tab.part('confirm')).toHaveCount(0);
+  await expect(shell.part('tab.history')).toBeVisible();
 
   // The fresh lists show the grown chance: the only stake holds every chance.
   await tab.open();
-  await tab.scrollTo(tab.ongoingList, tab.ongoing(lottery.id));
-  await expect(tab.chance(lottery.id)).toContainText('100.00');
+  await tab.scrollTo(tab.part('ongoing.list'), tab.part(`ongoing.${lottery.id}`));
+  await expect(tab.part(`ongoing.${lottery.id}.chance`)).toContainText('100.00');
 
   // More than the player holds: the confirmation shows, then the backend's refusal over it.
   await tab.openSheet(lottery.id);
-  await popup.amount.fill('4000');
-  await popup.participate.click();
-  await expect(popup.confirm).toBeVisible();
-  await expect(overlays.errorMessage).not.toBeEmpty();
-  await overlays.errorClose.click();
+  await tab.part('popup.amount').fill('4000');
+  await tab.part('popup.participate').click();
+  await expect(tab.part('confirm')).toBeVisible();
+  await expect(overlays.part('graphqlErrorDialog.message')).not.toBeEmpty();
+  await overlays.part('graphqlErrorDialog.close').click();
   await expectCoins(page, 'QM 900');
-  await popup.home.click();
-  await expect(shell.tab('shop')).toBeVisible();
+  await tab.part('confirm.home').click();
+  await expect(shell.part('tab.shop')).toBeVisible();
 
   const drawn = await admin.drawLottery(lottery.id);
   const player = (await admin.show(email)) as { id: number; google_id: string };
   expect(drawn.winner_id).toBe(player.id);
 
   await tab.open();
-  await tab.completedTab.click();
-  const completed = tab.completed(lottery.id);
-  await tab.scrollTo(tab.completedList, completed);
-  await expect(tab.winner(lottery.id)).toHaveText(player.google_id);
-  await expect(tab.ongoing(lottery.id)).toHaveCount(0);
+  await tab.part('tab.completed').click();
+  const completed = tab.part(`completed.${lottery.id}`);
+  await tab.scrollTo(tab.part('completed.list'), completed);
+  await expect(tab.part(`completed.${lottery.id}.winner`)).toHaveText(player.google_id);
+  await expect(tab.part(`ongoing.${lottery.id}`)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
@@ -90,45 +90,45 @@ for (const locale of ['en-US', 'ru-RU']) {
       const long = ongoing.find((l) => l.coins === 5000 && l.total_coins === 1200);
       const short = ongoing.find((l) => l.coins === 1000);
       expect(long && short, 'seeded ongoing lotteries').toBeTruthy();
-      const { shell, earning, lottery: tab, lotterySheet: popup } = screensOf(page);
+      const { shell, earning, lottery: tab } = screensOf(page);
       await tab.open();
 
       await tab.openSheet(short!.id);
-      await expect(popup.appBar).toHaveCount(0);
+      await expect(tab.part('popup.appBar')).toHaveCount(0);
       await capture(page, `lottery-sheet-short-${locale}`);
-      await popup.amount.click();
-      await popup.amount.fill('50');
+      await tab.part('popup.amount').click();
+      await tab.part('popup.amount').fill('50');
       await capture(page, `lottery-sheet-short-focused-${locale}`);
-      await popup.infoButton.click();
-      await expect(popup.info).toBeVisible();
+      await tab.part('popup.info').click();
+      await expect(tab.part('info')).toBeVisible();
       await capture(page, `lottery-info-${locale}`);
-      await popup.infoClose.click();
-      await expect(popup.info).toHaveCount(0);
+      await tab.part('info.close').click();
+      await expect(tab.part('info')).toHaveCount(0);
       await page.keyboard.press('Escape');
-      await expect(popup.sheet).toHaveCount(0);
+      await expect(tab.part('popup')).toHaveCount(0);
 
       await tab.openSheet(long!.id);
-      await expect(popup.appBar).toBeVisible();
+      await expect(tab.part('popup.appBar')).toBeVisible();
       await capture(page, `lottery-sheet-long-${locale}`);
-      await popup.amount.click();
+      await tab.part('popup.amount').click();
       await capture(page, `lottery-sheet-long-focused-${locale}`);
       // The earning link leaves the sheet under the earning screen.
-      await popup.earn.click();
-      await expect(earning.body).toBeVisible();
-      await expect(popup.sheet).toHaveCount(0);
-      await earning.back.click();
-      await expect(popup.sheet).toBeVisible();
+      await tab.part('popup.earn').click();
+      await expect(earning.part('body')).toBeVisible();
+      await expect(tab.part('popup')).toHaveCount(0);
+      await earning.part('appBar.back').click();
+      await expect(tab.part('popup')).toBeVisible();
       await page.keyboard.press('Escape');
-      await expect(popup.sheet).toHaveCount(0);
+      await expect(tab.part('popup')).toHaveCount(0);
 
       const own = await admin.createLottery(long!.gift_id, 5000, 120);
       await page.reload();
-      await expect(shell.shownScreen).toBeVisible(PAST_SPLASH);
+      await expect(shell.part('navbar.screen')).toBeVisible(PAST_SPLASH);
       await tab.open();
       await tab.openSheet(own.id);
-      await popup.amount.fill('10');
-      await popup.participate.click();
-      await expect(popup.confirm).toBeVisible();
+      await tab.part('popup.amount').fill('10');
+      await tab.part('popup.participate').click();
+      await expect(tab.part('confirm')).toBeVisible();
       await capture(page, `lottery-confirm-${locale}`);
     });
   });
@@ -151,18 +151,18 @@ for (const { locale, lang } of [
         if (request.url().includes('/graphql') && body.includes('playLottery')) stakes.push(body);
       });
 
-      const { overlays, lottery: tab, lotterySheet: popup } = screensOf(page);
+      const { overlays, lottery: tab } = screensOf(page);
       await tab.open();
       const sheet = await tab.openSheet(ongoing.id);
-      await popup.amount.fill('3000000000');
-      await popup.participate.click();
+      await tab.part('popup.amount').fill('3000000000');
+      await tab.part('popup.participate').click();
       await expect(sheet).toHaveCount(0);
-      const message = overlays.errorMessage;
+      const message = overlays.part('graphqlErrorDialog.message');
       await expect(message).toHaveText(translation(lang, 'textLotteryStakeRefused'));
       await expect(message).not.toContainText('Int cannot represent');
       await capture(page, `lottery-stake-refused-${lang}`);
-      await overlays.errorClose.click();
-      await expect(overlays.errorMessage).toHaveCount(0);
+      await overlays.part('graphqlErrorDialog.close').click();
+      await expect(overlays.part('graphqlErrorDialog.message')).toHaveCount(0);
       expect(stakes).toEqual([]);
     });
   });

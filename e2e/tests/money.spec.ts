@@ -59,13 +59,13 @@ test.describe('money', () => {
     const { wallet, topUp, history } = screensOf(page);
 
     await wallet.openFromHeader();
-    await expect(wallet.dollars).toHaveText('$ 0.0');
-    await expect(wallet.coins).toHaveText('QM 0');
+    await expect(wallet.part('dollarBalance')).toHaveText('$ 0.0');
+    await expect(wallet.part('coinBalance')).toHaveText('QM 0');
     await expectAccessible(page, 'wallet');
 
     await wallet.openTopUp();
     await expectAccessible(page, 'top-up');
-    const pay = topUp.pay;
+    const pay = topUp.part('pay');
     await expect.poll(() => backgroundOf(pay)).toBe(BUTTON_GREY);
     await topUp.chooseAmount('5');
     await expect.poll(() => backgroundOf(pay)).toBe(BUTTON_ORANGE);
@@ -81,7 +81,7 @@ test.describe('money', () => {
       if (BALANCE_READS.includes(name)) balanceReads.push(name);
     });
     const captured = paymentResponse(page, 'capture');
-    await topUp.checkout.approve.click();
+    await topUp.checkout.part('approve').click();
     const capture = await captured;
     expect(new URL(capture.url()).pathname).toBe(`/api/payment/order/${encodeURIComponent(orderId)}/capture`);
     expect(capture.status()).toBe(200);
@@ -89,35 +89,35 @@ test.describe('money', () => {
 
     // Back on the wallet, the success dialog over it.
     await expect(topUp.checkoutLayer).toHaveCount(0);
-    await expect(topUp.anyScreen).toHaveCount(0);
-    const success = topUp.success;
+    await expect(topUp.anyPart('screen')).toHaveCount(0);
+    const success = topUp.part('success');
     await expect(success).toBeVisible();
-    await expect(wallet.screen).toBeVisible();
+    await expect(wallet.part('screen')).toBeVisible();
     await expectAccessible(page, 'top-up success');
-    await expect(topUp.successOk).toHaveText('OK');
-    await topUp.successOk.click();
+    await expect(topUp.part('success.ok')).toHaveText('OK');
+    await topUp.part('success.ok').click();
     await expect(success).toHaveCount(0);
 
-    await expect(wallet.dollars).toHaveText('$ 5.0');
+    await expect(wallet.part('dollarBalance')).toHaveText('$ 5.0');
     await expectBalances(page, '$ 5.00', 'QM 0');
     expect(balanceReads, 'the new balance came over the socket, not from a fresh read').toEqual([]);
     expect(await backendDollars(admin, email)).toBe(5);
 
     await wallet.openHistory();
     // A new player has earned no coins yet.
-    await expect(history.noData).toBeVisible();
+    await expect(history.part('noData')).toBeVisible();
     await expectAccessible(page, 'empty coin history');
-    await history.chooseTab('usd');
-    await expect(history.noData).toHaveCount(0);
+    await history.part('tab.usd').click();
+    await expect(history.part('noData')).toHaveCount(0);
     const [latest] = await dollarTransactions(api);
     expect(latest).toMatchObject({ amount: 5, cancel_url: null, payment_url: null });
-    const row = history.dollarRow(latest.id);
+    const row = history.part(`usd.${latest.id}`);
     await expect(row).toBeVisible();
     await expect(row).toContainText(latest.label_status);
     await expect(row).toContainText('+ 5');
     await expect(row).toContainText(englishDateTime(latest.created_at));
-    await expect(history.dollarPart(latest.id, 'cancel')).toHaveCount(0);
-    await expect(history.dollarPart(latest.id, 'retry')).toHaveCount(0);
+    await expect(history.part(`usd.${latest.id}.cancel`)).toHaveCount(0);
+    await expect(history.part(`usd.${latest.id}.retry`)).toHaveCount(0);
     await expectAccessible(page, 'dollar history');
     expect(pageErrors).toEqual([]);
   });
@@ -140,14 +140,14 @@ test.describe('money', () => {
       await topUp.chooseAmount('5');
       await topUp.payAndOpenCheckout('5');
       const captured = paymentResponse(page, 'capture');
-      await topUp.checkout.approve.click();
+      await topUp.checkout.part('approve').click();
       const capture = await captured;
       expect(await capture.json().catch(() => ({}))).not.toMatchObject({ status: 'completed' });
-      await expect(topUp.success).toBeVisible();
-      await topUp.successOk.click();
+      await expect(topUp.part('success')).toBeVisible();
+      await topUp.part('success.ok').click();
 
       expect(await backendDollars(ownBackend.admin, email)).toBe(0);
-      await expect(wallet.dollars).toHaveText('$ 0.0');
+      await expect(wallet.part('dollarBalance')).toHaveText('$ 0.0');
       const [order] = await dollarTransactions(api);
       expect(order.amount).toBe(5);
       expect(order.label_status).not.toMatch(/completed/i);
@@ -170,15 +170,15 @@ test.describe('money', () => {
     await expectAccessible(page, 'approval page');
 
     const cancelled = paymentResponse(page, 'cancel');
-    await topUp.checkout.cancel.click();
+    await topUp.checkout.part('cancel').click();
     const cancel = await cancelled;
     expect(new URL(cancel.url()).pathname).toBe(`/api/payment/order/${encodeURIComponent(orderId)}/cancel`);
     expect(await cancel.json()).toMatchObject({ order_id: orderId, status: 'cancelled' });
 
     await expect(topUp.checkoutLayer).toHaveCount(0);
-    await expect(topUp.screen).toBeVisible();
-    await expect(topUp.amountRow('10')).toHaveAttribute('aria-checked', 'true');
-    await expect(topUp.anySuccess).toHaveCount(0);
+    await expect(topUp.part('screen')).toBeVisible();
+    await expect(topUp.part('amount.10')).toHaveAttribute('aria-checked', 'true');
+    await expect(topUp.anyPart('success')).toHaveCount(0);
     await expectAccessible(page, 'top-up after a cancelled checkout');
 
     expect(await backendDollars(admin, email)).toBe(0);
@@ -208,12 +208,12 @@ test.describe('money', () => {
     await wallet.openFromHeader();
     await expectAccessible(page, 'wallet');
     await wallet.openHistory();
-    await history.chooseTab('usd');
-    const row = history.dollarRow(pending.id);
+    await history.part('tab.usd').click();
+    const row = history.part(`usd.${pending.id}`);
     await expect(row).toBeVisible();
     await expect(row).toContainText(pending.label_status);
-    const cancel = history.dollarPart(pending.id, 'cancel');
-    const retry = history.dollarPart(pending.id, 'retry');
+    const cancel = history.part(`usd.${pending.id}.cancel`);
+    const retry = history.part(`usd.${pending.id}.retry`);
     await expect(cancel).toBeVisible();
     await expect(retry).toBeVisible();
     await expectAccessible(page, 'dollar history with a pending payment');
@@ -234,16 +234,16 @@ test.describe('money', () => {
     expect(await backendDollars(admin, email)).toBe(0);
 
     // Rows are not refreshed in place; a fresh history shows the cancelled row without actions.
-    await history.back.click();
-    await expect(wallet.screen).toBeVisible();
+    await history.part('back').click();
+    await expect(wallet.part('screen')).toBeVisible();
     await wallet.openHistory();
-    await history.chooseTab('usd');
-    await expect(history.dollarRow(pending.id)).toContainText(after.label_status);
-    await expect(history.dollarPart(pending.id, 'cancel')).toHaveCount(0);
-    await expect(history.dollarPart(pending.id, 'retry')).toHaveCount(0);
+    await history.part('tab.usd').click();
+    await expect(history.part(`usd.${pending.id}`)).toContainText(after.label_status);
+    await expect(history.part(`usd.${pending.id}.cancel`)).toHaveCount(0);
+    await expect(history.part(`usd.${pending.id}.retry`)).toHaveCount(0);
     // It credited nothing, so it does not read as a credit.
-    await expect(history.dollarPart(pending.id, 'amount')).not.toContainText('+');
-    await expect(history.dollarPart(pending.id, 'notCredited')).toHaveText('Not credited');
+    await expect(history.part(`usd.${pending.id}.amount`)).not.toContainText('+');
+    await expect(history.part(`usd.${pending.id}.notCredited`)).toHaveText('Not credited');
     await expectAccessible(page, 'dollar history with a cancelled payment');
     expect(pageErrors).toEqual([]);
   });
@@ -261,8 +261,8 @@ test.describe('money', () => {
 
     await wallet.openFromHeader();
     await wallet.openHistory();
-    await history.chooseTab('usd');
-    await expect(history.dollarRow(pending.id)).toContainText(pending.label_status);
+    await history.part('tab.usd').click();
+    await expect(history.part(`usd.${pending.id}`)).toContainText(pending.label_status);
 
     // Whatever reads the balance from the backend from here on would hide a missing balance event.
     const balanceReads: string[] = [];
@@ -275,12 +275,12 @@ test.describe('money', () => {
 
     // No app waits for this checkout: its own return page settles it and says so.
     const popup = page.waitForEvent('popup');
-    await history.dollarPart(pending.id, 'retry').click();
+    await history.part(`usd.${pending.id}.retry`).click();
     const checkout = await popup;
     const provider = new PayPalCheckout(checkout);
-    await provider.approve.click();
-    await expect(provider.heading).toHaveText('Payment completed');
-    await expect(provider.result).toHaveText('$ 25.00 was added to your dollar balance.');
+    await provider.part('approve').click();
+    await expect(provider.text('h1')).toHaveText('Payment completed');
+    await expect(provider.part('result')).toHaveText('$ 25.00 was added to your dollar balance.');
 
     await expectBalances(page, '$ 25.00', 'QM 0');
     expect(balanceReads, 'the new balance came over the socket, not from a fresh read').toEqual([]);
@@ -288,7 +288,7 @@ test.describe('money', () => {
 
     // The page opened again credits nothing more.
     await checkout.reload();
-    await expect(provider.heading).toHaveText('Payment completed');
+    await expect(provider.text('h1')).toHaveText('Payment completed');
     await checkout.close();
     expect(await backendDollars(admin, email)).toBe(25);
     const [after] = await dollarTransactions(api);
@@ -296,13 +296,13 @@ test.describe('money', () => {
     expect(after.label_status).toMatch(/completed/i);
 
     // The reopened history shows the top-up credited, with nothing left to do.
-    await history.back.click();
+    await history.part('back').click();
     await wallet.openHistory();
-    await history.chooseTab('usd');
-    await expect(history.dollarRow(pending.id)).toContainText(after.label_status);
-    await expect(history.dollarPart(pending.id, 'amount')).toHaveText('+ 25');
-    await expect(history.dollarPart(pending.id, 'retry')).toHaveCount(0);
-    await expect(history.dollarPart(pending.id, 'cancel')).toHaveCount(0);
+    await history.part('tab.usd').click();
+    await expect(history.part(`usd.${pending.id}`)).toContainText(after.label_status);
+    await expect(history.part(`usd.${pending.id}.amount`)).toHaveText('+ 25');
+    await expect(history.part(`usd.${pending.id}.retry`)).toHaveCount(0);
+    await expect(history.part(`usd.${pending.id}.cancel`)).toHaveCount(0);
     await expectBalances(page, '$ 25.00', 'QM 0');
     expect(pageErrors).toEqual([]);
   });
@@ -320,7 +320,7 @@ test.describe('money', () => {
     await payment.buyWithCoins(gift);
     const [earlier] = await admin.orders(email);
     await admin.setOrderStatus(earlier.id, 2);
-    await payment.continue.click();
+    await payment.part('purchase.completed.continue').click();
     await expect(payment.completed).toHaveCount(0);
 
     // The gift just bought; the sheet's history link lands on the tab of a fresh shell.
@@ -332,20 +332,20 @@ test.describe('money', () => {
     const [latest] = await admin.orders(email);
     expect(latest.id).not.toBe(earlier.id);
     expect(latest.status_id).toBe(1);
-    await payment.history.click();
-    await expect(shell.tab('history')).toBeVisible();
+    await payment.part('purchase.completed.history').click();
+    await expect(shell.part('tab.history')).toBeVisible();
     expect((await listed).status()).toBe(200);
 
     for (const order of [latest, earlier]) {
-      await expect(orders.card(order.id)).toBeVisible();
-      await expect(orders.card(order.id)).toContainText(gift.title);
-      await expect(orders.card(order.id)).toContainText(`$ 0 QM ${gift.coins}`);
+      await expect(orders.part(`order.${order.id}`)).toBeVisible();
+      await expect(orders.part(`order.${order.id}`)).toContainText(gift.title);
+      await expect(orders.part(`order.${order.id}`)).toContainText(`$ 0 QM ${gift.coins}`);
     }
     // Newest first.
     const cards = await orders.cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     expect(cards).toEqual([`orderHistory.order.${latest.id}`, `orderHistory.order.${earlier.id}`]);
     // Only the statuses present have a chip.
-    for (const status of [3, 4, 5]) await expect(orders.chip(status)).toHaveCount(0);
+    for (const status of [3, 4, 5]) await expect(orders.part(`chip.${status}`)).toHaveCount(0);
     await expectAccessible(page, 'order history');
 
     const cases = [
@@ -353,19 +353,19 @@ test.describe('money', () => {
       { chip: 1, visible: latest.id, hidden: earlier.id },
     ] as const;
     for (const { chip, visible, hidden } of cases) {
-      await orders.chip(chip).click();
-      await expect(orders.card(hidden)).toHaveCount(0);
-      await expect(orders.card(visible)).toBeVisible();
-      await expect(orders.card(visible)).toContainText(gift.title);
+      await orders.part(`chip.${chip}`).click();
+      await expect(orders.part(`order.${hidden}`)).toHaveCount(0);
+      await expect(orders.part(`order.${visible}`)).toBeVisible();
+      await expect(orders.part(`order.${visible}`)).toContainText(gift.title);
     }
     await expectAccessible(page, 'order history filtered');
-    await orders.chip('all').click();
-    await expect(orders.card(earlier.id)).toBeVisible();
-    await expect(orders.card(latest.id)).toBeVisible();
+    await orders.part('chip.all').click();
+    await expect(orders.part(`order.${earlier.id}`)).toBeVisible();
+    await expect(orders.part(`order.${latest.id}`)).toBeVisible();
 
     // The tab of the shell is the one the tab bar opens too.
     await orders.open();
-    await expect(orders.card(latest.id)).toBeVisible();
+    await expect(orders.part(`order.${latest.id}`)).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
@@ -399,12 +399,12 @@ test.describe('money', () => {
     await expectAccessible(page, 'wallet with balances');
     await wallet.openHistory();
     // The coin tab is the one shown first.
-    await expect(history.coinRow(first.data[0].id)).toBeVisible();
+    await expect(history.part(`coin.${first.data[0].id}`)).toBeVisible();
     expect(requested[0]).toBe(1);
     expect(requested, 'only the pages near the top are asked for before any scrolling').not.toContain(lastPage);
 
     const expectRow = async (entry: CoinEntry) => {
-      const row = history.coinRow(entry.id);
+      const row = history.part(`coin.${entry.id}`);
       await row.scrollIntoViewIfNeeded();
       await expect(row).toBeVisible();
       await expect(row).toContainText(entry.label_status);
@@ -420,13 +420,13 @@ test.describe('money', () => {
 
     // Scrolling brings the later pages, to the very last entry.
     const last = pages[pages.length - 1].data.at(-1)!;
-    const list = history.screen;
-    await scrollUntilVisible(page, list, history.coinRow(last.id));
+    const list = history.part('screen');
+    await scrollUntilVisible(page, list, history.part(`coin.${last.id}`));
     await expectRow(last);
-    await scrollUntilVisible(page, list, history.coinRow(refund!.id), -1200);
+    await scrollUntilVisible(page, list, history.part(`coin.${refund!.id}`), -1200);
     await expectRow(refund!);
     // Rows far above the end are no longer drawn: back up to the second page.
-    await scrollUntilVisible(page, list, history.coinRow(pages[1].data[0].id), -1200);
+    await scrollUntilVisible(page, list, history.part(`coin.${pages[1].data[0].id}`), -1200);
     await expectRow(pages[1].data[0]);
     expect(requested, 'every page once, in order, none past the last').toEqual(pages.map((_, n) => n + 1));
     expect(pageErrors).toEqual([]);
@@ -456,14 +456,14 @@ for (const [locale, lang] of [
         },
         { times: 1 },
       );
-      await topUp.pay.click();
-      await expect(topUp.failed).toHaveText(translation(lang, 'textTopUpOrderFailed'));
+      await topUp.part('pay').click();
+      await expect(topUp.part('failed')).toHaveText(translation(lang, 'textTopUpOrderFailed'));
       expect(refused).toBe(1);
       await expect(topUp.checkoutLayer).toHaveCount(0);
       await capture(page, `top-up-order-refused-${locale}`);
 
       await topUp.payAndOpenCheckout('5');
-      await expect(topUp.anyFailed).toHaveCount(0);
+      await expect(topUp.anyPart('failed')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });
   });

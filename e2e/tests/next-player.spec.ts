@@ -20,7 +20,7 @@ function socketFrames(page: Page): { sent: string[]; received: string[] } {
 async function signOut(page: Page): Promise<void> {
   const { profile, login } = screensOf(page);
   await profile.open();
-  await profile.item('signOut').click();
+  await profile.part('profile.signOut').click();
   await expect(login.screen).toBeVisible();
 }
 

@@ -31,7 +31,7 @@ const prompts = (page: Page) => page.evaluate(() => (window as unknown as { noti
 async function openSettings(page: Page): Promise<void> {
   const { shell, profile } = screensOf(page);
   await shell.tabButton(4).click();
-  await profile.openSettings();
+  await profile.openEntry('settings');
 }
 
 test.describe('the notification permission', () => {
@@ -46,10 +46,10 @@ test.describe('the notification permission', () => {
 
     await openSettings(page);
     const { settings } = screensOf(page);
-    await expect(settings.item('notifications.value')).toHaveText('Off');
+    await expect(settings.part('notifications.value')).toHaveText('Off');
     await capture(page, 'settings-notifications-off-en');
-    await settings.item('notifications').click();
-    await expect(settings.item('notifications.value')).toHaveText('On');
+    await settings.part('notifications').click();
+    await expect(settings.part('notifications.value')).toHaveText('On');
     expect(await prompts(page)).toBe(2);
   });
 
@@ -64,8 +64,8 @@ test.describe('on a device in Russian', () => {
     await expect.poll(() => prompts(page)).toBe(1);
     await openSettings(page);
     const { settings } = screensOf(page);
-    await expect(settings.item('notifications.value')).toHaveText('Выкл.');
-    await expect(settings.item('notifications.hint')).toHaveText('Отключены в настройках системы: разрешите их там.');
+    await expect(settings.part('notifications.value')).toHaveText('Выкл.');
+    await expect(settings.part('notifications.hint')).toHaveText('Отключены в настройках системы: разрешите их там.');
     await capture(page, 'settings-notifications-blocked-ru');
   });
 });

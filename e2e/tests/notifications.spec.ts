@@ -29,7 +29,7 @@ test('the list loads its second page at the end, and the rows seen are reported 
     ids.push(created.notification);
   }
   const { shell, profile, notifications } = screensOf(page);
-  const badge = profile.notificationsBadge;
+  const badge = profile.part('profile.notifications.badge');
   await profile.open();
   await expect(badge).toHaveText(String(COUNT));
 
@@ -42,18 +42,18 @@ test('the list loads its second page at the end, and the rows seen are reported 
     for (const id of batch) reported.add(id);
   });
   const secondPage = page.waitForRequest((request) => /"page"\s*:\s*2\b/.test(request.postData() ?? '') && /getNotifications/.test(request.postData() ?? ''));
-  await profile.openNotifications();
+  await profile.openEntry('notifications');
   // Newest first: the last one created heads the list, unread.
   const newest = ids[COUNT - 1];
   const oldest = ids[0];
-  await expect(notifications.row(newest)).toContainText(`Notice ${COUNT}`);
-  await expect(notifications.unread(newest)).toBeVisible();
+  await expect(notifications.part(`row.${newest}`)).toContainText(`Notice ${COUNT}`);
+  await expect(notifications.part(`row.${newest}.unread`)).toBeVisible();
   await capture(page, 'notifications-en');
 
   const lastRead = page.waitForRequest((request) => readIds(request).includes(String(oldest)), { timeout: 30_000 });
-  await scrollUntilVisible(page, notifications.screen, notifications.row(oldest));
+  await scrollUntilVisible(page, notifications.part('screen'), notifications.part(`row.${oldest}`));
   await secondPage;
-  await expect(notifications.row(oldest)).toContainText('Notice 1');
+  await expect(notifications.part(`row.${oldest}`)).toContainText('Notice 1');
   // The oldest row goes out once the list has been quiet for two seconds.
   const answered = await (await lastRead).response();
   expect(answered?.ok()).toBe(true);
@@ -64,7 +64,7 @@ test('the list loads its second page at the end, and the rows seen are reported 
   expect(unread).toBeLessThan(COUNT);
   // Back to the profile tab that was there all along: only the socket's count can move its badge.
   await page.goBack();
-  await expect(shell.tab('profile')).toBeVisible();
+  await expect(shell.part('tab.profile')).toBeVisible();
   if (unread === 0) await expect(badge).toHaveCount(0);
   else await expect(badge).toHaveText(String(unread));
   expect(pageErrors).toEqual([]);
@@ -84,14 +84,14 @@ test('a row with the app\'s own deep link opens its screen inside the app; an un
   const { profile, notifications } = screens;
 
   for (const [id, arrives] of [
-    [lottery.notification, screens.shell.tab('lottery')],
-    [unknown.notification, screens.shell.tab('shop')],
+    [lottery.notification, screens.shell.part('tab.lottery')],
+    [unknown.notification, screens.shell.part('tab.shop')],
     // Last: the wallet opens above the list, where the shell's bar is out of reach.
-    [wallet.notification, screens.wallet.screen],
+    [wallet.notification, screens.wallet.part('screen')],
   ] as const) {
     await profile.open();
-    await profile.openNotifications();
-    await notifications.card(id).click();
+    await profile.openEntry('notifications');
+    await notifications.part(`row.${id}.card`).click();
     await expect(arrives).toBeVisible();
   }
   expect(popups).toEqual([]);

@@ -73,12 +73,12 @@ test('the trade-link help opens over the dialog in a sandboxed frame; back, the 
   await shop.openGift(GIFTS.steamRifle);
   await details.buy.click();
   await details.tradeLinkNotice.click();
-  const dialog = tradeLink.dialog;
+  const dialog = tradeLink.anyPart('dialog');
   await expect(dialog).toBeVisible();
   const typed = 'https://steamcommunity.com/tradeoffer/new/?partner=123456789';
-  await tradeLink.input.fill(typed);
+  await tradeLink.part('input').fill(typed);
 
-  await tradeLink.help.click();
+  await tradeLink.part('help').click();
   await expect(webView.screen).toBeVisible();
   await expect(dialog).toBeHidden();
   await expect(webView.frame).toHaveAttribute('sandbox', 'allow-same-origin');
@@ -88,7 +88,7 @@ test('the trade-link help opens over the dialog in a sandboxed frame; back, the 
 
   await webView.back.click();
   await expect(dialog).toBeVisible();
-  await expect(tradeLink.input).toHaveValue(typed);
+  await expect(tradeLink.part('input')).toHaveValue(typed);
   await capture(page, 'trade-link-dialog-after-help');
 });
 

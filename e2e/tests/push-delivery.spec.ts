@@ -38,7 +38,7 @@ test.describe('push messages from the backend', () => {
         expected.push({ title: message.title.en, body: message.description.en });
         await expect.poll(() => browserNotifications(page)).toEqual(expected);
       }
-      await expect(screensOf(page).overlays.anyBanner).toHaveCount(0);
+      await expect(screensOf(page).overlays.anyPart('pushBanner')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });
   });
@@ -48,15 +48,15 @@ test.describe('push messages from the backend', () => {
       await recordBrowserNotifications(page);
       const email = await signInForPush(page, 'push-refused');
       const { overlays } = screensOf(page);
-      const banner = overlays.banner;
+      const banner = overlays.part('pushBanner');
       for (const type of TYPES) {
         const { message } = await sendToBrowser(admin, email, type);
         await expect(banner).toBeVisible();
-        await expect(overlays.bannerTitle).toHaveText(message.title.en);
-        await expect(overlays.bannerBody).toHaveText(message.description.en);
+        await expect(overlays.part('pushBanner.title')).toHaveText(message.title.en);
+        await expect(overlays.part('pushBanner.body')).toHaveText(message.description.en);
         await expectAccessible(page, `push banner ${type}`);
-        await overlays.bannerClose.click();
-        await expect(overlays.anyBanner).toHaveCount(0);
+        await overlays.part('pushBanner.close').click();
+        await expect(overlays.anyPart('pushBanner')).toHaveCount(0);
       }
       expect(await browserNotifications(page)).toEqual([]);
       expect(pageErrors).toEqual([]);
@@ -75,13 +75,13 @@ test.describe('push messages from the backend', () => {
       const { helpCenter, chat, overlays } = screensOf(page);
       await helpCenter.open();
       const conversation = await helpCenter.createRequest('Coins missing', 'My coins did not arrive.', []);
-      await expect(chat.message(1)).toHaveCount(0);
+      await expect(chat.part('message.1')).toHaveCount(0);
 
       const answered = (await admin.answerSupport(conversation, '<p>We are looking into it.</p>')) as { push?: string };
       expect(answered.push).toBe('outlet');
-      await expect(chat.text(1)).toHaveText('We are looking into it.');
+      await expect(chat.part('message.1.text')).toHaveText('We are looking into it.');
       await expect.poll(() => gate.dropped).toBeGreaterThan(0);
-      await expect(overlays.bannerTitle).toHaveText(/\S/);
+      await expect(overlays.part('pushBanner.title')).toHaveText(/\S/);
       expect(pageErrors).toEqual([]);
     });
   });

@@ -10,7 +10,7 @@ import { GIFTS, STEAM_PROFILE, VALID_TRADE_LINK } from '../support/seed';
 /** From the accounts list back to the shell, which opens on another tab; the shop is tab 0. */
 async function leaveAccounts({ accounts, shell }: Screens): Promise<void> {
   await accounts.back.click();
-  await expect(shell.shownScreen).toBeVisible();
+  await expect(shell.part('navbar.screen')).toBeVisible();
 }
 
 test.describe('shop purchases', () => {
@@ -27,9 +27,10 @@ test.describe('shop purchases', () => {
     });
     await subscribed;
     await admin.credit(email, { coins: 1000 });
-    const { shell, shop, category, details, payment, orders: history } = screensOf(page);
+    const { shell, shop, category, details, payment, orders: orderList } = screensOf(page);
 
-    await shell.openTab(0, shop.categories);
+    await shell.tabButton(0).click();
+    await expect(shop.categories).toBeVisible();
     await capture(page, 'shop-categories');
     await shop.openCategory(gift.category);
     // Opening the list re-read the player, so the header shows the credit.
@@ -41,7 +42,7 @@ test.describe('shop purchases', () => {
     await expect(sheet).toContainText(gift.title);
     await expect(details.price).toContainText(`$ ${gift.dollar}`);
     await expect(details.price).toContainText(`QM ${gift.coins}`);
-    await expect(details.anyAccountNotice).toHaveCount(0);
+    await expect(details.anyPart('notice.account')).toHaveCount(0);
     await expect.poll(() => backgroundOf(details.buy)).toBe(BUTTON_ORANGE);
     await capture(page, 'details-sheet');
 
@@ -57,7 +58,7 @@ test.describe('shop purchases', () => {
     const wrong = payment.wrong;
     await expect(wrong).toBeVisible();
     await capture(page, 'purchase-wrong');
-    await payment.wrongRetry.click();
+    await payment.part('purchase.wrong.retry').click();
     await expect(wrong).toHaveCount(0);
     // Dollars are not spent from here: the dollar block asks for a top-up instead.
     await payment.block(0).click();
@@ -82,21 +83,21 @@ test.describe('shop purchases', () => {
       account: { type_slug: 'pubg_mobile', account_id: '5550001' },
     });
 
-    await payment.continue.click();
+    await payment.part('purchase.completed.continue').click();
     await expect(completed).toHaveCount(0);
     await expect(category.gifts).toBeVisible();
     // The category's header follows the balance as the shell's does, without reopening.
     await expect(category.coins).toHaveText(`QM ${1000 - gift.coins}`);
     await category.back.click();
-    await expect(shell.shownCoins).toHaveText(`QM ${1000 - gift.coins}`);
+    await expect(shell.part('navbar.balance.coins')).toHaveText(`QM ${1000 - gift.coins}`);
 
     // The history tab, loaded when the shell opened, lists the new order without a new sign-in.
     await shell.tabButton(2).click();
-    const status = history.status(orders[0].id);
+    const status = orderList.part(`order.${orders[0].id}.status`);
     await expect(status).toHaveText(translation('en', 'textMyPurchasesPageStatus1'));
     // Delivered meanwhile: pulling the list down shows it.
     await admin.setOrderStatus(orders[0].id, 2);
-    await pullDown(page, history.list);
+    await pullDown(page, orderList.part('list'));
     await expect(status).toHaveText(translation('en', 'textMyPurchasesPageStatus2'));
     expect(pageErrors).toEqual([]);
   });
@@ -115,7 +116,7 @@ test.describe('shop purchases', () => {
     await shop.openGift(gift);
     const buy = details.buy;
     const notice = details.accountNotice;
-    await expect(details.anyAccountNotice).toHaveCount(0);
+    await expect(details.anyPart('notice.account')).toHaveCount(0);
     await buy.click();
     await expect(notice).toBeVisible();
     await expect(notice).toContainText(gift.category);
@@ -163,11 +164,11 @@ test.describe('shop purchases', () => {
     // One save: the tap on the grey button sent nothing.
     expect(saves).toHaveLength(1);
     // The delete question, answered "no": the account stays.
-    await accounts.deleteButton('free_fire').click();
-    await expect(accounts.deleteDialog).toBeVisible();
+    await accounts.part('card.free_fire.delete').click();
+    await expect(accounts.part('delete.dialog')).toBeVisible();
     await capture(page, 'accounts-delete-dialog');
-    await accounts.deleteCancel.click();
-    await expect(accounts.anyDeleteDialog).toHaveCount(0);
+    await accounts.part('delete.cancel').click();
+    await expect(accounts.anyPart('delete.dialog')).toHaveCount(0);
     await expect(card).toBeVisible();
 
     await leaveAccounts(screens);
@@ -204,22 +205,22 @@ test.describe('shop purchases', () => {
     await expect(accounts.screen).toBeVisible();
     await accounts.add.click();
     await games.game('steam').click();
-    await expect(steam.screen).toBeVisible();
-    await steam.search.fill(STEAM_PROFILE.personaname);
+    await expect(steam.part('screen')).toBeVisible();
+    await steam.part('search').fill(STEAM_PROFILE.personaname);
     const result = steam.result(STEAM_PROFILE.personaname);
     await expect(result).toBeVisible();
     await capture(page, 'steam-search');
     await result.click();
-    const profile = steam.details;
+    const profile = steam.part('details');
     await expect(profile).toBeVisible();
     await expect(profile).toContainText(STEAM_PROFILE.steamid);
     await capture(page, 'steam-details');
-    await steam.save.click();
+    await steam.part('save').click();
 
     const card = accounts.card('steam');
     await expect(card).toBeVisible();
     await expect(card).toContainText(STEAM_PROFILE.personaname);
-    await expect(accounts.tradeLink('steam')).toBeVisible();
+    await expect(accounts.part('card.steam.tradeLink')).toBeVisible();
     await capture(page, 'accounts-steam');
     const linked = (await admin.show(email)) as { accounts: { type: string; account_id: string; trade_url: string }[] };
     expect(linked.accounts).toEqual([expect.objectContaining({ type: 'steam', account_id: STEAM_PROFILE.steamid, trade_url: '' })]);
@@ -238,14 +239,14 @@ test.describe('shop purchases', () => {
 
     await notice.click();
     await expect(notice).toHaveCount(0);
-    const dialog = tradeLink.dialog;
+    const dialog = tradeLink.anyPart('dialog');
     await expect(dialog).toBeVisible();
-    const input = tradeLink.input;
-    const error = tradeLink.error;
+    const input = tradeLink.part('input');
+    const error = tradeLink.anyPart('error');
     await expect(error).toHaveCount(0);
     // Right page, but plain http.
     await input.fill(VALID_TRADE_LINK.replace('https:', 'http:'));
-    await tradeLink.save.click();
+    await tradeLink.part('save').click();
     await expect(error).toBeVisible();
     await expect(error).not.toHaveText('');
     await expect(dialog).toBeVisible();
@@ -253,7 +254,7 @@ test.describe('shop purchases', () => {
 
     await input.fill(VALID_TRADE_LINK);
     const saved = graphqlResponse(page, 'playerAccountAddOrUpdate');
-    await tradeLink.save.click();
+    await tradeLink.part('save').click();
     await expect(dialog).toHaveCount(0);
     expect((await saved).ok()).toBe(true);
 
@@ -277,17 +278,17 @@ test.describe('shop purchases', () => {
 
     const { shop, details, preorder, payment } = screensOf(page);
     const sheet = await shop.openGift(gift);
-    const dialog = preorder.dialog;
+    const dialog = preorder.anyPart('dialog');
     await details.buy.click();
     await expect(dialog).toBeVisible();
     await capture(page, 'preorder-dialog');
-    await preorder.no.click();
+    await preorder.part('no').click();
     await expect(dialog).toHaveCount(0);
     await expect(sheet).toBeVisible();
     await expect(payment.screen).toHaveCount(0);
 
     await details.buy.click();
-    await preorder.yes.click();
+    await preorder.part('yes').click();
     await expect(payment.screen).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(payment.block(1)).toContainText(`QM ${gift.coins}`);
@@ -322,10 +323,10 @@ test.describe('shop purchases', () => {
     await capture(page, 'purchase-errors');
 
     // The later sheet is on top: closing the top one uncovers the first.
-    await payment.errorClose(sheets.nth(1)).click();
+    await payment.inError(sheets.nth(1), 'close').click();
     await expect(sheets).toHaveCount(1);
     await expect(sheets).toContainText('Not enough Qubo Money');
-    await payment.errorAccounts(sheets).click();
+    await payment.inError(sheets, 'accounts').click();
     await expect(accounts.screen).toBeVisible();
     await expect(accounts.card('pubg_mobile')).toBeVisible();
 

@@ -14,22 +14,22 @@ test.describe('support', () => {
 
     const second = writePng(testInfo.outputPath('screen.png'));
     await helpCenter.createRequest('Missing coins', 'My reward did not arrive, see the picture.', [picture, second]);
-    await expect(chat.title).toHaveText('Missing coins');
-    const first = chat.message(0);
-    await expect(chat.textIn(first, 0)).toHaveText('My reward did not arrive, see the picture.');
-    await expect(chat.imagesIn(first, 0)).toHaveCount(2);
+    await expect(chat.part('title')).toHaveText('Missing coins');
+    const first = chat.part('message.0');
+    await expect(chat.inMessage(first, 0, 'text')).toHaveText('My reward did not arrive, see the picture.');
+    await expect(chat.inMessage(first, 0, 'images')).toHaveCount(2);
     await expectImagesLoaded(first);
     await expectAccessible(page, 'chat');
 
     // Full size: the arrow moves to the next picture, and a trackpad pinch zooms the one on screen.
-    await chat.image(0, 0).click();
-    await expect(imageViewer.position).toHaveText('1 / 2');
-    await expect(imageViewer.previous).toHaveCount(0);
-    await imageViewer.next.click();
-    await expect(imageViewer.position).toHaveText('2 / 2');
-    await expect(imageViewer.picture(1)).toBeInViewport({ ratio: 0.9 });
-    await expect(imageViewer.next).toHaveCount(0);
-    const pictureOnScreen = imageViewer.picture(1);
+    await chat.part('message.0.image.0').click();
+    await expect(imageViewer.part('position')).toHaveText('1 / 2');
+    await expect(imageViewer.part('previous')).toHaveCount(0);
+    await imageViewer.part('next').click();
+    await expect(imageViewer.part('position')).toHaveText('2 / 2');
+    await expect(imageViewer.part('page.1')).toBeInViewport({ ratio: 0.9 });
+    await expect(imageViewer.part('next')).toHaveCount(0);
+    const pictureOnScreen = imageViewer.part('page.1');
     const box = await pictureOnScreen.boundingBox();
     if (!box) throw new Error('the picture has no box');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -39,8 +39,8 @@ test.describe('support', () => {
     await expect
       .poll(() => pictureOnScreen.locator(':scope > div').first().evaluate((el) => getComputedStyle(el).transform))
       .toMatch(/^matrix\((?!1, 0, 0, 1,)/);
-    await imageViewer.close.click();
-    await expect(chat.screen).toBeVisible();
+    await imageViewer.part('close').click();
+    await expect(chat.part('screen')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
@@ -51,28 +51,28 @@ test.describe('support', () => {
     const { helpCenter, createRequest, chat } = screensOf(page);
     await helpCenter.open();
     const id = await helpCenter.createRequest('Order question', 'When does my order arrive?', []);
-    await expect(chat.text(0)).toHaveText('When does my order arrive?');
-    await expect(chat.message(1)).toHaveCount(0);
+    await expect(chat.part('message.0.text')).toHaveText('When does my order arrive?');
+    await expect(chat.part('message.1')).toHaveCount(0);
 
     await admin.answerSupport(id, '<p>It is on its way.</p>');
-    await expect(chat.text(1)).toHaveText('It is on its way.');
+    await expect(chat.part('message.1.text')).toHaveText('It is on its way.');
     // The answer's paragraph sits at the top of its bubble: no empty line above it.
-    expect(await chat.text(1).locator('p').evaluate((p) => getComputedStyle(p).marginTop)).toBe('0px');
-    await expect(chat.screen).toBeVisible();
+    expect(await chat.part('message.1.text').locator('p').evaluate((p) => getComputedStyle(p).marginTop)).toBe('0px');
+    await expect(chat.part('screen')).toBeVisible();
     await expectAccessible(page, 'chat with an answer');
 
     // A second answer while the player is elsewhere stays unread. Back from the chat leads to
     // the help centre, not to the form that sent the request.
-    await chat.back.click();
-    await expect(helpCenter.screen).toBeVisible();
-    await expect(createRequest.anyScreen).toHaveCount(0);
+    await chat.part('back').click();
+    await expect(helpCenter.part('helpCenter.screen')).toBeVisible();
+    await expect(createRequest.anyPart('screen')).toHaveCount(0);
     await admin.answerSupport(id, '<p>Delivered today.</p>');
     await page.reload();
     await helpCenter.open();
-    await helpCenter.requestsTab.click();
-    await expect(helpCenter.request(id)).toBeVisible();
-    await expect(helpCenter.unread(id)).toBeVisible();
-    await expect(helpCenter.badge).toContainText('1');
+    await helpCenter.part('helpCenter.tab.requests').click();
+    await expect(helpCenter.part(`requests.row.${id}`)).toBeVisible();
+    await expect(helpCenter.part(`requests.row.${id}.unread`)).toBeVisible();
+    await expect(helpCenter.part('helpCenter.badge')).toContainText('1');
     await expectAccessible(page, 'my requests');
     expect(pageErrors).toEqual([]);
   });
@@ -84,33 +84,33 @@ test.describe('support', () => {
     await signIn(page, uniqueEmail('faq'));
     const { helpCenter, faqCategory, faqDetails, webView } = screensOf(page);
     await helpCenter.open();
-    await expect(helpCenter.faqList).toBeVisible();
+    await expect(helpCenter.part('faq.list')).toBeVisible();
     await expectAccessible(page, 'help centre FAQ');
 
     await helpCenter.faqCategory('Orders and delivery').click();
-    await expect(faqCategory.screen).toBeVisible();
-    await expect(faqCategory.title).toHaveText('Orders and delivery');
+    await expect(faqCategory.part('screen')).toBeVisible();
+    await expect(faqCategory.part('appBar.title')).toHaveText('Orders and delivery');
     await expectAccessible(page, 'FAQ category');
 
-    await faqCategory.entry(34).click();
+    await faqCategory.part('entry.34').click();
     await expect(webView.screen).toBeVisible();
     await expect(webView.document.getByText('My order failed: what now?').first()).toBeVisible();
     await expect(webView.cover).toHaveCount(0);
     await expectAccessible(page, 'FAQ article');
     await webView.back.click();
-    await expect(faqCategory.screen).toBeVisible();
+    await expect(faqCategory.part('screen')).toBeVisible();
 
-    await faqCategory.entry(60).click();
-    await expect(faqDetails.screen).toBeVisible();
-    await expect(faqDetails.title).toHaveText('Something is wrong with my order');
-    await expect(faqDetails.similar(0)).toHaveAccessibleName('My order failed: what now?');
-    await expect(faqDetails.similar(3)).toHaveAccessibleName('Why was my trade offer cancelled?');
+    await faqCategory.part('entry.60').click();
+    await expect(faqDetails.part('screen')).toBeVisible();
+    await expect(faqDetails.part('appBar.title')).toHaveText('Something is wrong with my order');
+    await expect(faqDetails.part('similar.0')).toHaveAccessibleName('My order failed: what now?');
+    await expect(faqDetails.part('similar.3')).toHaveAccessibleName('Why was my trade offer cancelled?');
     await expectAccessible(page, 'FAQ details');
 
-    await faqDetails.similar(1).click();
+    await faqDetails.part('similar.1').click();
     await expect(webView.screen).toBeVisible();
     await expect(webView.document.getByText('What do the order statuses mean?').first()).toBeVisible();
-    await expect(webView.title).toHaveText('Something is wrong with my order');
+    await expect(webView.part('title')).toHaveText('Something is wrong with my order');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -50,7 +50,7 @@ for (const locale of ['en-US', 'de-DE']) {
     test('both headers keep their balances on one line, also offline with the long coin error', async ({ page, context }) => {
       await signIn(page, uniqueEmail('header'));
       const { shell, shop, category } = screensOf(page);
-      await expectOneLineRow(shell.appBar, shell.shownMoney, shell.shownCoins);
+      await expectOneLineRow(shell.part('navbar.appBar'), shell.part('navbar.balance.money'), shell.part('navbar.balance.coins'));
       await capture(page, `header-shell-${locale}`);
 
       await shell.tabButton(0).click();
@@ -61,7 +61,7 @@ for (const locale of ['en-US', 'de-DE']) {
       await tile.click();
       const coins = category.coins;
       await expect(coins).toHaveText('QM Error: No internet connection');
-      await expectOneLineRow(category.appBar, category.money, coins);
+      await expectOneLineRow(category.part('shopAppBar'), category.part('shopAppBar.money'), coins);
       await capture(page, `header-category-offline-${locale}`);
       await context.setOffline(false);
     });

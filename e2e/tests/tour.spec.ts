@@ -12,26 +12,26 @@ for (const locale of ['en-US', 'ru-RU']) {
       await signIn(page, uniqueEmail('tour'));
       const { shell, shop, tour } = screensOf(page);
       await shop.howItWorks.click();
-      await expect(tour.screen).toBeVisible();
-      await expect(tour.back).toHaveCount(0);
+      await expect(tour.part('screen')).toBeVisible();
+      await expect(tour.part('back')).toHaveCount(0);
       const backgrounds = ['shell', 'walletDollars', 'walletCoins', 'picture'];
       for (const [index, background] of backgrounds.entries()) {
-        await expect(tour.background(background)).toBeAttached();
-        await expect(tour.dot(index)).toHaveAttribute('aria-selected', 'true');
+        await expect(tour.anyPart(`background.${background}`)).toBeAttached();
+        await expect(tour.part(`dot.${index}`)).toHaveAttribute('aria-selected', 'true');
         // The pager has come to the page's own hint.
-        await expect(tour.hint(index)).toBeInViewport({ ratio: 1 });
+        await expect(tour.anyPart(`hint.${index}`)).toBeInViewport({ ratio: 1 });
         await capture(page, `tooltips-page-${index}-${locale}`);
-        if (index < backgrounds.length - 1) await tour.next.click();
+        if (index < backgrounds.length - 1) await tour.part('next').click();
       }
       // A dot jumps straight to its page.
-      await tour.dot(1).click();
-      await expect(tour.background('walletDollars')).toBeAttached();
-      await expect(tour.hint(1)).toBeInViewport({ ratio: 1 });
-      await tour.dot(3).click();
-      await tour.start.click();
-      await expect(shell.shownScreen).toBeVisible();
-      await expect(shell.tab('shop')).toBeVisible();
-      await expect(tour.anyScreen).toHaveCount(0);
+      await tour.part('dot.1').click();
+      await expect(tour.anyPart('background.walletDollars')).toBeAttached();
+      await expect(tour.anyPart('hint.1')).toBeInViewport({ ratio: 1 });
+      await tour.part('dot.3').click();
+      await tour.part('start').click();
+      await expect(shell.part('navbar.screen')).toBeVisible();
+      await expect(shell.part('tab.shop')).toBeVisible();
+      await expect(tour.anyPart('screen')).toHaveCount(0);
     });
   });
 }

@@ -1,28 +1,17 @@
 import { expect, type Locator } from '@playwright/test';
 import type { SeededGift } from '../seed';
-import { Screen } from './Screen';
+import { Parts } from './Screen';
 
 /** One category's gift list with its own header. */
-export class CategoryPage extends Screen {
+export class CategoryPage extends Parts<'shop.gifts' | 'shopAppBar' | 'shopAppBar.money'> {
+  protected readonly prefix = '';
+
   get gifts(): Locator {
     return this.shown('shop.gifts');
   }
 
-  /** Every gift list in the page, hidden ones included. */
-  get allGifts(): Locator {
-    return this.raw('shop.gifts');
-  }
-
-  get appBar(): Locator {
-    return this.shown('shopAppBar');
-  }
-
   get title(): Locator {
     return this.shown('shopAppBar.title');
-  }
-
-  get money(): Locator {
-    return this.shown('shopAppBar.money');
   }
 
   get coins(): Locator {

@@ -1,9 +1,11 @@
 import { expect, type Locator } from '@playwright/test';
 import { graphqlResponse } from '../network';
-import { Screen } from './Screen';
+import { Parts } from './Screen';
 
 /** The gift details bottom sheet, on top of a gift list. */
-export class DetailsSheet extends Screen {
+export class DetailsSheet extends Parts<'earn' | 'notice.account'> {
+  protected readonly prefix = 'details';
+
   /** The shown sheet; sheets left under covered screens stay in the page, hidden. */
   get sheet(): Locator {
     return this.shown('details.sheet');
@@ -31,22 +33,12 @@ export class DetailsSheet extends Screen {
     return this.raw('details.info');
   }
 
-  /** The link to the earning screen. */
-  get earn(): Locator {
-    return this.shown('details.earn');
-  }
-
   get back(): Locator {
     return this.shown('details.back');
   }
 
   get accountNotice(): Locator {
     return this.shown('details.notice.account');
-  }
-
-  /** The account notice wherever it is, for "not there" checks. */
-  get anyAccountNotice(): Locator {
-    return this.raw('details.notice.account');
   }
 
   get tradeLinkNotice(): Locator {
@@ -71,39 +63,11 @@ export class DetailsSheet extends Screen {
 }
 
 /** The dialog that asks a Steam player for the trade link. */
-export class TradeLinkDialog extends Screen {
-  get dialog(): Locator {
-    return this.raw('tradeLink.dialog');
-  }
-
-  get input(): Locator {
-    return this.raw('tradeLink.input');
-  }
-
-  get error(): Locator {
-    return this.raw('tradeLink.error');
-  }
-
-  get save(): Locator {
-    return this.raw('tradeLink.save');
-  }
-
-  get help(): Locator {
-    return this.raw('tradeLink.help');
-  }
+export class TradeLinkDialog extends Parts<'dialog' | 'input' | 'error' | 'save' | 'help'> {
+  protected readonly prefix = 'tradeLink';
 }
 
 /** The question a pre-order asks before payment. */
-export class PreorderDialog extends Screen {
-  get dialog(): Locator {
-    return this.raw('preorder.dialog');
-  }
-
-  get yes(): Locator {
-    return this.raw('preorder.yes');
-  }
-
-  get no(): Locator {
-    return this.raw('preorder.no');
-  }
+export class PreorderDialog extends Parts<'dialog' | 'yes' | 'no'> {
+  protected readonly prefix = 'preorder';
 }

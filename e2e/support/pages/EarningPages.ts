@@ -1,90 +1,38 @@
-import { expect, type FrameLocator, type Locator } from '@playwright/test';
-import { Screen } from './Screen';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { Parts } from './Screen';
 
-/** The earning tab (or the earning screen pushed from elsewhere) with its walls' tiles. */
-export class EarningPage extends Screen {
-  get body(): Locator {
-    return this.shown('task.body');
-  }
+type EarningPart =
+  | 'body' | 'group.offer' | `tile.${string}.${'open' | 'icon' | 'bonus'}` | 'appBar.title' | 'appBar.back'
+  | 'popup' | 'popup.checkbox' | 'popup.agree';
 
-  get offers(): Locator {
-    return this.shown('task.group.offer');
-  }
+/** The earning tab (or the earning screen pushed from elsewhere) with its walls' tiles and the consent dialog. */
+export class EarningPage extends Parts<EarningPart> {
+  protected readonly prefix = 'task';
 
   /** Every group of tiles shown. */
   get groups(): Locator {
     return this.shown(/^task\.group\.[a-zA-Z]+$/);
   }
 
-  /** A wall's tile. */
-  tile(slug: string): Locator {
-    return this.shown(`task.tile.${slug}.open`);
-  }
-
-  icon(slug: string): Locator {
-    return this.shown(`task.tile.${slug}.icon`);
-  }
-
-  bonus(slug: string): Locator {
-    return this.shown(`task.tile.${slug}.bonus`);
-  }
-
-  get title(): Locator {
-    return this.shown('task.appBar.title');
-  }
-
-  get back(): Locator {
-    return this.shown('task.appBar.back');
-  }
-
-  /** The consent dialog before the first wall. */
-  get consent(): Locator {
-    return this.shown('task.popup');
-  }
-
-  get anyConsent(): Locator {
-    return this.raw('task.popup');
-  }
-
-  get consentCheckbox(): Locator {
-    return this.shown('task.popup.checkbox');
-  }
-
-  get agree(): Locator {
-    return this.shown('task.popup.agree');
-  }
-
   /** The shell's earning tab, loaded. */
   async open(): Promise<void> {
     await this.shown('navbar.tab.1').click();
-    await expect(this.body).toBeVisible();
-    await expect(this.offers).toBeVisible();
+    await expect(this.part('body')).toBeVisible();
+    await expect(this.part('group.offer')).toBeVisible();
   }
 }
 
 /** A wall shown in the app's own web view: `makeMoney` for the plain walls, `monlix` for Monlix. */
-export class WallPage extends Screen {
+export class WallPage extends Parts<'screen' | 'loading'> {
   constructor(
-    page: ConstructorParameters<typeof Screen>[0],
-    private readonly id: 'makeMoney' | 'monlix',
+    page: Page,
+    protected readonly prefix: 'makeMoney' | 'monlix',
   ) {
     super(page);
   }
 
-  get screen(): Locator {
-    return this.shown(`${this.id}.screen`);
-  }
-
-  get anyScreen(): Locator {
-    return this.raw(`${this.id}.screen`);
-  }
-
-  get loading(): Locator {
-    return this.shown(`${this.id}.loading`);
-  }
-
   private get frameSelector(): string {
-    return `[data-testid="${this.id}.screen"] iframe[data-testid="webview.page"]`;
+    return `[data-testid="${this.prefix}.screen"] iframe[data-testid="webview.page"]`;
   }
 
   /** The frame element, for where its page is. */
@@ -99,14 +47,8 @@ export class WallPage extends Screen {
 }
 
 /** The layer the web build shows a native kit's wall or the provider's checkout in, above the whole app. */
-export class SandboxLayer extends Screen {
-  get layer(): Locator {
-    return this.raw('offerwall.sandbox');
-  }
-
-  get close(): Locator {
-    return this.raw('offerwall.sandbox.close');
-  }
+export class SandboxLayer extends Parts<'sandbox' | 'sandbox.close'> {
+  protected readonly prefix = 'offerwall';
 
   /** The page in the layer. */
   get frame(): FrameLocator {
@@ -115,7 +57,7 @@ export class SandboxLayer extends Screen {
 }
 
 /** The coins a sandbox offer pays, as its page states them ("400 coins"). */
-export async function rewardOf(wall: FrameLocator, n: number): Promise<number> {
+async function rewardOf(wall: FrameLocator, n: number): Promise<number> {
   const text = await wall.getByTestId(`sandbox.reward.${n}`).innerText();
   const coins = Number(/(\d+)\s*coins/.exec(text)?.[1]);
   expect(coins, `reward of offer ${n}`).toBeGreaterThan(0);

@@ -1,8 +1,10 @@
 import type { Locator } from '@playwright/test';
-import { Screen } from './Screen';
+import { Parts, Screen } from './Screen';
 
 /** The player's linked game accounts. */
-export class GameAccountsPage extends Screen {
+export class GameAccountsPage extends Parts<'appBar' | `card.${string}.${'tradeLink' | 'delete'}` | 'delete.dialog' | 'delete.cancel'> {
+  protected readonly prefix = 'accounts';
+
   get screen(): Locator {
     return this.shown('accounts.screen');
   }
@@ -15,10 +17,6 @@ export class GameAccountsPage extends Screen {
     return this.shown('accounts.add');
   }
 
-  get appBar(): Locator {
-    return this.shown('accounts.appBar');
-  }
-
   get back(): Locator {
     return this.shown('accounts.appBar.back');
   }
@@ -26,38 +24,14 @@ export class GameAccountsPage extends Screen {
   card(slug: string): Locator {
     return this.shown(`accounts.card.${slug}`);
   }
-
-  /** The trade link line of a Steam card. */
-  tradeLink(slug: string): Locator {
-    return this.shown(`accounts.card.${slug}.tradeLink`);
-  }
-
-  deleteButton(slug: string): Locator {
-    return this.shown(`accounts.card.${slug}.delete`);
-  }
-
-  get deleteDialog(): Locator {
-    return this.shown('accounts.delete.dialog');
-  }
-
-  get anyDeleteDialog(): Locator {
-    return this.raw('accounts.delete.dialog');
-  }
-
-  get deleteCancel(): Locator {
-    return this.shown('accounts.delete.cancel');
-  }
 }
 
 /** The list of games to link an account for. */
-export class GamesPage extends Screen {
+export class GamesPage extends Parts<'screen'> {
+  protected readonly prefix = 'games';
+
   get screen(): Locator {
     return this.shown('games.screen');
-  }
-
-  /** Every chooser in the page, hidden ones included. */
-  get allScreens(): Locator {
-    return this.raw('games.screen');
   }
 
   game(slug: string): Locator {
@@ -81,25 +55,11 @@ export class AddAccountPage extends Screen {
 }
 
 /** The Steam profile search that links a Steam account. */
-export class SteamPage extends Screen {
-  get screen(): Locator {
-    return this.shown('steam.screen');
-  }
-
-  get search(): Locator {
-    return this.shown('steam.search');
-  }
+export class SteamPage extends Parts<'screen' | 'search' | 'details' | 'save'> {
+  protected readonly prefix = 'steam';
 
   /** The first search result that shows this name. */
   result(name: string): Locator {
     return this.shown(/^steam\.result\./).filter({ hasText: name }).first();
-  }
-
-  get details(): Locator {
-    return this.raw('steam.details');
-  }
-
-  get save(): Locator {
-    return this.raw('steam.save');
   }
 }

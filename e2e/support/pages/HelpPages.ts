@@ -1,171 +1,79 @@
 import { expect, type Locator } from '@playwright/test';
 import { expectAccessible } from '../accessibility';
 import { pickFiles } from '../helpDesk';
-import { Screen } from './Screen';
 import { WalletPage } from './MoneyPages';
+import { Parts } from './Screen';
+
+type HelpCenterPart = `helpCenter.${'screen' | 'create' | 'tab.requests' | 'badge'}` | 'faq.list' | `requests.row.${number}` | `requests.row.${number}.unread`;
 
 /** The help centre: the FAQ tab and the player's requests. */
-export class HelpCenterPage extends Screen {
-  get screen(): Locator {
-    return this.shown('helpCenter.screen');
-  }
-
-  get faqList(): Locator {
-    return this.shown('faq.list');
-  }
+export class HelpCenterPage extends Parts<HelpCenterPart> {
+  protected readonly prefix = '';
 
   /** A category of the FAQ list, by its title. */
   faqCategory(title: string): Locator {
-    return this.faqList.getByText(title);
-  }
-
-  get requestsTab(): Locator {
-    return this.shown('helpCenter.tab.requests');
-  }
-
-  get badge(): Locator {
-    return this.shown('helpCenter.badge');
-  }
-
-  request(id: number): Locator {
-    return this.shown(`requests.row.${id}`);
-  }
-
-  unread(id: number): Locator {
-    return this.shown(`requests.row.${id}.unread`);
+    return this.part('faq.list').getByText(title);
   }
 
   /** From the shell: the wallet's help block opens the help centre on its FAQ tab. */
   async open(): Promise<void> {
-    const wallet = new WalletPage(this.page);
-    await wallet.openFromHeader();
-    await wallet.help.click();
-    await expect(this.screen).toBeVisible();
+    await new WalletPage(this.page).openFromHeader();
+    await this.shown('wallet.help').click();
+    await expect(this.part('helpCenter.screen')).toBeVisible();
   }
 
   /** Fills the new-request form and sends it; answers with the new conversation's id. */
   async createRequest(title: string, message: string, pictures: string[]): Promise<number> {
     const form = new CreateRequestPage(this.page);
-    await this.shown('helpCenter.create').click();
-    await expect(form.screen).toBeVisible();
+    await this.part('helpCenter.create').click();
+    await expect(form.part('screen')).toBeVisible();
     // The app bar's title shares this id; the field is the text box.
-    await this.shown('createRequest.title').and(this.page.getByRole('textbox')).fill(title);
-    await this.shown('createRequest.message').fill(message);
-    for (const picture of pictures) await pickFiles(this.page, this.shown('createRequest.attach'), [picture]);
-    await expect(this.shown('createRequest.previews').getByTestId(/^createRequest\.preview\.\d+$/)).toHaveCount(pictures.length);
+    await form.part('title').and(this.page.getByRole('textbox')).fill(title);
+    await form.part('message').fill(message);
+    for (const picture of pictures) await pickFiles(this.page, form.part('attach'), [picture]);
+    await expect(form.part('previews').getByTestId(/^createRequest\.preview\.\d+$/)).toHaveCount(pictures.length);
     await expectAccessible(this.page, 'new request');
     // With pictures the request is multipart, which the operation-name helper cannot read: the answer names it.
     const created = this.page.waitForResponse(
       async (response) =>
         new URL(response.url()).pathname.endsWith('/graphql') && (await response.text()).includes('"supportConvCreate"'),
     );
-    await this.shown('createRequest.submit').click();
+    await form.part('submit').click();
     const answer = (await (await created).json()) as { data?: { supportConvCreate?: { id: number | string } }; errors?: unknown };
     expect(answer.errors).toBeUndefined();
     const id = Number(answer.data?.supportConvCreate?.id);
     expect(Number.isInteger(id)).toBe(true);
-    await expect(new ChatPage(this.page).screen).toBeVisible();
+    await expect(new ChatPage(this.page).part('screen')).toBeVisible();
     return id;
   }
 }
 
 /** The form of a new general request. */
-export class CreateRequestPage extends Screen {
-  get screen(): Locator {
-    return this.shown('createRequest.screen');
-  }
-
-  get anyScreen(): Locator {
-    return this.raw('createRequest.screen');
-  }
+export class CreateRequestPage extends Parts<'screen' | 'title' | 'message' | 'attach' | 'previews' | 'submit'> {
+  protected readonly prefix = 'createRequest';
 }
 
 /** One support conversation. */
-export class ChatPage extends Screen {
-  get screen(): Locator {
-    return this.shown('chat.screen');
-  }
+export class ChatPage extends Parts<'screen' | 'title' | 'back' | `message.${number}` | `message.${number}.text` | `message.${number}.image.${number}`> {
+  protected readonly prefix = 'chat';
 
-  get title(): Locator {
-    return this.shown('chat.title');
-  }
-
-  get back(): Locator {
-    return this.shown('chat.back');
-  }
-
-  message(index: number): Locator {
-    return this.shown(`chat.message.${index}`);
-  }
-
-  text(index: number): Locator {
-    return this.shown(`chat.message.${index}.text`);
-  }
-
-  /** The text of a message inside its own bubble. */
-  textIn(message: Locator, index: number): Locator {
-    return message.getByTestId(`chat.message.${index}.text`);
-  }
-
-  /** The pictures of a message inside its own bubble. */
-  imagesIn(message: Locator, index: number): Locator {
-    return message.getByTestId(new RegExp(`^chat\\.message\\.${index}\\.image\\.\\d+$`));
-  }
-
-  image(index: number, picture: number): Locator {
-    return this.shown(`chat.message.${index}.image.${picture}`);
+  /** Inside a message's own bubble: its text, or every picture it holds. */
+  inMessage(message: Locator, index: number, what: 'text' | 'images'): Locator {
+    return message.getByTestId(what === 'text' ? `chat.message.${index}.text` : new RegExp(`^chat\\.message\\.${index}\\.image\\.\\d+$`));
   }
 }
 
 /** The full-size picture viewer of a chat. */
-export class ImageViewer extends Screen {
-  get position(): Locator {
-    return this.shown('imageViewer.position');
-  }
-
-  get previous(): Locator {
-    return this.shown('imageViewer.previous');
-  }
-
-  get next(): Locator {
-    return this.shown('imageViewer.next');
-  }
-
-  get close(): Locator {
-    return this.shown('imageViewer.close');
-  }
-
-  picture(index: number): Locator {
-    return this.shown(`imageViewer.page.${index}`);
-  }
+export class ImageViewer extends Parts<'position' | 'previous' | 'next' | 'close' | `page.${number}`> {
+  protected readonly prefix = 'imageViewer';
 }
 
 /** One FAQ category's entries. */
-export class FaqCategoryPage extends Screen {
-  get screen(): Locator {
-    return this.shown('faqCategory.screen');
-  }
-
-  get title(): Locator {
-    return this.shown('faqCategory.appBar.title');
-  }
-
-  entry(id: number): Locator {
-    return this.shown(`faqCategory.entry.${id}`);
-  }
+export class FaqCategoryPage extends Parts<'screen' | 'appBar.title' | `entry.${number}`> {
+  protected readonly prefix = 'faqCategory';
 }
 
 /** An FAQ entry without a page of its own: its text and similar articles. */
-export class FaqDetailsPage extends Screen {
-  get screen(): Locator {
-    return this.shown('faqDetails.screen');
-  }
-
-  get title(): Locator {
-    return this.shown('faqDetails.appBar.title');
-  }
-
-  similar(index: number): Locator {
-    return this.shown(`faqDetails.similar.${index}`);
-  }
+export class FaqDetailsPage extends Parts<'screen' | 'appBar.title' | `similar.${number}`> {
+  protected readonly prefix = 'faqDetails';
 }

@@ -1,41 +1,19 @@
 import { expect, type Locator } from '@playwright/test';
-import { Screen } from './Screen';
+import { Parts } from './Screen';
 
-/** The shell's lottery tab: the ongoing and the completed lists. */
-export class LotteryPage extends Screen {
-  get ongoingList(): Locator {
-    return this.shown('lottery.ongoing.list');
-  }
+type LotteryPart =
+  | 'ongoing.list' | `ongoing.${number}` | `ongoing.${number}.chance` | 'tab.completed' | 'completed.list' | `completed.${number}` | `completed.${number}.winner`
+  | 'popup' | `popup.${'appBar' | 'coins' | 'progress' | 'amount' | 'participate' | 'info' | 'earn'}` | 'info' | 'info.close'
+  | 'confirm' | 'confirm.myLotteries' | 'confirm.home';
 
-  ongoing(id: number): Locator {
-    return this.shown(`lottery.ongoing.${id}`);
-  }
-
-  /** The player's chance on an ongoing lottery's tile. */
-  chance(id: number): Locator {
-    return this.shown(`lottery.ongoing.${id}.chance`);
-  }
-
-  get completedTab(): Locator {
-    return this.shown('lottery.tab.completed');
-  }
-
-  get completedList(): Locator {
-    return this.shown('lottery.completed.list');
-  }
-
-  completed(id: number): Locator {
-    return this.shown(`lottery.completed.${id}`);
-  }
-
-  winner(id: number): Locator {
-    return this.shown(`lottery.completed.${id}.winner`);
-  }
+/** The shell's lottery tab, its ongoing and completed lists, and the participation sheet with its dialogs. */
+export class LotteryPage extends Parts<LotteryPart> {
+  protected readonly prefix = 'lottery';
 
   /** The shell's lottery tab with its ongoing list loaded. */
   async open(): Promise<void> {
     await this.shown('navbar.tab.3').click();
-    await expect(this.ongoingList).toBeVisible();
+    await expect(this.part('ongoing.list')).toBeVisible();
   }
 
   /** Scrolls a paged list until the tile shows; later pages load as the list nears its end. */
@@ -51,71 +29,11 @@ export class LotteryPage extends Screen {
 
   /** The participation sheet of an ongoing lottery, from the lottery tab. */
   async openSheet(id: number): Promise<Locator> {
-    const tile = this.ongoing(id);
-    await this.scrollTo(this.ongoingList, tile);
+    const tile = this.part(`ongoing.${id}`);
+    await this.scrollTo(this.part('ongoing.list'), tile);
     await tile.click();
-    const sheet = this.shown('lottery.popup');
+    const sheet = this.part('popup');
     await expect(sheet).toBeVisible();
     return sheet;
-  }
-}
-
-/** The participation sheet of one lottery, with the dialogs it opens. */
-export class LotterySheet extends Screen {
-  get sheet(): Locator {
-    return this.shown('lottery.popup');
-  }
-
-  get appBar(): Locator {
-    return this.shown('lottery.popup.appBar');
-  }
-
-  get coins(): Locator {
-    return this.shown('lottery.popup.coins');
-  }
-
-  get progress(): Locator {
-    return this.shown('lottery.popup.progress');
-  }
-
-  get amount(): Locator {
-    return this.shown('lottery.popup.amount');
-  }
-
-  get participate(): Locator {
-    return this.shown('lottery.popup.participate');
-  }
-
-  get infoButton(): Locator {
-    return this.shown('lottery.popup.info');
-  }
-
-  get earn(): Locator {
-    return this.shown('lottery.popup.earn');
-  }
-
-  get info(): Locator {
-    return this.shown('lottery.info');
-  }
-
-  get infoClose(): Locator {
-    return this.shown('lottery.info.close');
-  }
-
-  /** The confirmation after a stake. */
-  get confirm(): Locator {
-    return this.shown('lottery.confirm');
-  }
-
-  get anyConfirm(): Locator {
-    return this.raw('lottery.confirm');
-  }
-
-  get myLotteries(): Locator {
-    return this.shown('lottery.confirm.myLotteries');
-  }
-
-  get home(): Locator {
-    return this.shown('lottery.confirm.home');
   }
 }

@@ -1,10 +1,12 @@
 import { expect, type Locator } from '@playwright/test';
 import { BUTTON_ORANGE, backgroundOf } from '../look';
 import type { SeededGift } from '../seed';
-import { Screen } from './Screen';
+import { Parts } from './Screen';
 
 /** The payment screen and the sheets a purchase ends in. */
-export class PaymentPage extends Screen {
+export class PaymentPage extends Parts<`purchase.${'completed.continue' | 'completed.history' | 'wrong.retry'}`> {
+  protected readonly prefix = '';
+
   get screen(): Locator {
     return this.shown('payment.screen');
   }
@@ -26,22 +28,8 @@ export class PaymentPage extends Screen {
     return this.raw('purchase.completed');
   }
 
-  /** On the completed sheet: back to the gift list. */
-  get continue(): Locator {
-    return this.raw('purchase.completed.continue');
-  }
-
-  /** On the completed sheet: the order history. */
-  get history(): Locator {
-    return this.raw('purchase.completed.history');
-  }
-
   get wrong(): Locator {
     return this.raw('purchase.wrong');
-  }
-
-  get wrongRetry(): Locator {
-    return this.raw('purchase.wrong.retry');
   }
 
   /** One sheet per refusal, the latest on top. */
@@ -49,14 +37,9 @@ export class PaymentPage extends Screen {
     return this.raw('purchase.error');
   }
 
-  /** The close button of an error sheet. */
-  errorClose(sheet: Locator): Locator {
-    return sheet.getByTestId('purchase.error.close');
-  }
-
-  /** The error sheet's link to the game accounts. */
-  errorAccounts(sheet: Locator): Locator {
-    return sheet.getByTestId('purchase.error.accounts');
+  /** On an error sheet: its close button or its link to the game accounts. */
+  inError(sheet: Locator, part: 'close' | 'accounts'): Locator {
+    return sheet.getByTestId(`purchase.error.${part}`);
   }
 
   /** The coin block, then buy, then the purchase-completed sheet. */

@@ -7,7 +7,7 @@ import { FaqPage } from './FaqPage';
 import { AddAccountPage, GameAccountsPage, GamesPage, SteamPage } from './GameAccountsPages';
 import { ChatPage, CreateRequestPage, FaqCategoryPage, FaqDetailsPage, HelpCenterPage, ImageViewer } from './HelpPages';
 import { LoginPage } from './LoginPage';
-import { LotteryPage, LotterySheet } from './LotteryPages';
+import { LotteryPage } from './LotteryPages';
 import {
   OrderHistoryPage,
   PayPalCheckout,
@@ -26,7 +26,7 @@ import { SplashPage } from './SplashPage';
 import { TourPage } from './TourPage';
 import { WebViewPage } from './WebViewPage';
 
-export { completeOffer, rewardOf, sandboxWall } from './EarningPages';
+export { completeOffer, sandboxWall } from './EarningPages';
 export { shown } from './Screen';
 export type { ShellTab } from './ShellPage';
 export { PayPalCheckout };
@@ -58,7 +58,6 @@ export function screensOf(page: Page) {
     monlix: new WallPage(page, 'monlix'),
     sandbox: new SandboxLayer(page),
     lottery: new LotteryPage(page),
-    lotterySheet: new LotterySheet(page),
     wallet: new WalletPage(page),
     topUp: new TopUpPage(page),
     history: new TransactionHistoryPage(page),

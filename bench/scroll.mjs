@@ -9,7 +9,7 @@ import { percentile } from './stats.mjs';
 // __dirname, which an ESM import of them under tsx does not.
 const require = createRequire(import.meta.url);
 const { signIn } = require('../e2e/support/journeys.ts');
-const { categoryTile, shown } = require('../e2e/support/shop.ts');
+const { screensOf, shown } = require('../e2e/support/pages/index.ts');
 
 const WHEEL_PAUSE_MS = 40;
 /** The end is the end once the list has stopped growing for this long. */
@@ -102,7 +102,7 @@ export async function measureScroll({ executablePath, baseURL, email, cpuRate, c
     const grid = await firstPass(page, 'shop.categories', wheelStep);
     await page.mouse.wheel(0, -1_000_000);
     await page.waitForTimeout(1_000);
-    await categoryTile(page, category).first().click();
+    await screensOf(page).shop.categoryTile(category).first().click();
     const gifts = await firstPass(page, 'shop.gifts', wheelStep);
     return { grid, gifts };
   } finally {

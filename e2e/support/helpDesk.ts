@@ -1,9 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
-import { openWalletFromHeader } from './money';
-import { shown } from './shop';
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
@@ -49,13 +46,6 @@ export function writePng(path: string, colour: readonly [number, number, number]
   return path;
 }
 
-/** From the shell: the wallet's help block opens the help centre on its FAQ tab. */
-export async function openHelpCenter(page: Page): Promise<void> {
-  await openWalletFromHeader(page);
-  await shown(page, 'wallet.help').click();
-  await expect(shown(page, 'helpCenter.screen')).toBeVisible();
-}
-
 /**
  * Picks files in the web picker: a tap on `trigger` opens the browser's file chooser, which
  * gets the files instead of a person.
@@ -81,28 +71,4 @@ export async function expectImagesLoaded(area: Locator): Promise<void> {
       }),
     )
     .toMatch(/loaded|background/);
-}
-
-/** Fills the new-request form and sends it; answers with the new conversation's id. */
-export async function createRequest(page: Page, title: string, message: string, pictures: string[]): Promise<number> {
-  await shown(page, 'helpCenter.create').click();
-  await expect(shown(page, 'createRequest.screen')).toBeVisible();
-  // The app bar's title shares this id; the field is the text box.
-  await shown(page, 'createRequest.title').and(page.getByRole('textbox')).fill(title);
-  await shown(page, 'createRequest.message').fill(message);
-  for (const picture of pictures) await pickFiles(page, shown(page, 'createRequest.attach'), [picture]);
-  await expect(shown(page, 'createRequest.previews').getByTestId(/^createRequest\.preview\.\d+$/)).toHaveCount(pictures.length);
-  await expectAccessible(page, 'new request');
-  // With pictures the request is multipart, which the operation-name helper cannot read: the answer names it.
-  const created = page.waitForResponse(
-    async (response) =>
-      new URL(response.url()).pathname.endsWith('/graphql') && (await response.text()).includes('"supportConvCreate"'),
-  );
-  await shown(page, 'createRequest.submit').click();
-  const answer = (await (await created).json()) as { data?: { supportConvCreate?: { id: number | string } }; errors?: unknown };
-  expect(answer.errors).toBeUndefined();
-  const id = Number(answer.data?.supportConvCreate?.id);
-  expect(Number.isInteger(id)).toBe(true);
-  await expect(shown(page, 'chat.screen')).toBeVisible();
-  return id;
 }

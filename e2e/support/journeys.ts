@@ -1,12 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page, type Request } from '@playwright/test';
 
-/** The seeded demo player; only the first-start journey signs in with it. */
-export const DEMO_PLAYER = {
-  email: 'demo.player@example.com',
-  money: '$ 12.50',
-  coins: 'QM 1250',
-} as const;
-
 /** The splash waits 4 s before it decides; leave room for a slow first bundle load. */
 export const PAST_SPLASH = { timeout: 20_000 } as const;
 

@@ -1,8 +1,9 @@
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
-import { applyCode, openCodePopup, openProfile, snackBar, translation } from '../support/profile';
-import { capture } from '../support/shop';
+import { capture } from '../support/look';
+import { screensOf } from '../support/pages';
+import { translation } from '../support/profile';
 
 /** The seeded promo code every player may apply once. */
 const WELCOME = { code: 'WELCOME50', coins: 50 } as const;
@@ -18,14 +19,15 @@ test('a promo code credits its coins once; a used, unknown or expired code gets 
   await signIn(page, uniqueEmail('codes'));
   await subscribed;
   await expectBalances(page, '$ 0.00', 'QM 0');
-  await openProfile(page);
+  const { profile, code: popup, overlays } = screensOf(page);
+  await profile.open();
 
-  await openCodePopup(page);
+  await popup.open();
   await capture(page, 'code-popup-en');
-  const accepted = await applyCode(page, WELCOME.code);
+  const accepted = await popup.applyCode(WELCOME.code);
   expect(accepted.errors).toBeUndefined();
   expect(accepted.data?.inviteCode).toEqual({ kind: 'promo', coins: WELCOME.coins });
-  await expect(snackBar(page, translation('en', 'codeEnter'))).toBeVisible();
+  await expect(overlays.snackBar(translation('en', 'codeEnter'))).toBeVisible();
   await expectBalances(page, '$ 0.00', `QM ${WELCOME.coins}`);
   await expectAccessible(page, 'profile with the code snack bar');
 
@@ -34,13 +36,13 @@ test('a promo code credits its coins once; a used, unknown or expired code gets 
     { code: `NOSUCH${Date.now().toString(36).toUpperCase()}`, refusal: 'UNKNOWN_CODE' },
     { code: expired, refusal: 'PROMO_EXPIRED' },
   ]) {
-    await openCodePopup(page);
-    const answer = await applyCode(page, code);
+    await popup.open();
+    const answer = await popup.applyCode(code);
     expect(answer.errors?.map((error) => error.extensions?.code), code).toEqual([refusal]);
     const message = answer.errors?.[0]?.message ?? '';
     expect(message, code).toMatch(/\w.*\w/);
     // The player reads the backend's own sentence; nothing is credited.
-    await expect(snackBar(page, message)).toBeVisible();
+    await expect(overlays.snackBar(message)).toBeVisible();
     await expectBalances(page, '$ 0.00', `QM ${WELCOME.coins}`);
   }
   expect(pageErrors).toEqual([]);

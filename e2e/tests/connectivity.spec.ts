@@ -5,6 +5,7 @@ import { WEB_DIST } from '../support/backend';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, expectBalances, openLogin, signIn, signInFromLogin, uniqueEmail } from '../support/journeys';
+import { screensOf } from '../support/pages';
 
 const BACKEND_PATHS = ['/graphql', '/socket.io', '/oauth', '/api', '/admin'];
 
@@ -31,14 +32,15 @@ test.describe('connection problems', () => {
     context,
   }) => {
     await openLogin(page);
+    const { login, overlays } = screensOf(page);
 
     await context.setOffline(true);
-    await page.getByTestId('login.google').click();
-    const dialog = page.getByTestId('noInternetDialog');
+    await login.google.click();
+    const dialog = overlays.part('noInternetDialog');
     await expect(dialog).toBeVisible();
-    await expect(page.getByTestId('login.screen')).toBeVisible();
+    await expect(login.screen).toBeVisible();
     await expectAccessible(page, 'no-connection-dialog');
-    await page.getByTestId('noInternetDialog.close').click();
+    await overlays.part('noInternetDialog.close').click();
     await expect(dialog).toBeHidden();
 
     await context.setOffline(false);
@@ -58,17 +60,18 @@ test.describe('connection problems', () => {
     await backend.stop();
     await serveAppWithoutBackend(page, backend.baseURL);
     const refusedCall = page.waitForEvent('requestfailed', (request) => request.url().includes('/graphql'));
+    const { splash, shell, login } = screensOf(page);
     await page.reload();
-    await expect(page.getByTestId('splash.screen')).toBeVisible();
+    await expect(splash.screen).toBeVisible();
 
     // The stored session opens the shell; its reads fail below GraphQL, which is no reason to sign out.
-    await expect(page.getByTestId('navbar.screen')).toBeVisible(PAST_SPLASH);
+    await expect(shell.screen).toBeVisible(PAST_SPLASH);
     await refusedCall;
     await expectBalances(page, '$ 0.00', 'QM 0');
-    await page.getByTestId('navbar.tab.4').click();
-    await expect(page.getByTestId('tab.profile')).toBeVisible();
+    await shell.tabButton(4).click();
+    await expect(shell.anyPart('tab.profile')).toBeVisible();
     await expectAccessible(page, 'profile-offline');
-    await expect(page.getByTestId('login.screen')).toHaveCount(0);
+    await expect(login.screen).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 });
@@ -89,16 +92,16 @@ test('a backend that never answers the category page: after the request timeout 
     }
     await route.continue();
   });
+  const { shell, shop } = screensOf(page);
   await page.reload();
-  await expect(page.getByTestId('navbar.screen')).toBeVisible(PAST_SPLASH);
-  const grid = page.getByTestId('tab.shop');
+  await expect(shell.screen).toBeVisible(PAST_SPLASH);
   // 15 s by default; generous, so a loaded machine does not turn it into a flake.
-  const retry = grid.getByTestId('paged.retry');
+  const retry = shop.retry;
   await expect(retry).toBeVisible({ timeout: 40_000 });
   await expectAccessible(page, 'shop-categories-retry');
 
   silent = false;
   for (const release of held) release();
   await retry.click();
-  await expect(grid.locator('[data-testid^="shop.category."]').first()).toBeVisible();
+  await expect(shop.firstTileInTab).toBeVisible();
 });

@@ -1,15 +1,14 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
-import { favouriteHeart, favouriteTile, openFavourites, openProfile } from '../support/profile';
-import { GIFTS, capture, giftIdOf, giftTile, graphqlResponse, holdOperation, openCategory, shown } from '../support/shop';
+import { capture } from '../support/look';
+import { graphqlResponse, holdOperation } from '../support/network';
+import { screensOf, type Screens } from '../support/pages';
+import { GIFTS } from '../support/seed';
 
-/** A fresh start of the app (the stored session stays), then the profile's favourites. */
-async function reopenFavourites(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(shown(page, 'navbar.screen')).toBeVisible(PAST_SPLASH);
-  await openProfile(page);
-  await openFavourites(page);
+/** A fresh start of the app (the stored session stays). */
+async function restart({ shell }: Screens): Promise<void> {
+  await shell.page.goto('/');
+  await expect(shell.part('navbar.screen')).toBeVisible(PAST_SPLASH);
 }
 
 test('a gift favourited in the shop is in the favourites list; its heart there removes it for good', async ({
@@ -18,38 +17,41 @@ test('a gift favourited in the shop is in the favourites list; its heart there r
 }) => {
   const gift = GIFTS.royalePass;
   await signIn(page, uniqueEmail('favourites'));
-  await openCategory(page, gift.category);
-  const id = await giftIdOf(giftTile(page, gift.title));
+  const screens = screensOf(page);
+  const { shell, shop, category, profile, favourites } = screens;
+  await shop.openCategory(gift.category);
+  const id = await category.giftId(gift.title);
   const added = graphqlResponse(page, 'addFavoriteGift');
-  await shown(page, `shop.gift.${id}.favorite`).click();
+  await category.heart(id).click();
   expect((await added).ok()).toBe(true);
 
-  await shown(page, 'shopAppBar.back').click();
-  await expect(shown(page, 'navbar.screen')).toBeVisible();
-  await openProfile(page);
-  await openFavourites(page);
-  const tile = favouriteTile(page, id);
+  await category.back.click();
+  await expect(shell.part('navbar.screen')).toBeVisible();
+  await profile.open();
+  await profile.openEntry('favourites');
+  const tile = favourites.part(`gift.${id}`);
   await expect(tile).toContainText(gift.title);
-  await expect(favouriteHeart(page, id)).toHaveAttribute('aria-pressed', 'true');
+  await expect(favourites.part(`gift.${id}.favorite`)).toHaveAttribute('aria-pressed', 'true');
   await capture(page, 'favourites-en');
 
   const hold = await holdOperation(page, 'deleteFavoriteGift');
   const removed = graphqlResponse(page, 'deleteFavoriteGift');
-  await favouriteHeart(page, id).click();
+  await favourites.part(`gift.${id}.favorite`).click();
   // Gone at once: the removal is still held in the browser here.
   await expect(tile).toHaveCount(0);
   hold.release();
   expect((await removed).ok()).toBe(true);
-  await expect(shown(page, 'favourites.empty')).toBeVisible();
+  await expect(favourites.part('empty')).toBeVisible();
   await capture(page, 'favourites-empty-en');
 
-  await reopenFavourites(page);
-  await expect(shown(page, 'favourites.empty')).toBeVisible();
-  await expect(favouriteTile(page, id)).toHaveCount(0);
+  await restart(screens);
+  await profile.open();
+  await profile.openEntry('favourites');
+  await expect(favourites.part('empty')).toBeVisible();
+  await expect(favourites.part(`gift.${id}`)).toHaveCount(0);
   // The shop reads the same record.
-  await page.goto('/');
-  await expect(shown(page, 'navbar.screen')).toBeVisible(PAST_SPLASH);
-  await openCategory(page, gift.category);
-  await expect(shown(page, `shop.gift.${id}.favorite`)).toHaveAttribute('aria-pressed', 'false');
+  await restart(screens);
+  await shop.openCategory(gift.category);
+  await expect(category.heart(id)).toHaveAttribute('aria-pressed', 'false');
   expect(pageErrors).toEqual([]);
 });

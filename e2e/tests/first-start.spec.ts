@@ -1,7 +1,8 @@
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
-import { DEMO_PLAYER, PAST_SPLASH, secureKeys } from '../support/journeys';
+import { PAST_SPLASH, secureKeys } from '../support/journeys';
 import { screensOf } from '../support/pages';
+import { DEMO_PLAYER } from '../support/seed';
 
 test('first start: splash, Google sign-in, rules, shell; the next start skips the login', async ({
   page,
@@ -12,7 +13,7 @@ test('first start: splash, Google sign-in, rules, shell; the next start skips th
   await expect(splash.screen).toBeVisible();
   const splashShownAt = Date.now();
   await expect(splash.progress).toBeAttached();
-  await expect(page.getByTestId('splash.progress.track')).toBeVisible();
+  await expect(splash.track).toBeVisible();
   await expectAccessible(page, 'splash');
 
   await expect(login.screen).toBeVisible(PAST_SPLASH);

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
-import { LANGUAGES, openLanguage, openProfile, saveLanguage, translation, type LanguageCode } from '../support/profile';
-import { categoryTile, shown } from '../support/shop';
+import { screensOf } from '../support/pages';
+import { LANGUAGES, translation, type LanguageCode } from '../support/profile';
 
 const TAB_LABELS = [
   'textShopPageTabbarShop',
@@ -21,13 +21,14 @@ const STEAM_CATEGORY: Partial<Record<LanguageCode, string>> = { en: 'Steam Items
  * the shop's categories come from the backend in that language.
  */
 async function expectShellIn(page: Page, lang: LanguageCode): Promise<void> {
-  await expect(categoryTile(page, STEAM_CATEGORY[lang] ?? '')).toBeVisible();
-  await expect(shown(page, 'navbar.title')).toHaveText(translation(lang, 'textTitleShop'));
+  const { shell, shop } = screensOf(page);
+  await expect(shop.categoryTile(STEAM_CATEGORY[lang] ?? '')).toBeVisible();
+  await expect(shell.part('navbar.title')).toHaveText(translation(lang, 'textTitleShop'));
   for (const [index, key] of TAB_LABELS.entries()) {
-    await expect(shown(page, `navbar.tab.${index}`)).toHaveAccessibleName(translation(lang, key));
-    await expect(shown(page, `navbar.tab.${index}`)).toHaveText(translation(lang, key));
+    await expect(shell.tabButton(index)).toHaveAccessibleName(translation(lang, key));
+    await expect(shell.tabButton(index)).toHaveText(translation(lang, key));
   }
-  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  await expect(shell.html).toHaveAttribute('lang', lang);
 }
 
 test('the interface switches to Russian at once, stays so after a reload, and back to English the same way', async ({
@@ -35,22 +36,23 @@ test('the interface switches to Russian at once, stays so after a reload, and ba
   pageErrors,
 }) => {
   await signIn(page, uniqueEmail('language'));
+  const { shell, profile, language } = screensOf(page);
   await expectShellIn(page, 'en');
 
   for (const { lang, before } of [
     { lang: 'ru', before: 'en' },
     { lang: 'en', before: 'ru' },
   ] as const) {
-    await openProfile(page);
-    await openLanguage(page);
-    await expect(shown(page, 'language.screen')).toContainText(translation(before, 'SelectLanguage'));
+    await profile.open();
+    await language.open();
+    await expect(language.part('screen')).toContainText(translation(before, 'SelectLanguage'));
     await expectAccessible(page, `language (${before})`);
-    await saveLanguage(page, lang);
+    await language.saveLanguage(lang);
     // The fresh shell opens on the shop tab, in the new language, without a reload.
     await expectShellIn(page, lang);
 
     await page.reload();
-    await expect(shown(page, 'navbar.screen')).toBeVisible(PAST_SPLASH);
+    await expect(shell.part('navbar.screen')).toBeVisible(PAST_SPLASH);
     await expectShellIn(page, lang);
   }
   expect(pageErrors).toEqual([]);
@@ -60,26 +62,26 @@ test('saving the language and leaving the settings leave one shell, which the br
   page,
 }) => {
   await signIn(page, uniqueEmail('language-shell'));
+  const { shell, profile, settings, language } = screensOf(page);
   for (const lang of ['ru', 'en'] as const) {
-    await openProfile(page);
-    await openLanguage(page);
-    await saveLanguage(page, lang);
+    await profile.open();
+    await language.open();
+    await language.saveLanguage(lang);
     await expectShellIn(page, lang);
   }
-  await openProfile(page);
-  await shown(page, 'profile.settings').click();
-  await expect(shown(page, 'settings.screen')).toBeVisible();
-  await shown(page, 'settings.appBar.back').click();
-  await expect(shown(page, 'tab.lottery')).toBeVisible();
+  await profile.open();
+  await profile.openEntry('settings');
+  await settings.part('appBar.back').click();
+  await expect(shell.part('tab.lottery')).toBeVisible();
 
   // Every screen above the shell left; no second shell was stacked.
-  await expect(page.getByTestId('navbar.screen')).toHaveCount(1);
-  await expect(page.getByTestId('settings.screen')).toHaveCount(0);
-  await expect(page.getByTestId('language.screen')).toHaveCount(0);
+  await expect(shell.screen).toHaveCount(1);
+  await expect(settings.anyPart('screen')).toHaveCount(0);
+  await expect(language.anyPart('screen')).toHaveCount(0);
   await page.goBack();
-  await expect(shown(page, 'navbar.screen')).toBeVisible();
+  await expect(shell.part('navbar.screen')).toBeVisible();
   await expect(page).toHaveURL(/\/home\b/);
-  await expect(page.getByTestId('navbar.screen')).toHaveCount(1);
+  await expect(shell.screen).toHaveCount(1);
 });
 
 for (const { locale, lang } of [
@@ -91,11 +93,12 @@ for (const { locale, lang } of [
 
     test('before any choice the language screen ticks the language the interface shows', async ({ page }) => {
       await signIn(page, uniqueEmail(`language-tick-${lang}`));
-      await expect(shown(page, 'navbar.title')).toHaveText(translation(lang, 'textTitleShop'));
-      await openProfile(page);
-      await openLanguage(page);
+      const { shell, profile, language } = screensOf(page);
+      await expect(shell.part('navbar.title')).toHaveText(translation(lang, 'textTitleShop'));
+      await profile.open();
+      await language.open();
       for (const [index, code] of LANGUAGES.entries()) {
-        await expect(page.getByTestId(`language.row.${index}.tick`), code).toHaveCount(code === lang ? 1 : 0);
+        await expect(language.anyPart(`row.${index}.tick`), code).toHaveCount(code === lang ? 1 : 0);
       }
     });
   });

@@ -8,6 +8,7 @@ import {
   signIn,
   uniqueEmail,
 } from '../support/journeys';
+import { screensOf } from '../support/pages';
 
 const END_MARKER = 'e2e: end of journey';
 
@@ -58,7 +59,7 @@ test('debug logs of sign-in and token refresh never contain a token or the autho
     (response) => isTokenResponse(response) && isTokenRequest(response.request(), 'refresh_token'),
   );
   await page.reload();
-  await expect(page.getByTestId('navbar.screen')).toBeVisible(PAST_SPLASH);
+  await expect(screensOf(page).shell.screen).toBeVisible(PAST_SPLASH);
   expect((await refresh).status()).toBe(200);
   await expectBalances(page, '$ 0.00', 'QM 0');
 

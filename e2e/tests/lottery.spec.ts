@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, expectBalances, signIn, uniqueEmail } from '../support/journeys';
 import { translation, type LanguageCode } from '../support/profile';
-import { openLotterySheet, openLotteryTab, playerWithOwnLottery, scrollToTile } from '../support/lottery';
-import { BUTTON_GREY, BUTTON_ORANGE, backgroundOf, capture, shown } from '../support/shop';
+import { playerWithOwnLottery } from '../support/lottery';
+import { BUTTON_GREY, BUTTON_ORANGE, backgroundOf, capture } from '../support/look';
+import { screensOf } from '../support/pages';
 
 /** The coins in the header of the shell. */
 async function expectCoins(page: Page, coins: string): Promise<void> {
-  await expect(shown(page, 'navbar.balance.coins')).toHaveText(coins);
+  await expect(screensOf(page).shell.part('navbar.balance.coins')).toHaveText(coins);
 }
 
 test('a lottery: a stake shows the confirmation and leaves the header over the socket; a refusal shows its dialog; a draw moves it to the completed list with its winner', async ({
@@ -16,16 +17,17 @@ test('a lottery: a stake shows the confirmation and leaves the header over the s
   pageErrors,
 }) => {
   const { email, lottery } = await playerWithOwnLottery(page, admin, 'lottery');
+  const { shell, overlays, lottery: tab } = screensOf(page);
 
-  await openLotteryTab(page);
-  const sheet = await openLotterySheet(page, lottery.id);
-  await expect(shown(page, 'lottery.popup.coins')).toContainText('QM 5000');
-  await expect(shown(page, 'lottery.popup.progress')).toHaveText('0.00%');
-  const participate = shown(page, 'lottery.popup.participate');
+  await tab.open();
+  const sheet = await tab.openSheet(lottery.id);
+  await expect(tab.part('popup.coins')).toContainText('QM 5000');
+  await expect(tab.part('popup.progress')).toHaveText('0.00%');
+  const participate = tab.part('popup.participate');
   await expect.poll(() => backgroundOf(participate)).toBe(BUTTON_GREY);
 
   // Only digits reach the field; an amount turns the button orange, deleting it greys it again.
-  const amount = shown(page, 'lottery.popup.amount');
+  const amount = tab.part('popup.amount');
   await amount.pressSequentially('1a0-0');
   await expect(amount).toHaveValue('100');
   await expect.poll(() => backgroundOf(participate)).toBe(BUTTON_ORANGE);
@@ -35,43 +37,43 @@ test('a lottery: a stake shows the confirmation and leaves the header over the s
 
   const staked = page.waitForResponse((r) => r.url().includes('/graphql') && (r.request().postData() ?? '').includes('playLottery'));
   await participate.click();
-  await expect(shown(page, 'lottery.confirm')).toBeVisible();
+  await expect(tab.part('confirm')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   expect((await staked).request().postDataJSON()).toMatchObject({ variables: { lotteryId: lottery.id, coins: 100 } });
   await expectBalances(page, '$ 0.00', 'QM 900');
   await capture(page, 'lottery-stake-confirm');
 
   // "My lotteries" leads to the order history tab of the shell.
-  await shown(page, 'lottery.confirm.myLotteries').click();
-  await expect(shown(page, 'lottery.confirm')).toHaveCount(0);
-  await expect(shown(page, 'tab.history')).toBeVisible();
+  await tab.part('confirm.myLotteries').click();
+  await expect(tab.part('confirm')).toHaveCount(0);
+  await expect(shell.part('tab.history')).toBeVisible();
 
   // The fresh lists show the grown chance: the only stake holds every chance.
-  await openLotteryTab(page);
-  await scrollToTile(page, shown(page, 'lottery.ongoing.list'), shown(page, `lottery.ongoing.${lottery.id}`));
-  await expect(shown(page, `lottery.ongoing.${lottery.id}.chance`)).toContainText('100.00');
+  await tab.open();
+  await tab.scrollTo(tab.part('ongoing.list'), tab.part(`ongoing.${lottery.id}`));
+  await expect(tab.part(`ongoing.${lottery.id}.chance`)).toContainText('100.00');
 
   // More than the player holds: the confirmation shows, then the backend's refusal over it.
-  await openLotterySheet(page, lottery.id);
-  await shown(page, 'lottery.popup.amount').fill('4000');
-  await shown(page, 'lottery.popup.participate').click();
-  await expect(shown(page, 'lottery.confirm')).toBeVisible();
-  await expect(shown(page, 'graphqlErrorDialog.message')).not.toBeEmpty();
-  await shown(page, 'graphqlErrorDialog.close').click();
+  await tab.openSheet(lottery.id);
+  await tab.part('popup.amount').fill('4000');
+  await tab.part('popup.participate').click();
+  await expect(tab.part('confirm')).toBeVisible();
+  await expect(overlays.part('graphqlErrorDialog.message')).not.toBeEmpty();
+  await overlays.part('graphqlErrorDialog.close').click();
   await expectCoins(page, 'QM 900');
-  await shown(page, 'lottery.confirm.home').click();
-  await expect(shown(page, 'tab.shop')).toBeVisible();
+  await tab.part('confirm.home').click();
+  await expect(shell.part('tab.shop')).toBeVisible();
 
   const drawn = await admin.drawLottery(lottery.id);
   const player = (await admin.show(email)) as { id: number; google_id: string };
   expect(drawn.winner_id).toBe(player.id);
 
-  await openLotteryTab(page);
-  await shown(page, 'lottery.tab.completed').click();
-  const completed = shown(page, `lottery.completed.${lottery.id}`);
-  await scrollToTile(page, shown(page, 'lottery.completed.list'), completed);
-  await expect(shown(page, `lottery.completed.${lottery.id}.winner`)).toHaveText(player.google_id);
-  await expect(shown(page, `lottery.ongoing.${lottery.id}`)).toHaveCount(0);
+  await tab.open();
+  await tab.part('tab.completed').click();
+  const completed = tab.part(`completed.${lottery.id}`);
+  await tab.scrollTo(tab.part('completed.list'), completed);
+  await expect(tab.part(`completed.${lottery.id}.winner`)).toHaveText(player.google_id);
+  await expect(tab.part(`ongoing.${lottery.id}`)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 
@@ -88,44 +90,45 @@ for (const locale of ['en-US', 'ru-RU']) {
       const long = ongoing.find((l) => l.coins === 5000 && l.total_coins === 1200);
       const short = ongoing.find((l) => l.coins === 1000);
       expect(long && short, 'seeded ongoing lotteries').toBeTruthy();
-      await openLotteryTab(page);
+      const { shell, earning, lottery: tab } = screensOf(page);
+      await tab.open();
 
-      await openLotterySheet(page, short!.id);
-      await expect(shown(page, 'lottery.popup.appBar')).toHaveCount(0);
+      await tab.openSheet(short!.id);
+      await expect(tab.part('popup.appBar')).toHaveCount(0);
       await capture(page, `lottery-sheet-short-${locale}`);
-      await shown(page, 'lottery.popup.amount').click();
-      await shown(page, 'lottery.popup.amount').fill('50');
+      await tab.part('popup.amount').click();
+      await tab.part('popup.amount').fill('50');
       await capture(page, `lottery-sheet-short-focused-${locale}`);
-      await shown(page, 'lottery.popup.info').click();
-      await expect(shown(page, 'lottery.info')).toBeVisible();
+      await tab.part('popup.info').click();
+      await expect(tab.part('info')).toBeVisible();
       await capture(page, `lottery-info-${locale}`);
-      await shown(page, 'lottery.info.close').click();
-      await expect(shown(page, 'lottery.info')).toHaveCount(0);
+      await tab.part('info.close').click();
+      await expect(tab.part('info')).toHaveCount(0);
       await page.keyboard.press('Escape');
-      await expect(shown(page, 'lottery.popup')).toHaveCount(0);
+      await expect(tab.part('popup')).toHaveCount(0);
 
-      await openLotterySheet(page, long!.id);
-      await expect(shown(page, 'lottery.popup.appBar')).toBeVisible();
+      await tab.openSheet(long!.id);
+      await expect(tab.part('popup.appBar')).toBeVisible();
       await capture(page, `lottery-sheet-long-${locale}`);
-      await shown(page, 'lottery.popup.amount').click();
+      await tab.part('popup.amount').click();
       await capture(page, `lottery-sheet-long-focused-${locale}`);
       // The earning link leaves the sheet under the earning screen.
-      await shown(page, 'lottery.popup.earn').click();
-      await expect(shown(page, 'task.body')).toBeVisible();
-      await expect(shown(page, 'lottery.popup')).toHaveCount(0);
-      await shown(page, 'task.appBar.back').click();
-      await expect(shown(page, 'lottery.popup')).toBeVisible();
+      await tab.part('popup.earn').click();
+      await expect(earning.part('body')).toBeVisible();
+      await expect(tab.part('popup')).toHaveCount(0);
+      await earning.part('appBar.back').click();
+      await expect(tab.part('popup')).toBeVisible();
       await page.keyboard.press('Escape');
-      await expect(shown(page, 'lottery.popup')).toHaveCount(0);
+      await expect(tab.part('popup')).toHaveCount(0);
 
       const own = await admin.createLottery(long!.gift_id, 5000, 120);
       await page.reload();
-      await expect(shown(page, 'navbar.screen')).toBeVisible(PAST_SPLASH);
-      await openLotteryTab(page);
-      await openLotterySheet(page, own.id);
-      await shown(page, 'lottery.popup.amount').fill('10');
-      await shown(page, 'lottery.popup.participate').click();
-      await expect(shown(page, 'lottery.confirm')).toBeVisible();
+      await expect(shell.part('navbar.screen')).toBeVisible(PAST_SPLASH);
+      await tab.open();
+      await tab.openSheet(own.id);
+      await tab.part('popup.amount').fill('10');
+      await tab.part('popup.participate').click();
+      await expect(tab.part('confirm')).toBeVisible();
       await capture(page, `lottery-confirm-${locale}`);
     });
   });
@@ -148,17 +151,18 @@ for (const { locale, lang } of [
         if (request.url().includes('/graphql') && body.includes('playLottery')) stakes.push(body);
       });
 
-      await openLotteryTab(page);
-      const sheet = await openLotterySheet(page, ongoing.id);
-      await shown(page, 'lottery.popup.amount').fill('3000000000');
-      await shown(page, 'lottery.popup.participate').click();
+      const { overlays, lottery: tab } = screensOf(page);
+      await tab.open();
+      const sheet = await tab.openSheet(ongoing.id);
+      await tab.part('popup.amount').fill('3000000000');
+      await tab.part('popup.participate').click();
       await expect(sheet).toHaveCount(0);
-      const message = shown(page, 'graphqlErrorDialog.message');
+      const message = overlays.part('graphqlErrorDialog.message');
       await expect(message).toHaveText(translation(lang, 'textLotteryStakeRefused'));
       await expect(message).not.toContainText('Int cannot represent');
       await capture(page, `lottery-stake-refused-${lang}`);
-      await shown(page, 'graphqlErrorDialog.close').click();
-      await expect(shown(page, 'graphqlErrorDialog.message')).toHaveCount(0);
+      await overlays.part('graphqlErrorDialog.close').click();
+      await expect(overlays.part('graphqlErrorDialog.message')).toHaveCount(0);
       expect(stakes).toEqual([]);
     });
   });

@@ -1,47 +1,23 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
-import { DEMO_PLAYER, channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
+import { channelSubscribed, expectBalances, signIn, uniqueEmail } from '../support/journeys';
+import { BUTTON_GREY, BUTTON_ORANGE, backgroundOf, capture } from '../support/look';
 import {
   AMOUNT_COLOURS,
-  amountRow,
-  checkoutLayer,
-  checkoutPage,
-  chooseAmount,
-  chooseHistoryTab,
   coinHistoryPage,
-  coinRow,
   colourOfText,
   createPendingTopUp,
-  dollarRow,
   dollarTransactions,
-  openHistory,
-  openOrderHistoryTab,
-  openTopUp,
-  openWalletFromHeader,
-  orderCard,
-  orderChip,
-  payAndOpenCheckout,
   paymentResponse,
   scrollUntilVisible,
   signedAmount,
   type CoinEntry,
 } from '../support/money';
-import {
-  BUTTON_GREY,
-  BUTTON_ORANGE,
-  GIFTS,
-  PlayerApi,
-  backgroundOf,
-  buyWithCoins,
-  capture,
-  goToPayment,
-  graphqlResponse,
-  openDetails,
-  openGiftFromShell,
-  shown,
-  signInWithAccount,
-} from '../support/shop';
+import { graphqlResponse } from '../support/network';
+import { PayPalCheckout, screensOf } from '../support/pages';
+import { PlayerApi, signInWithAccount } from '../support/playerApi';
+import { DEMO_PLAYER, GIFTS } from '../support/seed';
 import type { PayPalCaptureOutcome } from '../support/admin';
 import { translation } from '../support/profile';
 
@@ -80,19 +56,20 @@ test.describe('money', () => {
   }) => {
     const { email, api } = await signInListening(page, 'topup');
     await expectBalances(page, '$ 0.00', 'QM 0');
+    const { wallet, topUp, history } = screensOf(page);
 
-    await openWalletFromHeader(page);
-    await expect(shown(page, 'wallet.dollarBalance')).toHaveText('$ 0.0');
-    await expect(shown(page, 'wallet.coinBalance')).toHaveText('QM 0');
+    await wallet.openFromHeader();
+    await expect(wallet.part('dollarBalance')).toHaveText('$ 0.0');
+    await expect(wallet.part('coinBalance')).toHaveText('QM 0');
     await expectAccessible(page, 'wallet');
 
-    await openTopUp(page);
+    await wallet.openTopUp();
     await expectAccessible(page, 'top-up');
-    const pay = shown(page, 'topUp.pay');
+    const pay = topUp.part('pay');
     await expect.poll(() => backgroundOf(pay)).toBe(BUTTON_GREY);
-    await chooseAmount(page, '5');
+    await topUp.chooseAmount('5');
     await expect.poll(() => backgroundOf(pay)).toBe(BUTTON_ORANGE);
-    const orderId = await payAndOpenCheckout(page, '5');
+    const orderId = await topUp.payAndOpenCheckout('5');
     await expectAccessible(page, 'approval page');
 
     // Whatever reads the balance from the backend from here on would hide a missing balance event.
@@ -104,43 +81,43 @@ test.describe('money', () => {
       if (BALANCE_READS.includes(name)) balanceReads.push(name);
     });
     const captured = paymentResponse(page, 'capture');
-    await checkoutPage(page).getByTestId('paypal.approve').click();
+    await topUp.checkout.part('approve').click();
     const capture = await captured;
     expect(new URL(capture.url()).pathname).toBe(`/api/payment/order/${encodeURIComponent(orderId)}/capture`);
     expect(capture.status()).toBe(200);
     expect(await capture.json()).toMatchObject({ order_id: orderId, status: 'completed' });
 
     // Back on the wallet, the success dialog over it.
-    await expect(checkoutLayer(page)).toHaveCount(0);
-    await expect(page.getByTestId('topUp.screen')).toHaveCount(0);
-    const success = shown(page, 'topUp.success');
+    await expect(topUp.checkoutLayer).toHaveCount(0);
+    await expect(topUp.anyPart('screen')).toHaveCount(0);
+    const success = topUp.part('success');
     await expect(success).toBeVisible();
-    await expect(shown(page, 'wallet.screen')).toBeVisible();
+    await expect(wallet.part('screen')).toBeVisible();
     await expectAccessible(page, 'top-up success');
-    await expect(shown(page, 'topUp.success.ok')).toHaveText('OK');
-    await shown(page, 'topUp.success.ok').click();
+    await expect(topUp.part('success.ok')).toHaveText('OK');
+    await topUp.part('success.ok').click();
     await expect(success).toHaveCount(0);
 
-    await expect(shown(page, 'wallet.dollarBalance')).toHaveText('$ 5.0');
+    await expect(wallet.part('dollarBalance')).toHaveText('$ 5.0');
     await expectBalances(page, '$ 5.00', 'QM 0');
     expect(balanceReads, 'the new balance came over the socket, not from a fresh read').toEqual([]);
     expect(await backendDollars(admin, email)).toBe(5);
 
-    await openHistory(page);
+    await wallet.openHistory();
     // A new player has earned no coins yet.
-    await expect(shown(page, 'transactionHistory.noData')).toBeVisible();
+    await expect(history.part('noData')).toBeVisible();
     await expectAccessible(page, 'empty coin history');
-    await chooseHistoryTab(page, 'usd');
-    await expect(shown(page, 'transactionHistory.noData')).toHaveCount(0);
+    await history.part('tab.usd').click();
+    await expect(history.part('noData')).toHaveCount(0);
     const [latest] = await dollarTransactions(api);
     expect(latest).toMatchObject({ amount: 5, cancel_url: null, payment_url: null });
-    const row = dollarRow(page, latest.id);
+    const row = history.part(`usd.${latest.id}`);
     await expect(row).toBeVisible();
     await expect(row).toContainText(latest.label_status);
     await expect(row).toContainText('+ 5');
     await expect(row).toContainText(englishDateTime(latest.created_at));
-    await expect(shown(page, `transactionHistory.usd.${latest.id}.cancel`)).toHaveCount(0);
-    await expect(shown(page, `transactionHistory.usd.${latest.id}.retry`)).toHaveCount(0);
+    await expect(history.part(`usd.${latest.id}.cancel`)).toHaveCount(0);
+    await expect(history.part(`usd.${latest.id}.retry`)).toHaveCount(0);
     await expectAccessible(page, 'dollar history');
     expect(pageErrors).toEqual([]);
   });
@@ -157,19 +134,20 @@ test.describe('money', () => {
       const api = new PlayerApi(page);
       await signIn(page, email, `${ownBackend.backend.baseURL}/`);
       await ownBackend.admin.nextPayPalCapture(outcome);
-      await openWalletFromHeader(page);
-      await openTopUp(page);
-      await chooseAmount(page, '5');
-      await payAndOpenCheckout(page, '5');
+      const { wallet, topUp } = screensOf(page);
+      await wallet.openFromHeader();
+      await wallet.openTopUp();
+      await topUp.chooseAmount('5');
+      await topUp.payAndOpenCheckout('5');
       const captured = paymentResponse(page, 'capture');
-      await checkoutPage(page).getByTestId('paypal.approve').click();
+      await topUp.checkout.part('approve').click();
       const capture = await captured;
       expect(await capture.json().catch(() => ({}))).not.toMatchObject({ status: 'completed' });
-      await expect(shown(page, 'topUp.success')).toBeVisible();
-      await shown(page, 'topUp.success.ok').click();
+      await expect(topUp.part('success')).toBeVisible();
+      await topUp.part('success.ok').click();
 
       expect(await backendDollars(ownBackend.admin, email)).toBe(0);
-      await expect(shown(page, 'wallet.dollarBalance')).toHaveText('$ 0.0');
+      await expect(wallet.part('dollarBalance')).toHaveText('$ 0.0');
       const [order] = await dollarTransactions(api);
       expect(order.amount).toBe(5);
       expect(order.label_status).not.toMatch(/completed/i);
@@ -182,24 +160,25 @@ test.describe('money', () => {
     pageErrors,
   }) => {
     const { email, api } = await signInListening(page, 'topup-cancel');
-    await openWalletFromHeader(page);
+    const { wallet, topUp } = screensOf(page);
+    await wallet.openFromHeader();
     await expectAccessible(page, 'wallet');
-    await openTopUp(page);
-    await chooseAmount(page, '10');
+    await wallet.openTopUp();
+    await topUp.chooseAmount('10');
     await expectAccessible(page, 'top-up with an amount chosen');
-    const orderId = await payAndOpenCheckout(page, '10');
+    const orderId = await topUp.payAndOpenCheckout('10');
     await expectAccessible(page, 'approval page');
 
     const cancelled = paymentResponse(page, 'cancel');
-    await checkoutPage(page).getByTestId('paypal.cancel').click();
+    await topUp.checkout.part('cancel').click();
     const cancel = await cancelled;
     expect(new URL(cancel.url()).pathname).toBe(`/api/payment/order/${encodeURIComponent(orderId)}/cancel`);
     expect(await cancel.json()).toMatchObject({ order_id: orderId, status: 'cancelled' });
 
-    await expect(checkoutLayer(page)).toHaveCount(0);
-    await expect(shown(page, 'topUp.screen')).toBeVisible();
-    await expect(amountRow(page, '10')).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByTestId('topUp.success')).toHaveCount(0);
+    await expect(topUp.checkoutLayer).toHaveCount(0);
+    await expect(topUp.part('screen')).toBeVisible();
+    await expect(topUp.part('amount.10')).toHaveAttribute('aria-checked', 'true');
+    await expect(topUp.anyPart('success')).toHaveCount(0);
     await expectAccessible(page, 'top-up after a cancelled checkout');
 
     expect(await backendDollars(admin, email)).toBe(0);
@@ -209,7 +188,7 @@ test.describe('money', () => {
     expect(order.label_status).toMatch(/cancel/i);
 
     // Paying again starts a new checkout for a new order.
-    const again = await payAndOpenCheckout(page, '10');
+    const again = await topUp.payAndOpenCheckout('10');
     expect(again).not.toBe(orderId);
     expect(pageErrors).toEqual([]);
   });
@@ -224,16 +203,17 @@ test.describe('money', () => {
     const [pending] = await dollarTransactions(api);
     expect(pending.cancel_url, 'a pending top-up has a cancel link').toBeTruthy();
     expect(pending.payment_url, 'a pending top-up has a payment link').toBeTruthy();
+    const { wallet, history } = screensOf(page);
 
-    await openWalletFromHeader(page);
+    await wallet.openFromHeader();
     await expectAccessible(page, 'wallet');
-    await openHistory(page);
-    await chooseHistoryTab(page, 'usd');
-    const row = dollarRow(page, pending.id);
+    await wallet.openHistory();
+    await history.part('tab.usd').click();
+    const row = history.part(`usd.${pending.id}`);
     await expect(row).toBeVisible();
     await expect(row).toContainText(pending.label_status);
-    const cancel = shown(page, `transactionHistory.usd.${pending.id}.cancel`);
-    const retry = shown(page, `transactionHistory.usd.${pending.id}.retry`);
+    const cancel = history.part(`usd.${pending.id}.cancel`);
+    const retry = history.part(`usd.${pending.id}.retry`);
     await expect(cancel).toBeVisible();
     await expect(retry).toBeVisible();
     await expectAccessible(page, 'dollar history with a pending payment');
@@ -254,16 +234,16 @@ test.describe('money', () => {
     expect(await backendDollars(admin, email)).toBe(0);
 
     // Rows are not refreshed in place; a fresh history shows the cancelled row without actions.
-    await shown(page, 'transactionHistory.back').click();
-    await expect(shown(page, 'wallet.screen')).toBeVisible();
-    await openHistory(page);
-    await chooseHistoryTab(page, 'usd');
-    await expect(dollarRow(page, pending.id)).toContainText(after.label_status);
-    await expect(shown(page, `transactionHistory.usd.${pending.id}.cancel`)).toHaveCount(0);
-    await expect(shown(page, `transactionHistory.usd.${pending.id}.retry`)).toHaveCount(0);
+    await history.part('back').click();
+    await expect(wallet.part('screen')).toBeVisible();
+    await wallet.openHistory();
+    await history.part('tab.usd').click();
+    await expect(history.part(`usd.${pending.id}`)).toContainText(after.label_status);
+    await expect(history.part(`usd.${pending.id}.cancel`)).toHaveCount(0);
+    await expect(history.part(`usd.${pending.id}.retry`)).toHaveCount(0);
     // It credited nothing, so it does not read as a credit.
-    await expect(shown(page, `transactionHistory.usd.${pending.id}.amount`)).not.toContainText('+');
-    await expect(shown(page, `transactionHistory.usd.${pending.id}.notCredited`)).toHaveText('Not credited');
+    await expect(history.part(`usd.${pending.id}.amount`)).not.toContainText('+');
+    await expect(history.part(`usd.${pending.id}.notCredited`)).toHaveText('Not credited');
     await expectAccessible(page, 'dollar history with a cancelled payment');
     expect(pageErrors).toEqual([]);
   });
@@ -277,11 +257,12 @@ test.describe('money', () => {
     await createPendingTopUp(api, '25');
     const [pending] = await dollarTransactions(api);
     await expectBalances(page, '$ 0.00', 'QM 0');
+    const { wallet, history } = screensOf(page);
 
-    await openWalletFromHeader(page);
-    await openHistory(page);
-    await chooseHistoryTab(page, 'usd');
-    await expect(dollarRow(page, pending.id)).toContainText(pending.label_status);
+    await wallet.openFromHeader();
+    await wallet.openHistory();
+    await history.part('tab.usd').click();
+    await expect(history.part(`usd.${pending.id}`)).toContainText(pending.label_status);
 
     // Whatever reads the balance from the backend from here on would hide a missing balance event.
     const balanceReads: string[] = [];
@@ -294,11 +275,12 @@ test.describe('money', () => {
 
     // No app waits for this checkout: its own return page settles it and says so.
     const popup = page.waitForEvent('popup');
-    await shown(page, `transactionHistory.usd.${pending.id}.retry`).click();
+    await history.part(`usd.${pending.id}.retry`).click();
     const checkout = await popup;
-    await checkout.getByTestId('paypal.approve').click();
-    await expect(checkout.locator('h1')).toHaveText('Payment completed');
-    await expect(checkout.getByTestId('paypal.result')).toHaveText('$ 25.00 was added to your dollar balance.');
+    const provider = new PayPalCheckout(checkout);
+    await provider.part('approve').click();
+    await expect(provider.text('h1')).toHaveText('Payment completed');
+    await expect(provider.part('result')).toHaveText('$ 25.00 was added to your dollar balance.');
 
     await expectBalances(page, '$ 25.00', 'QM 0');
     expect(balanceReads, 'the new balance came over the socket, not from a fresh read').toEqual([]);
@@ -306,7 +288,7 @@ test.describe('money', () => {
 
     // The page opened again credits nothing more.
     await checkout.reload();
-    await expect(checkout.locator('h1')).toHaveText('Payment completed');
+    await expect(provider.text('h1')).toHaveText('Payment completed');
     await checkout.close();
     expect(await backendDollars(admin, email)).toBe(25);
     const [after] = await dollarTransactions(api);
@@ -314,13 +296,13 @@ test.describe('money', () => {
     expect(after.label_status).toMatch(/completed/i);
 
     // The reopened history shows the top-up credited, with nothing left to do.
-    await shown(page, 'transactionHistory.back').click();
-    await openHistory(page);
-    await chooseHistoryTab(page, 'usd');
-    await expect(dollarRow(page, pending.id)).toContainText(after.label_status);
-    await expect(shown(page, `transactionHistory.usd.${pending.id}.amount`)).toHaveText('+ 25');
-    await expect(shown(page, `transactionHistory.usd.${pending.id}.retry`)).toHaveCount(0);
-    await expect(shown(page, `transactionHistory.usd.${pending.id}.cancel`)).toHaveCount(0);
+    await history.part('back').click();
+    await wallet.openHistory();
+    await history.part('tab.usd').click();
+    await expect(history.part(`usd.${pending.id}`)).toContainText(after.label_status);
+    await expect(history.part(`usd.${pending.id}.amount`)).toHaveText('+ 25');
+    await expect(history.part(`usd.${pending.id}.retry`)).toHaveCount(0);
+    await expect(history.part(`usd.${pending.id}.cancel`)).toHaveCount(0);
     await expectBalances(page, '$ 25.00', 'QM 0');
     expect(pageErrors).toEqual([]);
   });
@@ -330,39 +312,40 @@ test.describe('money', () => {
     const email = uniqueEmail('orders');
     await signInWithAccount(page, email, 'pubg_mobile', { nickname: 'E2eLedger', accountId: '5550002' });
     await admin.credit(email, { coins: 2 * gift.coins });
+    const { shell, shop, category, details, payment, orders } = screensOf(page);
 
     // An earlier order, delivered since.
-    await openGiftFromShell(page, gift);
-    await goToPayment(page);
-    await buyWithCoins(page, gift);
+    await shop.openGift(gift);
+    await details.goToPayment();
+    await payment.buyWithCoins(gift);
     const [earlier] = await admin.orders(email);
     await admin.setOrderStatus(earlier.id, 2);
-    await page.getByTestId('purchase.completed.continue').click();
-    await expect(page.getByTestId('purchase.completed')).toHaveCount(0);
+    await payment.part('purchase.completed.continue').click();
+    await expect(payment.completed).toHaveCount(0);
 
     // The gift just bought; the sheet's history link lands on the tab of a fresh shell.
-    await shown(page, 'shop.gifts').waitFor();
-    await openDetails(page, gift);
-    await goToPayment(page);
+    await category.gifts.waitFor();
+    await category.openDetails(gift);
+    await details.goToPayment();
     const listed = graphqlResponse(page, 'getMeGiftOrderList');
-    await buyWithCoins(page, gift);
+    await payment.buyWithCoins(gift);
     const [latest] = await admin.orders(email);
     expect(latest.id).not.toBe(earlier.id);
     expect(latest.status_id).toBe(1);
-    await page.getByTestId('purchase.completed.history').click();
-    await expect(shown(page, 'tab.history')).toBeVisible();
+    await payment.part('purchase.completed.history').click();
+    await expect(shell.part('tab.history')).toBeVisible();
     expect((await listed).status()).toBe(200);
 
     for (const order of [latest, earlier]) {
-      await expect(orderCard(page, order.id)).toBeVisible();
-      await expect(orderCard(page, order.id)).toContainText(gift.title);
-      await expect(orderCard(page, order.id)).toContainText(`$ 0 QM ${gift.coins}`);
+      await expect(orders.part(`order.${order.id}`)).toBeVisible();
+      await expect(orders.part(`order.${order.id}`)).toContainText(gift.title);
+      await expect(orders.part(`order.${order.id}`)).toContainText(`$ 0 QM ${gift.coins}`);
     }
     // Newest first.
-    const cards = await shown(page, /^orderHistory\.order\.\d+$/).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+    const cards = await orders.cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     expect(cards).toEqual([`orderHistory.order.${latest.id}`, `orderHistory.order.${earlier.id}`]);
     // Only the statuses present have a chip.
-    for (const status of [3, 4, 5]) await expect(orderChip(page, status)).toHaveCount(0);
+    for (const status of [3, 4, 5]) await expect(orders.part(`chip.${status}`)).toHaveCount(0);
     await expectAccessible(page, 'order history');
 
     const cases = [
@@ -370,19 +353,19 @@ test.describe('money', () => {
       { chip: 1, visible: latest.id, hidden: earlier.id },
     ] as const;
     for (const { chip, visible, hidden } of cases) {
-      await orderChip(page, chip).click();
-      await expect(orderCard(page, hidden)).toHaveCount(0);
-      await expect(orderCard(page, visible)).toBeVisible();
-      await expect(orderCard(page, visible)).toContainText(gift.title);
+      await orders.part(`chip.${chip}`).click();
+      await expect(orders.part(`order.${hidden}`)).toHaveCount(0);
+      await expect(orders.part(`order.${visible}`)).toBeVisible();
+      await expect(orders.part(`order.${visible}`)).toContainText(gift.title);
     }
     await expectAccessible(page, 'order history filtered');
-    await orderChip(page, 'all').click();
-    await expect(orderCard(page, earlier.id)).toBeVisible();
-    await expect(orderCard(page, latest.id)).toBeVisible();
+    await orders.part('chip.all').click();
+    await expect(orders.part(`order.${earlier.id}`)).toBeVisible();
+    await expect(orders.part(`order.${latest.id}`)).toBeVisible();
 
     // The tab of the shell is the one the tab bar opens too.
-    await openOrderHistoryTab(page);
-    await expect(orderCard(page, latest.id)).toBeVisible();
+    await orders.open();
+    await expect(orders.part(`order.${latest.id}`)).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
@@ -411,16 +394,17 @@ test.describe('money', () => {
       requested.push(body.variables?.page);
     });
 
-    await openWalletFromHeader(page);
+    const { wallet, history } = screensOf(page);
+    await wallet.openFromHeader();
     await expectAccessible(page, 'wallet with balances');
-    await openHistory(page);
+    await wallet.openHistory();
     // The coin tab is the one shown first.
-    await expect(coinRow(page, first.data[0].id)).toBeVisible();
+    await expect(history.part(`coin.${first.data[0].id}`)).toBeVisible();
     expect(requested[0]).toBe(1);
     expect(requested, 'only the pages near the top are asked for before any scrolling').not.toContain(lastPage);
 
     const expectRow = async (entry: CoinEntry) => {
-      const row = coinRow(page, entry.id);
+      const row = history.part(`coin.${entry.id}`);
       await row.scrollIntoViewIfNeeded();
       await expect(row).toBeVisible();
       await expect(row).toContainText(entry.label_status);
@@ -436,13 +420,13 @@ test.describe('money', () => {
 
     // Scrolling brings the later pages, to the very last entry.
     const last = pages[pages.length - 1].data.at(-1)!;
-    const history = shown(page, 'transactionHistory.screen');
-    await scrollUntilVisible(page, history, coinRow(page, last.id));
+    const list = history.part('screen');
+    await scrollUntilVisible(page, list, history.part(`coin.${last.id}`));
     await expectRow(last);
-    await scrollUntilVisible(page, history, coinRow(page, refund!.id), -1200);
+    await scrollUntilVisible(page, list, history.part(`coin.${refund!.id}`), -1200);
     await expectRow(refund!);
     // Rows far above the end are no longer drawn: back up to the second page.
-    await scrollUntilVisible(page, history, coinRow(page, pages[1].data[0].id), -1200);
+    await scrollUntilVisible(page, list, history.part(`coin.${pages[1].data[0].id}`), -1200);
     await expectRow(pages[1].data[0]);
     expect(requested, 'every page once, in order, none past the last').toEqual(pages.map((_, n) => n + 1));
     expect(pageErrors).toEqual([]);
@@ -458,9 +442,10 @@ for (const [locale, lang] of [
 
     test('opens no checkout, says the payment could not start, and the next pay opens one', async ({ page, pageErrors }) => {
       await signIn(page, uniqueEmail('top-up-refused'));
-      await openWalletFromHeader(page);
-      await openTopUp(page);
-      await chooseAmount(page, '5');
+      const { wallet, topUp } = screensOf(page);
+      await wallet.openFromHeader();
+      await wallet.openTopUp();
+      await topUp.chooseAmount('5');
       // The backend answers the first order request without an order, as when the provider is down.
       let refused = 0;
       await page.route(
@@ -471,14 +456,14 @@ for (const [locale, lang] of [
         },
         { times: 1 },
       );
-      await shown(page, 'topUp.pay').click();
-      await expect(shown(page, 'topUp.failed')).toHaveText(translation(lang, 'textTopUpOrderFailed'));
+      await topUp.part('pay').click();
+      await expect(topUp.part('failed')).toHaveText(translation(lang, 'textTopUpOrderFailed'));
       expect(refused).toBe(1);
-      await expect(checkoutLayer(page)).toHaveCount(0);
+      await expect(topUp.checkoutLayer).toHaveCount(0);
       await capture(page, `top-up-order-refused-${locale}`);
 
-      await payAndOpenCheckout(page, '5');
-      await expect(page.getByTestId('topUp.failed')).toHaveCount(0);
+      await topUp.payAndOpenCheckout('5');
+      await expect(topUp.anyPart('failed')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });
   });

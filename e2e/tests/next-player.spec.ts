@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { channelSubscribed, expectBalances, signIn, signInFromLogin, uniqueEmail } from '../support/journeys';
 import { screensOf } from '../support/pages';
-import { browserNotifications, openProfile, recordBrowserNotifications } from '../support/profile';
-import { graphqlResponse, shown } from '../support/shop';
+import { graphqlResponse } from '../support/network';
+import { browserNotifications, recordBrowserNotifications } from '../support/profile';
 
 /** Every frame the page's sockets send and receive, each in order. */
 function socketFrames(page: Page): { sent: string[]; received: string[] } {
@@ -18,9 +18,10 @@ function socketFrames(page: Page): { sent: string[]; received: string[] } {
 
 /** From the shell: the profile's sign-out, back to the login screen. */
 async function signOut(page: Page): Promise<void> {
-  await openProfile(page);
-  await shown(page, 'profile.signOut').click();
-  await expect(screensOf(page).login.screen).toBeVisible();
+  const { profile, login } = screensOf(page);
+  await profile.open();
+  await profile.part('profile.signOut').click();
+  await expect(login.screen).toBeVisible();
 }
 
 const channelOf = async (admin: { show(player: string): Promise<unknown> }, email: string) =>

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn, uniqueEmail } from '../support/journeys';
 import { screensOf } from '../support/pages';
-import { capture, shown } from '../support/shop';
+import { capture } from '../support/look';
 
 /** The page's Notification with its permission undecided; each prompt answers with the next of `answers`. */
 async function undecidedNotifications(page: Page, answers: string[]): Promise<void> {
@@ -27,10 +27,11 @@ async function undecidedNotifications(page: Page, answers: string[]): Promise<vo
 
 const prompts = (page: Page) => page.evaluate(() => (window as unknown as { notificationPrompts: { prompts: number } }).notificationPrompts.prompts);
 
+/** The profile tab's button, then the settings. */
 async function openSettings(page: Page): Promise<void> {
-  await screensOf(page).shell.tabButton(4).click();
-  await shown(page, 'profile.settings').click();
-  await expect(shown(page, 'settings.screen')).toBeVisible();
+  const { shell, profile } = screensOf(page);
+  await shell.tabButton(4).click();
+  await profile.openEntry('settings');
 }
 
 test.describe('the notification permission', () => {
@@ -38,16 +39,17 @@ test.describe('the notification permission', () => {
     // The browser's second answer stands for a dialog shown again from the settings.
     await undecidedNotifications(page, ['default', 'granted']);
     await page.goto('/');
-    await expect(page.getByTestId('login.google')).toBeVisible({ timeout: 15_000 });
+    await expect(screensOf(page).login.google).toBeVisible({ timeout: 15_000 });
     expect(await prompts(page)).toBe(0);
     await signIn(page, uniqueEmail('permission'));
     await expect.poll(() => prompts(page)).toBe(1);
 
     await openSettings(page);
-    await expect(shown(page, 'settings.notifications.value')).toHaveText('Off');
+    const { settings } = screensOf(page);
+    await expect(settings.part('notifications.value')).toHaveText('Off');
     await capture(page, 'settings-notifications-off-en');
-    await shown(page, 'settings.notifications').click();
-    await expect(shown(page, 'settings.notifications.value')).toHaveText('On');
+    await settings.part('notifications').click();
+    await expect(settings.part('notifications.value')).toHaveText('On');
     expect(await prompts(page)).toBe(2);
   });
 
@@ -61,8 +63,9 @@ test.describe('on a device in Russian', () => {
     await signIn(page, uniqueEmail('permission-ru'));
     await expect.poll(() => prompts(page)).toBe(1);
     await openSettings(page);
-    await expect(shown(page, 'settings.notifications.value')).toHaveText('Выкл.');
-    await expect(shown(page, 'settings.notifications.hint')).toHaveText('Отключены в настройках системы: разрешите их там.');
+    const { settings } = screensOf(page);
+    await expect(settings.part('notifications.value')).toHaveText('Выкл.');
+    await expect(settings.part('notifications.hint')).toHaveText('Отключены в настройках системы: разрешите их там.');
     await capture(page, 'settings-notifications-blocked-ru');
   });
 });

@@ -2,8 +2,8 @@ import type { Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { channelSubscribed, signIn, uniqueEmail } from '../support/journeys';
 import { scrollUntilVisible } from '../support/money';
-import { notificationRow, openNotifications, openProfile } from '../support/profile';
-import { capture, shown } from '../support/shop';
+import { capture } from '../support/look';
+import { screensOf } from '../support/pages';
 
 /** More than one page of ten. */
 const COUNT = 15;
@@ -28,8 +28,9 @@ test('the list loads its second page at the end, and the rows seen are reported 
     const created = await admin.createNotification(email, `Notice ${n}`, { description: `What notice ${n} says.` });
     ids.push(created.notification);
   }
-  const badge = shown(page, 'profile.notifications.badge');
-  await openProfile(page);
+  const { shell, profile, notifications } = screensOf(page);
+  const badge = profile.part('profile.notifications.badge');
+  await profile.open();
   await expect(badge).toHaveText(String(COUNT));
 
   const reported = new Set<string>();
@@ -41,18 +42,18 @@ test('the list loads its second page at the end, and the rows seen are reported 
     for (const id of batch) reported.add(id);
   });
   const secondPage = page.waitForRequest((request) => /"page"\s*:\s*2\b/.test(request.postData() ?? '') && /getNotifications/.test(request.postData() ?? ''));
-  await openNotifications(page);
+  await profile.openEntry('notifications');
   // Newest first: the last one created heads the list, unread.
   const newest = ids[COUNT - 1];
   const oldest = ids[0];
-  await expect(notificationRow(page, newest)).toContainText(`Notice ${COUNT}`);
-  await expect(shown(page, `notifications.row.${newest}.unread`)).toBeVisible();
+  await expect(notifications.part(`row.${newest}`)).toContainText(`Notice ${COUNT}`);
+  await expect(notifications.part(`row.${newest}.unread`)).toBeVisible();
   await capture(page, 'notifications-en');
 
   const lastRead = page.waitForRequest((request) => readIds(request).includes(String(oldest)), { timeout: 30_000 });
-  await scrollUntilVisible(page, shown(page, 'notifications.screen'), notificationRow(page, oldest));
+  await scrollUntilVisible(page, notifications.part('screen'), notifications.part(`row.${oldest}`));
   await secondPage;
-  await expect(notificationRow(page, oldest)).toContainText('Notice 1');
+  await expect(notifications.part(`row.${oldest}`)).toContainText('Notice 1');
   // The oldest row goes out once the list has been quiet for two seconds.
   const answered = await (await lastRead).response();
   expect(answered?.ok()).toBe(true);
@@ -63,7 +64,7 @@ test('the list loads its second page at the end, and the rows seen are reported 
   expect(unread).toBeLessThan(COUNT);
   // Back to the profile tab that was there all along: only the socket's count can move its badge.
   await page.goBack();
-  await expect(shown(page, 'tab.profile')).toBeVisible();
+  await expect(shell.part('tab.profile')).toBeVisible();
   if (unread === 0) await expect(badge).toHaveCount(0);
   else await expect(badge).toHaveText(String(unread));
   expect(pageErrors).toEqual([]);
@@ -79,17 +80,19 @@ test('a row with the app\'s own deep link opens its screen inside the app; an un
   const unknown = await admin.createNotification(email, 'Somewhere new', { deepLink: 'qubo://no-such-screen' });
   const popups: string[] = [];
   page.on('popup', (popup) => popups.push(popup.url()));
+  const screens = screensOf(page);
+  const { profile, notifications } = screens;
 
   for (const [id, arrives] of [
-    [lottery.notification, 'tab.lottery'],
-    [unknown.notification, 'tab.shop'],
+    [lottery.notification, screens.shell.part('tab.lottery')],
+    [unknown.notification, screens.shell.part('tab.shop')],
     // Last: the wallet opens above the list, where the shell's bar is out of reach.
-    [wallet.notification, 'wallet.screen'],
+    [wallet.notification, screens.wallet.part('screen')],
   ] as const) {
-    await openProfile(page);
-    await openNotifications(page);
-    await shown(page, `notifications.row.${id}.card`).click();
-    await expect(shown(page, arrives)).toBeVisible();
+    await profile.open();
+    await profile.openEntry('notifications');
+    await notifications.part(`row.${id}.card`).click();
+    await expect(arrives).toBeVisible();
   }
   expect(popups).toEqual([]);
 });

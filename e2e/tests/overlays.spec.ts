@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { uniqueEmail } from '../support/journeys';
 import { screensOf } from '../support/pages';
-import { GIFTS, STEAM_PROFILE, capture, openGiftFromShell, shown, signInWithAccount } from '../support/shop';
+import { capture } from '../support/look';
+import { signInWithAccount } from '../support/playerApi';
+import { GIFTS, STEAM_PROFILE } from '../support/seed';
 
 type Pointer = 'mouse' | 'touch';
 
@@ -41,10 +43,10 @@ test.describe('bottom sheets', () => {
     test(`the details sheet closes when pulled down with the ${pointer}, and stays after a short slow pull`, async ({
       page,
     }) => {
-      const { details, category } = screensOf(page);
+      const { shop, details, category } = screensOf(page);
       const gift = GIFTS.freeFireDiamonds;
       await signInWithAccount(page, uniqueEmail(`drag-${pointer}`), 'free_fire', { nickname: 'E2eDrag', accountId: '5550009' });
-      const sheet = await openGiftFromShell(page, gift);
+      const sheet = await shop.openGift(gift);
       await capture(page, `details-sheet-before-pull-${pointer}`);
 
       await pullDown(page, sheet, pointer, 40, 60);
@@ -67,26 +69,26 @@ test('the trade-link help opens over the dialog in a sandboxed frame; back, the 
     accountId: STEAM_PROFILE.steamid,
     tradeUrl: '',
   });
-  await openGiftFromShell(page, GIFTS.steamRifle);
-  await page.getByTestId('details.buy').click();
-  await page.getByTestId('details.notice.tradeLink').click();
-  const dialog = page.getByTestId('tradeLink.dialog');
+  const { shop, details, tradeLink, webView } = screensOf(page);
+  await shop.openGift(GIFTS.steamRifle);
+  await details.buy.click();
+  await details.tradeLinkNotice.click();
+  const dialog = tradeLink.anyPart('dialog');
   await expect(dialog).toBeVisible();
   const typed = 'https://steamcommunity.com/tradeoffer/new/?partner=123456789';
-  await page.getByTestId('tradeLink.input').fill(typed);
+  await tradeLink.part('input').fill(typed);
 
-  await page.getByTestId('tradeLink.help').click();
-  await expect(shown(page, 'webview.screen')).toBeVisible();
+  await tradeLink.part('help').click();
+  await expect(webView.screen).toBeVisible();
   await expect(dialog).toBeHidden();
-  const frame = page.locator('iframe[data-testid="webview.page"]');
-  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
-  await expect(page.frameLocator('iframe[data-testid="webview.page"]').getByText('How to find your Steam trade link').first()).toBeVisible();
-  await expect(page.getByTestId('webview.cover')).toHaveCount(0);
+  await expect(webView.frame).toHaveAttribute('sandbox', 'allow-same-origin');
+  await expect(webView.document.getByText('How to find your Steam trade link').first()).toBeVisible();
+  await expect(webView.cover).toHaveCount(0);
   await capture(page, 'webview-trade-link-help');
 
-  await shown(page, 'webview.back').click();
+  await webView.back.click();
   await expect(dialog).toBeVisible();
-  await expect(page.getByTestId('tradeLink.input')).toHaveValue(typed);
+  await expect(tradeLink.part('input')).toHaveValue(typed);
   await capture(page, 'trade-link-dialog-after-help');
 });
 
@@ -104,8 +106,8 @@ test('an FAQ entry whose address is not a web page opens the no-page notice, a p
     ];
     await route.fulfill({ json: { data: { faqsCategory: { data, paginatorInfo: { currentPage: 1, lastPage: 1 } } } } });
   });
-  const { details, faq, webView } = screensOf(page);
-  await openGiftFromShell(page, GIFTS.freeFireDiamonds);
+  const { shop, details, faq, webView } = screensOf(page);
+  await shop.openGift(GIFTS.freeFireDiamonds);
   await details.info.click();
   await expect(faq.screen).toBeVisible();
 
@@ -127,8 +129,8 @@ test('the web view restyles the site\'s own page, whose policy admits only its o
     const data = [{ id: 11, title: 'How to find your Steam trade link', webview_url: '/faq/11' }];
     await route.fulfill({ json: { data: { faqsCategory: { data, paginatorInfo: { currentPage: 1, lastPage: 1 } } } } });
   });
-  const { details, faq, webView } = screensOf(page);
-  await openGiftFromShell(page, GIFTS.freeFireDiamonds);
+  const { shop, details, faq, webView } = screensOf(page);
+  await shop.openGift(GIFTS.freeFireDiamonds);
   await details.info.click();
   await expect(faq.screen).toBeVisible();
   const article = page.waitForResponse((r) => new URL(r.url()).pathname === '/faq/11');

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import type { Admin, PushType, SentPush } from '../support/admin';
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
-import { createRequest, openHelpCenter } from '../support/helpDesk';
 import { channelSubscribed, signIn, socketGate, uniqueEmail } from '../support/journeys';
 import { browserNotifications, recordBrowserNotifications, type ShownNotification } from '../support/profile';
-import { graphqlResponse, shown } from '../support/shop';
+import { graphqlResponse } from '../support/network';
+import { screensOf } from '../support/pages';
 
 const TYPES: readonly PushType[] = ['PUSH', 'SUPPORT', 'DAILY_BONUS'];
 
@@ -38,7 +38,7 @@ test.describe('push messages from the backend', () => {
         expected.push({ title: message.title.en, body: message.description.en });
         await expect.poll(() => browserNotifications(page)).toEqual(expected);
       }
-      await expect(page.getByTestId('pushBanner')).toHaveCount(0);
+      await expect(screensOf(page).overlays.anyPart('pushBanner')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });
   });
@@ -47,15 +47,16 @@ test.describe('push messages from the backend', () => {
     test('each type shows in the in-app banner instead', async ({ page, admin, pageErrors }) => {
       await recordBrowserNotifications(page);
       const email = await signInForPush(page, 'push-refused');
-      const banner = shown(page, 'pushBanner');
+      const { overlays } = screensOf(page);
+      const banner = overlays.part('pushBanner');
       for (const type of TYPES) {
         const { message } = await sendToBrowser(admin, email, type);
         await expect(banner).toBeVisible();
-        await expect(shown(page, 'pushBanner.title')).toHaveText(message.title.en);
-        await expect(shown(page, 'pushBanner.body')).toHaveText(message.description.en);
+        await expect(overlays.part('pushBanner.title')).toHaveText(message.title.en);
+        await expect(overlays.part('pushBanner.body')).toHaveText(message.description.en);
         await expectAccessible(page, `push banner ${type}`);
-        await shown(page, 'pushBanner.close').click();
-        await expect(page.getByTestId('pushBanner')).toHaveCount(0);
+        await overlays.part('pushBanner.close').click();
+        await expect(overlays.anyPart('pushBanner')).toHaveCount(0);
       }
       expect(await browserNotifications(page)).toEqual([]);
       expect(pageErrors).toEqual([]);
@@ -71,15 +72,16 @@ test.describe('push messages from the backend', () => {
       const subscribed = channelSubscribed(page);
       await signInForPush(page, 'push-chat');
       await subscribed;
-      await openHelpCenter(page);
-      const conversation = await createRequest(page, 'Coins missing', 'My coins did not arrive.', []);
-      await expect(shown(page, 'chat.message.1')).toHaveCount(0);
+      const { helpCenter, chat, overlays } = screensOf(page);
+      await helpCenter.open();
+      const conversation = await helpCenter.createRequest('Coins missing', 'My coins did not arrive.', []);
+      await expect(chat.part('message.1')).toHaveCount(0);
 
       const answered = (await admin.answerSupport(conversation, '<p>We are looking into it.</p>')) as { push?: string };
       expect(answered.push).toBe('outlet');
-      await expect(shown(page, 'chat.message.1.text')).toHaveText('We are looking into it.');
+      await expect(chat.part('message.1.text')).toHaveText('We are looking into it.');
       await expect.poll(() => gate.dropped).toBeGreaterThan(0);
-      await expect(shown(page, 'pushBanner.title')).toHaveText(/\S/);
+      await expect(overlays.part('pushBanner.title')).toHaveText(/\S/);
       expect(pageErrors).toEqual([]);
     });
   });

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
+import { screensOf } from '../support/pages';
 
 interface PushPayload {
   type?: string;
@@ -48,19 +49,20 @@ test('with notifications not allowed, each message type shows as the in-app bann
     if (body?.variables?.fcm_token && /saveFcmToken/.test(request.postData() ?? '')) registered.push(body.variables.fcm_token);
   });
   await signIn(page, uniqueEmail('push'));
-  await expect(page.getByTestId('navbar.screen')).toBeVisible(PAST_SPLASH);
+  const { shell, overlays } = screensOf(page);
+  await expect(shell.screen).toBeVisible(PAST_SPLASH);
 
   // The login flow registers the same browser token the outlet stream was opened with.
   await expect.poll(() => registered.length).toBeGreaterThan(0);
   expect(registered[0]).toMatch(/^web-[A-Za-z0-9-]{16,200}$/);
   expect(new Set(stream.tokens)).toEqual(new Set([registered[0]]));
 
-  const banner = page.getByTestId('pushBanner');
+  const banner = overlays.anyPart('pushBanner');
   for (const type of ['PUSH', 'SUPPORT'] as const) {
     stream.send({ type, ...TEXTS[type] });
-    await expect(page.getByTestId('pushBanner.title')).toHaveText(TEXTS[type].title.en);
-    await expect(page.getByTestId('pushBanner.body')).toHaveText(TEXTS[type].description.en);
-    await page.getByTestId('pushBanner.close').click();
+    await expect(overlays.part('pushBanner.title')).toHaveText(TEXTS[type].title.en);
+    await expect(overlays.part('pushBanner.body')).toHaveText(TEXTS[type].description.en);
+    await overlays.part('pushBanner.close').click();
     await expect(banner).toBeHidden();
   }
 
@@ -73,8 +75,8 @@ test('with notifications not allowed, each message type shows as the in-app bann
   );
   for (const [file, pictures] of [['bonus-ok.png', 1], ['bonus-missing.png', 0]] as const) {
     stream.send({ type: 'DAILY_BONUS', ...TEXTS.DAILY_BONUS, image_url: new URL(`/${file}`, page.url()).href });
-    await expect(page.getByTestId('pushBanner.title')).toHaveText('Daily bonus');
-    await expect(page.getByTestId('pushBanner.picture')).toHaveCount(pictures);
+    await expect(overlays.part('pushBanner.title')).toHaveText('Daily bonus');
+    await expect(overlays.anyPart('pushBanner.picture')).toHaveCount(pictures);
     // It goes away by itself.
     await expect(banner).toBeHidden({ timeout: 9_000 });
   }
@@ -82,7 +84,7 @@ test('with notifications not allowed, each message type shows as the in-app bann
   // A message without a type shows nothing.
   stream.send({ ...TEXTS.PUSH });
   stream.send({ type: 'PUSH', title: { ru: 'Последнее', en: 'Last one' }, description: TEXTS.PUSH.description });
-  await expect(page.getByTestId('pushBanner.title')).toHaveText('Last one');
+  await expect(overlays.part('pushBanner.title')).toHaveText('Last one');
 });
 
 test.describe('on a device set to Ukrainian', () => {
@@ -109,6 +111,6 @@ test.describe('on a device set to Ukrainian', () => {
     stream.send({ type: 'PUSH', ...TEXTS.PUSH });
     const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: { title: string; body?: string }[] }).shownNotifications);
     await expect.poll(shown).toEqual([expect.objectContaining({ title: 'Новости', body: 'Новые подарки' })]);
-    await expect(page.getByTestId('pushBanner')).toHaveCount(0);
+    await expect(screensOf(page).overlays.anyPart('pushBanner')).toHaveCount(0);
   });
 });

@@ -1,20 +1,24 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
-import { GIFTS, capture, giftIdOf, giftTile, graphqlResponse, openCategory, openDetails, shown } from '../support/shop';
+import { capture } from '../support/look';
+import { graphqlResponse } from '../support/network';
+import { screensOf, type Screens } from '../support/pages';
+import { GIFTS } from '../support/seed';
 
-async function reloadToCategory(page: Page, category: string): Promise<void> {
-  await page.reload();
-  await expect(page.getByTestId('navbar.screen')).toBeVisible(PAST_SPLASH);
-  await openCategory(page, category);
+async function reloadToCategory({ shell, shop }: Screens, category: string): Promise<void> {
+  await shell.page.reload();
+  await expect(shell.screen).toBeVisible(PAST_SPLASH);
+  await shop.openCategory(category);
 }
 
 test('a favourite set or cleared in the gift list is still so after a reload', async ({ page }) => {
   const gift = GIFTS.royalePass;
   await signIn(page, uniqueEmail('favourite'));
-  await openCategory(page, gift.category);
-  const id = await giftIdOf(giftTile(page, gift.title));
-  const heart = shown(page, `shop.gift.${id}.favorite`);
+  const screens = screensOf(page);
+  const { shop, category, details } = screens;
+  await shop.openCategory(gift.category);
+  const id = await category.giftId(gift.title);
+  const heart = category.heart(id);
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
 
   // Each toggle waits for its mutation: a reload would cancel one still in flight.
@@ -27,13 +31,13 @@ test('a favourite set or cleared in the gift list is still so after a reload', a
     await expect(heart).toHaveAttribute('aria-pressed', pressed);
     expect((await sent).ok()).toBe(true);
 
-    await reloadToCategory(page, gift.category);
+    await reloadToCategory(screens, gift.category);
     await expect(heart).toHaveAttribute('aria-pressed', pressed);
     // The details start from the same record.
-    await openDetails(page, gift);
-    await expect(page.getByTestId('details.favorite')).toHaveAttribute('aria-pressed', pressed);
+    await category.openDetails(gift);
+    await expect(details.favorite).toHaveAttribute('aria-pressed', pressed);
     await capture(page, `details-full-height-${operation}`);
-    await page.getByTestId('details.back').click();
-    await expect(page.getByTestId('details.sheet')).toHaveCount(0);
+    await details.back.click();
+    await expect(details.allSheets).toHaveCount(0);
   }
 });

@@ -1,34 +1,35 @@
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
-import { createRequest, expectImagesLoaded, openHelpCenter, writePng } from '../support/helpDesk';
+import { expectImagesLoaded, writePng } from '../support/helpDesk';
 import { channelSubscribed, signIn, uniqueEmail } from '../support/journeys';
-import { shown } from '../support/shop';
+import { screensOf } from '../support/pages';
 
 test.describe('support', () => {
   test('a general request with a picture: the chat shows the message and its picture', async ({ page, pageErrors }, testInfo) => {
     const picture = writePng(testInfo.outputPath('receipt.png'));
     await signIn(page, uniqueEmail('request'));
-    await openHelpCenter(page);
+    const { helpCenter, chat, imageViewer } = screensOf(page);
+    await helpCenter.open();
     await expectAccessible(page, 'help centre');
 
     const second = writePng(testInfo.outputPath('screen.png'));
-    await createRequest(page, 'Missing coins', 'My reward did not arrive, see the picture.', [picture, second]);
-    await expect(shown(page, 'chat.title')).toHaveText('Missing coins');
-    const first = shown(page, 'chat.message.0');
-    await expect(first.getByTestId('chat.message.0.text')).toHaveText('My reward did not arrive, see the picture.');
-    await expect(first.getByTestId(/^chat\.message\.0\.image\.\d+$/)).toHaveCount(2);
+    await helpCenter.createRequest('Missing coins', 'My reward did not arrive, see the picture.', [picture, second]);
+    await expect(chat.part('title')).toHaveText('Missing coins');
+    const first = chat.part('message.0');
+    await expect(chat.inMessage(first, 0, 'text')).toHaveText('My reward did not arrive, see the picture.');
+    await expect(chat.inMessage(first, 0, 'images')).toHaveCount(2);
     await expectImagesLoaded(first);
     await expectAccessible(page, 'chat');
 
     // Full size: the arrow moves to the next picture, and a trackpad pinch zooms the one on screen.
-    await shown(page, 'chat.message.0.image.0').click();
-    await expect(shown(page, 'imageViewer.position')).toHaveText('1 / 2');
-    await expect(shown(page, 'imageViewer.previous')).toHaveCount(0);
-    await shown(page, 'imageViewer.next').click();
-    await expect(shown(page, 'imageViewer.position')).toHaveText('2 / 2');
-    await expect(shown(page, 'imageViewer.page.1')).toBeInViewport({ ratio: 0.9 });
-    await expect(shown(page, 'imageViewer.next')).toHaveCount(0);
-    const pictureOnScreen = shown(page, 'imageViewer.page.1');
+    await chat.part('message.0.image.0').click();
+    await expect(imageViewer.part('position')).toHaveText('1 / 2');
+    await expect(imageViewer.part('previous')).toHaveCount(0);
+    await imageViewer.part('next').click();
+    await expect(imageViewer.part('position')).toHaveText('2 / 2');
+    await expect(imageViewer.part('page.1')).toBeInViewport({ ratio: 0.9 });
+    await expect(imageViewer.part('next')).toHaveCount(0);
+    const pictureOnScreen = imageViewer.part('page.1');
     const box = await pictureOnScreen.boundingBox();
     if (!box) throw new Error('the picture has no box');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -38,8 +39,8 @@ test.describe('support', () => {
     await expect
       .poll(() => pictureOnScreen.locator(':scope > div').first().evaluate((el) => getComputedStyle(el).transform))
       .toMatch(/^matrix\((?!1, 0, 0, 1,)/);
-    await shown(page, 'imageViewer.close').click();
-    await expect(shown(page, 'chat.screen')).toBeVisible();
+    await imageViewer.part('close').click();
+    await expect(chat.part('screen')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
@@ -47,30 +48,31 @@ test.describe('support', () => {
     const subscribed = channelSubscribed(page);
     await signIn(page, uniqueEmail('answer'));
     await subscribed;
-    await openHelpCenter(page);
-    const id = await createRequest(page, 'Order question', 'When does my order arrive?', []);
-    await expect(shown(page, 'chat.message.0.text')).toHaveText('When does my order arrive?');
-    await expect(shown(page, 'chat.message.1')).toHaveCount(0);
+    const { helpCenter, createRequest, chat } = screensOf(page);
+    await helpCenter.open();
+    const id = await helpCenter.createRequest('Order question', 'When does my order arrive?', []);
+    await expect(chat.part('message.0.text')).toHaveText('When does my order arrive?');
+    await expect(chat.part('message.1')).toHaveCount(0);
 
     await admin.answerSupport(id, '<p>It is on its way.</p>');
-    await expect(shown(page, 'chat.message.1.text')).toHaveText('It is on its way.');
+    await expect(chat.part('message.1.text')).toHaveText('It is on its way.');
     // The answer's paragraph sits at the top of its bubble: no empty line above it.
-    expect(await shown(page, 'chat.message.1.text').locator('p').evaluate((p) => getComputedStyle(p).marginTop)).toBe('0px');
-    await expect(shown(page, 'chat.screen')).toBeVisible();
+    expect(await chat.part('message.1.text').locator('p').evaluate((p) => getComputedStyle(p).marginTop)).toBe('0px');
+    await expect(chat.part('screen')).toBeVisible();
     await expectAccessible(page, 'chat with an answer');
 
     // A second answer while the player is elsewhere stays unread. Back from the chat leads to
     // the help centre, not to the form that sent the request.
-    await shown(page, 'chat.back').click();
-    await expect(shown(page, 'helpCenter.screen')).toBeVisible();
-    await expect(page.getByTestId('createRequest.screen')).toHaveCount(0);
+    await chat.part('back').click();
+    await expect(helpCenter.part('helpCenter.screen')).toBeVisible();
+    await expect(createRequest.anyPart('screen')).toHaveCount(0);
     await admin.answerSupport(id, '<p>Delivered today.</p>');
     await page.reload();
-    await openHelpCenter(page);
-    await shown(page, 'helpCenter.tab.requests').click();
-    await expect(shown(page, `requests.row.${id}`)).toBeVisible();
-    await expect(shown(page, `requests.row.${id}.unread`)).toBeVisible();
-    await expect(shown(page, 'helpCenter.badge')).toContainText('1');
+    await helpCenter.open();
+    await helpCenter.part('helpCenter.tab.requests').click();
+    await expect(helpCenter.part(`requests.row.${id}`)).toBeVisible();
+    await expect(helpCenter.part(`requests.row.${id}.unread`)).toBeVisible();
+    await expect(helpCenter.part('helpCenter.badge')).toContainText('1');
     await expectAccessible(page, 'my requests');
     expect(pageErrors).toEqual([]);
   });
@@ -80,35 +82,35 @@ test.describe('support', () => {
     pageErrors,
   }) => {
     await signIn(page, uniqueEmail('faq'));
-    await openHelpCenter(page);
-    await expect(shown(page, 'faq.list')).toBeVisible();
+    const { helpCenter, faqCategory, faqDetails, webView } = screensOf(page);
+    await helpCenter.open();
+    await expect(helpCenter.part('faq.list')).toBeVisible();
     await expectAccessible(page, 'help centre FAQ');
 
-    await shown(page, 'faq.list').getByText('Orders and delivery').click();
-    await expect(shown(page, 'faqCategory.screen')).toBeVisible();
-    await expect(shown(page, 'faqCategory.appBar.title')).toHaveText('Orders and delivery');
+    await helpCenter.faqCategory('Orders and delivery').click();
+    await expect(faqCategory.part('screen')).toBeVisible();
+    await expect(faqCategory.part('appBar.title')).toHaveText('Orders and delivery');
     await expectAccessible(page, 'FAQ category');
 
-    const webView = page.frameLocator('iframe[data-testid="webview.page"]');
-    await shown(page, 'faqCategory.entry.34').click();
-    await expect(shown(page, 'webview.screen')).toBeVisible();
-    await expect(webView.getByText('My order failed: what now?').first()).toBeVisible();
-    await expect(page.getByTestId('webview.cover')).toHaveCount(0);
+    await faqCategory.part('entry.34').click();
+    await expect(webView.screen).toBeVisible();
+    await expect(webView.document.getByText('My order failed: what now?').first()).toBeVisible();
+    await expect(webView.cover).toHaveCount(0);
     await expectAccessible(page, 'FAQ article');
-    await shown(page, 'webview.back').click();
-    await expect(shown(page, 'faqCategory.screen')).toBeVisible();
+    await webView.back.click();
+    await expect(faqCategory.part('screen')).toBeVisible();
 
-    await shown(page, 'faqCategory.entry.60').click();
-    await expect(shown(page, 'faqDetails.screen')).toBeVisible();
-    await expect(shown(page, 'faqDetails.appBar.title')).toHaveText('Something is wrong with my order');
-    await expect(shown(page, 'faqDetails.similar.0')).toHaveAccessibleName('My order failed: what now?');
-    await expect(shown(page, 'faqDetails.similar.3')).toHaveAccessibleName('Why was my trade offer cancelled?');
+    await faqCategory.part('entry.60').click();
+    await expect(faqDetails.part('screen')).toBeVisible();
+    await expect(faqDetails.part('appBar.title')).toHaveText('Something is wrong with my order');
+    await expect(faqDetails.part('similar.0')).toHaveAccessibleName('My order failed: what now?');
+    await expect(faqDetails.part('similar.3')).toHaveAccessibleName('Why was my trade offer cancelled?');
     await expectAccessible(page, 'FAQ details');
 
-    await shown(page, 'faqDetails.similar.1').click();
-    await expect(shown(page, 'webview.screen')).toBeVisible();
-    await expect(webView.getByText('What do the order statuses mean?').first()).toBeVisible();
-    await expect(shown(page, 'webview.title')).toHaveText('Something is wrong with my order');
+    await faqDetails.part('similar.1').click();
+    await expect(webView.screen).toBeVisible();
+    await expect(webView.document.getByText('What do the order statuses mean?').first()).toBeVisible();
+    await expect(webView.part('title')).toHaveText('Something is wrong with my order');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
-import { GIFTS, capture, categoryTile, shown } from '../support/shop';
+import { capture } from '../support/look';
+import { screensOf } from '../support/pages';
+import { GIFTS } from '../support/seed';
 
 /** Height of the element against its own font size: one line stays well under twice it. */
 async function lines(text: Locator): Promise<number> {
@@ -31,11 +33,12 @@ for (const { locale, lang } of [
     test.use({ locale });
 
     test('the page announces the interface language', async ({ page }) => {
+      const { splash, login } = screensOf(page);
       await page.goto('/');
-      await expect(page.getByTestId('splash.screen')).toBeVisible();
-      await expect(page.locator('html')).toHaveAttribute('lang', lang);
-      await expect(page.getByTestId('login.screen')).toBeVisible(PAST_SPLASH);
-      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(splash.screen).toBeVisible();
+      await expect(splash.html).toHaveAttribute('lang', lang);
+      await expect(login.screen).toBeVisible(PAST_SPLASH);
+      await expect(login.html).toHaveAttribute('lang', lang);
     });
   });
 }
@@ -46,19 +49,19 @@ for (const locale of ['en-US', 'de-DE']) {
 
     test('both headers keep their balances on one line, also offline with the long coin error', async ({ page, context }) => {
       await signIn(page, uniqueEmail('header'));
-      const shell = shown(page, 'navbar.appBar');
-      await expectOneLineRow(shell, shown(page, 'navbar.balance.money'), shown(page, 'navbar.balance.coins'));
+      const { shell, shop, category } = screensOf(page);
+      await expectOneLineRow(shell.part('navbar.appBar'), shell.part('navbar.balance.money'), shell.part('navbar.balance.coins'));
       await capture(page, `header-shell-${locale}`);
 
-      await shown(page, 'navbar.tab.0').click();
-      const tile = categoryTile(page, GIFTS.pubgUc.category);
+      await shell.tabButton(0).click();
+      const tile = shop.categoryTile(GIFTS.pubgUc.category);
       await expect(tile).toBeVisible();
       // The category screen reads the balances as it opens: offline its coin figure is the error.
       await context.setOffline(true);
       await tile.click();
-      const coins = shown(page, 'shopAppBar.coins');
+      const coins = category.coins;
       await expect(coins).toHaveText('QM Error: No internet connection');
-      await expectOneLineRow(shown(page, 'shopAppBar'), shown(page, 'shopAppBar.money'), coins);
+      await expectOneLineRow(category.part('shopAppBar'), category.part('shopAppBar.money'), coins);
       await capture(page, `header-category-offline-${locale}`);
       await context.setOffline(false);
     });

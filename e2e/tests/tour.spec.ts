@@ -1,6 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { signIn, uniqueEmail } from '../support/journeys';
-import { capture, shown } from '../support/shop';
+import { capture } from '../support/look';
+import { screensOf } from '../support/pages';
 
 // English and a language with longer words, so the hints are seen to fit.
 for (const locale of ['en-US', 'ru-RU']) {
@@ -9,35 +10,37 @@ for (const locale of ['en-US', 'ru-RU']) {
 
     test('the how-it-works chip opens the four-page tour, whose start leads back to the shop', async ({ page }) => {
       await signIn(page, uniqueEmail('tour'));
-      await shown(page, 'shop.howItWorks').click();
-      await expect(shown(page, 'tooltips.screen')).toBeVisible();
-      await expect(shown(page, 'tooltips.back')).toHaveCount(0);
+      const { shell, shop, tour } = screensOf(page);
+      await shop.howItWorks.click();
+      await expect(tour.part('screen')).toBeVisible();
+      await expect(tour.part('back')).toHaveCount(0);
       const backgrounds = ['shell', 'walletDollars', 'walletCoins', 'picture'];
       for (const [index, background] of backgrounds.entries()) {
-        await expect(page.getByTestId(`tooltips.background.${background}`)).toBeAttached();
-        await expect(shown(page, `tooltips.dot.${index}`)).toHaveAttribute('aria-selected', 'true');
+        await expect(tour.anyPart(`background.${background}`)).toBeAttached();
+        await expect(tour.part(`dot.${index}`)).toHaveAttribute('aria-selected', 'true');
         // The pager has come to the page's own hint.
-        await expect(page.getByTestId(`tooltips.hint.${index}`)).toBeInViewport({ ratio: 1 });
+        await expect(tour.anyPart(`hint.${index}`)).toBeInViewport({ ratio: 1 });
         await capture(page, `tooltips-page-${index}-${locale}`);
-        if (index < backgrounds.length - 1) await shown(page, 'tooltips.next').click();
+        if (index < backgrounds.length - 1) await tour.part('next').click();
       }
       // A dot jumps straight to its page.
-      await shown(page, 'tooltips.dot.1').click();
-      await expect(page.getByTestId('tooltips.background.walletDollars')).toBeAttached();
-      await expect(page.getByTestId('tooltips.hint.1')).toBeInViewport({ ratio: 1 });
-      await shown(page, 'tooltips.dot.3').click();
-      await shown(page, 'tooltips.start').click();
-      await expect(shown(page, 'navbar.screen')).toBeVisible();
-      await expect(shown(page, 'tab.shop')).toBeVisible();
-      await expect(page.getByTestId('tooltips.screen')).toHaveCount(0);
+      await tour.part('dot.1').click();
+      await expect(tour.anyPart('background.walletDollars')).toBeAttached();
+      await expect(tour.anyPart('hint.1')).toBeInViewport({ ratio: 1 });
+      await tour.part('dot.3').click();
+      await tour.part('start').click();
+      await expect(shell.part('navbar.screen')).toBeVisible();
+      await expect(shell.part('tab.shop')).toBeVisible();
+      await expect(tour.anyPart('screen')).toHaveCount(0);
     });
   });
 }
 
 test('at the end of the category grid the how-it-works chip leaves every title clear', async ({ page }) => {
   await signIn(page, uniqueEmail('tour-chip'));
-  const grid = shown(page, 'shop.categories');
-  const tiles = shown(page, /^shop\.category\.\d+$/);
+  const { shop } = screensOf(page);
+  const grid = shop.categories;
+  const tiles = shop.tiles;
   await expect(tiles.first()).toBeVisible();
   // To the very end: scrolled down until no further page arrives and the grid stops moving.
   let last = '';
@@ -57,9 +60,9 @@ test('at the end of the category grid the how-it-works chip leaves every title c
   }).toPass({ timeout: 30_000, intervals: [500] });
   await capture(page, 'shop-categories-end');
 
-  const chip = await shown(page, 'shop.howItWorks').boundingBox();
+  const chip = await shop.howItWorks.boundingBox();
   expect(chip).not.toBeNull();
-  const titles = shown(page, /^shop\.category\.\d+\.title$/);
+  const titles = shop.tileTitles;
   const boxes = await titles.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
   expect(boxes.length).toBeGreaterThan(0);
   for (const box of boxes) {

@@ -1,9 +1,11 @@
-import type { Locator } from '@playwright/test';
-import { giftIdOf, giftTile, openDetails, type SeededGift } from '../shop';
-import { Screen } from './Screen';
+import { expect, type Locator } from '@playwright/test';
+import type { SeededGift } from '../seed';
+import { Parts } from './Screen';
 
 /** One category's gift list with its own header. */
-export class CategoryPage extends Screen {
+export class CategoryPage extends Parts<'shop.gifts' | 'shopAppBar' | 'shopAppBar.money'> {
+  protected readonly prefix = '';
+
   get gifts(): Locator {
     return this.shown('shop.gifts');
   }
@@ -21,11 +23,15 @@ export class CategoryPage extends Screen {
   }
 
   giftTile(title: string): Locator {
-    return giftTile(this.page, title);
+    return this.shown(/^shop\.gift\.\d+$/).filter({ has: this.page.getByText(title, { exact: true }) });
   }
 
-  giftId(title: string): Promise<number> {
-    return giftIdOf(this.giftTile(title));
+  /** The backend id of a gift, read from its tile. */
+  async giftId(title: string): Promise<number> {
+    const testId = await this.giftTile(title).getAttribute('data-testid');
+    const id = /^shop\.gift\.(\d+)$/.exec(testId ?? '')?.[1];
+    if (!id) throw new Error(`Not a gift tile: ${testId}`);
+    return Number(id);
   }
 
   /** The heart on the tile of gift `id`. */
@@ -34,7 +40,11 @@ export class CategoryPage extends Screen {
   }
 
   /** Taps the gift's tile and returns its details sheet. */
-  openDetails(gift: SeededGift): Promise<Locator> {
-    return openDetails(this.page, gift);
+  async openDetails(gift: SeededGift): Promise<Locator> {
+    await this.giftTile(gift.title).click();
+    // A sheet left open under a screen that is still on the stack stays in the page, hidden.
+    const sheet = this.shown('details.sheet');
+    await expect(sheet).toBeVisible();
+    return sheet;
   }
 }

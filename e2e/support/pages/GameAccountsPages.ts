@@ -1,8 +1,10 @@
 import type { Locator } from '@playwright/test';
-import { Screen } from './Screen';
+import { Parts, Screen } from './Screen';
 
 /** The player's linked game accounts. */
-export class GameAccountsPage extends Screen {
+export class GameAccountsPage extends Parts<'appBar' | `card.${string}.${'tradeLink' | 'delete'}` | 'delete.dialog' | 'delete.cancel'> {
+  protected readonly prefix = 'accounts';
+
   get screen(): Locator {
     return this.shown('accounts.screen');
   }
@@ -25,7 +27,9 @@ export class GameAccountsPage extends Screen {
 }
 
 /** The list of games to link an account for. */
-export class GamesPage extends Screen {
+export class GamesPage extends Parts<'screen'> {
+  protected readonly prefix = 'games';
+
   get screen(): Locator {
     return this.shown('games.screen');
   }
@@ -47,5 +51,15 @@ export class AddAccountPage extends Screen {
 
   get save(): Locator {
     return this.shown('addAccount.save');
+  }
+}
+
+/** The Steam profile search that links a Steam account. */
+export class SteamPage extends Parts<'screen' | 'search' | 'details' | 'save'> {
+  protected readonly prefix = 'steam';
+
+  /** The first search result that shows this name. */
+  result(name: string): Locator {
+    return this.shown(/^steam\.result\./).filter({ hasText: name }).first();
   }
 }

@@ -1,9 +1,19 @@
 import type { Locator } from '@playwright/test';
 import { expectBalances } from '../journeys';
-import { Screen } from './Screen';
+import { Parts } from './Screen';
 
-/** The main shell: header with balances, the tab bar and its tabs. */
-export class ShellPage extends Screen {
+/** The tab bodies of the shell, by the name their test ID gives them. */
+export type ShellTab = 'shop' | 'earn' | 'history' | 'lottery' | 'profile';
+
+type ShellPart = `navbar.${'screen' | 'appBar' | 'title' | 'wallet' | 'balance.money' | 'balance.coins'}` | `tab.${ShellTab}`;
+
+/**
+ * The main shell: header with balances, the tab bar and its tabs. Going back may stack a second
+ * shell under the top one: `part` finds the shown one, `screen` every one.
+ */
+export class ShellPage extends Parts<ShellPart> {
+  protected readonly prefix = '';
+
   get screen(): Locator {
     return this.raw('navbar.screen');
   }

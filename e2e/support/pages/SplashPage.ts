@@ -9,4 +9,8 @@ export class SplashPage extends Screen {
   get progress(): Locator {
     return this.raw('splash.progress');
   }
+
+  get track(): Locator {
+    return this.raw('splash.progress.track');
+  }
 }

@@ -1,10 +1,12 @@
 import type { FrameLocator, Locator } from '@playwright/test';
-import { Screen } from './Screen';
+import { Parts } from './Screen';
 
 const FRAME = 'iframe[data-testid="webview.page"]';
 
 /** The in-app web view that shows the web site's pages (an iframe on the web). */
-export class WebViewPage extends Screen {
+export class WebViewPage extends Parts<'title'> {
+  protected readonly prefix = 'webview';
+
   get screen(): Locator {
     return this.shown('webview.screen');
   }

@@ -2,12 +2,12 @@ import { CommonActions, type LinkingOptions, type NavigationState, type PartialS
 import type { AppLinks } from '@/platform/appLinks/types';
 import { PAY_PAL_APP_RETURN_URL } from '@/platform/methodChannel/payPalChannel';
 import { asOwnNavigation, type RootStackParamList, type RouteName } from '@/services/navigation';
+import { APP_LINK_PREFIX, isAppLink } from '@/services/appLinkScheme';
 import { appLogger } from '@/services/logger';
 import type { StartRoute } from './BootGate';
 import { paths } from './routePaths';
 
-/** The app's own scheme, as the build declares it (app.config.ts). */
-export const APP_LINK_PREFIX = 'qubo://';
+export { APP_LINK_PREFIX, isAppLink };
 
 /** Where a link leads: a tab of the main shell, or a screen above it. */
 export type LinkTarget =
@@ -62,11 +62,6 @@ export function linkTargetOfPath(path: string): LinkTarget {
   if (target) return target;
   appLogger.info('Unknown app link; opening the shop');
   return HOME;
-}
-
-/** Whether the address is one of the app's own links. */
-export function isAppLink(url: string): boolean {
-  return url.trim().toLowerCase().startsWith(APP_LINK_PREFIX);
 }
 
 /** Where a link leads; null for an address that is not of the app's scheme. */

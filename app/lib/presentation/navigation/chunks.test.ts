@@ -134,6 +134,11 @@ function beforeLogin(): Set<Node> {
 describe('the code loaded before the login screen', () => {
   const loaded = beforeLogin();
 
+  it('keeps the navigation library out of the bundles index.html loads (it comes with the login screen)', () => {
+    const { entry, common } = chunks();
+    expect([...entry, ...common].filter((node) => node === 'package:@react-navigation/native')).toEqual([]);
+  });
+
   it('holds the splash, login and rules screens', () => {
     expect([...loaded].filter((node) => /\/pages\/[a-z_]+\/ui\//.test(node)).sort()).toEqual(
       expect.arrayContaining(['lib/presentation/pages/login/ui/Login.tsx', 'lib/presentation/pages/login/ui/MainRules.tsx', 'lib/presentation/pages/splash/ui/Splash.tsx']),

@@ -12,7 +12,7 @@ import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
 import { colors } from '@/presentation/theme';
 import { appLinks as defaultAppLinks } from '@/platform/appLinks';
 import type { AppLinks } from '@/platform/appLinks/types';
-import { isAppLink } from '@/presentation/navigation/appLinking';
+import { isAppLink } from '@/services/appLinkScheme';
 import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 import { appLogger } from '@/services/logger';

@@ -1,6 +1,3 @@
-import { deviceLocale as defaultDeviceLocale } from '@/platform/deviceLocale';
-import type { DeviceLocale } from '@/platform/deviceLocale/types';
-
 /** A text sent in the two languages push messages carry. */
 export class LanguageModel {
   constructor(
@@ -19,13 +16,4 @@ export class LanguageModel {
   getTitle(language: string): string {
     return (language === 'ru' || language === 'uk' ? this.ru : this.en) ?? '';
   }
-}
-
-// Codes the platform's locale rules still report in their withdrawn form.
-const CURRENT_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
-
-/** The device's language code (not the language chosen inside the app). */
-export function getLocaleType(locale: DeviceLocale = defaultDeviceLocale): string {
-  const language = locale.getLocaleName().split('_')[0]!.toLowerCase();
-  return CURRENT_CODES[language] ?? language;
 }

@@ -1,4 +1,4 @@
-import { asObject, requireImageUrl, requireInt, requireText } from './gift';
+import { asObject, requireImageUrl, requireInt, requireText } from './json';
 
 /** A gift category of the shop (one game or kind of item). */
 export interface CategoryRecord {

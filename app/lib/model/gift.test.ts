@@ -1,6 +1,7 @@
 import { mapCategory } from './category';
 import { rawGift } from '@/presentation/pages/shop/testing/fixtures';
-import { dollarPriceText, mapGift, RecordShapeError } from './gift';
+import { dollarPriceText, mapGift } from './gift';
+import { RecordShapeError } from './json';
 
 describe('mapGift', () => {
   it('maps every member to its local key', () => {

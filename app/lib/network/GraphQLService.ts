@@ -1,5 +1,4 @@
 import type { AnyVariables, Client, CombinedError, DocumentInput } from '@urql/core';
-import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { i18n } from '@/resources/i18nInstance';
 import { settings } from '@/resources/settings';
 import { APP_ID, AppVersion } from '@/services/AppVersion';
@@ -8,6 +7,7 @@ import { rootNavigator, type AppNavigator } from '@/services/navigation';
 import { loadGraphQLClient } from './graphqlClient';
 import { OperationException, type OperationData, type OperationResult } from './OperationResult';
 import { withTimeout } from './timeout';
+import type { TokenProvider } from './TokenProvider';
 import { TokenRefresher, type FetchFn, type TokenEndpointOptions } from './tokenRefresh';
 
 export interface GraphQLServiceOptions extends TokenEndpointOptions {
@@ -75,7 +75,7 @@ export class GraphQLService {
 
   constructor(
     readonly accessToken: string,
-    private readonly authRepository: AuthRepository,
+    private readonly tokenProvider: TokenProvider,
     options: GraphQLServiceOptions = {},
   ) {
     registerSecret(accessToken);
@@ -124,7 +124,7 @@ export class GraphQLService {
   ): Promise<OperationResult> {
     // The session this request belongs to: once the player has been signed out, its
     // refresh may not store a token and its failure does not sign out a second time.
-    const session = this.authRepository.session;
+    const session = this.tokenProvider.session;
     try {
       const result = await this.send(document, variables);
       const exception = result.exception;
@@ -136,15 +136,15 @@ export class GraphQLService {
 
       if (exception.toString().includes('Unauthenticated')) {
         const newToken = await this.tokens.refreshToken((refresh, access) =>
-          this.authRepository.saveRefreshedTokens(session, refresh, access),
+          this.tokenProvider.saveRefreshedTokens(session, refresh, access),
         );
         if (newToken) {
           this.clientToken = newToken;
           this.client = undefined;
           return await this.send(document, variables);
         }
-        if (this.authRepository.session === session) {
-          await this.authRepository.handleSignOut();
+        if (this.tokenProvider.session === session) {
+          await this.tokenProvider.handleSignOut();
           if (this.navigator.isReady) this.navigator.replaceAll('Login');
         }
         return result;
@@ -195,8 +195,8 @@ export class GraphQLService {
 
   /** Stores the new token only while the player has not been signed out since the call. */
   refreshToken(): Promise<string | null> {
-    const session = this.authRepository.session;
-    return this.tokens.refreshToken((refresh, access) => this.authRepository.saveRefreshedTokens(session, refresh, access));
+    const session = this.tokenProvider.session;
+    return this.tokens.refreshToken((refresh, access) => this.tokenProvider.saveRefreshedTokens(session, refresh, access));
   }
 
   saveTokens(refreshToken: string, accessToken: string): Promise<void> {

@@ -1,10 +1,10 @@
-import { getLocaleType, LanguageModel } from '@/model/LanguageModel';
+import { LanguageModel } from '@/model/LanguageModel';
 import { FakeDeviceLocale } from '@/platform/deviceLocale/fake';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { EventBus, RefreshChatScreenEvent } from './appEventBus';
 import { appLogger } from './logger';
 import { PushNotificationService } from './PushNotificationService';
-import { PushNotificationUtils, type PictureResponse } from './PushNotificationUtils';
+import { getLocaleType, PushNotificationUtils, type PictureResponse } from './PushNotificationUtils';
 
 const texts = { title: { ru: 'Привет', en: 'Hello' }, description: { ru: 'Текст', en: 'Body' } };
 

@@ -1,10 +1,21 @@
-import { getLocaleType, LanguageModel } from '@/model/LanguageModel';
+import { LanguageModel } from '@/model/LanguageModel';
+import { deviceLocale as defaultDeviceLocale } from '@/platform/deviceLocale';
+import type { DeviceLocale } from '@/platform/deviceLocale/types';
 import { localNotifications as defaultLocal } from '@/platform/localNotifications';
 import type { LocalNotifications, NotificationChannelSpec, NotificationPicture } from '@/platform/localNotifications/types';
 import { appEventBus, RefreshChatScreenEvent, type EventBus } from './appEventBus';
 import { appLogger } from './logger';
 
 export type PushType = 'PUSH' | 'SUPPORT' | 'DAILY_BONUS';
+
+// Codes the platform's locale rules still report in their withdrawn form.
+const CURRENT_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
+
+/** The device's language code (not the language chosen inside the app). */
+export function getLocaleType(locale: DeviceLocale = defaultDeviceLocale): string {
+  const language = locale.getLocaleName().split('_')[0]!.toLowerCase();
+  return CURRENT_CODES[language] ?? language;
+}
 
 interface ChannelUse {
   readonly channel: NotificationChannelSpec;

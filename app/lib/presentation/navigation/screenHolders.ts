@@ -1,7 +1,7 @@
 import type { HolderRegistry } from '@/bloc/HolderRegistry';
 import { makeScreenContext } from '@/presentation/context/useScreenContext';
-import { ChatIdCubit } from '@/presentation/pages/support/arch/ChatIdCubit';
-import { ChatTitleCubit } from '@/presentation/pages/support/arch/ChatTitleCubit';
+import { ChatIdCubit } from '@/cubit/ChatIdCubit';
+import { ChatTitleCubit } from '@/cubit/ChatTitleCubit';
 import { FaqCubit } from '@/presentation/pages/faq/arch/FaqCubit';
 import { MyGameAccountsCubit } from '@/presentation/pages/game_accounts/arch/MyGameAccountsCubit';
 import { ShopBloc } from '@/presentation/pages/shop/arch/ShopBloc';

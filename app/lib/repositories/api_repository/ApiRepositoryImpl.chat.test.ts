@@ -3,12 +3,13 @@ import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer, type Route 
 import { prepareTransport, serviceFactory } from '@/network/testing/transport';
 import { FakeImagePicker, pickedImage } from '@/platform/imagePicker/fake';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
-import { ChatIdCubit } from '@/presentation/pages/support/arch/ChatIdCubit';
-import { ChatTitleCubit } from '@/presentation/pages/support/arch/ChatTitleCubit';
+import { ChatIdCubit } from '@/cubit/ChatIdCubit';
+import { ChatTitleCubit } from '@/cubit/ChatTitleCubit';
 import { AuthRepositoryImpl } from '@/repositories/auth_repository/AuthRepositoryImpl';
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
-import { ApiRepositoryImpl, type FileUpload } from './ApiRepositoryImpl';
+import type { FileUpload } from '@/model/support';
+import { ApiRepositoryImpl } from './ApiRepositoryImpl';
 import { SIGNED_IN } from './testing';
 
 function setup(route: Route, stored: Record<string, string> = { ...SIGNED_IN }) {

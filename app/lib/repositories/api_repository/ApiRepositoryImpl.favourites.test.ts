@@ -1,6 +1,6 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer, type Route } from '@/network/testing/fakeBackend';
 import { prepareTransport } from '@/network/testing/transport';
-import type { FavouriteRecord } from '@/presentation/pages/favourites/arch/favouriteRecord';
+import type { FavouriteRecord } from '@/model/favourite';
 import { rawFavourite } from '@/presentation/pages/favourites/testing/fixtures';
 import { pageOf } from '@/presentation/pages/shop/testing/fixtures';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';

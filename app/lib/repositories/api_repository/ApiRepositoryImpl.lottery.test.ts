@@ -1,6 +1,6 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type Route } from '@/network/testing/fakeBackend';
 import { prepareTransport } from '@/network/testing/transport';
-import type { LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
+import type { LotteryRecord } from '@/model/lottery';
 import { lotteryPage, rawLottery } from '@/presentation/pages/lottery/testing/fixtures';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';

@@ -1,6 +1,6 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, sequence, type FakeAnswer } from '@/network/testing/fakeBackend';
 import { prepareTransport } from '@/network/testing/transport';
-import type { NotificationRecord } from '@/presentation/pages/notifications/arch/notificationRecord';
+import type { NotificationRecord } from '@/model/notification';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
 import { captureLogs } from '@/services/testing/logCapture';
 import { repositoryOver } from './testing';

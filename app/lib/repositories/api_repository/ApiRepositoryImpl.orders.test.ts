@@ -1,6 +1,6 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type Route } from '@/network/testing/fakeBackend';
 import { prepareTransport } from '@/network/testing/transport';
-import type { OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
+import type { OrderRecord } from '@/model/order';
 import { orderPage, rawOrder } from '@/presentation/pages/order_history/testing/fixtures';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
 import { appLogger } from '@/services/logger';

@@ -2,7 +2,7 @@ import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer, type RecordedRequest, type Route } from '@/network/testing/fakeBackend';
 import { prepareTransport, serviceFactory } from '@/network/testing/transport';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
-import { PopupInviteCode } from '@/presentation/pages/referal/widgets/PopupInviteCode';
+import { PopupInviteCode } from '@/services/dialogs/PopupInviteCode';
 import { captureLogs } from '@/services/testing/logCapture';
 import { fakeScreenContext, type FakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';

@@ -27,8 +27,6 @@ import { shopOperations } from './operations/shop';
 import { supportOperations } from './operations/support';
 import { walletOperations } from './operations/wallet';
 
-export type { FileUpload } from './operations/support';
-
 export interface ApiRepositoryOptions {
   createService?: ServiceFactory;
   push?: PushMessaging;

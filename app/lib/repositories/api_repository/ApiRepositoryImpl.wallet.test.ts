@@ -1,6 +1,6 @@
 import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer } from '@/network/testing/fakeBackend';
 import { prepareTransport } from '@/network/testing/transport';
-import type { CoinHistoryRecord, TransactionRecord } from '@/presentation/pages/wallet/arch/walletRecords';
+import type { CoinHistoryRecord, TransactionRecord } from '@/model/wallet';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
 import { captureLogs } from '@/services/testing/logCapture';
 import { repositoryOver } from './testing';

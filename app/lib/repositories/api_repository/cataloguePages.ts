@@ -1,4 +1,4 @@
-import { asObject, requireInt, RecordShapeError } from '@/model/gift';
+import { asObject, requireInt, RecordShapeError } from '@/model/json';
 
 /** Where a catalogue operation writes its page: the caller's paged list controller. */
 export interface PageSink<Item> {

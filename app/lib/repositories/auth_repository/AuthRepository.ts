@@ -1,3 +1,5 @@
+import type { TokenProvider } from '@/network/TokenProvider';
+
 export interface StoredTokens {
   refresh_token?: string;
   access_token?: string;
@@ -9,7 +11,7 @@ export function failureKind(error: unknown): string {
 }
 
 /** The Google session: sign-in, the stored tokens, sign-out and two small stored values. */
-export abstract class AuthRepository {
+export abstract class AuthRepository implements TokenProvider {
   /** In-memory copy, filled by `initializeTokens` or a sign-in. */
   abstract get accessToken(): string | undefined;
   abstract get refreshToken(): string | undefined;

@@ -10,8 +10,8 @@ import { SteamViewCubit, type SteamViewDependencies } from '@/presentation/pages
 import { SteamPopupTradeLink } from '@/presentation/pages/steam/widgets/SteamPopupTradeLink';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { serviceRegistry } from '@/di/serviceRegistry';
-import { ChatIdCubit } from '@/presentation/pages/support/arch/ChatIdCubit';
-import { ChatTitleCubit } from '@/presentation/pages/support/arch/ChatTitleCubit';
+import { ChatIdCubit } from '@/cubit/ChatIdCubit';
+import { ChatTitleCubit } from '@/cubit/ChatTitleCubit';
 import { Chat } from '@/presentation/pages/support/ui/Chat';
 import { CreateChat } from '@/presentation/pages/support/ui/CreateChat';
 import { CreateNewHelpRequest } from '@/presentation/pages/support/ui/CreateNewHelpRequest';

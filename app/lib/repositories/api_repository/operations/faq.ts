@@ -1,5 +1,4 @@
-import { FAQ_SLUG, mapFaqEntry, type FaqEntry } from '@/model/faq';
-import { mapFaqCategory, mapFaqDetails, type FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
+import { FAQ_SLUG, mapFaqCategory, mapFaqDetails, mapFaqEntry, type FaqCategory, type FaqEntry } from '@/model/faq';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { CONTRACTS } from './contracts';
 import type { OperationEnv } from './env';

@@ -1,4 +1,4 @@
-import { mapFavourite, type FavouriteRecord } from '@/presentation/pages/favourites/arch/favouriteRecord';
+import { mapFavourite, type FavouriteRecord } from '@/model/favourite';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { CATALOGUE_PAGE_SIZE, commitPage, preparePage, type PageSink } from '../cataloguePages';

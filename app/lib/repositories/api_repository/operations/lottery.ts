@@ -1,4 +1,4 @@
-import { mapLottery, type LotteryRecord } from '@/presentation/pages/lottery/arch/lotteryRecord';
+import { mapLottery, type LotteryRecord } from '@/model/lottery';
 import { i18n } from '@/resources/i18nInstance';
 import { showGraphQLErrorDialog } from '@/services/dialogs/graphqlErrorDialog';
 import type { ScreenContext } from '@/services/ScreenContext';

@@ -1,4 +1,4 @@
-import { mapNotification, NOTIFICATION_PAGE_SIZE, type NotificationRecord } from '@/presentation/pages/notifications/arch/notificationRecord';
+import { mapNotification, NOTIFICATION_PAGE_SIZE, type NotificationRecord } from '@/model/notification';
 import { loadPage, writePage, type PageSink } from '../cataloguePages';
 import { CONTRACTS } from './contracts';
 import type { OperationEnv } from './env';

@@ -1,4 +1,4 @@
-import { mapOrder, ORDER_PAGE_SIZE, type OrderRecord } from '@/presentation/pages/order_history/arch/orderRecord';
+import { mapOrder, ORDER_PAGE_SIZE, type OrderRecord } from '@/model/order';
 import { writePage, type PageSink } from '../cataloguePages';
 import { CONTRACTS } from './contracts';
 import type { OperationEnv } from './env';

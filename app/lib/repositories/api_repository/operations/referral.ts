@@ -1,7 +1,7 @@
 import { BalanceCubit } from '@/cubit/BalanceCubit';
 import { parseBalances } from '@/model/balance';
-import { mapReferralAnswer, type ReferralAnswer } from '@/presentation/pages/referal/arch/referralAnswer';
-import { PopupInviteCode } from '@/presentation/pages/referal/widgets/PopupInviteCode';
+import { mapReferralAnswer, type ReferralAnswer } from '@/model/referral';
+import { PopupInviteCode } from '@/services/dialogs/PopupInviteCode';
 import { i18n } from '@/resources/i18nInstance';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';

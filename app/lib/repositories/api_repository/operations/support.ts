@@ -1,19 +1,11 @@
 import { baseName } from '@/platform/imagePicker/types';
-import { mapChatMessage, type ChatMessage } from '@/presentation/pages/support/arch/ChatMessage';
-import { ChatIdCubit } from '@/presentation/pages/support/arch/ChatIdCubit';
-import { ChatTitleCubit } from '@/presentation/pages/support/arch/ChatTitleCubit';
-import { mapSupportConversation, type SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
+import { ChatIdCubit } from '@/cubit/ChatIdCubit';
+import { ChatTitleCubit } from '@/cubit/ChatTitleCubit';
+import { mapChatMessage, mapSupportConversation, type ChatMessage, type FileUpload, type SupportConversation } from '@/model/support';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { CONTRACTS } from './contracts';
 import type { OperationEnv } from './env';
-
-/** One picture to send to support: where it lies on the device and the name it travels under. */
-export interface FileUpload {
-  readonly uri: string;
-  readonly name: string;
-  readonly type: string;
-}
 
 /** The largest picture a new request takes (10 MiB); anything bigger is dropped when picked. */
 export const MAX_REQUEST_IMAGE_BYTES = 10 * 1024 * 1024;

@@ -4,7 +4,7 @@ import {
   mapTransaction,
   type CoinHistoryRecord,
   type TransactionRecord,
-} from '@/presentation/pages/wallet/arch/walletRecords';
+} from '@/model/wallet';
 import { appLogger } from '@/services/logger';
 import { loadPage, writePage, type PageSink } from '../cataloguePages';
 import { CONTRACTS } from './contracts';

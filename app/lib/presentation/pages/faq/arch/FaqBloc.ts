@@ -3,7 +3,7 @@ import { serviceRegistry } from '@/di/serviceRegistry';
 import { connectivity } from '@/platform/connectivity';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { appLogger } from '@/services/logger';
-import type { FaqCategory } from './faqRecords';
+import type { FaqCategory } from '@/model/faq';
 
 export abstract class FaqEvent {}
 export class LoadFaq extends FaqEvent {}

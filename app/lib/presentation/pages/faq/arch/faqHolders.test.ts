@@ -11,7 +11,7 @@ import {
 } from './ContactOfferwallCubit';
 import { FaqBloc, FaqError, FaqLoaded, FaqNoInternet, LoadFaq, type FaqState } from './FaqBloc';
 import { FaqDetailsCubit } from './FaqDetailsCubit';
-import type { FaqCategory } from './faqRecords';
+import type { FaqCategory } from '@/model/faq';
 
 const category: FaqCategory = { id: 1, title: 'Payments', count_faqs: 1, faqs: [{ id: 3, title: 'Refunds', webview_url: null }] };
 

@@ -7,7 +7,7 @@ import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternet
 import { colors } from '@/presentation/theme';
 import { FaqBloc, FaqError, FaqLoaded, FaqLoading, LoadFaq } from '../arch/FaqBloc';
 import { FaqCubit } from '../arch/FaqCubit';
-import type { FaqCategory } from '../arch/faqRecords';
+import type { FaqCategory } from '@/model/faq';
 import { FaqItem } from '../widgets/FaqItem';
 
 /** The help centre's FAQ tab: the categories with their number of articles. */

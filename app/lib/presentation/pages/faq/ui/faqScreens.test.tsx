@@ -6,7 +6,7 @@ import { rootNavigator } from '@/services/navigation';
 import { flush } from '@/presentation/testing/fakes';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { FaqCubit } from '../arch/FaqCubit';
-import type { FaqCategory } from '../arch/faqRecords';
+import type { FaqCategory } from '@/model/faq';
 import { ContactOfferwall } from './ContactOfferwall';
 import { FaqDetails } from './FaqDetails';
 

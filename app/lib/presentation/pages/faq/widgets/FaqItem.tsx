@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import ArrowRight from '../../../../../assets/faq/ic_arrow_right.svg';
 import { colors } from '@/presentation/theme';
 import { articleCountKey } from '../arch/articleCount';
-import type { FaqCategory } from '../arch/faqRecords';
+import type { FaqCategory } from '@/model/faq';
 
 /** "5 articles" in the current language. */
 export function useArticleCount(count: number): string {

@@ -5,7 +5,7 @@ import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
-import type { FavouriteRecord } from './favouriteRecord';
+import type { FavouriteRecord } from '@/model/favourite';
 import { MyFavouritesNoInternet, MyFavouritesState, type FavouritesController } from './MyFavouritesState';
 
 export interface MyFavouritesDependencies {

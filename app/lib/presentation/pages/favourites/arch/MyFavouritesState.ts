@@ -1,5 +1,5 @@
 import type { PagingController } from '@/presentation/widgets/paging/PagingController';
-import type { FavouriteRecord } from './favouriteRecord';
+import type { FavouriteRecord } from '@/model/favourite';
 
 export type FavouritesController = PagingController<number, FavouriteRecord>;
 

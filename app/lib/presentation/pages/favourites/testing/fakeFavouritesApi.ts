@@ -1,7 +1,7 @@
 import type { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import type { PageSink } from '@/repositories/api_repository/cataloguePages';
 import type { ScreenContext } from '@/services/ScreenContext';
-import type { FavouriteRecord } from '../arch/favouriteRecord';
+import type { FavouriteRecord } from '@/model/favourite';
 
 /** A scripted page: its records and whether more pages follow. */
 export interface ScriptedFavourites {

@@ -1,5 +1,5 @@
 import { rawGift } from '@/presentation/pages/shop/testing/fixtures';
-import type { FavouriteRecord } from '../arch/favouriteRecord';
+import type { FavouriteRecord } from '@/model/favourite';
 
 /** A favourite element as the backend sends it: the mark's own id and the gift under it. */
 export const rawFavourite = (favoriteId: number, gift: Record<string, unknown> = {}) => ({

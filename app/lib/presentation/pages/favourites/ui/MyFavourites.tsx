@@ -9,7 +9,7 @@ import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternet
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
 import { colors } from '@/presentation/theme';
-import type { FavouriteRecord } from '../arch/favouriteRecord';
+import type { FavouriteRecord } from '@/model/favourite';
 import { MyFavouritesCubit } from '../arch/MyFavouritesCubit';
 import { MyFavouritesNoInternet } from '../arch/MyFavouritesState';
 import { FavouriteTile } from '../widgets/FavouriteTile';

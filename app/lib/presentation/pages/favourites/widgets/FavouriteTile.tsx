@@ -5,7 +5,7 @@ import type { ScreenContext } from '@/services/ScreenContext';
 import { FavoriteIcon } from '@/presentation/pages/shop/widgets/FavoriteIcon';
 import { PopupFavorite } from '@/presentation/pages/shop/widgets/PopupFavorite';
 import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
-import type { FavouriteRecord } from '../arch/favouriteRecord';
+import type { FavouriteRecord } from '@/model/favourite';
 
 const TILE_BACKGROUND = '#F4F4F4';
 const TILE_HEIGHT = 169;

@@ -6,7 +6,7 @@ import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
 import { showPopupLottery } from '../widgets/PopupLotteryHandler';
-import type { LotteryRecord } from './lotteryRecord';
+import type { LotteryRecord } from '@/model/lottery';
 
 export const LOTTERY_ONGOING = 2;
 export const LOTTERY_COMPLETED = 3;

@@ -1,7 +1,7 @@
 import type { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import type { PageSink } from '@/repositories/api_repository/cataloguePages';
 import type { ScreenContext } from '@/services/ScreenContext';
-import { mapLottery, type LotteryRecord } from '../arch/lotteryRecord';
+import { mapLottery, type LotteryRecord } from '@/model/lottery';
 import { rawLottery } from './fixtures';
 
 /** Answers every page with one lottery whose id tells page and status apart; page 2 is the last. */

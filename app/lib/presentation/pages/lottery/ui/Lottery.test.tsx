@@ -6,7 +6,7 @@ import { rootNavigator } from '@/services/navigation';
 import { flush } from '@/presentation/testing/fakes';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
-import { mapLottery } from '../arch/lotteryRecord';
+import { mapLottery } from '@/model/lottery';
 import { rawLottery } from '../testing/fixtures';
 import { FakeLotteryApi } from '../testing/fakeLotteryApi';
 import { showPopupLottery } from '../widgets/PopupLotteryHandler';

@@ -7,7 +7,7 @@ import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternet
 import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
 import { colors } from '@/presentation/theme';
 import { LOTTERY_ONGOING, LotteryBloc, LotteryNoInternetState } from '../arch/LotteryBloc';
-import type { LotteryRecord } from '../arch/lotteryRecord';
+import type { LotteryRecord } from '@/model/lottery';
 import { CompletedLotteryTile, OngoingLotteryTile } from './LotteryTiles';
 
 const lotteryKey = (lottery: LotteryRecord) => String(lottery.id);

@@ -10,7 +10,7 @@ import {
   stopTimeText,
   winnerChanceText,
   type LotteryRecord,
-} from '../arch/lotteryRecord';
+} from '@/model/lottery';
 
 export const LOTTERY_TILE_HEIGHT = 172;
 const DASH = 5;

@@ -1,4 +1,4 @@
-import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
+import type { SupportConversation } from '@/model/support';
 import { captureLogs } from '@/services/testing/logCapture';
 import { MyPurchasesCubit } from './MyPurchasesCubit';
 import { chatActionFor, initialMyPurchasesState, type ChatAction, type MyPurchasesState } from './MyPurchasesState';

@@ -2,7 +2,7 @@ import { Cubit } from '@/bloc/Cubit';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { appLogger } from '@/services/logger';
-import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
+import type { SupportConversation } from '@/model/support';
 import { copyWith, FAILED_CHAT_ID, initialMyPurchasesState, type MyPurchasesState } from './MyPurchasesState';
 
 /** A closed conversation cannot take the order's questions any more. */

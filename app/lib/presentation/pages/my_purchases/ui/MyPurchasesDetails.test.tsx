@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HolderRegistry } from '@/bloc/HolderRegistry';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
-import { ChatIdCubit } from '@/presentation/pages/support/arch/ChatIdCubit';
-import { ChatTitleCubit } from '@/presentation/pages/support/arch/ChatTitleCubit';
-import type { SupportConversation } from '@/presentation/pages/support/arch/supportConversation';
+import { ChatIdCubit } from '@/cubit/ChatIdCubit';
+import { ChatTitleCubit } from '@/cubit/ChatTitleCubit';
+import type { SupportConversation } from '@/model/support';
 import { flush } from '@/presentation/testing/fakes';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { rootNavigator, type PurchaseDetailsParams } from '@/services/navigation';

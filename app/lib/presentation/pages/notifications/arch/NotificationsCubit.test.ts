@@ -2,7 +2,7 @@ import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { flush } from '@/presentation/testing/fakes';
 import { NotificationsCubit, READ_REPORT_QUIET_MS } from './NotificationsCubit';
-import type { NotificationRecord } from './notificationRecord';
+import type { NotificationRecord } from '@/model/notification';
 import { FakeNotificationsApi, makeNotification } from '../testing/fakeNotificationsApi';
 
 const record = (id: number) => makeNotification(id);

@@ -5,7 +5,7 @@ import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
-import type { NotificationRecord } from './notificationRecord';
+import type { NotificationRecord } from '@/model/notification';
 import { initialNotificationsState, type NotificationsState } from './NotificationsState';
 
 export interface NotificationsDependencies {

@@ -1,5 +1,5 @@
 import { formatDate, fromUnixSeconds } from '@/resources/dateFormat';
-import type { NotificationRecord } from './notificationRecord';
+import type { NotificationRecord } from '@/model/notification';
 
 type Translate = (key: string) => string;
 

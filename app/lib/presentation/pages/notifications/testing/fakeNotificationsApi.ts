@@ -1,5 +1,5 @@
 import type { PageSink } from '@/repositories/api_repository/cataloguePages';
-import type { NotificationRecord } from '../arch/notificationRecord';
+import type { NotificationRecord } from '@/model/notification';
 
 export function makeNotification(id: number, overrides: Partial<NotificationRecord> = {}): NotificationRecord {
   return {

@@ -8,7 +8,7 @@ import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { appLogger } from '@/services/logger';
 import { rootNavigator } from '@/services/navigation';
 import { NotificationsCubit, READ_REPORT_QUIET_MS } from '../arch/NotificationsCubit';
-import type { NotificationRecord } from '../arch/notificationRecord';
+import type { NotificationRecord } from '@/model/notification';
 import { FakeNotificationsApi, makeNotification } from '../testing/fakeNotificationsApi';
 import { Notifications } from './Notifications';
 

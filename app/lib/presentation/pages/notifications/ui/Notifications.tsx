@@ -18,7 +18,7 @@ import type { UrlOpener } from '@/platform/urlOpener/types';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { NotificationsCubit } from '../arch/NotificationsCubit';
-import type { NotificationRecord } from '../arch/notificationRecord';
+import type { NotificationRecord } from '@/model/notification';
 import { NotificationItem } from '../widgets/NotificationItem';
 
 /** The app bar's arrow leads to the lottery tab of a new shell. */

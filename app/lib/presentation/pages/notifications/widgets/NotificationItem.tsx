@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import Ellipse from '../../../../../assets/notifications/ic_ellipse.svg';
 import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import { colors } from '@/presentation/theme';
-import type { NotificationRecord } from '../arch/notificationRecord';
+import type { NotificationRecord } from '@/model/notification';
 import { dayLine, notificationTarget, timeLine } from '../arch/notificationView';
 
 /** The card leaves 24 units of page on either side. */

@@ -6,7 +6,7 @@ import type { PageSink } from '@/repositories/api_repository/cataloguePages';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
-import { ORDER_PAGE_SIZE, type OrderRecord } from './orderRecord';
+import { ORDER_PAGE_SIZE, type OrderRecord } from '@/model/order';
 import { allOrdersLabel, type Translate } from './orderStatus';
 import { copyOrderHistoryState, initialOrderHistoryState, type OrderHistoryState } from './OrderHistoryState';
 

@@ -1,6 +1,6 @@
 import { formatDate, fromUnixSeconds } from '@/resources/dateFormat';
 import type { PurchaseDetailsParams } from '@/services/navigation';
-import type { OrderRecord } from './orderRecord';
+import type { OrderRecord } from '@/model/order';
 import { allOrdersLabel, CHIP_STATUSES, getStatusText, type Translate } from './orderStatus';
 
 /** A card's title: whole up to 15 characters, else its first 15 and "...". */

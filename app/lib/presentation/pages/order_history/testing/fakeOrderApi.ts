@@ -1,6 +1,6 @@
 import type { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import type { PageSink } from '@/repositories/api_repository/cataloguePages';
-import type { OrderRecord } from '../arch/orderRecord';
+import type { OrderRecord } from '@/model/order';
 
 /** How the fake answers one page. */
 export type FakeOrderPage =

@@ -1,4 +1,4 @@
-import { mapOrder, type OrderRecord } from '../arch/orderRecord';
+import { mapOrder, type OrderRecord } from '@/model/order';
 
 /** One element of `meGiftOrders.data` as the backend sends it. */
 export function rawOrder(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -9,7 +9,7 @@ import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
 import { PullToRefresh } from '@/presentation/widgets/paging/PullToRefresh';
 import { colors } from '@/presentation/theme';
 import { OrderHistoryCubit, type OrderController } from '../arch/OrderHistoryCubit';
-import type { OrderRecord } from '../arch/orderRecord';
+import type { OrderRecord } from '@/model/order';
 import { allOrdersLabel, getStatusText } from '../arch/orderStatus';
 import { detailsParams, passesFilter, visibleChips } from '../arch/orderView';
 import { OrderCard } from '../widgets/OrderCard';

@@ -4,7 +4,7 @@ import ArrowBack from '../../../../../assets/ic_arrow_back.svg';
 import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
 import { formatDate, fromUnixSeconds } from '@/resources/dateFormat';
 import { colors } from '@/presentation/theme';
-import type { OrderRecord } from '../arch/orderRecord';
+import type { OrderRecord } from '@/model/order';
 import { getStatusColour } from '../arch/orderStatus';
 import { cardTitle, priceLine } from '../arch/orderView';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
 import type { UrlOpener } from '@/platform/urlOpener/types';
-import { openSocialLink, socialLinkOf, type SocialNetwork } from '@/resources/socialLinks';
+import { openSocialLink, socialLinkOf, type SocialNetwork } from '@/services/socialLinks';
 import type { SvgIcon } from '@/types/svgIcon';
 import { touchArea } from '@/presentation/widgets/common/touchArea';
 import Discord from '../../../../../assets/social_icons/ic_discord.svg';

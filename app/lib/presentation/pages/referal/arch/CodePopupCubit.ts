@@ -5,7 +5,7 @@ import { BroadcastStream } from '@/presentation/pages/navbar/arch/BroadcastStrea
 import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
-import { openSocialLink, socialLinkOf, type SocialNetwork } from '@/resources/socialLinks';
+import { openSocialLink, socialLinkOf, type SocialNetwork } from '@/services/socialLinks';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { CodePopupState } from './CodePopupState';

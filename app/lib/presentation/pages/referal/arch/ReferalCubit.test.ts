@@ -7,7 +7,7 @@ import { captureLogs } from '@/services/testing/logCapture';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { bloggerList, pickBlogger } from './Blogger';
 import { ReferalCubit, type ReferalDependencies } from './ReferalCubit';
-import { figureText, type ReferralAnswer } from './referralAnswer';
+import { figureText, type ReferralAnswer } from '@/model/referral';
 import { ReferalState } from './ReferalState';
 
 const answer: ReferralAnswer = { me: { invite_code: 'QX7K2M', total_referrals: 3, total_referral_coins: 120 } };

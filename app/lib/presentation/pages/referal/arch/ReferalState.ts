@@ -1,5 +1,5 @@
 import type { Blogger } from './Blogger';
-import type { ReferralAnswer } from './referralAnswer';
+import type { ReferralAnswer } from '@/model/referral';
 
 export interface ReferalStateFields {
   /** The referral read's answer; absent until one arrived. */

@@ -10,7 +10,7 @@ import { rootNavigator } from '@/services/navigation';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { bloggerList } from '../arch/Blogger';
 import { ReferalCubit } from '../arch/ReferalCubit';
-import type { ReferralAnswer } from '../arch/referralAnswer';
+import type { ReferralAnswer } from '@/model/referral';
 import { Referal } from './Referal';
 
 jest.mock('@/services/navigation', () =>

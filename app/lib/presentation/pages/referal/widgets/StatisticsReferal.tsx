@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { colors } from '@/presentation/theme';
 import { ActionButton, orangeButtonStyle } from '@/presentation/widgets/common/ActionButton';
 import TickIcon from '../../../../../assets/referal/ic_tick.svg';
-import { figureText, type ReferralAnswer } from '../arch/referralAnswer';
+import { figureText, type ReferralAnswer } from '@/model/referral';
 
 function FigureRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (

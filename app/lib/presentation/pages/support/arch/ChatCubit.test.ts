@@ -2,11 +2,10 @@ import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { FakeImagePicker, pickedImage } from '@/platform/imagePicker/fake';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import type { ApiRepository } from '@/repositories/api_repository/ApiRepository';
-import type { FileUpload } from '@/repositories/api_repository/ApiRepositoryImpl';
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { ChatCubit, FETCH_FAILED } from './ChatCubit';
-import type { ChatMessage } from './ChatMessage';
+import type { ChatMessage, FileUpload } from '@/model/support';
 
 /** The repository calls the chat makes, scripted. */
 function fakeApi(sendResult: ChatMessage | null = { message: '', isMyMessage: true, files: [], createdAt: new Date(0) }) {

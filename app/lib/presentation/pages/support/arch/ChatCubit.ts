@@ -4,11 +4,10 @@ import type { Connectivity } from '@/platform/connectivity/types';
 import { imagePicker as defaultImagePicker } from '@/platform/imagePicker';
 import { baseName, type ImagePicker } from '@/platform/imagePicker/types';
 import type { ApiRepository } from '@/repositories/api_repository/ApiRepository';
-import type { FileUpload } from '@/repositories/api_repository/ApiRepositoryImpl';
 import { i18n } from '@/resources/i18nInstance';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
-import type { ChatMessage } from './ChatMessage';
+import type { ChatMessage, FileUpload } from '@/model/support';
 import { initialChatState, MAX_CHAT_IMAGES, type ChatState } from './ChatState';
 
 export const FETCH_FAILED = 'Failed to fetch chat messages';

@@ -1,4 +1,4 @@
-import type { FileUpload } from '@/repositories/api_repository/ApiRepositoryImpl';
+import type { FileUpload } from '@/model/support';
 
 export interface ChatState {
   /** The uploads of the selected images, in the same order. */

@@ -2,7 +2,7 @@ import { Cubit } from '@/bloc/Cubit';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { connectivity } from '@/platform/connectivity';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
-import type { FileUpload } from '@/repositories/api_repository/ApiRepositoryImpl';
+import type { FileUpload } from '@/model/support';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { RequestDraft, type RequestDeps } from './requestAttachments';
 

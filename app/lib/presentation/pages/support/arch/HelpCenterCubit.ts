@@ -3,7 +3,7 @@ import { serviceRegistry } from '@/di/serviceRegistry';
 import { connectivity } from '@/platform/connectivity';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { appLogger } from '@/services/logger';
-import { CLOSED_STATUS, type SupportConversation } from './supportConversation';
+import { CLOSED_STATUS, type SupportConversation } from '@/model/support';
 
 export abstract class HelpCenterState {}
 export class InitialHelpCenterState extends HelpCenterState {}

@@ -1,6 +1,6 @@
 import { Cubit } from '@/bloc/Cubit';
 import { loadSupportList, supportListDependencies, type SupportListDependencies } from './HelpCenterCubit';
-import type { SupportConversation } from './supportConversation';
+import type { SupportConversation } from '@/model/support';
 
 export abstract class MyRequestsState {}
 export class InitialMyRequestsState extends MyRequestsState {}

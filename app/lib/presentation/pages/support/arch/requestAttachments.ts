@@ -1,6 +1,6 @@
 import type { Connectivity } from '@/platform/connectivity/types';
 import type { ApiRepository } from '@/repositories/api_repository/ApiRepository';
-import type { FileUpload } from '@/repositories/api_repository/ApiRepositoryImpl';
+import type { FileUpload } from '@/model/support';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 

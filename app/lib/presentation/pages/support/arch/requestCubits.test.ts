@@ -1,5 +1,5 @@
 import { FakeConnectivity } from '@/platform/connectivity/fake';
-import type { FileUpload } from '@/repositories/api_repository/ApiRepositoryImpl';
+import type { FileUpload } from '@/model/support';
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
 import { CreateChatCubit } from './CreateChatCubit';

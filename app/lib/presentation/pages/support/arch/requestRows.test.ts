@@ -1,6 +1,6 @@
 import { calculateUnreadMessageCount } from './HelpCenterCubit';
 import { orderRequests, rowTitle, updateLine } from './requestRows';
-import type { SupportConversation } from './supportConversation';
+import type { SupportConversation } from '@/model/support';
 
 const conv = (title: string, status_id: number, player_is_read: boolean): SupportConversation => ({
   id: title.charCodeAt(0),

@@ -1,4 +1,4 @@
-import { CLOSED_STATUS, type SupportConversation } from './supportConversation';
+import { CLOSED_STATUS, type SupportConversation } from '@/model/support';
 
 /** Unread open requests first, then read open ones, then closed ones; each band keeps the answer's order. */
 export function orderRequests(list: readonly SupportConversation[]): SupportConversation[] {

@@ -8,7 +8,7 @@ import {
   type SupportListDependencies,
 } from './HelpCenterCubit';
 import { LoadedMyRequestsState, LoadingMyRequestsState, MyRequestsCubit, NoInternetMyRequestsState } from './MyRequestsCubit';
-import type { SupportConversation } from './supportConversation';
+import type { SupportConversation } from '@/model/support';
 
 const list: SupportConversation[] = [{ id: 1, title: 'Order 12', status_id: 1, player_is_read: false, updated_at: 0 }];
 

@@ -11,10 +11,10 @@ import { flush } from '@/presentation/testing/fakes';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { FaqCubit } from '@/presentation/pages/faq/arch/FaqCubit';
-import type { FaqCategory } from '@/presentation/pages/faq/arch/faqRecords';
-import { ChatIdCubit } from '../arch/ChatIdCubit';
-import { ChatTitleCubit } from '../arch/ChatTitleCubit';
-import type { SupportConversation } from '../arch/supportConversation';
+import type { FaqCategory } from '@/model/faq';
+import { ChatIdCubit } from '@/cubit/ChatIdCubit';
+import { ChatTitleCubit } from '@/cubit/ChatTitleCubit';
+import type { SupportConversation } from '@/model/support';
 import { HelpCenter } from './HelpCenter';
 import { screenLayout } from '@/presentation/navigation/BackContext';
 

@@ -7,11 +7,11 @@ import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
 import { colors } from '@/presentation/theme';
 import type { ScreenContext } from '@/services/ScreenContext';
-import { ChatIdCubit } from '../arch/ChatIdCubit';
-import { ChatTitleCubit } from '../arch/ChatTitleCubit';
+import { ChatIdCubit } from '@/cubit/ChatIdCubit';
+import { ChatTitleCubit } from '@/cubit/ChatTitleCubit';
 import { LoadedMyRequestsState, LoadingMyRequestsState, MyRequestsCubit } from '../arch/MyRequestsCubit';
 import { orderRequests, rowTitle, updateLine } from '../arch/requestRows';
-import { CLOSED_STATUS, type SupportConversation } from '../arch/supportConversation';
+import { CLOSED_STATUS, type SupportConversation } from '@/model/support';
 
 /** Makes the conversation the current one and opens its chat; a closed one opens without an input. */
 export function openConversation(context: ScreenContext, conversation: SupportConversation): void {

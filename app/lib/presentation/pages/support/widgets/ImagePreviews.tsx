@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import type { FileUpload } from '@/repositories/api_repository/ApiRepositoryImpl';
+import type { FileUpload } from '@/model/support';
 import { colors } from '@/presentation/theme';
 import { touchArea } from '@/presentation/widgets/common/touchArea';
 import CloseIcon from '../../../../../assets/create_chat/ic_close.svg';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { NetworkImage } from '@/presentation/widgets/common/NetworkImage';
-import type { ChatMessage } from '../arch/ChatMessage';
+import type { ChatMessage } from '@/model/support';
 import { ChatHtml } from './ChatHtml';
 import { BUBBLE_COLORS } from './chatStyle';
 import { chatTime } from './chatRows';

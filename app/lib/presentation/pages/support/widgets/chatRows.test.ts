@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../arch/ChatMessage';
+import type { ChatMessage } from '@/model/support';
 import { chatDateHeading, chatRows, chatTime } from './chatRows';
 
 const at = (y: number, m: number, d: number, h: number, min: number): ChatMessage => ({

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../arch/ChatMessage';
+import type { ChatMessage } from '@/model/support';
 
 export type ChatRow =
   | { readonly kind: 'date'; readonly key: string; readonly date: Date }

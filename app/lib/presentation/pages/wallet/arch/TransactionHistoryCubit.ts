@@ -9,7 +9,7 @@ import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
 import { TransactionHistoryNoInternetState, TransactionHistoryState } from './TransactionHistoryState';
-import type { CoinHistoryRecord, TransactionRecord } from './walletRecords';
+import type { CoinHistoryRecord, TransactionRecord } from '@/model/wallet';
 
 /** Both histories ask for ten rows a page. */
 export const HISTORY_PAGE_SIZE = 10;

@@ -1,6 +1,6 @@
 import type { PageSink } from '@/repositories/api_repository/cataloguePages';
 import type { TransactionHistoryDependencies } from '../arch/TransactionHistoryCubit';
-import type { CoinHistoryRecord, TransactionRecord } from '../arch/walletRecords';
+import type { CoinHistoryRecord, TransactionRecord } from '@/model/wallet';
 
 export const makeCoinEntry = (overrides: Partial<CoinHistoryRecord> = {}): CoinHistoryRecord => ({
   id: 1,

@@ -12,7 +12,7 @@ import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
 import { colors } from '@/presentation/theme';
 import { TransactionHistoryCubit } from '../arch/TransactionHistoryCubit';
 import { COIN_TAB, TransactionHistoryNoInternetState, USD_TAB } from '../arch/TransactionHistoryState';
-import type { CoinHistoryRecord, TransactionRecord } from '../arch/walletRecords';
+import type { CoinHistoryRecord, TransactionRecord } from '@/model/wallet';
 import { CoinHistoryRow, TransactionRow } from '../widgets/HistoryRows';
 import { TransactionHistoryItem } from '../widgets/TransactionHistoryItem';
 

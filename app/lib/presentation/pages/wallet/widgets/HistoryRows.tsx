@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { colors } from '@/presentation/theme';
 import { TEXT_TOUCH_AREA } from '@/presentation/widgets/common/touchArea';
-import type { CoinHistoryRecord, TransactionRecord } from '../arch/walletRecords';
+import type { CoinHistoryRecord, TransactionRecord } from '@/model/wallet';
 import { coinAmountColour, creditedNothing, signedAmount, transactionActions, transactionAmount } from './walletTexts';
 
 const DIVIDER = '#E7E7E7';

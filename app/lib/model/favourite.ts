@@ -1,4 +1,4 @@
-import { asObject, requireBool, requireImageUrl, requireInt, requireText } from '@/model/gift';
+import { asObject, requireBool, requireImageUrl, requireInt, requireText } from './json';
 
 /**
  * One of the player's favourite gifts as the list shows it. `id` is the gift's id;

@@ -1,4 +1,4 @@
-import { asObject, requireInt, requireText, RecordShapeError, type JsonObject } from '@/model/gift';
+import { asObject, requireInt, requireText, RecordShapeError, type JsonObject } from './json';
 
 /** One lottery as the lists read it; the backend's names stay in this file. */
 export interface LotteryRecord {

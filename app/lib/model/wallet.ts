@@ -1,4 +1,4 @@
-import { asObject, requireInt, requireText, RecordShapeError, type JsonObject } from '@/model/gift';
+import { asObject, requireInt, requireText, RecordShapeError, type JsonObject } from './json';
 
 /** One coin credit or debit as the coin history lists it. */
 export interface CoinHistoryRecord {

@@ -5,8 +5,8 @@ import {
   playerChanceText,
   stopTimeText,
   winnerChanceText,
-} from './lotteryRecord';
-import { rawLottery } from '../testing/fixtures';
+} from './lottery';
+import { rawLottery } from '@/presentation/pages/lottery/testing/fixtures';
 
 describe('lottery record', () => {
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof mapLottery>>]>([

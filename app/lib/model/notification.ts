@@ -1,4 +1,4 @@
-import { asObject, RecordShapeError, requireBool, requireInt, requireText, type JsonObject } from '@/model/gift';
+import { asObject, RecordShapeError, requireBool, requireInt, requireText, type JsonObject } from './json';
 
 /** One notification as the list shows it. */
 export interface NotificationRecord {

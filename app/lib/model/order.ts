@@ -1,4 +1,4 @@
-import { asObject, requireInt, RecordShapeError, type JsonObject } from '@/model/gift';
+import { asObject, requireInt, RecordShapeError, type JsonObject } from './json';
 
 /** The order history always asks for 25 orders a page. */
 export const ORDER_PAGE_SIZE = 25;

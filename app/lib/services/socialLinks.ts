@@ -1,8 +1,8 @@
 import { urlOpener as defaultUrlOpener } from '@/platform/urlOpener';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 import { appLogger } from '@/services/logger';
-import { i18n } from './i18nInstance';
-import { settings } from './settings';
+import { i18n } from '@/resources/i18nInstance';
+import { settings } from '@/resources/settings';
 
 export type SocialNetwork = 'vk' | 'tiktok' | 'telegram' | 'discord';
 

@@ -158,6 +158,7 @@ describe('the code loaded before the login screen', () => {
     ['the list library of the screens after sign-in', 'package:@shopify/flash-list'],
     ['the GraphQL service', 'lib/network/GraphQLService.ts'],
     ['the API repository implementation', 'lib/repositories/api_repository/ApiRepositoryImpl.ts'],
+    ['the API operations of the features', 'lib/repositories/api_repository/operations/contracts.ts'],
     ['the user repository implementation', 'lib/repositories/user_repository/UserRepositoryImpl.ts'],
     ['the operation documents', 'lib/network/documents.ts'],
   ])('leaves out %s', (_name, node) => {

@@ -8,8 +8,36 @@ export interface PageSink<Item> {
   error: unknown;
 }
 
+/** Both catalogue lists and the favourites ask for ten records a page. */
+export const CATALOGUE_PAGE_SIZE = 10;
+
+/**
+ * Writes `records` as page `page` of a list: its last page, or one followed by the next. Every
+ * paged operation writes through here, once it has read the whole page.
+ */
+export function writePage<T>(sink: PageSink<T>, records: readonly T[], isLast: boolean, page: number): void {
+  if (isLast) sink.appendLastPage(records);
+  else sink.appendPage(records, page + 1);
+}
+
+/**
+ * Runs a page request so that whatever stops it ends as the lists' error, and each list then
+ * offers its retry instead of showing its progress for ever: a request that ended without a
+ * page (the call convention has logged why) as "could not be loaded", a raised failure as itself.
+ */
+export async function loadPage(sinks: readonly PageSink<unknown>[], page: number, request: () => Promise<true | null>): Promise<void> {
+  try {
+    const delivered = await request();
+    if (delivered === null) for (const sink of sinks) sink.error = new Error(`Page ${page} could not be loaded`);
+  } catch (error) {
+    for (const sink of sinks) sink.error = error;
+  }
+}
+
 /** A page read from an answer, not yet written anywhere. */
 export interface PreparedPage<T> {
+  /** The page that was asked for. */
+  readonly page: number;
   /** New records in server order; already loaded ids are left out. */
   readonly records: readonly T[];
   /** Next page to ask for; null when this is the last one. */
@@ -50,6 +78,7 @@ export function preparePage<T extends { id: number }>(
   const lastPage = optionalInt(info, 'lastPage');
   if (lastPage === null) throw new RecordShapeError('paginatorInfo.lastPage is missing');
   return {
+    page: requestedPage,
     records,
     nextKey: requestedPage < lastPage ? requestedPage + 1 : null,
     currentPage: optionalInt(info, 'currentPage'),
@@ -65,10 +94,11 @@ export function commitPage<T extends { id: number }>(
   page: PreparedPage<T>,
   loadedIds: Set<number>,
   sink: PageSink<T>,
-): readonly T[] {
-  const fresh = page.records.filter((record) => !loadedIds.has(record.id));
-  for (const record of fresh) loadedIds.add(record.id);
-  if (page.nextKey === null) sink.appendLastPage(fresh);
-  else sink.appendPage(fresh, page.nextKey);
+  /** What the list tells records apart by: their own id unless it says otherwise (favourite marks). */
+  idOf: (record: T) => number = (record) => record.id,
+): T[] {
+  const fresh = page.records.filter((record) => !loadedIds.has(idOf(record)));
+  for (const record of fresh) loadedIds.add(idOf(record));
+  writePage(sink, fresh, page.nextKey === null, page.page);
   return fresh;
 }

@@ -9,12 +9,15 @@ import type { Connectivity } from '@/platform/connectivity/types';
 import { encryptedPreferences as defaultEncryptedPreferences } from '@/platform/encryptedPreferences';
 import type { EncryptedPreferences } from '@/platform/encryptedPreferences/types';
 import { isPayPalReturnLink } from '@/platform/methodChannel/payPalChannel';
-import { CallConvention, type ServiceFactory } from '@/repositories/api_repository/callConvention';
+import { CallConvention, type OperationContract, type ServiceFactory } from '@/repositories/api_repository/callConvention';
 import type { AuthRepository } from '@/repositories/auth_repository/AuthRepository';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import type { SocketService } from '@/socket/SocketService';
 import { UserRepository } from './UserRepository';
+
+/** The full player read, with the access token its caller has just loaded. */
+const GET_USER_DATA = { document: 'lib/network/queries/me.graphql', token: 'given', failure: 'empty' } satisfies OperationContract;
 
 export interface UserRepositoryOptions {
   createService?: ServiceFactory;
@@ -142,12 +145,8 @@ export class UserRepositoryImpl extends UserRepository {
   }
 
   getUserData(accessToken: string): Promise<PlayerRecord | null> {
-    return this.calls.run({
-      document: 'lib/network/queries/me.graphql',
-      kind: 'query',
-      initializeTokens: false,
+    return this.calls.run(GET_USER_DATA, {
       accessToken,
-      banTest: false,
       map: (data) => {
         const me = data.me;
         if (!me || typeof me !== 'object') throw new Error('The answer holds no me');

@@ -6,7 +6,7 @@ import type { AdminDeps } from './admin/commands';
 import type { Config } from './config';
 import { openDatabase, repositories, type Database, type Db, type Repositories } from './db/index';
 import { surviveBrokenConnections } from './db/postgres';
-import { seed } from './db/seed';
+import { seed } from './seed/seed';
 import { SETTING } from './db/settings';
 import { keptSecret } from './payments/links';
 import { BalanceService } from './domain/balances';

@@ -23,8 +23,7 @@ import { CUT_OFF, readSmallBody, TOO_LARGE } from './smallBody';
 import { checkRequest, type CheckDeps, type CheckOutcome } from './requestChecks';
 import { createExecutableSchema, type GraphQLContext } from './resolvers';
 import { GraphQLErrorList } from './support';
-
-export const CLIENT_HEADERS = ['Authorization', 'Content-Type', 'X-App', 'lang', 'app'];
+import { CLIENT_HEADERS } from '../http/headers';
 
 export interface YogaDeps {
   config: Config;

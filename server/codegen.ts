@@ -19,7 +19,7 @@ const config: CodegenConfig = {
       config: {
         useTypeImports: true,
         useIndexSignature: false,
-        contextType: '../support#GraphQLContext',
+        contextType: '../context#GraphQLContext',
         scalars: { Upload: '../../domain/support#IncomingFile' },
         // Parents that are not the public shape: a player is its row (money in cents), an
         // order carries its gift's id and the gift is resolved on demand; an article's related

@@ -19,6 +19,15 @@ export default tseslint.config(
     },
   },
   {
+    // The data layer is the bottom of the server: tables, migrations and repositories. The
+    // rules that use it, the API over it and the data seeded into it all sit above and import it.
+    files: ['src/db/**/*.ts'],
+    ignores: ['src/db/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*'], message: 'src/db/ imports nothing above it: only its own modules and packages.' }] }],
+    },
+  },
+  {
     // Plain CommonJS loaded by the code generator: outside the TypeScript project.
     files: ['**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,

@@ -4,19 +4,12 @@ import pg from 'pg';
 import { adminFailureWindow, handleAdmin } from './admin/api';
 import type { AdminDeps } from './admin/commands';
 import type { Config } from './config';
-import { openDatabase, repositories, type Database, type Db, type Repositories } from './db/index';
+import { openDatabase, repositories, type Db } from './db/index';
 import { surviveBrokenConnections } from './db/postgres';
-import { seed } from './db/seed';
+import { seed } from './seed/seed';
 import { SETTING } from './db/settings';
 import { keptSecret } from './payments/links';
-import { BalanceService } from './domain/balances';
-import { LotteryService } from './domain/lotteries';
-import { OrderProblemService } from './domain/orderProblems';
-import { OrderStatusService } from './domain/orderStatus';
-import { NotificationService } from './domain/notifications';
-import { PurchaseService } from './domain/purchases';
-import { ReferralService } from './domain/referrals';
-import { SupportService } from './domain/support';
+import { createServices, type Services } from './domain/index';
 import { createGraphQLHandler } from './graphql/yoga';
 import { clientAddress } from './http/clientAddress';
 import { accountTypePicture, cataloguePicture } from './http/images';
@@ -24,13 +17,12 @@ import { faqPage, homePage, notFoundPage } from './http/pages';
 import { handleSupportFile } from './http/supportFiles';
 import { HttpError, sendHtml, sendJson } from './http/util';
 import { isBackendPath, WebDist } from './http/webDist';
-import { inProcessExclusive, postgresExclusive, startScheduler, type Exclusive, type Scheduler } from './jobs/once';
+import { inProcessExclusive, postgresExclusive, startScheduler, type Scheduler } from './jobs/once';
 import { createLogger, type Logger } from './log';
 import { createOAuthEmulator } from './oauth/emulator';
 import { handlePostback, POSTBACK } from './offerwalls/http';
 import { openToRewriting, PostbackService } from './offerwalls/postbacks';
 import { createSandboxWalls } from './offerwalls/sandbox';
-import { BalanceEvents } from './realtime/BalanceEvents';
 import { createPostgresSocketAdapter, PeerMessages, type PostgresSocketAdapter } from './realtime/adapter';
 import { readOpenFileLimit, socketBudget } from './realtime/openFiles';
 import { attachSockets } from './realtime/sockets';
@@ -41,23 +33,12 @@ import { PaymentService } from './payments/service';
 import { createPush, type Push } from './push/index';
 import { createSteamEmulator, requestOrigin } from './steam/emulator';
 
-export interface BackendServer {
+export interface BackendServer extends Pick<Services, 'database' | 'repos' | 'events' | 'balances' | 'log' | 'exclusive' | 'lotteries' | 'support' | 'notifications' | 'referrals'> {
   httpServer: Server;
   /** The query builder over the database; `database` says which kind it is. */
   db: Db;
-  database: Database;
-  repos: Repositories;
-  events: BalanceEvents;
-  balances: BalanceService;
-  log: Logger;
   /** Messages to the other server processes on the same database (none on SQLite). */
   peers: PeerMessages;
-  /** Work that must happen once however many processes run (a due draw, a scheduled job). */
-  exclusive: Exclusive;
-  lotteries: LotteryService;
-  support: SupportService;
-  notifications: NotificationService;
-  referrals: ReferralService;
   payments: PaymentService;
   /** The payment provider's stand-in; only with the development emulators. */
   paypalSandbox: PayPalEmulator | undefined;
@@ -88,22 +69,14 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     throw e;
   }
 
-  const events = new BalanceEvents();
-  const balances = new BalanceService(database, events);
   const adminFailures = adminFailureWindow();
-  const purchases = new PurchaseService(database, balances);
   // Work done once across processes: advisory locks on their own small pool on PostgreSQL (a
   // lock is held on one connection while the work uses the query pool), in memory on SQLite.
   const lockPool = database.kind === 'postgres' && config.databaseUrl !== undefined ? new pg.Pool({ connectionString: config.databaseUrl, max: 2 }) : undefined;
   if (lockPool) surviveBrokenConnections(lockPool, (error) => log.error('lock connection failed', { error }));
-  const exclusive = lockPool ? postgresExclusive(lockPool) : inProcessExclusive();
-  const lotteries = new LotteryService(database, balances, exclusive, log);
-  const orderProblems = new OrderProblemService(database);
-  const orderStatus = new OrderStatusService(database, balances);
-  const support = new SupportService({ database, events, uploadDir: config.uploadDir });
-  const notifications = new NotificationService(database, events);
-  const referrals = new ReferralService(database, balances);
-  const yoga = createGraphQLHandler({ config, repos, purchases, lotteries, orderProblems, support, notifications, referrals, log });
+  const services = createServices({ config, database, repos, exclusive: lockPool ? postgresExclusive(lockPool) : inProcessExclusive(), log });
+  const { events, balances, exclusive, lotteries, orderStatus, support, notifications, referrals } = services;
+  const yoga = createGraphQLHandler(services);
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
   const steam = config.devEmulators ? createSteamEmulator({ config, log }) : undefined;
   const secrets = config.offerwallSecrets;

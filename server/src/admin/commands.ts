@@ -11,18 +11,15 @@ import { isOrderStatus, type OrderRow } from '../db/orders';
 import type { PlayerRow } from '../db/players';
 import type { SupportConversationRow } from '../db/support';
 import { SETTING } from '../db/settings';
-import { BalanceError, centsFromMoney, moneyFromCents, type BalanceService } from '../domain/balances';
+import { BalanceError, centsFromMoney, moneyFromCents } from '../domain/balances';
 import { isSemver } from '../domain/version';
-import type { LotteryService } from '../domain/lotteries';
-import type { NotificationService } from '../domain/notifications';
-import { OrderStatusRefused, type OrderStatusService } from '../domain/orderStatus';
-import { SupportError, type IncomingFile, type SupportService } from '../domain/support';
-import type { Logger } from '../log';
+import type { Services } from '../domain/index';
+import { OrderStatusRefused } from '../domain/orderStatus';
+import { SupportError, type IncomingFile } from '../domain/support';
 import { accessTokenTtlSeconds, googleIdFor } from '../oauth/emulator';
 import { parseNextCapture, type PayPalEmulator } from '../payments/emulator';
 import { DAILY_BONUS_PICTURE_PATH, isPushType, pushMessage, PUSH_TYPES, type PushTexts } from '../push/messages';
 import type { PushSender } from '../push/PushSender';
-import type { BalanceEvents } from '../realtime/BalanceEvents';
 import type { CommandName } from './spec';
 
 export class AdminError extends Error {
@@ -34,21 +31,12 @@ export class AdminError extends Error {
   }
 }
 
-export interface AdminDeps {
-  config: Config;
-  repos: Repositories;
-  balances: BalanceService;
-  events: BalanceEvents;
-  lotteries: LotteryService;
-  orderStatus: OrderStatusService;
-  support: SupportService;
-  notifications: NotificationService;
+export interface AdminDeps extends Pick<Services, 'config' | 'repos' | 'balances' | 'events' | 'lotteries' | 'orderStatus' | 'support' | 'notifications' | 'log'> {
   /** Present only with the development emulators. */
   paypalSandbox?: PayPalEmulator | undefined;
   push: PushSender;
   /** This server's public origin, for the addresses pushes carry. */
   origin: () => string;
-  log: Logger;
   /** Sockets held, the cap and memory of this process. */
   socketStats: () => Record<string, unknown>;
 }

@@ -3,7 +3,7 @@ import type { AccountTypeRow } from '../db/accountTypes';
 import type { PlayerAccountRow } from '../db/players';
 import { accountFromData, AccountDataError } from '../domain/accounts';
 import type { MutationResolvers, QueryResolvers } from './generated/resolvers';
-import { absolute, type GraphQLContext } from './support';
+import { absolute, type GraphQLContext } from './context';
 
 export function account(row: PlayerAccountRow, origin: string) {
   return {

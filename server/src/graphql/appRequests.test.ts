@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, it, mock } from 'node:test';
 import { loadConfig, type Config } from '../config';
 import { OrderProblemService } from '../domain/orderProblems';
-import { SEEDED_PROMO_CODES } from '../db/seedSocial';
+import { SEEDED_PROMO_CODES } from '../seed/seedSocial';
 import { PurchaseService } from '../domain/purchases';
 import {
   ADMIN_TOKEN,

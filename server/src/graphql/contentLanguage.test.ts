@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { FAQ_ARTICLE_TITLES, FAQ_CATEGORY_TITLES } from '../db/faqTexts';
-import { DEMO_PLAYER, seedSteps, type SeedEnv } from '../db/seed';
-import { CATALOGUE, giftDescription, type SeededLanguage } from '../db/seedShop';
+import { FAQ_ARTICLE_TITLES, FAQ_CATEGORY_TITLES } from '../seed/faqTexts';
+import { DEMO_PLAYER, seedSteps, type SeedEnv } from '../seed/seed';
+import { CATALOGUE, giftDescription, type SeededLanguage } from '../seed/seedShop';
 import { FAQ_CATEGORIES } from '../http/articles';
 import { APP_HEADERS, appDocument, gql, newPlayer, signIn, startBackend, type TestBackend } from '../test/harness';
 import { LOTTERY_HISTORY } from '../test/lotteryDocuments';

@@ -3,7 +3,7 @@ import type { FaqRow, FaqSimilarRow } from '../db/faq';
 import { contentLanguage } from '../db/translations';
 import { paged } from './paging';
 import type { FaqResolvers, QueryResolvers } from './generated/resolvers';
-import { absolute, type GraphQLContext } from './support';
+import { absolute, type GraphQLContext } from './context';
 
 /** An article as the resolvers pass it on: its related articles are read only when asked for. */
 export interface FaqModel {

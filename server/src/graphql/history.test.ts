@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO_PLAYER } from '../db/seed';
+import { DEMO_PLAYER } from '../seed/seed';
 import type { PaymentOrderStatus } from '../db/tables';
 import { entryTitle } from '../domain/history';
 import { cancelToken, cancelTokenHash, paymentLinkSecret } from '../payments/links';

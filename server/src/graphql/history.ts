@@ -6,7 +6,7 @@ import { paged } from './paging';
 import type { PaymentOrderStatus } from '../db/tables';
 import { TopUpStatus, type QueryResolvers } from './generated/resolvers';
 import { giftsOfOrders } from './shop';
-import { absolute, type GraphQLContext } from './support';
+import { absolute, type GraphQLContext } from './context';
 
 const TOP_UP_STATUS: Readonly<Record<PaymentOrderStatus, TopUpStatus>> = {
   pending: TopUpStatus.Pending,

@@ -12,7 +12,7 @@ import {
 } from 'graphql';
 import type { PlayerRow } from '../db/players';
 import { pageCost } from './limits';
-import type { GraphQLContext } from './support';
+import type { GraphQLContext } from './context';
 
 interface KnownDocument {
   document: DocumentNode;

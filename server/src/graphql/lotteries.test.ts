@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { parse, specifiedRules, validate } from 'graphql';
-import { DEMO_PLAYER } from '../db/seed';
+import { DEMO_PLAYER } from '../seed/seed';
 import { gql, signIn, startBackend, type TestBackend } from '../test/harness';
 import { LOTTERY_HISTORY as HISTORY, PLAY_LOTTERY } from '../test/lotteryDocuments';
 import { requestLimitRules } from './limits';

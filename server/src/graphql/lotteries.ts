@@ -5,7 +5,7 @@ import { percentOf, StakeRefused } from '../domain/lotteries';
 import { paged } from './paging';
 import type { MutationResolvers, QueryResolvers } from './generated/resolvers';
 import { gift, playerGifts } from './shop';
-import { invalid, type GraphQLContext } from './support';
+import { invalid, type GraphQLContext } from './context';
 
 function lottery(row: PlayerLotteryRow, giftRow: PlayerGiftRow, origin: string) {
   return {

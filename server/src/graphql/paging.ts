@@ -1,5 +1,5 @@
 import type { Slice } from '../db/catalogue';
-import { invalid } from './support';
+import { invalid } from './context';
 
 export const MAX_PAGE_SIZE = 100;
 

@@ -21,8 +21,6 @@ interface HeaderSource {
   get(name: string): string | null;
 }
 
-export { APP_NAME };
-
 export const MESSAGES = {
   invalidVersion: 'This version of the app is no longer supported. Please update.',
   unauthenticated: 'Unauthenticated.',

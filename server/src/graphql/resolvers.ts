@@ -8,10 +8,10 @@ import { socialMutations, socialQueries } from './social';
 import { giftOrderFields, orderMutations, shopMutations, shopQueries } from './shop';
 import { supportMutations, supportQueries } from './supportChat';
 import type { Resolvers } from './generated/resolvers';
-import { requireText, type GraphQLContext } from './support';
+import { requireText, type GraphQLContext } from './context';
 import { typeDefs } from './typeDefs';
 
-export type { GraphQLContext } from './support';
+export type { GraphQLContext } from './context';
 
 const resolvers = {
   Query: {

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
-import { CATALOGUE } from '../db/seedShop';
+import { CATALOGUE } from '../seed/seedShop';
 import { PURCHASE_MESSAGES } from '../domain/purchases';
 import { admin, adminOk, appDocument, gql, newPlayer, startBackend, type TestBackend } from '../test/harness';
 

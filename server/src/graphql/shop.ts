@@ -7,7 +7,7 @@ import { OrderProblemRefused } from '../domain/orderProblems';
 import { PURCHASE_MESSAGES, PurchaseRefused, type PurchaseProblem } from '../domain/purchases';
 import { paged } from './paging';
 import type { GiftOrderResolvers, MutationResolvers, QueryResolvers } from './generated/resolvers';
-import { absolute, GraphQLErrorList, invalid, type GraphQLContext } from './support';
+import { absolute, GraphQLErrorList, invalid, type GraphQLContext } from './context';
 
 function category(row: CategoryRow, origin: string) {
   return { id: row.id, title: row.title, description: row.description, image: { url: absolute(origin, row.image) } };

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { DEMO_PLAYER } from '../db/seed';
+import { DEMO_PLAYER } from '../seed/seed';
 import { playerChannel } from '../realtime/BalanceEvents';
 import { argsToBody, COMMANDS, usage } from '../admin/spec';
 import { admin, APP_HEADERS, appDocument, gql, newPlayer, signIn, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';

@@ -5,7 +5,7 @@ import { notificationIds } from '../domain/notifications';
 import { CodeRefused, refusalSentence } from '../domain/referrals';
 import type { MutationResolvers, QueryResolvers } from './generated/resolvers';
 import { paged } from './paging';
-import { absolute, type GraphQLContext } from './support';
+import { absolute, type GraphQLContext } from './context';
 
 /** A batch of reads larger than any page the app shows is not a batch of reads. */
 const MAX_READ_IDS = 500;

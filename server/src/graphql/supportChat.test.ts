@@ -3,7 +3,7 @@ import { mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { DEMO_PLAYER } from '../db/seed';
+import { DEMO_PLAYER } from '../seed/seed';
 import { SETTING } from '../db/settings';
 import { fileUrl, FILE_LINK_SECONDS, UPLOAD_LIMITS } from '../domain/support';
 import { keptSecret } from '../payments/links';

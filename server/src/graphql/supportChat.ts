@@ -3,7 +3,7 @@ import type { SupportConversationRow, SupportMessageRow } from '../db/support';
 import { MESSAGE_MAX, SupportError, TITLE_MAX, fileUrl, type IncomingFile } from '../domain/support';
 import type { MutationResolvers, QueryResolvers } from './generated/resolvers';
 import { paged } from './paging';
-import { absolute, invalid, type GraphQLContext } from './support';
+import { absolute, invalid, type GraphQLContext } from './context';
 
 const NOT_FOUND = 'Support conversation not found.';
 

@@ -5,38 +5,21 @@ import { useDisableIntrospection } from '@graphql-yoga/plugin-disable-introspect
 import { useGraphQlJit } from '@envelop/graphql-jit';
 import { GraphQLError, Kind, visit, type DocumentNode, type ExecutionArgs, type ExecutionResult, type FieldNode, type OperationDefinitionNode } from 'graphql';
 import { createYoga, type Plugin } from 'graphql-yoga';
-import type { Config } from '../config';
-import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
-import type { LotteryService } from '../domain/lotteries';
-import type { NotificationService } from '../domain/notifications';
-import type { OrderProblemService } from '../domain/orderProblems';
-import type { PurchaseService } from '../domain/purchases';
-import type { ReferralService } from '../domain/referrals';
-import type { Logger } from '../log';
 import { SETTING } from '../db/settings';
-import { UPLOAD_LIMITS, type SupportService } from '../domain/support';
+import type { Services } from '../domain/index';
+import { UPLOAD_LIMITS } from '../domain/support';
 import { keptSecret, paymentLinkSecret } from '../payments/links';
 import { REQUEST_LIMITS, requestLimitPlugins } from './limits';
 import { HotPath } from './hotPath';
 import { CUT_OFF, readSmallBody, TOO_LARGE } from './smallBody';
 import { checkRequest, type CheckDeps, type CheckOutcome } from './requestChecks';
 import { createExecutableSchema, type GraphQLContext } from './resolvers';
-import { GraphQLErrorList } from './support';
+import { GraphQLErrorList, type GraphQLServices } from './context';
+import { CLIENT_HEADERS } from '../http/headers';
 
-export const CLIENT_HEADERS = ['Authorization', 'Content-Type', 'X-App', 'lang', 'app'];
-
-export interface YogaDeps {
-  config: Config;
-  repos: Repositories;
-  purchases: PurchaseService;
-  lotteries: LotteryService;
-  orderProblems: OrderProblemService;
-  support: SupportService;
-  notifications: NotificationService;
-  referrals: ReferralService;
-  log: Logger;
-}
+/** What the GraphQL handler is built from: the resolvers' services and the settings. */
+export type YogaDeps = GraphQLServices & Pick<Services, 'config'>;
 
 const isMultipart = (request: Request) => (request.headers.get('content-type') ?? '').toLowerCase().startsWith('multipart/form-data');
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { ACCOUNT_TYPES } from '../db/seed';
+import { ACCOUNT_TYPES } from '../seed/seed';
 import { LANGUAGES } from '../languages';
 import { startBackend, type TestBackend } from '../test/harness';
 import { ARTICLES, FAQ_CATEGORIES } from './articles';

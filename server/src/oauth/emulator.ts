@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Config } from '../config';
 import type { Repositories } from '../db/index';
 import { SETTING } from '../db/settings';
-import { DEMO_PLAYER, SECOND_PLAYER, STEAM_PLAYER } from '../db/seed';
+import { DEMO_PLAYER, SECOND_PLAYER, STEAM_PLAYER } from '../seed/seed';
 import { renderPage } from '../http/layout';
 import { escapeHtml, HttpError, readForm, scriptJson, sendHtml, sendJson } from '../http/util';
 import type { Logger } from '../log';

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Repositories } from '../db/index';
 import { MESSAGES } from '../graphql/requestChecks';
-import { CLIENT_HEADERS } from '../graphql/yoga';
+import { CLIENT_HEADERS } from '../http/headers';
 import { renderPage } from '../http/layout';
 import { escapeHtml, sendHtml, sendJson } from '../http/util';
 import { CANCEL_LINK_PATH } from './links';

@@ -1,7 +1,7 @@
 import { ServerResponse, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import type { Repositories } from '../db/index';
-import { APP_NAME } from '../graphql/requestChecks';
+import { APP_NAME } from '../http/headers';
 import type { Logger } from '../log';
 import type { SocketAdapterFactory } from './adapter';
 import { playerIdOfChannel, type BalanceEvents } from './BalanceEvents';

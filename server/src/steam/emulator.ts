@@ -4,7 +4,7 @@ import type { Config } from '../config';
 import { avatarPicture, type AVATAR_SIZES } from '../http/images';
 import { escapeHtml, sendHtml } from '../http/util';
 import type { Logger } from '../log';
-import { STEAM_FIXTURE_PLAYERS, type SteamFixturePlayer } from './fixtures';
+import { STEAM_FIXTURE_PLAYERS, type SteamFixturePlayer } from '../seed/steamPlayers';
 
 export const COMMUNITY_PREFIX = '/steam-community';
 export const API_PREFIX = '/steam-api';

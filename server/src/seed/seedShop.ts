@@ -1,6 +1,6 @@
-import type { NewGift } from './catalogue';
-import type { Repositories } from './index';
-import type { Translation } from './translations';
+import type { NewGift } from '../db/catalogue';
+import type { Repositories } from '../db/index';
+import type { Translation } from '../db/translations';
 import { LANGUAGES, OTHER_LANGUAGES, type Language, type OtherLanguage } from '../languages';
 
 /** Where a catalogue picture is served; drawn by the server (see http/images). */

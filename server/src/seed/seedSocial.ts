@@ -1,4 +1,4 @@
-import type { Repositories } from './index';
+import type { Repositories } from '../db/index';
 import { DEMO_PLAYER, SECOND_PLAYER, STEAM_PLAYER } from './seed';
 import { categoryImage } from './seedShop';
 

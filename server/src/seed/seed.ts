@@ -1,11 +1,11 @@
 import { FAQ_CATEGORIES } from '../http/articles';
 import { WALLS } from '../offerwalls/walls';
-import { STEAM_FIXTURE_PLAYERS } from '../steam/fixtures';
+import { STEAM_FIXTURE_PLAYERS } from './steamPlayers';
 import { sql } from 'kysely';
-import { repositories, type Database, type Repositories, type Tx } from './index';
+import { repositories, type Database, type Repositories, type Tx } from '../db/index';
 import { FAQ_ARTICLE_TITLES, FAQ_CATEGORY_TITLES } from './faqTexts';
 import { SEEDED_LANGUAGES, seedCatalogue, seedCatalogueTexts, type SeededLanguage } from './seedShop';
-import type { Translation } from './translations';
+import type { Translation } from '../db/translations';
 import { seedHistory } from './seedHistory';
 import { seedLotteries } from './seedLotteries';
 import { seedSocial } from './seedSocial';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startBackend, type TestBackend } from '../test/harness';
 import { seedSteps, type SeedEnv } from './seed';
-import { BASE_LANGUAGE } from './translations';
+import { BASE_LANGUAGE } from '../db/translations';
 import { SEEDED_LANGUAGES } from './seedShop';
 
 /** The interface languages of the app; the seed holds its content in every one of them. */

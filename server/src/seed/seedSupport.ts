@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { encodePng } from '../http/images';
-import type { Repositories } from './index';
+import type { Repositories } from '../db/index';
 import { DEMO_PLAYER } from './seed';
-import { CONVERSATION_ANSWERED, CONVERSATION_CLOSED, CONVERSATION_OPEN } from './support';
+import { CONVERSATION_ANSWERED, CONVERSATION_CLOSED, CONVERSATION_OPEN } from '../db/support';
 
 /** A small picture the demo player "took": a gradient in the app's colours, different per seed. */
 async function picture(uploadDir: string, hue: number, at: number) {

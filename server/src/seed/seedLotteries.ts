@@ -1,7 +1,7 @@
-import type { PlayerGiftRow } from './catalogue';
+import type { PlayerGiftRow } from '../db/catalogue';
 import { DEMO_PLAYER, SECOND_PLAYER, STEAM_PLAYER } from './seed';
-import type { Repositories } from './index';
-import type { SeededLottery } from './lotteries';
+import type { Repositories } from '../db/index';
+import type { SeededLottery } from '../db/lotteries';
 
 const DAY = 86_400;
 

@@ -1,24 +1,13 @@
 import { GraphQLError } from 'graphql';
-import type { Repositories } from '../db/index';
 import type { PlayerRow } from '../db/players';
-import type { LotteryService } from '../domain/lotteries';
-import type { NotificationService } from '../domain/notifications';
-import type { OrderProblemService } from '../domain/orderProblems';
-import type { PurchaseService } from '../domain/purchases';
-import type { ReferralService } from '../domain/referrals';
-import type { SupportService } from '../domain/support';
-import type { Logger } from '../log';
+import type { Services } from '../domain/index';
 
-export interface GraphQLContext {
+/** The services a resolver may reach: built once per process, shared by every request. */
+export type GraphQLServices = Pick<Services, 'repos' | 'purchases' | 'lotteries' | 'orderProblems' | 'support' | 'notifications' | 'referrals' | 'log'>;
+
+/** One per request: the services and what this request brought. */
+export interface GraphQLContext extends GraphQLServices {
   player: PlayerRow;
-  repos: Repositories;
-  purchases: PurchaseService;
-  lotteries: LotteryService;
-  orderProblems: OrderProblemService;
-  support: SupportService;
-  notifications: NotificationService;
-  referrals: ReferralService;
-  log: Logger;
   /** Origin to put in front of the server's own paths, e.g. "http://127.0.0.1:8080". */
   origin: string;
   lang: string | undefined;

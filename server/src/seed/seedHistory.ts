@@ -1,9 +1,9 @@
 import { cancelToken, cancelTokenHash } from '../payments/links';
-import type { PlayerGiftRow } from './catalogue';
+import type { PlayerGiftRow } from '../db/catalogue';
 import { DEMO_PLAYER } from './seed';
-import type { Repositories } from './index';
-import type { OrderStatus } from './orders';
-import type { PaymentOrderStatus } from './tables';
+import type { Repositories } from '../db/index';
+import type { OrderStatus } from '../db/orders';
+import type { PaymentOrderStatus } from '../db/tables';
 
 const HOUR = 3_600;
 const DAY = 86_400;

@@ -115,15 +115,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': layerRule(PRESENTATION, { di: DI_FOR_PRESENTATION, extra: [ARCH_ONLY()] }) },
   },
   {
-    // Exempt: the lottery list's holder opens the participation sheet itself, by the handler's
-    // function, and the lottery tab's test watches that function; moving the call behind an
-    // overlay request changes that seam and is left for the holders' rework.
-    files: ['lib/presentation/pages/lottery/arch/LotteryBloc.ts'],
-    rules: {
-      'no-restricted-imports': layerRule(PRESENTATION, { di: DI_FOR_PRESENTATION, extra: [ARCH_ONLY(['../widgets/PopupLotteryHandler'])] }),
-    },
-  },
-  {
     // Exempt: the localisation layer serves the translation tables (resources) and remembers
     // the player's choice of language in the plain preferences, logging a failed write.
     files: ['lib/resources/localisation.ts'],

@@ -50,6 +50,7 @@ describe('the import layers', () => {
     ['presentation/pages/shop/arch/X.ts', '../widgets/ProductListView', 'refused'],
     ['presentation/pages/shop/arch/X.ts', '@/presentation/widgets/common/NetworkImage', 'refused'],
     ['presentation/pages/lottery/arch/LotteryBloc.ts', '../ui/Lottery', 'refused'],
+    ['presentation/pages/lottery/arch/LotteryBloc.ts', '../widgets/PopupLotteryHandler', 'refused'],
     // An exempted file, past what its exemption names.
     ['resources/localisation.ts', '@/socket/SocketService', 'refused'],
     // What the layers and the exemptions let through.
@@ -69,7 +70,6 @@ describe('the import layers', () => {
     ['model/X.ts', '@/network/generated/operations', 'allowed'],
     ['model/X.ts', '@/resources/settings', 'allowed'],
     ['resources/localisation.ts', '@/platform/preferences', 'allowed'],
-    ['presentation/pages/lottery/arch/LotteryBloc.ts', '../widgets/PopupLotteryHandler', 'allowed'],
     ['di/setupDependencies.ts', '@/presentation/MyApp', 'allowed'],
     ['main.tsx', '@/presentation/MyApp', 'allowed'],
     ['repositories/api_repository/X.test.ts', '@/presentation/widgets/paging/PagingController', 'allowed'],

@@ -6,18 +6,11 @@ import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
 import type { FavouriteRecord } from '@/model/favourite';
-import { MyFavouritesNoInternet, MyFavouritesState, type FavouritesController } from './MyFavouritesState';
+import { MyFavouritesState, type FavouritesController } from './MyFavouritesState';
 
 export interface MyFavouritesDependencies {
   api: Pick<ApiRepository, 'getFavoriteGifts' | 'handleFavoriteIconClick'>;
   hasNetwork: () => Promise<boolean>;
-}
-
-function defaultDependencies(): MyFavouritesDependencies {
-  return {
-    api: serviceRegistry.get(ApiRepository),
-    hasNetwork: () => connectivity.hasNetwork(),
-  };
 }
 
 const FIRST_PAGE = 1;
@@ -25,22 +18,20 @@ const FIRST_PAGE = 1;
 /** The player's favourite gifts, ten a page; a heart tapped here takes the gift off the list at once. */
 export class MyFavouritesCubit extends Cubit<MyFavouritesState> {
   static readonly pageSize = 10;
-  private readonly deps: MyFavouritesDependencies;
+
+  static defaultDeps(): MyFavouritesDependencies {
+    return { api: serviceRegistry.get(ApiRepository), hasNetwork: () => connectivity.hasNetwork() };
+  }
 
   constructor(
     private readonly context: ScreenContext,
-    deps?: MyFavouritesDependencies,
+    private readonly deps: MyFavouritesDependencies,
   ) {
     const controller: FavouritesController = new PagingController(FIRST_PAGE);
-    super(new MyFavouritesState(controller, new Set(), []));
-    this.deps = deps ?? defaultDependencies();
+    super(new MyFavouritesState({ kind: 'MyFavouritesState', controller, loadedIds: new Set(), records: [] }));
     controller.addPageRequestListener((page) => {
       void this._fetchFavoriteGifts(page);
     });
-  }
-
-  get controller(): FavouritesController {
-    return this.state.controller;
   }
 
   async _fetchFavoriteGifts(page: number): Promise<void> {
@@ -49,7 +40,7 @@ export class MyFavouritesCubit extends Cubit<MyFavouritesState> {
     if (!this.context.mounted) return;
     try {
       const records = await this.deps.api.getFavoriteGifts(page, this.context, controller, loadedIds);
-      this.emit(new MyFavouritesState(controller, loadedIds, records));
+      this.emit(this.state.copyWith({ kind: 'MyFavouritesState', records }));
     } catch (error) {
       appLogger.error('Error loading a page of the favourites:', error);
       // Failed, the list offers a retry instead of its progress for ever.
@@ -67,8 +58,8 @@ export class MyFavouritesCubit extends Cubit<MyFavouritesState> {
     void this.deps.api.handleFavoriteIconClick(isFavorite, giftId).then((shown) => {
       if (shown === isFavorite) appLogger.error(`The favourite change of gift ${giftId} was refused`);
     });
-    const { controller, loadedIds, records } = this.state;
-    this.emit(new MyFavouritesState(controller, loadedIds, records.filter((record) => record.id !== giftId)));
+    const { controller, records } = this.state;
+    this.emit(this.state.copyWith({ kind: 'MyFavouritesState', records: records.filter((record) => record.id !== giftId) }));
     controller.removeItems((record: FavouriteRecord) => record.id === giftId);
     // The last row of a list that has further pages: go on with them instead of "no data".
     if (controller.items.length === 0 && controller.nextKey !== null && controller.state.items !== null) {
@@ -81,7 +72,7 @@ export class MyFavouritesCubit extends Cubit<MyFavouritesState> {
     const { controller, loadedIds } = this.state;
     loadedIds.clear();
     controller.refresh();
-    this.emit(new MyFavouritesState(controller, loadedIds, []));
+    this.emit(this.state.copyWith({ kind: 'MyFavouritesState', records: [] }));
   }
 
   override close(): void {
@@ -92,8 +83,7 @@ export class MyFavouritesCubit extends Cubit<MyFavouritesState> {
   private async online(): Promise<boolean> {
     if (await this.deps.hasNetwork()) return true;
     appLogger.error('No internet connection');
-    const { controller, loadedIds } = this.state;
-    this.emit(new MyFavouritesNoInternet(controller, loadedIds, []));
+    this.emit(this.state.copyWith({ kind: 'MyFavouritesNoInternet', records: [] }));
     return false;
   }
 }

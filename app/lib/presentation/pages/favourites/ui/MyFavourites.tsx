@@ -11,7 +11,6 @@ import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
 import { colors } from '@/presentation/theme';
 import type { FavouriteRecord } from '@/model/favourite';
 import { MyFavouritesCubit } from '../arch/MyFavouritesCubit';
-import { MyFavouritesNoInternet } from '../arch/MyFavouritesState';
 import { FavouriteTile } from '../widgets/FavouriteTile';
 
 export interface MyFavouritesProps {
@@ -19,7 +18,7 @@ export interface MyFavouritesProps {
 }
 
 /** The gifts the player marked with the heart, ten a page. */
-export function MyFavourites({ createCubit = (context) => new MyFavouritesCubit(context) }: MyFavouritesProps) {
+export function MyFavourites({ createCubit = (context) => new MyFavouritesCubit(context, MyFavouritesCubit.defaultDeps()) }: MyFavouritesProps) {
   const { t } = useTranslation();
   const context = useScreenContext();
   const cubit = useScreenBloc(() => createCubit(context));
@@ -45,7 +44,7 @@ export function MyFavourites({ createCubit = (context) => new MyFavouritesCubit(
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="favourites.screen">
       <CustomAppBar title={t('textFavorit')} onBack={() => context.navigator.pop()} testID="favourites.appBar" />
       <View style={styles.body}>
-        {state instanceof MyFavouritesNoInternet ? (
+        {state.kind === 'MyFavouritesNoInternet' ? (
           <NoInternetConnection onRetry={retry} />
         ) : empty ? (
           // In the middle of the page, which a list's empty slot is not.

@@ -12,10 +12,14 @@ export type LotteryPlayer = Pick<ApiRepository, 'playLottery'>;
 
 /** The participation sheet's field, its button, and what a tap on it does. */
 export class PopupLotteryCubit extends Cubit<PopupLotteryBlocState> {
+  static defaultDeps(): LotteryPlayer {
+    return serviceRegistry.get(ApiRepository);
+  }
+
   /** `confirm` opens the confirmation sheet; the view hands it in, as a holder draws nothing. */
   constructor(
     private readonly confirm: (context: ScreenContext) => void,
-    private readonly api: LotteryPlayer = serviceRegistry.get(ApiRepository),
+    private readonly api: LotteryPlayer,
   ) {
     super(initialPopupLotteryState);
   }

@@ -6,9 +6,10 @@ import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
 import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
 import { colors } from '@/presentation/theme';
-import { LOTTERY_ONGOING, LotteryBloc, LotteryNoInternetState } from '../arch/LotteryBloc';
+import { LOTTERY_ONGOING, LotteryBloc } from '../arch/LotteryBloc';
 import type { LotteryRecord } from '@/model/lottery';
 import { CompletedLotteryTile, OngoingLotteryTile } from './LotteryTiles';
+import { showPopupLottery } from './PopupLotteryHandler';
 
 const lotteryKey = (lottery: LotteryRecord) => String(lottery.id);
 
@@ -17,7 +18,7 @@ export function LotteryList({ status }: { status: number }) {
   const { t } = useTranslation();
   const context = useScreenContext();
   const bloc = useScreenBloc(() => {
-    const created = new LotteryBloc(context);
+    const created = new LotteryBloc(context, LotteryBloc.defaultDeps());
     created.start(status);
     return created;
   });
@@ -27,8 +28,8 @@ export function LotteryList({ status }: { status: number }) {
 
   const open = useCallback(
     (lottery: LotteryRecord, progress: string) =>
-      bloc.showPopupLottery(lottery.imageUrl, lottery.giftTitle, lottery.coins, lottery.giftDescription, progress, lottery.id),
-    [bloc],
+      showPopupLottery(context, lottery.imageUrl, lottery.giftTitle, lottery.coins, lottery.giftDescription, progress, lottery.id),
+    [context],
   );
   const renderLottery = useCallback(
     (lottery: LotteryRecord) => (
@@ -40,10 +41,10 @@ export function LotteryList({ status }: { status: number }) {
   );
   const refresh = useCallback(() => void bloc.refreshLotteries(), [bloc]);
 
-  if (state instanceof LotteryNoInternetState) return <NoInternetConnection onRetry={() => bloc.retry()} />;
+  if (state.kind === 'LotteryNoInternetState') return <NoInternetConnection onRetry={() => bloc.retry()} />;
   return (
     <PagedListView
-      controller={bloc.controller}
+      controller={state.controller}
       testID={`lottery.${name}.list`}
       keyExtractor={lotteryKey}
       renderItem={renderLottery}

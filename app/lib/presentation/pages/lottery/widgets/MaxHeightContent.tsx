@@ -15,7 +15,7 @@ import { PopupLotteryContentHandler } from './PopupLotteryContentHandler';
 export function MaxHeightContent({ context, close, imageUrl, title, coins, description, progressText, id }: LotteryContentProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const cubit = useScreenBloc(() => new PopupLotteryCubit(PopupLotteryContentHandler.showPopupContentLottery));
+  const cubit = useScreenBloc(() => new PopupLotteryCubit(PopupLotteryContentHandler.showPopupContentLottery, PopupLotteryCubit.defaultDeps()));
   return (
     <View style={[styles.panel, { height: height - 50 }]} testID="lottery.popup" accessibilityViewIsModal>
       <CustomAppBar

@@ -41,7 +41,7 @@ export function Navbar({ dimmed = false, link }: { dimmed?: boolean; link?: { ta
   // The shell's own order history, apart from the tab's: loaded on entry and again whenever
   // the language changes, and closed with the shell.
   const { i18n } = useTranslation();
-  const orderHistory = useScreenBloc(() => new OrderHistoryCubit(context));
+  const orderHistory = useScreenBloc(() => new OrderHistoryCubit(context, OrderHistoryCubit.defaultDeps()));
   useEffect(() => {
     void orderHistory.init();
   }, [orderHistory, i18n.language]);

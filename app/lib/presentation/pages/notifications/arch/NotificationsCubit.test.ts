@@ -1,6 +1,6 @@
+import { holderTest } from '@/bloc/testing/holderTest';
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
-import { flush } from '@/presentation/testing/fakes';
 import { NotificationsCubit, READ_REPORT_QUIET_MS } from './NotificationsCubit';
 import type { NotificationRecord } from '@/model/notification';
 import { FakeNotificationsApi, makeNotification } from '../testing/fakeNotificationsApi';
@@ -9,8 +9,8 @@ const record = (id: number) => makeNotification(id);
 
 function setup(pages?: Record<number, NotificationRecord[]>, network = { online: true }) {
   const api = new FakeNotificationsApi(pages);
-  const cubit = new NotificationsCubit(fakeScreenContext(), { api, hasNetwork: async () => network.online });
-  return { api, cubit, network };
+  const build = () => new NotificationsCubit(fakeScreenContext(), { api, hasNetwork: async () => network.online });
+  return { api, build, network };
 }
 
 beforeAll(() => appLogger.setSink(() => undefined));
@@ -18,40 +18,58 @@ afterAll(() => appLogger.setSink(null));
 
 describe('NotificationsCubit loading', () => {
   it.each([
-    ['with a network the list asks for page 1', true, { noInternet: false }, [1]],
-    ['without one the list asks for nothing', false, { noInternet: true }, []],
-  ])('%s', async (_name, online, state, asked) => {
-    const { api, cubit } = setup({ 1: [record(1)] }, { online });
-    await cubit.init();
-    cubit.controller.ensureFirstPage();
-    await flush();
-    expect(cubit.state).toEqual(state);
-    expect(api.pagesAsked).toEqual(asked);
+    ['with a network the list asks for page 1', true, [], [1]],
+    ['without one the list asks for nothing', false, [true], []],
+  ])('%s', async (_name, online, emitted, asked) => {
+    const { api, build } = setup({ 1: [record(1)] }, { online });
+    await holderTest({
+      build,
+      act: [(cubit) => cubit.init(), (cubit) => cubit.state.controller.ensureFirstPage()],
+      expect: (states, cubit) => {
+        expect(states.map((s) => s.noInternet)).toEqual(emitted);
+        expect(cubit.state.noInternet).toBe(!online);
+        expect(cubit.state.controller).toBe(cubit.controller);
+        expect(api.pagesAsked).toEqual(asked);
+      },
+    });
   });
 
   it('a first page the list asked for before init is loaded once init has run', async () => {
-    const { api, cubit } = setup({ 1: [record(1)] });
-    cubit.controller.ensureFirstPage();
-    await cubit.init();
-    await flush();
-    expect(api.pagesAsked).toEqual([1]);
-    expect(cubit.controller.items.map((n) => n.id)).toEqual(['1']);
+    const { api, build } = setup({ 1: [record(1)] });
+    await holderTest({
+      build,
+      act: [(cubit) => cubit.state.controller.ensureFirstPage(), (cubit) => cubit.init()],
+      expect: (_states, cubit) => {
+        expect(api.pagesAsked).toEqual([1]);
+        expect(cubit.state.controller.items.map((n) => n.id)).toEqual(['1']);
+      },
+    });
   });
 
   it('opening again or retrying adds no second page handler', async () => {
     const network = { online: false };
-    const { api, cubit } = setup({ 1: Array.from({ length: 10 }, (_, i) => record(i + 1)) }, network);
-    await cubit.init();
-    network.online = true;
-    await cubit.init();
-    await cubit.init();
-    expect(cubit.state).toEqual({ noInternet: false });
-    cubit.controller.ensureFirstPage();
-    await flush();
-    cubit.controller.itemShown(9);
-    await flush();
-    expect(api.pagesAsked).toEqual([1, 2]);
-    expect(cubit.controller.status).toBe('completed');
+    const { api, build } = setup({ 1: Array.from({ length: 10 }, (_, i) => record(i + 1)) }, network);
+    await holderTest({
+      build,
+      act: [
+        (cubit) => cubit.init(),
+        (cubit) => {
+          network.online = true;
+          return cubit.init();
+        },
+        (cubit) => cubit.init(),
+        (cubit) => {
+          expect(cubit.state.noInternet).toBe(false);
+          cubit.state.controller.ensureFirstPage();
+        },
+        (cubit) => cubit.state.controller.itemShown(9),
+      ],
+      expect: (states, cubit) => {
+        expect(states.map((s) => s.noInternet)).toEqual([true, false]);
+        expect(api.pagesAsked).toEqual([1, 2]);
+        expect(cubit.state.controller.status).toBe('completed');
+      },
+    });
   });
 });
 
@@ -76,12 +94,17 @@ describe('NotificationsCubit read reports', () => {
     ['closing cancels: waiting ids are never sent', [['mark', '1'], ['wait', 1000], ['close'], ['wait', 5000]], []],
     ['a row seen after closing is not collected', [['close'], ['mark', '1'], ['wait', 5000]], []],
   ])('%s', async (_name, steps, reports) => {
-    const { api, cubit } = setup();
-    for (const step of steps) {
-      if (step[0] === 'mark') cubit.markAsRead(step[1]);
-      else if (step[0] === 'wait') await jest.advanceTimersByTimeAsync(step[1]);
-      else cubit.close();
-    }
+    const { api, build } = setup();
+    await holderTest({
+      build,
+      act: steps.map((step) => (cubit: NotificationsCubit) => {
+        if (step[0] === 'mark') cubit.markAsRead(step[1]);
+        else if (step[0] === 'wait') return jest.advanceTimersByTimeAsync(step[1]);
+        else cubit.close();
+      }),
+      // Reads change nothing the list shows.
+      expect: [],
+    });
     expect(api.reports).toEqual(reports);
   });
 });

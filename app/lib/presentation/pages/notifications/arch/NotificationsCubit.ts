@@ -6,7 +6,7 @@ import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
 import type { NotificationRecord } from '@/model/notification';
-import { initialNotificationsState, type NotificationsState } from './NotificationsState';
+import { NotificationsState, type NotificationsController } from './NotificationsState';
 
 export interface NotificationsDependencies {
   api: Pick<ApiRepository, 'getNotifications' | 'notificationRead'>;
@@ -18,37 +18,38 @@ export const READ_REPORT_QUIET_MS = 2000;
 
 const FIRST_PAGE = 1;
 
-export type NotificationsController = PagingController<number, NotificationRecord>;
+export type { NotificationsController } from './NotificationsState';
 
 /**
  * The player's notifications, ten a page, and the reads of the rows the player has seen:
  * collected while the list moves and sent in one batch once it has rested for two seconds.
  */
 export class NotificationsCubit extends Cubit<NotificationsState> {
-  readonly controller: NotificationsController = new PagingController(FIRST_PAGE);
-  private readonly deps: NotificationsDependencies;
+  static defaultDeps(): NotificationsDependencies {
+    return { api: serviceRegistry.get(ApiRepository), hasNetwork: () => connectivity.hasNetwork() };
+  }
+
+  readonly controller: NotificationsController;
   private readonly waiting = new Set<string>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private detachRequests: (() => void) | null = null;
 
   constructor(
     readonly context: ScreenContext,
-    deps: Partial<NotificationsDependencies> = {},
+    private readonly deps: NotificationsDependencies,
   ) {
-    super(initialNotificationsState);
-    this.deps = {
-      api: deps.api ?? serviceRegistry.get(ApiRepository),
-      hasNetwork: deps.hasNetwork ?? (() => connectivity.hasNetwork()),
-    };
+    const controller: NotificationsController = new PagingController<number, NotificationRecord>(FIRST_PAGE);
+    super(new NotificationsState({ noInternet: false, controller }));
+    this.controller = controller;
   }
 
   async init(): Promise<void> {
     if (!(await this.deps.hasNetwork())) {
       appLogger.error('No internet connection: the notifications are not loaded');
-      this.emit({ noInternet: true });
+      this.emit(this.state.copyWith({ noInternet: true }));
       return;
     }
-    this.emit({ noInternet: false });
+    this.emit(this.state.copyWith({ noInternet: false }));
     // Once for the life of the holder, however often it is opened or retried.
     if (this.detachRequests) return;
     this.detachRequests = this.controller.addPageRequestListener((page) => {

@@ -34,7 +34,7 @@ export interface NotificationsProps {
 
 /** The player's notifications, newest first; a row more than half on screen counts as read. */
 export function Notifications({
-  createCubit = (context) => new NotificationsCubit(context),
+  createCubit = (context) => new NotificationsCubit(context, NotificationsCubit.defaultDeps()),
   urlOpener = defaultUrlOpener,
   appLinks = defaultAppLinks,
 }: NotificationsProps = {}) {
@@ -86,7 +86,7 @@ export function Notifications({
         <NoInternetConnection onRetry={retry} />
       ) : (
         <PagedListView
-          controller={cubit.controller}
+          controller={state.controller}
           renderItem={renderItem}
           keyExtractor={notificationKey}
           onItemsShown={shown}

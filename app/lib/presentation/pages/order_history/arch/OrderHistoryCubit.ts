@@ -8,7 +8,7 @@ import type { ScreenContext } from '@/services/ScreenContext';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
 import { ORDER_PAGE_SIZE, type OrderRecord } from '@/model/order';
 import { allOrdersLabel, type Translate } from './orderStatus';
-import { copyOrderHistoryState, initialOrderHistoryState, type OrderHistoryState } from './OrderHistoryState';
+import { initialOrderHistoryState, type OrderController, type OrderHistoryState } from './OrderHistoryState';
 
 export interface OrderHistoryDependencies {
   api: Pick<ApiRepository, 'getMeGiftOrderList'>;
@@ -17,15 +17,7 @@ export interface OrderHistoryDependencies {
   translate?: Translate;
 }
 
-function withDefaults(deps: Partial<OrderHistoryDependencies>): OrderHistoryDependencies {
-  return {
-    api: deps.api ?? serviceRegistry.get(ApiRepository),
-    hasNetwork: deps.hasNetwork ?? (() => connectivity.hasNetwork()),
-    translate: deps.translate,
-  };
-}
-
-export type OrderController = PagingController<number, OrderRecord>;
+export type { OrderController } from './OrderHistoryState';
 
 const FIRST_PAGE = 1;
 
@@ -34,8 +26,12 @@ const FIRST_PAGE = 1;
  * no-connection retry, a pull); the list's own page requests bring the later pages.
  */
 export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
-  readonly controller: OrderController = new PagingController(FIRST_PAGE);
-  private readonly deps: OrderHistoryDependencies;
+  /** `translate` is the screen's, so the "all orders" label reads in the player's language. */
+  static defaultDeps(translate?: Translate): OrderHistoryDependencies {
+    return { api: serviceRegistry.get(ApiRepository), hasNetwork: () => connectivity.hasNetwork(), translate };
+  }
+
+  readonly controller: OrderController;
   private detachRequests: (() => void) | null = null;
   /**
    * Bumped each time the list starts over. A page answered for an earlier run is dropped, so
@@ -49,20 +45,20 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
 
   constructor(
     private readonly context: ScreenContext,
-    deps: Partial<OrderHistoryDependencies> = {},
+    private readonly deps: OrderHistoryDependencies,
   ) {
-    const resolved = withDefaults(deps);
-    super(initialOrderHistoryState(allOrdersLabel(resolved.translate)));
-    this.deps = resolved;
+    const controller: OrderController = new PagingController(FIRST_PAGE);
+    super(initialOrderHistoryState(allOrdersLabel(deps.translate), controller));
+    this.controller = controller;
   }
 
   async init(): Promise<void> {
     if (!(await this.deps.hasNetwork())) {
       appLogger.error('No internet connection: the order history is not loaded');
-      this.emit(copyOrderHistoryState(this.state, { isNoInternet: true }));
+      this.emit(this.state.copyWith({ isNoInternet: true }));
       return;
     }
-    this.emit(copyOrderHistoryState(this.state, { isNoInternet: false }));
+    this.emit(this.state.copyWith({ isNoInternet: false }));
     // Once for the life of the holder: the pages after the first come through here.
     this.detachRequests ??= this.controller.addPageRequestListener((page) => {
       this.loadPage(page).catch((error: unknown) => appLogger.error('Error loading a page of the orders:', error));
@@ -76,10 +72,10 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
     try {
       await this.loadPage(FIRST_PAGE);
       // A success after a failed attempt clears that failure too, or a pull could never recover.
-      if (run === this.run) this.emit(copyOrderHistoryState(this.state, { isLoading: false, isError404: false }));
+      if (run === this.run) this.emit(this.state.copyWith({ isLoading: false, isError404: false }));
     } catch (error) {
       appLogger.error('The order history could not be loaded:', error);
-      if (run === this.run) this.emit(copyOrderHistoryState(this.state, { isLoading: false, isError404: true }));
+      if (run === this.run) this.emit(this.state.copyWith({ isLoading: false, isError404: true }));
     }
   }
 
@@ -102,7 +98,7 @@ export class OrderHistoryCubit extends Cubit<OrderHistoryState> {
   }
 
   updateSelectedStatus(label: string): void {
-    this.emit(copyOrderHistoryState(this.state, { selectedStatus: label }));
+    this.emit(this.state.copyWith({ selectedStatus: label }));
   }
 
   private loadPage(page: number): Promise<void> {

@@ -35,9 +35,9 @@ export function OrderHistory({ shown = true }: OrderHistoryProps) {
   const { t, i18n } = useTranslation();
   const translate = useCallback((key: string) => t(key), [t]);
   const context = useScreenContext();
-  const cubit = useScreenBloc(() => new OrderHistoryCubit(context, { translate }));
+  const cubit = useScreenBloc(() => new OrderHistoryCubit(context, OrderHistoryCubit.defaultDeps(translate)));
   const state = useBlocState(cubit);
-  const list = useControllerState(cubit.controller);
+  const list = useControllerState(state.controller);
   const language = i18n.language;
 
   useEffect(() => {
@@ -91,7 +91,7 @@ export function OrderHistory({ shown = true }: OrderHistoryProps) {
     return (
       <View style={styles.page} testID="tab.history">
         <PagedListView
-          controller={cubit.controller}
+          controller={state.controller}
           testID="orderHistory.list"
           keyExtractor={orderKey}
           renderItem={renderOrder}

@@ -1,3 +1,4 @@
+import { holderTest } from '@/bloc/testing/holderTest';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { FakePreferences } from '@/platform/preferences/fake';
 import { FakeShareSheet } from '@/platform/share/fake';
@@ -17,15 +18,16 @@ function build(deps: Partial<ReferalDependencies> = {}) {
   const context = fakeScreenContext();
   const clipboard = new FakeClipboard();
   const share = new FakeShareSheet();
-  const cubit = new ReferalCubit(context, {
-    api: { senderRefereral: async () => answer },
-    hasNetwork: async () => true,
-    clipboard,
-    share,
-    bloggers: () => bloggers,
-    ...deps,
-  });
-  return { cubit, context, clipboard, share };
+  const make = () =>
+    new ReferalCubit(context, {
+      api: { senderRefereral: async () => answer },
+      hasNetwork: async () => true,
+      clipboard,
+      share,
+      bloggers: () => bloggers,
+      ...deps,
+    });
+  return { make, context, clipboard, share };
 }
 
 const logs = captureLogs();
@@ -51,29 +53,38 @@ describe('ReferalCubit.init', () => {
       ['0', '0'],
     ],
   ])('%s', async (_name, deps, expected, figures) => {
-    const { cubit } = build(deps);
-    const states: ReferalState[] = [];
-    cubit.subscribe((state) => states.push(state));
-    await cubit.init();
-    expect(states).toEqual(expected);
-    const me = cubit.state.userData?.me;
+    const { make } = build(deps);
+    const { holder } = await holderTest({ build: make, act: (cubit) => cubit.init(), expect: expected });
+    const me = holder.state.userData?.me;
     expect([figureText(me?.total_referrals), figureText(me?.total_referral_coins)]).toEqual(figures);
   });
 
   it('logs a raised failure with its prefix', async () => {
-    const { cubit } = build({ api: { senderRefereral: () => Promise.reject(new Error('boom')) } });
-    await cubit.init();
+    const { make } = build({ api: { senderRefereral: () => Promise.reject(new Error('boom')) } });
+    await holderTest({ build: make, act: (cubit) => cubit.init() });
     expect(logs).toEqual(expect.arrayContaining([['error', expect.stringMatching(/Error fetching data: .*boom/)]]));
   });
 
   it('a retry with the network back leaves the offline view', async () => {
     let online = false;
-    const { cubit } = build({ hasNetwork: async () => online });
-    await cubit.init();
-    expect(cubit.state.offline).toBe(true);
-    online = true;
-    await cubit.init();
-    expect(cubit.state).toEqual(new ReferalState({ bloggers, userData: answer }));
+    const { make } = build({ hasNetwork: async () => online });
+    await holderTest({
+      build: make,
+      act: [
+        (cubit) => cubit.init(),
+        (cubit) => {
+          expect(cubit.state.offline).toBe(true);
+          online = true;
+          return cubit.init();
+        },
+      ],
+      expect: [
+        new ReferalState({ bloggers }),
+        new ReferalState({ bloggers, offline: true }),
+        new ReferalState({ bloggers, offline: false }),
+        new ReferalState({ bloggers, userData: answer }),
+      ],
+    });
   });
 });
 
@@ -82,17 +93,16 @@ describe('ReferalCubit code box and share', () => {
     ['the code', answer, 'QX7K2M'],
     ['an empty text while the code is unknown', null, ''],
   ])('copying puts %s on the clipboard and says so', async (_name, read, copied) => {
-    const { cubit, clipboard, context } = build({ api: { senderRefereral: async () => read } });
-    await cubit.init();
-    await cubit.copyCode();
+    const { make, clipboard, context } = build({ api: { senderRefereral: async () => read } });
+    await holderTest({ build: make, act: [(cubit) => cubit.init(), (cubit) => cubit.copyCode()] });
     expect(clipboard.copied).toEqual([copied]);
     expect(context.overlays.snackBars.map((snack) => snack.text)).toEqual(['textTxtCpdToCbd']);
   });
 
   it('a refused copy says nothing', async () => {
-    const { cubit, clipboard, context } = build();
+    const { make, clipboard, context } = build();
     clipboard.works = false;
-    await cubit.copyCode();
+    await holderTest({ build: make, act: (cubit) => cubit.copyCode(), expect: [] });
     expect(context.overlays.snackBars).toEqual([]);
   });
 
@@ -101,10 +111,9 @@ describe('ReferalCubit code box and share', () => {
     ['dismissed', []],
     ['copied', ['textTxtCpdToCbd']],
   ])('sharing that ended %s tells the player only about a copy', async (outcome, snacks) => {
-    const { cubit, share, context } = build();
+    const { make, share, context } = build();
     share.outcome = outcome;
-    await cubit.init();
-    await cubit.shareCode();
+    await holderTest({ build: make, act: [(cubit) => cubit.init(), (cubit) => cubit.shareCode()] });
     expect(share.shared).toHaveLength(1);
     expect(context.overlays.snackBars.map((snack) => snack.text)).toEqual(snacks);
   });

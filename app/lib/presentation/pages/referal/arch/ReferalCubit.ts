@@ -20,27 +20,23 @@ export interface ReferalDependencies {
   bloggers: () => Blogger[];
 }
 
-/** The app's own facilities for whatever the caller leaves out (read only when left out). */
-function withDefaults(deps: Partial<ReferalDependencies>): ReferalDependencies {
-  return {
-    api: deps.api ?? serviceRegistry.get(ApiRepository),
-    hasNetwork: deps.hasNetwork ?? (() => connectivity.hasNetwork()),
-    clipboard: deps.clipboard ?? defaultClipboard,
-    share: deps.share ?? defaultShare,
-    bloggers: deps.bloggers ?? (() => bloggerList()),
-  };
-}
-
 /** The referral screen: the player's figures and code, and what the code box and share button do. */
 export class ReferalCubit extends Cubit<ReferalState> {
-  private readonly deps: ReferalDependencies;
+  static defaultDeps(): ReferalDependencies {
+    return {
+      api: serviceRegistry.get(ApiRepository),
+      hasNetwork: () => connectivity.hasNetwork(),
+      clipboard: defaultClipboard,
+      share: defaultShare,
+      bloggers: () => bloggerList(),
+    };
+  }
 
   constructor(
     readonly context: ScreenContext,
-    deps?: Partial<ReferalDependencies>,
+    private readonly deps: ReferalDependencies,
   ) {
     super(new ReferalState());
-    this.deps = withDefaults(deps ?? {});
   }
 
   async init(): Promise<void> {

@@ -8,7 +8,7 @@ import { formatDate } from '@/resources/dateFormat';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 import { PagingController } from '@/presentation/widgets/paging/PagingController';
-import { TransactionHistoryNoInternetState, TransactionHistoryState } from './TransactionHistoryState';
+import { NO_INTERNET, OPENING, TransactionHistoryState } from './TransactionHistoryState';
 import type { CoinHistoryRecord, TransactionRecord } from '@/model/wallet';
 
 /** Both histories ask for ten rows a page. */
@@ -20,19 +20,18 @@ export interface TransactionHistoryDependencies {
   openUrl: UrlOpener['openUrl'];
 }
 
-function defaultDependencies(): TransactionHistoryDependencies {
-  return {
-    api: serviceRegistry.get(ApiRepository),
-    hasNetwork: () => connectivity.hasNetwork(),
-    openUrl: (url) => urlOpener.openUrl(url),
-  };
-}
-
 /** The coin history and the dollar transactions, each a paged list, and the selected tab. */
 export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
-  readonly coinController = new PagingController<number, CoinHistoryRecord>(1);
-  readonly dollarController = new PagingController<number, TransactionRecord>(1);
-  private readonly deps: TransactionHistoryDependencies;
+  static defaultDeps(): TransactionHistoryDependencies {
+    return {
+      api: serviceRegistry.get(ApiRepository),
+      hasNetwork: () => connectivity.hasNetwork(),
+      openUrl: (url) => urlOpener.openUrl(url),
+    };
+  }
+
+  readonly coinController: PagingController<number, CoinHistoryRecord>;
+  readonly dollarController: PagingController<number, TransactionRecord>;
   private detachRequests: (() => void)[] = [];
   // While page 1 is loaded directly, the list's own first request is the same page: not sent twice.
   private coinFirstPageLoading = false;
@@ -42,22 +41,25 @@ export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
 
   constructor(
     private readonly context: ScreenContext,
-    deps?: TransactionHistoryDependencies,
+    private readonly deps: TransactionHistoryDependencies,
   ) {
-    super(new TransactionHistoryState());
-    this.deps = deps ?? defaultDependencies();
+    const coinController = new PagingController<number, CoinHistoryRecord>(1);
+    const dollarController = new PagingController<number, TransactionRecord>(1);
+    super(new TransactionHistoryState({ ...OPENING, coinController, dollarController }));
+    this.coinController = coinController;
+    this.dollarController = dollarController;
     this.started = this.init();
   }
 
   async init(): Promise<void> {
     if (!(await this.deps.hasNetwork())) {
       appLogger.error('No internet connection: the transaction history is not loaded');
-      this.emit(new TransactionHistoryNoInternetState());
+      this.emit(this.state.copyWith(NO_INTERNET));
       return;
     }
     if (this.isClosed) return;
     // Back from the no-connection view: the coin tab again, not a row of unselected chips.
-    if (this.state instanceof TransactionHistoryNoInternetState) this.emit(new TransactionHistoryState());
+    if (this.state.kind === 'TransactionHistoryNoInternetState') this.emit(this.state.copyWith(OPENING));
 
     for (const detach of this.detachRequests) detach();
     this.detachRequests = [

@@ -11,7 +11,7 @@ import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { PagedListView } from '@/presentation/widgets/paging/PagedListView';
 import { colors } from '@/presentation/theme';
 import { TransactionHistoryCubit } from '../arch/TransactionHistoryCubit';
-import { COIN_TAB, TransactionHistoryNoInternetState, USD_TAB } from '../arch/TransactionHistoryState';
+import { COIN_TAB, USD_TAB } from '../arch/TransactionHistoryState';
 import type { CoinHistoryRecord, TransactionRecord } from '@/model/wallet';
 import { CoinHistoryRow, TransactionRow } from '../widgets/HistoryRows';
 import { TransactionHistoryItem } from '../widgets/TransactionHistoryItem';
@@ -36,7 +36,7 @@ function NoData() {
 export function TransactionHistory() {
   const { t } = useTranslation();
   const context = useScreenContext();
-  const cubit = useScreenBloc(() => new TransactionHistoryCubit(context));
+  const cubit = useScreenBloc(() => new TransactionHistoryCubit(context, TransactionHistoryCubit.defaultDeps()));
   const state = useBlocState(cubit);
 
   const select = useCallback((tab: string) => cubit.updateSelectedStatus(tab), [cubit]);
@@ -53,7 +53,7 @@ export function TransactionHistory() {
     [cubit, cancel, retry],
   );
 
-  const noConnection = state instanceof TransactionHistoryNoInternetState;
+  const noConnection = state.kind === 'TransactionHistoryNoInternetState';
   return (
     <SafeAreaView style={styles.page} testID="transactionHistory.screen">
       <CustomAppBar title={t('textTransactionhistory')} onBack={() => rootNavigator.pop()} testID="transactionHistory" />
@@ -75,7 +75,7 @@ export function TransactionHistory() {
           <View style={styles.list}>
             {state.selectedStatus === COIN_TAB ? (
               <PagedListView
-                controller={cubit.coinController}
+                controller={state.coinController}
                 renderItem={renderCoin}
                 keyExtractor={rowKey}
                 noItemsFound={<NoData />}
@@ -86,7 +86,7 @@ export function TransactionHistory() {
             ) : null}
             {state.selectedStatus === USD_TAB ? (
               <PagedListView
-                controller={cubit.dollarController}
+                controller={state.dollarController}
                 renderItem={renderTransaction}
                 keyExtractor={rowKey}
                 noItemsFound={<NoData />}

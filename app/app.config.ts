@@ -8,8 +8,7 @@ import { withUploadKeySigning } from './plugins/withUploadKeySigning';
 // Build settings come from EXPO_PUBLIC_* variables (Expo also inlines them into the
 // bundle, where lib/resources/settings.ts reads them). Unset means: the web build
 // talks to the page's own origin, a development phone build to the development machine.
-const clean = (value: string | undefined): string | undefined =>
-  value === undefined || value.trim() === '' ? undefined : value.trim();
+const clean = (value: string | undefined): string | undefined => (value === undefined || value.trim() === '' ? undefined : value.trim());
 
 export type BuildEnvironment = Readonly<Record<string, string | undefined>>;
 
@@ -53,7 +52,13 @@ function secureUrl(name: string, value: string | undefined, schemes: readonly st
  * (lib/resources/settings.ts); a release must name the partners' real walls.
  */
 export const OFFERWALL_VARIABLES = [
-  ['EXPO_PUBLIC_REVLUM_OFFERWALL_URL', 'revlumOfferwallUrl', 'url', /^https:\/\/[^/]+\/\/offerwall\/[a-z0-9]{30}\/$/, 'an https address ending in "//offerwall/<30 lower-case letters or digits>/"'],
+  [
+    'EXPO_PUBLIC_REVLUM_OFFERWALL_URL',
+    'revlumOfferwallUrl',
+    'url',
+    /^https:\/\/[^/]+\/\/offerwall\/[a-z0-9]{30}\/$/,
+    'an https address ending in "//offerwall/<30 lower-case letters or digits>/"',
+  ],
   ['EXPO_PUBLIC_WANNADS_WALL_URL', 'wannadsWallUrl', 'url', /^https:\/\/[^/?#]+\/wall$/, 'an https address whose path is /wall'],
   ['EXPO_PUBLIC_WANNADS_PUBLISHER_KEY', 'wannadsPublisherKey', 'key', /^[0-9a-fA-F]{22}$/, '22 hexadecimal characters'],
   ['EXPO_PUBLIC_MAKE_MONEY_WALL_URL', 'makeMoneyWallUrl', 'url', /^https:\/\/[^/?#]+\/$/, 'an https address whose path is /'],
@@ -70,7 +75,7 @@ function offerwallSettings(env: BuildEnvironment, release: boolean): Record<(typ
     if (release && (value === undefined || !form.test(value))) {
       throw new Error(
         `A release build needs ${variable} set to ${described} (got ${value === undefined ? 'nothing' : JSON.stringify(value)}); ` +
-          'the development defaults are the backend\'s sandbox walls.',
+          "the development defaults are the backend's sandbox walls.",
       );
     }
     values[key] = value;
@@ -113,9 +118,14 @@ function artworkOf(config: ExpoConfig): string[] {
     return [options?.image, options?.icon].filter((value): value is string => typeof value === 'string');
   });
   const adaptive = config.android?.adaptiveIcon;
-  return [config.icon, adaptive?.foregroundImage, adaptive?.backgroundImage, adaptive?.monochromeImage, config.web?.favicon, ...fromPlugins].filter(
-    (value): value is string => typeof value === 'string',
-  );
+  return [
+    config.icon,
+    adaptive?.foregroundImage,
+    adaptive?.backgroundImage,
+    adaptive?.monochromeImage,
+    config.web?.favicon,
+    ...fromPlugins,
+  ].filter((value): value is string => typeof value === 'string');
 }
 
 // The app's root: where the default secret files and the pictures are found.

@@ -119,7 +119,9 @@ module.exports = defineConfig([
     // the player's choice of language in the plain preferences, logging a failed write.
     files: ['lib/resources/localisation.ts'],
     rules: {
-      'no-restricted-imports': layerRule(layerOf('resources'), { allow: ['platform/preferences', 'platform/preferences/types', 'services/logger'] }),
+      'no-restricted-imports': layerRule(layerOf('resources'), {
+        allow: ['platform/preferences', 'platform/preferences/types', 'services/logger'],
+      }),
     },
   },
   {

@@ -102,7 +102,11 @@ describe('what the app sends', () => {
     ['no languageHeader', { englishTable: '{"other": "x"}' }, /languageHeader/],
   ]) {
     it(`refuses sources with ${name} instead of guessing a value`, () => {
-      const base = { appVersionSource: "export const APP_ID = 'demo';", appConfigSource: "  version: '1.0.0',", englishTable: '{"languageHeader":"en"}' };
+      const base = {
+        appVersionSource: "export const APP_ID = 'demo';",
+        appConfigSource: "  version: '1.0.0',",
+        englishTable: '{"languageHeader":"en"}',
+      };
       assert.throws(() => appHeaderValues({ ...base, ...sources }), error);
     });
   }
@@ -112,7 +116,12 @@ describe('what the app sends', () => {
     const block = /this\.headers = \{([^}]*)\}/.exec(source)?.[1];
     assert.ok(block, 'GraphQLService.ts sets this.headers');
     const names = [...block.matchAll(/^\s*'?([\w-]+)'?:/gm)].map((m) => m[1]);
-    assert.deepEqual(Object.keys(serviceHeaders(values, 't')).filter((n) => n !== 'Authorization').sort(), names.sort());
+    assert.deepEqual(
+      Object.keys(serviceHeaders(values, 't'))
+        .filter((n) => n !== 'Authorization')
+        .sort(),
+      names.sort(),
+    );
     assert.match(source, /Authorization: `Bearer \$\{token\}`/);
   });
 
@@ -147,7 +156,11 @@ describe('what the app sends', () => {
   });
 
   it("gives the web build the backend's own origin and the phone none", async () => {
-    const request = await clientRequest({ url: 'http://127.0.0.1:9/graphql', document: appDocument(ME_DOCUMENT), headers: serviceHeaders(values, 'tok') });
+    const request = await clientRequest({
+      url: 'http://127.0.0.1:9/graphql',
+      document: appDocument(ME_DOCUMENT),
+      headers: serviceHeaders(values, 'tok'),
+    });
     const sets = headerSets(request, 'http://127.0.0.1:4321/');
     assert.equal(sets.phone.origin, undefined);
     assert.equal(sets.web.origin, 'http://127.0.0.1:4321');
@@ -181,7 +194,13 @@ describe('judging the answers of a load', () => {
     tally.record(500, 'oops');
     assert.equal(tally.answers, 4);
     assert.equal(tally.failures, 3);
-    assert.deepEqual([...tally.reasons], [['not enough coins', 2], ['HTTP 500', 1]]);
+    assert.deepEqual(
+      [...tally.reasons],
+      [
+        ['not enough coins', 2],
+        ['HTTP 500', 1],
+      ],
+    );
   });
 });
 
@@ -195,19 +214,34 @@ describe('a round with failed answers', () => {
   });
 
   it('lists the commonest reasons first, three at most', () => {
-    const reasons = new Map([['a', 1], ['b', 5], ['c', 3], ['d', 2]]);
+    const reasons = new Map([
+      ['a', 1],
+      ['b', 5],
+      ['c', 3],
+      ['d', 2],
+    ]);
     assert.equal(failureText([run(10, { requests: 100, failed: 11, reasons })]), 'failed: 11 of 100 (b ×5; c ×3; d ×2)');
   });
 
   it('gives a throughput and ratios within each round when nothing failed', () => {
     assert.equal(failureText([run(10), run(20)]), null);
-    assert.equal(figure([run(3000), run(1000)], [['yoga', [run(1000), run(1000)]]]), '2000/s (1000/s–3000/s), p99 2 ms (2 ms–2 ms), 2.00× (1.00×–3.00×) yoga');
+    assert.equal(
+      figure([run(3000), run(1000)], [['yoga', [run(1000), run(1000)]]]),
+      '2000/s (1000/s–3000/s), p99 2 ms (2 ms–2 ms), 2.00× (1.00×–3.00×) yoga',
+    );
   });
 
   it('fails the figure of every row whose loads failed, and only those', () => {
     const ok = [run(1000)];
     const rows = serverRows(
-      { json: [run(20000)], hello: [run(2000)], 'me.phone': [run(3000)], 'me.web': [run(2700)], 'buy.phone': [run(900, { failed: 1, reasons: new Map([['not enough coins', 1]]) })], 'buy.web': ok },
+      {
+        json: [run(20000)],
+        hello: [run(2000)],
+        'me.phone': [run(3000)],
+        'me.web': [run(2700)],
+        'buy.phone': [run(900, { failed: 1, reasons: new Map([['not enough coins', 1]]) })],
+        'buy.web': ok,
+      },
       'setting',
     );
     const byName = Object.fromEntries(rows.map(([name, value]) => [name, value]));
@@ -231,7 +265,11 @@ describe('funding the buyer', () => {
     it(name, () => assert.equal(topUp({ balance, price: 50, purchases: 1000 }), expected));
   }
   it('alternates which header set goes first', () => {
-    assert.deepEqual([0, 1, 2].map(headerOrder), [['phone', 'web'], ['web', 'phone'], ['phone', 'web']]);
+    assert.deepEqual([0, 1, 2].map(headerOrder), [
+      ['phone', 'web'],
+      ['web', 'phone'],
+      ['phone', 'web'],
+    ]);
   });
 });
 
@@ -243,7 +281,8 @@ describe('scripts before the first screen', () => {
     ['fetch', 'application/json', false],
     ['stylesheet', 'text/css', false],
   ]) {
-    it(`${resourceType} ${contentType ?? ''} is ${expected ? '' : 'not '}a script`, () => assert.equal(isScript(resourceType, contentType), expected));
+    it(`${resourceType} ${contentType ?? ''} is ${expected ? '' : 'not '}a script`, () =>
+      assert.equal(isScript(resourceType, contentType), expected));
   }
   it('names scripts of the build by their path and others by their address', () => {
     assert.equal(scriptName('http://127.0.0.1:5/_expo/static/js/web/a.js?x=1', 'http://127.0.0.1:5'), '_expo/static/js/web/a.js');

@@ -31,7 +31,13 @@ const PARTS = ['bundle', 'lighthouse', 'scroll', 'server', 'sockets', 'lists'];
 function options() {
   const counts = Object.fromEntries(Object.keys(FULL).map((name) => [name, { type: 'string' }]));
   const { values } = parseArgs({
-    options: { ...counts, quick: { type: 'boolean', default: false }, only: { type: 'string' }, 'lh-reports': { type: 'string' }, help: { type: 'boolean' } },
+    options: {
+      ...counts,
+      quick: { type: 'boolean', default: false },
+      only: { type: 'string' },
+      'lh-reports': { type: 'string' },
+      help: { type: 'boolean' },
+    },
     strict: true,
   });
   if (values.help) {
@@ -97,7 +103,7 @@ async function main() {
     process.exit(2);
   }
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!executablePath) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
   // The backend gets a core of its own; this process, its browsers and the load generator the rest.
   const { core, others } = pinnedCore();
   execFileSync('taskset', ['-a', '-c', '-p', others, String(process.pid)], { stdio: 'ignore' });
@@ -181,8 +187,22 @@ async function main() {
         ['grid', 'category grid', 33],
       ]) {
         const passes = runs.map((run) => run[key]);
-        rows.push([`${label}: p95 frame, 4x CPU, first pass`, spread(passes.map((p) => p.p95), ms), `≤ 34 ms; before ${before} ms`]);
-        rows.push([`${label}: mounted DOM nodes (max)`, spread(passes.map((p) => p.maxNodes), plain), '≤ 300']);
+        rows.push([
+          `${label}: p95 frame, 4x CPU, first pass`,
+          spread(
+            passes.map((p) => p.p95),
+            ms,
+          ),
+          `≤ 34 ms; before ${before} ms`,
+        ]);
+        rows.push([
+          `${label}: mounted DOM nodes (max)`,
+          spread(
+            passes.map((p) => p.maxNodes),
+            plain,
+          ),
+          '≤ 300',
+        ]);
         if (passes.some((p) => !p.reachedEnd)) notes.push(`${label}: a pass stopped at the time limit before the end of the list.`);
       }
     }
@@ -220,7 +240,10 @@ async function main() {
             `the app's ${load.documents.join(' and ')}, its GraphQL client's body and headers; phone: ${load.headerNames.phone.join(', ')}; web: the same and origin. ` +
             `giftBuy buys gift ${load.gift.id} (${load.gift.coins} coins), the buyer topped up before each load for every purchase it could make.`,
         );
-        if (opts.rounds > 1) notes.push(`Backend load: median (min–max) of ${opts.rounds} rounds of node:http, yoga, me, giftBuy; each ratio within its round.`);
+        if (opts.rounds > 1)
+          notes.push(
+            `Backend load: median (min–max) of ${opts.rounds} rounds of node:http, yoga, me, giftBuy; each ratio within its round.`,
+          );
       } catch (error) {
         // The rest of the table still prints; the run ends as failed.
         if (!(error instanceof BrokenMeasurement)) throw error;
@@ -246,7 +269,9 @@ async function main() {
     }
 
     if (opts.only.has('sockets')) {
-      progress(`Sockets: up to ${opts.players} players, ${opts.credits} credits idle and under \`me\` load (${opts.connections} connections, ${opts.seconds} s)`);
+      progress(
+        `Sockets: up to ${opts.players} players, ${opts.credits} credits idle and under \`me\` load (${opts.connections} connections, ${opts.seconds} s)`,
+      );
       const socket = await measureSocketLatency({
         url: backend.baseURL,
         adminToken: backend.adminToken,
@@ -265,8 +290,16 @@ async function main() {
         `${socket.held} (${socket.wanted}; cap ${socket.maxSockets ?? 'none'})`,
         `the most this machine allows (bench's own file limit ${socket.ownLimit ?? 'unknown'})`,
       ]);
-      rows.push(['backend memory per socket: RSS / live heap', `${kb(socket.rssPerSocket)} / ${kb(socket.heapPerSocket)}`, `RSS ${mib(socket.rss.before)} → ${mib(socket.rss.held)} held`]);
-      rows.push(['backend RSS peak during the load; live heap after it', `${mib(socket.rss.peakUnderLoad)}; ${mib(socket.heap.afterLoad)}`, `live heap ${mib(socket.heap.held)} before the load`]);
+      rows.push([
+        'backend memory per socket: RSS / live heap',
+        `${kb(socket.rssPerSocket)} / ${kb(socket.heapPerSocket)}`,
+        `RSS ${mib(socket.rss.before)} → ${mib(socket.rss.held)} held`,
+      ]);
+      rows.push([
+        'backend RSS peak during the load; live heap after it',
+        `${mib(socket.rss.peakUnderLoad)}; ${mib(socket.heap.afterLoad)}`,
+        `live heap ${mib(socket.heap.held)} before the load`,
+      ]);
       rows.push(['balance event, idle', events(socket.idle), 'credit via admin API → event at the player']);
       rows.push(['balance event during `me` load', events(socket.loaded), 'p99 ≤ 20 ms']);
       rows.push([
@@ -280,7 +313,9 @@ async function main() {
     await backend.stop();
   }
 
-  console.log(`\nBenchmark ${new Date().toISOString()}, commit ${commit()}${opts.quick ? ' (quick: tiny counts, figures not comparable)' : ''}\n`);
+  console.log(
+    `\nBenchmark ${new Date().toISOString()}, commit ${commit()}${opts.quick ? ' (quick: tiny counts, figures not comparable)' : ''}\n`,
+  );
   printTable(rows);
   console.log('');
   for (const note of notes) console.log(note);

@@ -17,7 +17,12 @@ import { openDatabase, repositories } from '../server/src/db/index.ts';
 const LISTS = [
   { name: 'orders', perPage: 25, count: (r, id) => r.orders.countForPlayer(id), page: (r, id, s) => r.orders.pageForPlayer(id, s) },
   { name: 'coin history', perPage: 10, count: (r, id) => r.history.countCoinEntries(id), page: (r, id, s) => r.history.coinEntries(id, s) },
-  { name: 'dollar transactions', perPage: 10, count: (r, id) => r.history.countTransactions(id), page: (r, id, s) => r.history.transactions(id, s) },
+  {
+    name: 'dollar transactions',
+    perPage: 10,
+    count: (r, id) => r.history.countTransactions(id),
+    page: (r, id, s) => r.history.transactions(id, s),
+  },
 ];
 const PAGES = [1, 100];
 
@@ -32,13 +37,15 @@ export const LIST_GOAL = { ms: 2, ratio: 1.5 };
 function seedPlayer(handle, statements, name, { orders, coins, movements, topUps }) {
   const start = 1_700_000_000;
   const player = Number(
-    handle.prepare('INSERT INTO players (google_id, email, invite_code, created_at) VALUES (?, ?, ?, ?)').run(`bench-${name}`, `${name}@bench.invalid`, name.toUpperCase(), start)
-      .lastInsertRowid,
+    handle
+      .prepare('INSERT INTO players (google_id, email, invite_code, created_at) VALUES (?, ?, ?, ?)')
+      .run(`bench-${name}`, `${name}@bench.invalid`, name.toUpperCase(), start).lastInsertRowid,
   );
   const { order, entry, topUp } = statements;
   const at = (i, of) => start + Math.floor((i * 100_000) / Math.max(of, 1) / 3);
   const orderIds = [];
-  for (let i = 0; i < orders; i++) orderIds.push(order.run(player, statements.gift, 1 + (i % 5), at(i, orders), at(i, orders)).lastInsertRowid);
+  for (let i = 0; i < orders; i++)
+    orderIds.push(order.run(player, statements.gift, 1 + (i % 5), at(i, orders), at(i, orders)).lastInsertRowid);
   for (let i = 0; i < coins; i++) {
     const bought = orderIds[Math.floor(i / 3) % Math.max(orderIds.length, 1)] ?? null;
     if (i % 30 === 29) entry.run(player, 100, 0, 'refund', bought, null, at(i, coins));
@@ -57,10 +64,16 @@ function seedPlayer(handle, statements, name, { orders, coins, movements, topUps
 function seed(handle, histories) {
   handle.exec(`INSERT INTO gift_categories (slug, title, description, image, created_at) VALUES ('bench', 'Bench', '', 'x.png', 0)`);
   const category = handle.prepare('SELECT id FROM gift_categories WHERE slug = ?').pluck().get('bench');
-  handle.prepare(`INSERT INTO gifts (category_id, title, description, link, image, coins, created_at) VALUES (?, 'Bench gift', '', '', 'g.png', 100, 0)`).run(category);
+  handle
+    .prepare(
+      `INSERT INTO gifts (category_id, title, description, link, image, coins, created_at) VALUES (?, 'Bench gift', '', '', 'g.png', 100, 0)`,
+    )
+    .run(category);
   const statements = {
     gift: handle.prepare('SELECT id FROM gifts WHERE category_id = ?').pluck().get(category),
-    order: handle.prepare('INSERT INTO orders (player_id, gift_id, coins, money_cents, status_id, created_at, updated_at) VALUES (?, ?, 100, 0, ?, ?, ?)'),
+    order: handle.prepare(
+      'INSERT INTO orders (player_id, gift_id, coins, money_cents, status_id, created_at, updated_at) VALUES (?, ?, 100, 0, ?, ?, ?)',
+    ),
     entry: handle.prepare(
       'INSERT INTO balance_history (player_id, coins_delta, money_delta_cents, reason, order_id, payment_order_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
     ),
@@ -69,7 +82,9 @@ function seed(handle, histories) {
        VALUES (?, ?, 500, 'completed', ?, ?, ?)`,
     ),
   };
-  return handle.transaction(() => Object.fromEntries(Object.entries(histories).map(([name, h]) => [name, seedPlayer(handle, statements, name, h)])))();
+  return handle.transaction(() =>
+    Object.fromEntries(Object.entries(histories).map(([name, h]) => [name, seedPlayer(handle, statements, name, h)])),
+  )();
 }
 
 /**

@@ -80,7 +80,16 @@ export function ratios(runs, against) {
 export function figure(runs, compared = []) {
   const failed = failureText(runs);
   if (failed) return failed;
-  const parts = [spread(runs.map((r) => r.rps), perSecond), `p99 ${spread(runs.map((r) => r.p99), ms)}`];
+  const parts = [
+    spread(
+      runs.map((r) => r.rps),
+      perSecond,
+    ),
+    `p99 ${spread(
+      runs.map((r) => r.p99),
+      ms,
+    )}`,
+  ];
   for (const [label, against] of compared) parts.push(`${spread(ratios(runs, against), times)} ${label}`);
   return parts.join(', ');
 }
@@ -106,7 +115,11 @@ export function serverRows(runs, setting) {
     const phone = runs[`${call}.phone`];
     const web = runs[`${call}.web`];
     rows.push([`${name}, phone headers`, figure(phone, anchors), goal]);
-    rows.push([`${name}, web headers (same-origin Origin)`, figure(web, [...anchors, ['phone', phone]]), 'within 10 % of phone (≥ 0.90× phone)']);
+    rows.push([
+      `${name}, web headers (same-origin Origin)`,
+      figure(web, [...anchors, ['phone', phone]]),
+      'within 10 % of phone (≥ 0.90× phone)',
+    ]);
   }
   return rows;
 }

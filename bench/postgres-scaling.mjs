@@ -58,9 +58,15 @@ export async function measurePostgresScaling({ startBackend, seconds, connection
     execFileSync('taskset', ['-a', '-c', '-p', pair.others, String(process.pid)], { stdio: 'ignore' });
     // The app's own `me` with the phone's headers; the same request goes to either process.
     const options = { ...(await appMeRequest(backends[0].baseURL, token)), seconds, connections };
-    await loadTogether(backends.map((b) => b.baseURL), { ...options, seconds: Math.max(1, Math.round(seconds / 5)) });
+    await loadTogether(
+      backends.map((b) => b.baseURL),
+      { ...options, seconds: Math.max(1, Math.round(seconds / 5)) },
+    );
     const one = await loadTogether([backends[0].baseURL], options);
-    const two = await loadTogether(backends.map((b) => b.baseURL), options);
+    const two = await loadTogether(
+      backends.map((b) => b.baseURL),
+      options,
+    );
     return { one, two, ratio: two.rps / one.rps, cores: pair.cores };
   } finally {
     execFileSync('taskset', ['-a', '-c', '-p', restoreCores, String(process.pid)], { stdio: 'ignore' });

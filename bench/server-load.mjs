@@ -191,8 +191,14 @@ export async function measureServerLoad({ backendURL, adminToken, helloURL, json
     hello: (time) => load(helloURL, { ...hello, seconds: time, connections }),
     'me.phone': (time) => load(backendURL, { headers: meHeaders.phone, body: me.body, seconds: time, connections }),
     'me.web': (time) => load(backendURL, { headers: meHeaders.web, body: me.body, seconds: time, connections }),
-    'buy.phone': async (time) => (await funded(time), load(backendURL, { headers: buyHeaders.phone, body: buy.body, seconds: time, connections })),
-    'buy.web': async (time) => (await funded(time), load(backendURL, { headers: buyHeaders.web, body: buy.body, seconds: time, connections })),
+    'buy.phone': async (time) => (
+      await funded(time),
+      load(backendURL, { headers: buyHeaders.phone, body: buy.body, seconds: time, connections })
+    ),
+    'buy.web': async (time) => (
+      await funded(time),
+      load(backendURL, { headers: buyHeaders.web, body: buy.body, seconds: time, connections })
+    ),
   };
   // Unmeasured, so the first round does not time V8 compiling the hot code of any server; a
   // warm-up that already fails says the measurement is broken before it starts.
@@ -211,7 +217,12 @@ export async function measureServerLoad({ backendURL, adminToken, helloURL, json
     }
   }
   // Header names only: the values carry the players' tokens.
-  return { runs, gift, documents: [ME_DOCUMENT, GIFT_BUY_DOCUMENT], headerNames: { phone: Object.keys(meHeaders.phone), web: Object.keys(meHeaders.web) } };
+  return {
+    runs,
+    gift,
+    documents: [ME_DOCUMENT, GIFT_BUY_DOCUMENT],
+    headerNames: { phone: Object.keys(meHeaders.phone), web: Object.keys(meHeaders.web) },
+  };
 }
 
 /** The app's `me`, with the phone's headers, for a signed-in player: `{ headers, body }`. */

@@ -159,7 +159,10 @@ export async function measureSocketLatency({ url, adminToken, backendPid, player
   const before = await backendMemory(url, adminToken, backendPid);
   const signedIn = [];
   for (let start = 0; start < wanted; start += SIGN_INS_PER_CALL) {
-    const { players: batch } = await admin(url, adminToken, 'sign-in-players', { prefix: `bench-${tag}-${start}`, count: Math.min(SIGN_INS_PER_CALL, wanted - start) });
+    const { players: batch } = await admin(url, adminToken, 'sign-in-players', {
+      prefix: `bench-${tag}-${start}`,
+      count: Math.min(SIGN_INS_PER_CALL, wanted - start),
+    });
     signedIn.push(...batch);
   }
   const attempts = await inBatches(signedIn, CONNECTS_AT_ONCE, (p) => subscribedPlayer(url, p));

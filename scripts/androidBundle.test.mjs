@@ -25,8 +25,16 @@ function exported(name, files, metadata = { bundle: BUNDLE, assets: [{ path: PIC
 describe('androidBundleProblems', () => {
   const cases = [
     { name: 'Hermes bytecode with its pictures', files: { [BUNDLE]: HERMES, [PICTURE]: 'png' }, expected: [] },
-    { name: 'a plain JavaScript bundle', files: { [BUNDLE]: 'var __BUNDLE_START_TIME__=1;', [PICTURE]: 'png' }, expected: [`${BUNDLE} is not Hermes bytecode`] },
-    { name: 'a picture the bundle names but the export lacks', files: { [BUNDLE]: HERMES }, expected: [`the picture ${PICTURE}.png was not exported`] },
+    {
+      name: 'a plain JavaScript bundle',
+      files: { [BUNDLE]: 'var __BUNDLE_START_TIME__=1;', [PICTURE]: 'png' },
+      expected: [`${BUNDLE} is not Hermes bytecode`],
+    },
+    {
+      name: 'a picture the bundle names but the export lacks',
+      files: { [BUNDLE]: HERMES },
+      expected: [`the picture ${PICTURE}.png was not exported`],
+    },
     { name: 'no bundle file', files: { [PICTURE]: 'png' }, expected: [`${BUNDLE} is missing`] },
     { name: 'no Android bundle in the metadata', files: {}, metadata: {}, expected: ['metadata.json names no Android bundle'] },
     { name: 'no metadata at all', files: { 'metadata.json': undefined }, expected: ['metadata.json is missing'] },

@@ -70,7 +70,11 @@ export function androidProjectProblems(androidDir) {
   if (!/<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\s*\/>/.test(manifest)) {
     problems.push('AndroidManifest.xml does not ask for POST_NOTIFICATIONS');
   }
-  if (!manifest.includes('android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"')) {
+  if (
+    !manifest.includes(
+      'android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"',
+    )
+  ) {
     problems.push('AndroidManifest.xml does not name the notification icon for push messages');
   }
   for (const density of DENSITIES) {
@@ -88,7 +92,8 @@ export function androidProjectProblems(androidDir) {
   // The app module resolves a linked kit's artifacts through the repositories of all projects.
   const allProjects = /allprojects\s*\{\s*repositories\s*\{((?:[^{}]|\{[^{}]*\})*)\}/.exec(read('build.gradle'))?.[1] ?? '';
   for (const { kit, url } of KIT_MAVEN_REPOSITORIES) {
-    if (!allProjects.includes(`maven { url '${url}' }`)) problems.push(`build.gradle does not list ${kit}'s Maven repository ${url} for all projects`);
+    if (!allProjects.includes(`maven { url '${url}' }`))
+      problems.push(`build.gradle does not list ${kit}'s Maven repository ${url} for all projects`);
   }
   // The white navigation bar needs dark buttons from the first frame, before any script runs.
   if (!/<item name="android:windowLightNavigationBar">true<\/item>/.test(read('app/src/main/res/values/styles.xml'))) {
@@ -124,11 +129,10 @@ export async function checkAndroidProject({ appDir = APP_DIR } = {}) {
   // A development build: a release would (rightly) insist on the store's settings.
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_VARIANT: 'development' };
   delete env.EAS_BUILD_PROFILE;
-  const prebuild = await runQuiet(
-    'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', tarball],
-    { cwd: copy, env },
-  );
+  const prebuild = await runQuiet('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', tarball], {
+    cwd: copy,
+    env,
+  });
   if (prebuild.code !== 0) {
     log(prebuild.output);
     log(`expo prebuild failed (exit code ${prebuild.code}); the copy is kept in ${relative(ROOT, copy)}`);
@@ -143,7 +147,9 @@ export async function checkAndroidProject({ appDir = APP_DIR } = {}) {
     log(`The generated project is kept in ${relative(ROOT, join(copy, 'android'))}`);
     return 1;
   }
-  log('The Android project generates, with the link queries, the blocked permissions, the notification permission and icon, qubo:// links, upload-key signing, the kits\' Maven repositories, the app\'s own artwork, R8 and resource shrinking, and the EAS profiles.');
+  log(
+    "The Android project generates, with the link queries, the blocked permissions, the notification permission and icon, qubo:// links, upload-key signing, the kits' Maven repositories, the app's own artwork, R8 and resource shrinking, and the EAS profiles.",
+  );
   rmSync(WORK, { recursive: true, force: true });
   return 0;
 }

@@ -12,7 +12,6 @@ export const PG_USER = 'qubo';
 const DEBIAN_ROOT = '/usr/lib/postgresql';
 const TOOLS = ['initdb', 'pg_ctl'];
 
-
 const hasTools = (dir, executable) => TOOLS.every((tool) => executable(join(dir, tool)));
 
 /** Debian keeps each major version's server programs off PATH, in /usr/lib/postgresql/<major>/bin. */
@@ -34,12 +33,7 @@ function debianBinDirs(root, list) {
  * on PATH, else Debian's newest. `{ dir }`, `{ missing: reason }`, or `{ error }` for a PG_BIN
  * that does not hold them (a wrong setting is a mistake to report, not a reason to skip).
  */
-export function findPostgresBin({
-  env = process.env,
-  executable = isExecutable,
-  list = readdirSync,
-  debianRoot = DEBIAN_ROOT,
-} = {}) {
+export function findPostgresBin({ env = process.env, executable = isExecutable, list = readdirSync, debianRoot = DEBIAN_ROOT } = {}) {
   const configured = env.PG_BIN?.trim();
   if (configured) {
     if (hasTools(configured, executable)) return { dir: configured };
@@ -146,7 +140,18 @@ export async function startThrowawayPostgres({ log = () => undefined } = {}) {
   try {
     if (owner.user) chownSync(folder, owner.user.uid, owner.user.gid);
     // C collation: text sorts by bytes, as in SQLite.
-    const init = await runQuiet(owner, join(bin.dir, 'initdb'), ['-D', data, '-A', 'trust', '-U', PG_USER, '-E', 'UTF8', '--locale=C', '--no-sync']);
+    const init = await runQuiet(owner, join(bin.dir, 'initdb'), [
+      '-D',
+      data,
+      '-A',
+      'trust',
+      '-U',
+      PG_USER,
+      '-E',
+      'UTF8',
+      '--locale=C',
+      '--no-sync',
+    ]);
     if (init.code !== 0) throw new Error(`initdb failed (exit code ${init.code}):\n${init.output.trim()}`);
 
     const port = await freePort();
@@ -172,7 +177,8 @@ export async function startThrowawayPostgres({ log = () => undefined } = {}) {
       async restart() {
         // Stop and start rather than `pg_ctl restart`, which cannot keep the server's log in its file.
         const stop = await runQuiet(owner, pgCtl, ['-D', data, '-m', 'fast', '-t', '60', '-w', 'stop']);
-        if (stop.code !== 0) throw new Error(`PostgreSQL did not stop (exit code ${stop.code}):\n${stop.output.trim()}\n${tail(serverLog)}`);
+        if (stop.code !== 0)
+          throw new Error(`PostgreSQL did not stop (exit code ${stop.code}):\n${stop.output.trim()}\n${tail(serverLog)}`);
         const again = await runQuiet(owner, pgCtl, ['-D', data, '-o', settings, '-l', serverLog, '-t', '60', '-w', 'start']);
         if (again.code !== 0) {
           throw new Error(`PostgreSQL did not start again (exit code ${again.code}):\n${again.output.trim()}\n${tail(serverLog)}`);

@@ -34,7 +34,11 @@ function artworkProblems(androidDir, appDir, templateAndroidDir) {
     `drawable-${density}/splashscreen_logo.png`,
   ]);
   for (const path of wanted) if (!existsSync(join(res, path))) problems.push(`res/${path} is missing`);
-  if (!/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/.test(readIfPresent(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')))) {
+  if (
+    !/<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/.test(
+      readIfPresent(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')),
+    )
+  ) {
     problems.push('res/mipmap-anydpi-v26/ic_launcher.xml has no monochrome layer (themed icons on Android 13)');
   }
   // A picture prebuild left as the template had it is the template's placeholder.
@@ -48,7 +52,10 @@ function artworkProblems(androidDir, appDir, templateAndroidDir) {
   const { SCAFFOLD_ARTWORK } = require(resolve(appDir, 'plugins', 'releaseFiles.js'));
   for (const picture of picturesBelow(join(appDir, 'assets'))) {
     const placeholder = SCAFFOLD_ARTWORK.get(sha256(picture));
-    if (placeholder) problems.push(`${relative(appDir, picture)} is the scaffold's placeholder ${placeholder} (npm run artwork -w app draws the app's own)`);
+    if (placeholder)
+      problems.push(
+        `${relative(appDir, picture)} is the scaffold's placeholder ${placeholder} (npm run artwork -w app draws the app's own)`,
+      );
   }
   return problems;
 }
@@ -61,11 +68,15 @@ export function shrinkingProblems(androidDir) {
   const problems = [];
   const properties = readIfPresent(join(androidDir, 'gradle.properties'));
   for (const property of ['android.enableMinifyInReleaseBuilds', 'android.enableShrinkResourcesInReleaseBuilds']) {
-    if (!new RegExp(`^${property.replaceAll('.', '\\.')}=true$`, 'm').test(properties)) problems.push(`gradle.properties does not set ${property}=true`);
+    if (!new RegExp(`^${property.replaceAll('.', '\\.')}=true$`, 'm').test(properties))
+      problems.push(`gradle.properties does not set ${property}=true`);
   }
   const gradle = readIfPresent(join(androidDir, 'app', 'build.gradle'));
   const release = /buildTypes\s*\{[\s\S]*?release\s*\{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
-  if (!/minifyEnabled enableMinifyInReleaseBuilds/.test(release) || !/findProperty\('android\.enableMinifyInReleaseBuilds'\)/.test(gradle)) {
+  if (
+    !/minifyEnabled enableMinifyInReleaseBuilds/.test(release) ||
+    !/findProperty\('android\.enableMinifyInReleaseBuilds'\)/.test(gradle)
+  ) {
     problems.push('app/build.gradle does not take R8 for release builds from android.enableMinifyInReleaseBuilds');
   }
   if (!/findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/.test(release) || !/shrinkResources /.test(release)) {
@@ -93,7 +104,8 @@ export function easProblems(appDir) {
     // The profile's EAS environment holds its variables and the two file secrets.
     if (profile.environment !== name) problems.push(`eas.json profile "${name}" does not take the EAS environment "${name}"`);
     for (const variable of SECRET_FILE_VARIABLES) {
-      if (profile.env?.[variable] !== undefined) problems.push(`eas.json profile "${name}" pins ${variable}, which must come from an EAS file secret`);
+      if (profile.env?.[variable] !== undefined)
+        problems.push(`eas.json profile "${name}" pins ${variable}, which must come from an EAS file secret`);
     }
     // app.config.ts treats every profile but "development" as a release; APP_VARIANT would override that.
     const variant = profile.env?.APP_VARIANT;
@@ -101,7 +113,8 @@ export function easProblems(appDir) {
       problems.push(`eas.json profile "${name}" sets APP_VARIANT=${variant}`);
     }
   }
-  if (eas.build?.production?.android?.buildType !== 'app-bundle') problems.push('eas.json profile "production" does not build an app bundle for the store');
+  if (eas.build?.production?.android?.buildType !== 'app-bundle')
+    problems.push('eas.json profile "production" does not build an app bundle for the store');
   return problems;
 }
 

@@ -7,7 +7,10 @@ import { fileURLToPath } from 'node:url';
 import { easProblems, shrinkingProblems } from './releaseProject.mjs';
 
 const APP = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
-const TEMPLATE_GRADLE = readFileSync(join(APP, '..', 'node_modules', 'expo-template-bare-minimum', 'android', 'app', 'build.gradle'), 'utf8');
+const TEMPLATE_GRADLE = readFileSync(
+  join(APP, '..', 'node_modules', 'expo-template-bare-minimum', 'android', 'app', 'build.gradle'),
+  'utf8',
+);
 const EAS = JSON.parse(readFileSync(join(APP, 'eas.json'), 'utf8'));
 
 const root = mkdtempSync(join(tmpdir(), 'release-project-test-'));
@@ -39,7 +42,10 @@ describe('easProblems', () => {
     },
     {
       name: 'a secret file pinned in eas.json',
-      eas: withProfile('production', { ...EAS.build.production, env: { ...EAS.build.production.env, GOOGLE_SERVICES_JSON: './google-services.json' } }),
+      eas: withProfile('production', {
+        ...EAS.build.production,
+        env: { ...EAS.build.production.env, GOOGLE_SERVICES_JSON: './google-services.json' },
+      }),
       expected: ['eas.json profile "production" pins GOOGLE_SERVICES_JSON, which must come from an EAS file secret'],
     },
     {

@@ -52,7 +52,11 @@ const steps = [
   { name: 'app unit tests on Android (jest-expo/android)', run: () => npm(['run', 'test:android', '-w', 'app', '--', '--ci']) },
   { name: 'Android project generates (expo prebuild, offline)', run: () => checkAndroidProject() },
   { name: 'Android bundle (expo export --platform android, Hermes)', run: () => checkAndroidBundle() },
-  { name: 'script tests (node --test scripts/)', run: () => run(process.execPath, ['--test', 'scripts/postgres.test.mjs', 'scripts/androidBundle.test.mjs', 'scripts/releaseProject.test.mjs']) },
+  {
+    name: 'script tests (node --test scripts/)',
+    run: () =>
+      run(process.execPath, ['--test', 'scripts/postgres.test.mjs', 'scripts/androidBundle.test.mjs', 'scripts/releaseProject.test.mjs']),
+  },
   { name: 'server tests (SQLite)', run: () => npm(['test', '-w', 'server'], { env: serverTestEnv(undefined) }) },
   { name: 'server tests (PostgreSQL)', run: serverTestsOnPostgres },
   { name: 'web build', run: () => buildWebIfNeeded() },

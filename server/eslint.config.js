@@ -24,7 +24,10 @@ export default tseslint.config(
     files: ['src/db/**/*.ts'],
     ignores: ['src/db/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../*'], message: 'src/db/ imports nothing above it: only its own modules and packages.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'src/db/ imports nothing above it: only its own modules and packages.' }] },
+      ],
     },
   },
   {

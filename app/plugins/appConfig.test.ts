@@ -34,7 +34,10 @@ const FIREBASE_FILE = {
   project_info: { project_number: '123456789012', project_id: 'qubo-test', storage_bucket: 'qubo-test.appspot.com' },
   client: [
     {
-      client_info: { mobilesdk_app_id: '1:123456789012:android:0123456789abcdef', android_client_info: { package_name: 'com.qubo.rewards' } },
+      client_info: {
+        mobilesdk_app_id: '1:123456789012:android:0123456789abcdef',
+        android_client_info: { package_name: 'com.qubo.rewards' },
+      },
       oauth_client: [],
       api_key: [{ current_key: 'AIzaSyTestTestTestTestTestTestTestTest0' }],
     },
@@ -126,11 +129,20 @@ describe('appConfig', () => {
 
   it.each<[string, BuildEnvironment, { backendUrl?: string; versionCode: number }]>([
     ['development with nothing set: the development default in the app', {}, { backendUrl: undefined, versionCode: 1 }],
-    ['development against the emulator address', { EXPO_PUBLIC_BACKEND_URL: 'http://10.0.2.2:8080' }, { backendUrl: 'http://10.0.2.2:8080', versionCode: 1 }],
+    [
+      'development against the emulator address',
+      { EXPO_PUBLIC_BACKEND_URL: 'http://10.0.2.2:8080' },
+      { backendUrl: 'http://10.0.2.2:8080', versionCode: 1 },
+    ],
     ['EAS development profile', { EAS_BUILD_PROFILE: 'development' }, { backendUrl: undefined, versionCode: 1 }],
     [
       'release with https and a version code',
-      { ...RELEASE, ...RELEASE_WALLS, EXPO_PUBLIC_BACKEND_URL: ' https://api.example.com ', EXPO_PUBLIC_SOCKET_URL: 'wss://api.example.com/socket.io' },
+      {
+        ...RELEASE,
+        ...RELEASE_WALLS,
+        EXPO_PUBLIC_BACKEND_URL: ' https://api.example.com ',
+        EXPO_PUBLIC_SOCKET_URL: 'wss://api.example.com/socket.io',
+      },
       { backendUrl: 'https://api.example.com', versionCode: 7 },
     ],
     ['development with its own version code', { ANDROID_VERSION_CODE: '42' }, { backendUrl: undefined, versionCode: 42 }],
@@ -142,8 +154,16 @@ describe('appConfig', () => {
   // Each wall setting missing, or in the sandbox's development form, stops a release.
   it.each<[string, string | undefined, RegExp]>([
     ['EXPO_PUBLIC_REVLUM_OFFERWALL_URL', undefined, /EXPO_PUBLIC_REVLUM_OFFERWALL_URL.*got nothing/],
-    ['EXPO_PUBLIC_REVLUM_OFFERWALL_URL', '/sandbox/walls/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/', /EXPO_PUBLIC_REVLUM_OFFERWALL_URL/],
-    ['EXPO_PUBLIC_REVLUM_OFFERWALL_URL', 'https://revlum.example/offerwall/abcdefghij0123456789klmnopqrst/', /EXPO_PUBLIC_REVLUM_OFFERWALL_URL.*\/\/offerwall/],
+    [
+      'EXPO_PUBLIC_REVLUM_OFFERWALL_URL',
+      '/sandbox/walls/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/',
+      /EXPO_PUBLIC_REVLUM_OFFERWALL_URL/,
+    ],
+    [
+      'EXPO_PUBLIC_REVLUM_OFFERWALL_URL',
+      'https://revlum.example/offerwall/abcdefghij0123456789klmnopqrst/',
+      /EXPO_PUBLIC_REVLUM_OFFERWALL_URL.*\/\/offerwall/,
+    ],
     ['EXPO_PUBLIC_REVLUM_OFFERWALL_URL', 'https://revlum.example//offerwall/SHORT/', /EXPO_PUBLIC_REVLUM_OFFERWALL_URL/],
     ['EXPO_PUBLIC_WANNADS_WALL_URL', 'http://earn.wannads.example/wall', /EXPO_PUBLIC_WANNADS_WALL_URL/],
     ['EXPO_PUBLIC_WANNADS_WALL_URL', '/sandbox/walls/wannads/wall', /EXPO_PUBLIC_WANNADS_WALL_URL/],
@@ -185,24 +205,49 @@ describe('the files a release ships', () => {
   const scaffoldPicture = readFileSync(join(__dirname, 'fixtures', 'scaffold-favicon.png'));
 
   it.each<[string, Record<string, string | Buffer | null>, RegExp]>([
-    ['the placeholder google-services.json', { 'google-services.json': readFileSync(join(APP, 'google-services.json')) }, /google-services\.json is the placeholder/],
+    [
+      'the placeholder google-services.json',
+      { 'google-services.json': readFileSync(join(APP, 'google-services.json')) },
+      /google-services\.json is the placeholder/,
+    ],
     ['no google-services.json', { 'google-services.json': null }, /google-services\.json is missing/],
     ['a google-services.json that is not JSON', { 'google-services.json': '{ "project_info": ' }, /google-services\.json is not JSON/],
     [
       'a google-services.json of another app',
-      { 'google-services.json': JSON.stringify({ ...FIREBASE_FILE, client: [{ ...FIREBASE_FILE.client[0], client_info: { android_client_info: { package_name: 'com.other.app' } } }] }) },
+      {
+        'google-services.json': JSON.stringify({
+          ...FIREBASE_FILE,
+          client: [{ ...FIREBASE_FILE.client[0], client_info: { android_client_info: { package_name: 'com.other.app' } } }],
+        }),
+      },
       /has no Android app com\.qubo\.rewards/,
     ],
-    ['the development .env', { 'assets/.env': developmentEnv }, /assets\/\.env still holds the development value of CLIENT_ID_GOOGLE_AUTH, CLIENT_SECRET_GOOGLE_AUTH/],
+    [
+      'the development .env',
+      { 'assets/.env': developmentEnv },
+      /assets\/\.env still holds the development value of CLIENT_ID_GOOGLE_AUTH, CLIENT_SECRET_GOOGLE_AUTH/,
+    ],
     [
       'a .env with one development value left',
       { 'assets/.env': PRODUCTION_ENV.replace(/^PAY_PAL_CLIENT_ID=.*$/m, 'PAY_PAL_CLIENT_ID=sandbox-client-id') },
       /development value of PAY_PAL_CLIENT_ID \(/,
     ],
     ['no .env', { 'assets/.env': null }, /assets\/\.env is missing/],
-    ['a .env without a key', { 'assets/.env': PRODUCTION_ENV.replace(/^TAPJOY_SDK_IOS_KEY=.*$/m, 'TAPJOY_SDK_IOS_KEY=') }, /has no value for TAPJOY_SDK_IOS_KEY/],
-    ["the scaffold's launcher icon", { 'assets/icon.png': scaffoldPicture }, /assets\/icon\.png is the scaffold's placeholder favicon\.png/],
-    ["the scaffold's picture as the monochrome layer", { 'assets/android-icon-monochrome.png': scaffoldPicture }, /android-icon-monochrome\.png is the scaffold's placeholder/],
+    [
+      'a .env without a key',
+      { 'assets/.env': PRODUCTION_ENV.replace(/^TAPJOY_SDK_IOS_KEY=.*$/m, 'TAPJOY_SDK_IOS_KEY=') },
+      /has no value for TAPJOY_SDK_IOS_KEY/,
+    ],
+    [
+      "the scaffold's launcher icon",
+      { 'assets/icon.png': scaffoldPicture },
+      /assets\/icon\.png is the scaffold's placeholder favicon\.png/,
+    ],
+    [
+      "the scaffold's picture as the monochrome layer",
+      { 'assets/android-icon-monochrome.png': scaffoldPicture },
+      /android-icon-monochrome\.png is the scaffold's placeholder/,
+    ],
     ['no splash logo', { 'assets/splash-icon.png': null }, /splash-icon\.png is missing/],
   ])('refuses %s', (_name, files, message) => {
     const root = releaseRoot(files);
@@ -226,7 +271,11 @@ describe('the files a release ships', () => {
   it('takes both secret files from the paths EAS file secrets hold', () => {
     const secrets = releaseRoot();
     const root = releaseRoot({ 'google-services.json': null, 'assets/.env': null });
-    const env = { ...RELEASE_HTTPS, GOOGLE_SERVICES_JSON: join(secrets, 'google-services.json'), APP_ENV_FILE: join(secrets, 'assets', '.env') };
+    const env = {
+      ...RELEASE_HTTPS,
+      GOOGLE_SERVICES_JSON: join(secrets, 'google-services.json'),
+      APP_ENV_FILE: join(secrets, 'assets', '.env'),
+    };
     expect(appConfig({}, env, root).android?.googleServicesFile).toBe(join(secrets, 'google-services.json'));
     expect(() => appConfig({}, { ...env, APP_ENV_FILE: join(root, 'assets', '.env.example') }, root)).toThrow(/\.env\.example still holds/);
   });
@@ -235,11 +284,17 @@ describe('the files a release ships', () => {
     ['a development build', {}],
     ['the EAS development profile', { EAS_BUILD_PROFILE: 'development' }],
   ])('leaves %s to the placeholder files', (_name, env) => {
-    const root = releaseRoot({ 'google-services.json': readFileSync(join(APP, 'google-services.json')), 'assets/.env': developmentEnv, 'assets/icon.png': scaffoldPicture });
+    const root = releaseRoot({
+      'google-services.json': readFileSync(join(APP, 'google-services.json')),
+      'assets/.env': developmentEnv,
+      'assets/icon.png': scaffoldPicture,
+    });
     expect(appConfig({}, env, root).android?.googleServicesFile).toBe('./google-services.json');
   });
 
   it("ships the app's own pictures, none of them the scaffold's", () => {
-    expect(() => appConfig({}, RELEASE_HTTPS, releaseRoot(Object.fromEntries(ARTWORK.map((picture) => [picture, readFileSync(join(APP, picture))]))))).not.toThrow();
+    expect(() =>
+      appConfig({}, RELEASE_HTTPS, releaseRoot(Object.fromEntries(ARTWORK.map((picture) => [picture, readFileSync(join(APP, picture))])))),
+    ).not.toThrow();
   });
 });

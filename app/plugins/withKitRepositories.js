@@ -25,7 +25,9 @@ const repositoryLine = (url) => `maven { url '${url}' }`;
 function addKitRepositories(gradle) {
   const block = ALL_PROJECTS_REPOSITORIES.exec(gradle);
   if (!block) {
-    throw new Error("android/build.gradle no longer has the template's allprojects { repositories { } }; update plugins/withKitRepositories.js");
+    throw new Error(
+      "android/build.gradle no longer has the template's allprojects { repositories { } }; update plugins/withKitRepositories.js",
+    );
   }
   const [whole, opening, body] = block;
   const missing = KIT_MAVEN_REPOSITORIES.filter(({ url }) => !body.includes(url));

@@ -25,7 +25,9 @@ const httpsQuery = {
 function queried(manifest: AndroidManifest): string[] {
   return (manifest.manifest.queries ?? [])
     .flatMap((query) => query.intent ?? [])
-    .map((intent) => `${intent.action?.[0].$['android:name'].replace('android.intent.action.', '')} ${intent.data?.[0].$['android:scheme']}`)
+    .map(
+      (intent) => `${intent.action?.[0].$['android:name'].replace('android.intent.action.', '')} ${intent.data?.[0].$['android:scheme']}`,
+    )
     .sort();
 }
 

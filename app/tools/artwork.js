@@ -83,20 +83,30 @@ function pictures(parts) {
   const splash = [
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${left + width / 2 - splashSide / 2} ${top + height / 2 - splashSide / 2} ${splashSide} ${splashSide}">`,
     `<g ${parts.inherited}>`,
-    readFileSync(LOGO, 'utf8').replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, ''),
+    readFileSync(LOGO, 'utf8')
+      .replace(/^[\s\S]*?<svg[^>]*>/, '')
+      .replace(/<\/svg>\s*$/, ''),
     '</g>',
     '</svg>',
   ].join('\n');
   return [
     // Launcher icon where no adaptive icon is used (and iOS): the mark filling the square.
     { file: 'icon.png', size: 1024, svg: onSquare(parts, adaptive, [`${square(parts, adaptive)} fill="${disc.colour}"/>`, ...onDisc]) },
-    { file: 'android-icon-background.png', size: 512, svg: onSquare(parts, adaptive, [`${square(parts, adaptive)} fill="${disc.colour}"/>`]) },
+    {
+      file: 'android-icon-background.png',
+      size: 512,
+      svg: onSquare(parts, adaptive, [`${square(parts, adaptive)} fill="${disc.colour}"/>`]),
+    },
     { file: 'android-icon-foreground.png', size: 1024, svg: onSquare(parts, adaptive, onDisc) },
     { file: 'android-icon-monochrome.png', size: 1024, svg: onSquare(parts, adaptive, filledSilhouette(adaptive), silhouette(parts)) },
     { file: 'splash-icon.png', size: 1024, svg: splash },
     // A notification's small icon: 24dp with 2dp of air, white on transparent.
     { file: 'ic_notification_logo.png', size: 96, svg: onSquare(parts, 0.7 * disc.r, filledSilhouette(0.7 * disc.r), silhouette(parts)) },
-    { file: 'favicon.png', size: 48, svg: onSquare(parts, disc.r + 1, [`<circle cx="${disc.x}" cy="${disc.y}" r="${disc.r}" fill="${disc.colour}"/>`, ...onDisc]) },
+    {
+      file: 'favicon.png',
+      size: 48,
+      svg: onSquare(parts, disc.r + 1, [`<circle cx="${disc.x}" cy="${disc.y}" r="${disc.r}" fill="${disc.colour}"/>`, ...onDisc]),
+    },
   ];
 }
 

@@ -3,9 +3,7 @@
 const { Image } = require('react-native');
 Image.getSize = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));
 Image.getSizeWithHeaders = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // Google Sign-In has no JavaScript side to run under jest; its package ships this mock.
 // (The package's "exports" hide the file, hence the path.)
 require(

@@ -84,9 +84,7 @@ function blocking(results: Awaited<ReturnType<AxeBuilder['analyze']>>): Finding[
       impact: violation.impact ?? '',
       help: violation.help,
       // Where, what (the element's opening markup) and why, so a failure reads without a rerun.
-      targets: violation.nodes.map((node) =>
-        [node.target.join(' '), node.html.slice(0, 160), node.failureSummary ?? ''].join('  ').trim(),
-      ),
+      targets: violation.nodes.map((node) => [node.target.join(' '), node.html.slice(0, 160), node.failureSummary ?? ''].join('  ').trim()),
     }));
 }
 
@@ -118,8 +116,7 @@ export function smallTouchTargets(page: Page): Promise<SmallTarget[]> {
       if (box.width === 0 && box.height === 0) continue;
       // Half a pixel of rounding in the layout is not a smaller target.
       if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
-      const name =
-        control.getAttribute('data-testid') ?? control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '?';
+      const name = control.getAttribute('data-testid') ?? control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '?';
       small.push({ name, width: Math.round(box.width), height: Math.round(box.height) });
     }
     return small;

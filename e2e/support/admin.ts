@@ -101,7 +101,9 @@ export interface PromoOptions {
 
 /** Leaves out the options a caller did not give, so the backend applies its defaults. */
 function given(options: Record<string, string | number | boolean | undefined>): Record<string, string | number | boolean> {
-  return Object.fromEntries(Object.entries(options).filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined));
+  return Object.fromEntries(
+    Object.entries(options).filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined),
+  );
 }
 
 /** The sandbox's next capture; `amount` as dollars with two decimals ("4.00"). */

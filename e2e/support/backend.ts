@@ -9,9 +9,7 @@ export const REPO_ROOT = resolve(__dirname, '..', '..');
  * The web build every backend serves: app/dist, or the folder named by E2E_WEB_DIST (a build
  * exported elsewhere, so a rebuild of app/dist cannot change the app under a running suite).
  */
-export const WEB_DIST = process.env.E2E_WEB_DIST?.trim()
-  ? resolve(process.env.E2E_WEB_DIST.trim())
-  : resolve(REPO_ROOT, 'app', 'dist');
+export const WEB_DIST = process.env.E2E_WEB_DIST?.trim() ? resolve(process.env.E2E_WEB_DIST.trim()) : resolve(REPO_ROOT, 'app', 'dist');
 const SERVER_DIR = resolve(REPO_ROOT, 'server');
 const LOG_DIR = resolve(REPO_ROOT, 'e2e', '.tmp');
 const READY_LINE = 'Reference backend listening on';
@@ -71,8 +69,7 @@ export function freePort(): Promise<number> {
 export function assertWebBuild(webDist: string = WEB_DIST): void {
   if (!existsSync(join(webDist, 'index.html'))) {
     throw new Error(
-      `The web build is missing (${webDist}/index.html). ` +
-        'Build it with "npm run build:web -w app" (npm test does this itself).',
+      `The web build is missing (${webDist}/index.html). ` + 'Build it with "npm run build:web -w app" (npm test does this itself).',
     );
   }
 }

@@ -64,7 +64,9 @@ export async function expectImagesLoaded(area: Locator): Promise<void> {
         const images = [...element.querySelectorAll('img')];
         if (images.length === 0) {
           // The web build may paint a picture as a background instead of an <img>.
-          const backgrounds = [...element.querySelectorAll<HTMLElement>('*')].filter((e) => getComputedStyle(e).backgroundImage.startsWith('url('));
+          const backgrounds = [...element.querySelectorAll<HTMLElement>('*')].filter((e) =>
+            getComputedStyle(e).backgroundImage.startsWith('url('),
+          );
           return backgrounds.length > 0 ? 'background' : 'none';
         }
         return images.every((image) => image.complete && image.naturalWidth > 0) ? 'loaded' : 'pending';

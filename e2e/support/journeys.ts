@@ -58,12 +58,7 @@ export function secureKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('secure.')));
 }
 
-export async function expectBalances(
-  page: Page,
-  money: string,
-  coins: string,
-  options: { timeout?: number } = {},
-): Promise<void> {
+export async function expectBalances(page: Page, money: string, coins: string, options: { timeout?: number } = {}): Promise<void> {
   const deadline = options.timeout === undefined ? undefined : Date.now() + options.timeout;
   const left = () => (deadline === undefined ? undefined : Math.max(0, deadline - Date.now()));
   await expect(page.getByTestId('navbar.balance.money')).toHaveText(money, { timeout: left() });

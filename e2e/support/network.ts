@@ -14,8 +14,7 @@ function operationOf(body: string | null): string | undefined {
 /** The answer of the next GraphQL operation of this name that the page sends. */
 export function graphqlResponse(page: Page, operation: string): Promise<Response> {
   return page.waitForResponse(
-    (response) =>
-      new URL(response.url()).pathname.endsWith('/graphql') && operationOf(response.request().postData()) === operation,
+    (response) => new URL(response.url()).pathname.endsWith('/graphql') && operationOf(response.request().postData()) === operation,
     { timeout: 20_000 },
   );
 }

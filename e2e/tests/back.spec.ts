@@ -56,9 +56,7 @@ test.describe('back in the browser', () => {
   });
 
   for (const way of WAYS) {
-    test(`${way} on the game chooser opens a new account list, and on the list the shop tab of the shell`, async ({
-      page,
-    }) => {
+    test(`${way} on the game chooser opens a new account list, and on the list the shop tab of the shell`, async ({ page }) => {
       await signIn(page, uniqueEmail('back-accounts'));
       const { shell, shop, category, details, accounts, games } = screensOf(page);
       await shop.openGift(GIFTS.freeFireDiamonds);
@@ -85,10 +83,7 @@ test.describe('back in the browser', () => {
     });
   }
 
-  test('after the stack is replaced by the ban screen and then the login screen, back stays on them', async ({
-    page,
-    admin,
-  }) => {
+  test('after the stack is replaced by the ban screen and then the login screen, back stays on them', async ({ page, admin }) => {
     const email = uniqueEmail('back-ban');
     await signIn(page, email);
     const { shell, shop, category, wallet, ban, login: loginPage } = screensOf(page);

@@ -8,7 +8,7 @@ import { translation } from '../support/profile';
 /** The seeded promo code every player may apply once. */
 const WELCOME = { code: 'WELCOME50', coins: 50 } as const;
 
-test('a promo code credits its coins once; a used, unknown or expired code gets the backend\'s refusal', async ({
+test("a promo code credits its coins once; a used, unknown or expired code gets the backend's refusal", async ({
   page,
   admin,
   pageErrors,
@@ -38,7 +38,10 @@ test('a promo code credits its coins once; a used, unknown or expired code gets 
   ]) {
     await popup.open();
     const answer = await popup.applyCode(code);
-    expect(answer.errors?.map((error) => error.extensions?.code), code).toEqual([refusal]);
+    expect(
+      answer.errors?.map((error) => error.extensions?.code),
+      code,
+    ).toEqual([refusal]);
     const message = answer.errors?.[0]?.message ?? '';
     expect(message, code).toMatch(/\w.*\w/);
     // The player reads the backend's own sentence; nothing is credited.

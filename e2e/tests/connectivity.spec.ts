@@ -14,23 +14,23 @@ const BACKEND_PATHS = ['/graphql', '/socket.io', '/oauth', '/api', '/admin'];
  * own files are answered from app/dist while every backend call is refused.
  */
 async function serveAppWithoutBackend(page: Page, origin: string): Promise<void> {
-  await page.route((url) => url.origin === origin, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    if (BACKEND_PATHS.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`))) {
-      await route.abort('connectionrefused');
-      return;
-    }
-    const file = normalize(join(WEB_DIST, decodeURIComponent(pathname)));
-    const isFile = file.startsWith(WEB_DIST) && existsSync(file) && statSync(file).isFile();
-    await route.fulfill({ path: isFile ? file : join(WEB_DIST, 'index.html') });
-  });
+  await page.route(
+    (url) => url.origin === origin,
+    async (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (BACKEND_PATHS.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`))) {
+        await route.abort('connectionrefused');
+        return;
+      }
+      const file = normalize(join(WEB_DIST, decodeURIComponent(pathname)));
+      const isFile = file.startsWith(WEB_DIST) && existsSync(file) && statSync(file).isFile();
+      await route.fulfill({ path: isFile ? file : join(WEB_DIST, 'index.html') });
+    },
+  );
 }
 
 test.describe('connection problems', () => {
-  test('offline on the login screen: the no-connection dialog, then sign-in once back online', async ({
-    page,
-    context,
-  }) => {
+  test('offline on the login screen: the no-connection dialog, then sign-in once back online', async ({ page, context }) => {
     await openLogin(page);
     const { login, overlays } = screensOf(page);
 

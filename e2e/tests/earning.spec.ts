@@ -4,9 +4,7 @@ import { channelSubscribed, expectBalances, signIn, uniqueEmail } from '../suppo
 import { completeOffer, sandboxWall, screensOf } from '../support/pages';
 import { GIFTS } from '../support/seed';
 
-test('the earning tab: consent once, a web wall and a native wall credit coins that reach the header over the socket', async ({
-  page,
-}) => {
+test('the earning tab: consent once, a web wall and a native wall credit coins that reach the header over the socket', async ({ page }) => {
   const email = uniqueEmail('earning');
   const subscribed = channelSubscribed(page);
   await signIn(page, email);
@@ -98,7 +96,7 @@ test('Monlix: after an offer and the link back to the offers, back walks back ov
   await expect(monlixWall.anyPart('screen')).toHaveCount(0);
 });
 
-test('Tapjoy\'s card, after the consent, opens its two placements one after the other', async ({ page }) => {
+test("Tapjoy's card, after the consent, opens its two placements one after the other", async ({ page }) => {
   await signIn(page, uniqueEmail('tapjoy-card'));
   const { earning, sandbox } = screensOf(page);
   await earning.open();
@@ -115,7 +113,7 @@ test('Tapjoy\'s card, after the consent, opens its two placements one after the 
   await expect(earning.part('body')).toBeVisible();
 });
 
-test('the earning screen pushed from a gift\'s details has its app bar and back arrow', async ({ page }) => {
+test("the earning screen pushed from a gift's details has its app bar and back arrow", async ({ page }) => {
   await signIn(page, uniqueEmail('earning-pushed'));
   const { shop, details, earning } = screensOf(page);
   await shop.openGift(GIFTS.pubgUc);
@@ -131,7 +129,7 @@ test('the earning screen pushed from a gift\'s details has its app bar and back 
 // The browser keeps a frame's pages in the tab's history and lets no page take them out: its
 // own back button first walks back through the wall, then closes the screen. The app's back
 // (Escape here, the system back on a phone) closes the plain wall at once.
-test('the browser\'s back walks the wall\'s pages, then closes the wall and leaves the app on the earning tab', async ({ page }) => {
+test("the browser's back walks the wall's pages, then closes the wall and leaves the app on the earning tab", async ({ page }) => {
   await signIn(page, uniqueEmail('earning-back'));
   const { earning, webWall } = screensOf(page);
   await earning.open();

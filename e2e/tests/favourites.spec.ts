@@ -11,10 +11,7 @@ async function restart({ shell }: Screens): Promise<void> {
   await expect(shell.part('navbar.screen')).toBeVisible(PAST_SPLASH);
 }
 
-test('a gift favourited in the shop is in the favourites list; its heart there removes it for good', async ({
-  page,
-  pageErrors,
-}) => {
+test('a gift favourited in the shop is in the favourites list; its heart there removes it for good', async ({ page, pageErrors }) => {
   const gift = GIFTS.royalePass;
   await signIn(page, uniqueEmail('favourites'));
   const screens = screensOf(page);

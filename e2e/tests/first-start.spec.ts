@@ -4,10 +4,7 @@ import { PAST_SPLASH, secureKeys } from '../support/journeys';
 import { screensOf } from '../support/pages';
 import { DEMO_PLAYER } from '../support/seed';
 
-test('first start: splash, Google sign-in, rules, shell; the next start skips the login', async ({
-  page,
-  pageErrors,
-}) => {
+test('first start: splash, Google sign-in, rules, shell; the next start skips the login', async ({ page, pageErrors }) => {
   const { splash, login, rules, shell } = screensOf(page);
   await page.goto('/');
   await expect(splash.screen).toBeVisible();

@@ -58,9 +58,7 @@ test('the interface switches to Russian at once, stays so after a reload, and ba
   expect(pageErrors).toEqual([]);
 });
 
-test('saving the language and leaving the settings leave one shell, which the browser back never leaves', async ({
-  page,
-}) => {
+test('saving the language and leaving the settings leave one shell, which the browser back never leaves', async ({ page }) => {
   await signIn(page, uniqueEmail('language-shell'));
   const { shell, profile, settings, language } = screensOf(page);
   for (const lang of ['ru', 'en'] as const) {

@@ -1,13 +1,6 @@
 import type { Request, Response } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import {
-  PAST_SPLASH,
-  enableDebugLogging,
-  expectBalances,
-  isTokenRequest,
-  signIn,
-  uniqueEmail,
-} from '../support/journeys';
+import { PAST_SPLASH, enableDebugLogging, expectBalances, isTokenRequest, signIn, uniqueEmail } from '../support/journeys';
 import { screensOf } from '../support/pages';
 
 const END_MARKER = 'e2e: end of journey';
@@ -16,10 +9,7 @@ function isTokenResponse(response: Response): boolean {
   return response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith('/oauth/token');
 }
 
-test('debug logs of sign-in and token refresh never contain a token or the authorisation code', async ({
-  page,
-  admin,
-}) => {
+test('debug logs of sign-in and token refresh never contain a token or the authorisation code', async ({ page, admin }) => {
   const lines: string[] = [];
   const found = { code: new Set<string>(), access: new Set<string>(), refresh: new Set<string>() };
   const pending: Promise<void>[] = [];
@@ -55,9 +45,7 @@ test('debug logs of sign-in and token refresh never contain a token or the autho
 
   // A refresh logs its request and status: the likeliest place for a token to slip out.
   await admin.expireTokens(email);
-  const refresh = page.waitForResponse(
-    (response) => isTokenResponse(response) && isTokenRequest(response.request(), 'refresh_token'),
-  );
+  const refresh = page.waitForResponse((response) => isTokenResponse(response) && isTokenRequest(response.request(), 'refresh_token'));
   await page.reload();
   await expect(screensOf(page).shell.screen).toBeVisible(PAST_SPLASH);
   expect((await refresh).status()).toBe(200);

@@ -141,7 +141,7 @@ for (const { locale, lang } of [
   test.describe(`a stake past what the backend takes, in ${locale}`, () => {
     test.use({ locale });
 
-    test('is refused in the player\'s language without a request, never with the transport\'s text', async ({ page, admin }) => {
+    test("is refused in the player's language without a request, never with the transport's text", async ({ page, admin }) => {
       await signIn(page, uniqueEmail('lottery-huge'));
       const [ongoing] = await admin.lotteries(2);
       expect(ongoing, 'a seeded ongoing lottery').toBeDefined();

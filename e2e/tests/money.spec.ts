@@ -411,7 +411,9 @@ test.describe('money', () => {
       await expect(row).toContainText(englishDateTime(entry.created_at));
       const colour =
         entry.label_status === 'Refund' ? AMOUNT_COLOURS.refund : entry.coins < 0 ? AMOUNT_COLOURS.debit : AMOUNT_COLOURS.credit;
-      await expect.poll(() => colourOfText(row, signedAmount(entry.coins)), `amount of "${entry.label_status}" ${entry.coins}`).toBe(colour);
+      await expect
+        .poll(() => colourOfText(row, signedAmount(entry.coins)), `amount of "${entry.label_status}" ${entry.coins}`)
+        .toBe(colour);
     };
 
     for (const entry of first.data) await expectRow(entry);

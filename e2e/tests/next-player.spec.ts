@@ -27,10 +27,7 @@ async function signOut(page: Page): Promise<void> {
 const channelOf = async (admin: { show(player: string): Promise<unknown> }, email: string) =>
   `private-player.${((await admin.show(email)) as { id: number }).id}"`;
 
-test("after a sign-out the next player in the same tab follows their own balance, never the last player's", async ({
-  page,
-  admin,
-}) => {
+test("after a sign-out the next player in the same tab follows their own balance, never the last player's", async ({ page, admin }) => {
   const frames = socketFrames(page);
   const first = uniqueEmail('first-player');
   const next = uniqueEmail('next-player');

@@ -25,7 +25,8 @@ async function undecidedNotifications(page: Page, answers: string[]): Promise<vo
   }, answers);
 }
 
-const prompts = (page: Page) => page.evaluate(() => (window as unknown as { notificationPrompts: { prompts: number } }).notificationPrompts.prompts);
+const prompts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { notificationPrompts: { prompts: number } }).notificationPrompts.prompts);
 
 /** The profile tab's button, then the settings. */
 async function openSettings(page: Page): Promise<void> {
@@ -52,7 +53,6 @@ test.describe('the notification permission', () => {
     await expect(settings.part('notifications.value')).toHaveText('On');
     expect(await prompts(page)).toBe(2);
   });
-
 });
 
 test.describe('on a device in Russian', () => {

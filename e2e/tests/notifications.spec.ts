@@ -41,7 +41,9 @@ test('the list loads its second page at the end, and the rows seen are reported 
     reports.push(batch);
     for (const id of batch) reported.add(id);
   });
-  const secondPage = page.waitForRequest((request) => /"page"\s*:\s*2\b/.test(request.postData() ?? '') && /getNotifications/.test(request.postData() ?? ''));
+  const secondPage = page.waitForRequest(
+    (request) => /"page"\s*:\s*2\b/.test(request.postData() ?? '') && /getNotifications/.test(request.postData() ?? ''),
+  );
   await profile.openEntry('notifications');
   // Newest first: the last one created heads the list, unread.
   const newest = ids[COUNT - 1];
@@ -70,7 +72,7 @@ test('the list loads its second page at the end, and the rows seen are reported 
   expect(pageErrors).toEqual([]);
 });
 
-test('a row with the app\'s own deep link opens its screen inside the app; an unknown one leads to the shop', async ({ page, admin }) => {
+test("a row with the app's own deep link opens its screen inside the app; an unknown one leads to the shop", async ({ page, admin }) => {
   const email = uniqueEmail('notifications-links');
   const subscribed = channelSubscribed(page);
   await signIn(page, email);

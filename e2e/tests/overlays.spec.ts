@@ -40,9 +40,7 @@ async function pullDown(page: Page, target: Locator, pointer: Pointer, distance:
 
 test.describe('bottom sheets', () => {
   for (const pointer of ['mouse', 'touch'] as const) {
-    test(`the details sheet closes when pulled down with the ${pointer}, and stays after a short slow pull`, async ({
-      page,
-    }) => {
+    test(`the details sheet closes when pulled down with the ${pointer}, and stays after a short slow pull`, async ({ page }) => {
       const { shop, details, category } = screensOf(page);
       const gift = GIFTS.freeFireDiamonds;
       await signInWithAccount(page, uniqueEmail(`drag-${pointer}`), 'free_fire', { nickname: 'E2eDrag', accountId: '5550009' });
@@ -61,9 +59,7 @@ test.describe('bottom sheets', () => {
   }
 });
 
-test('the trade-link help opens over the dialog in a sandboxed frame; back, the typed link is still there', async ({
-  page,
-}) => {
+test('the trade-link help opens over the dialog in a sandboxed frame; back, the typed link is still there', async ({ page }) => {
   await signInWithAccount(page, uniqueEmail('tradelink-help'), 'steam', {
     nickname: STEAM_PROFILE.personaname,
     accountId: STEAM_PROFILE.steamid,
@@ -92,9 +88,7 @@ test('the trade-link help opens over the dialog in a sandboxed frame; back, the 
   await capture(page, 'trade-link-dialog-after-help');
 });
 
-test('an FAQ entry whose address is not a web page opens the no-page notice, a path of the site opens the article', async ({
-  page,
-}) => {
+test('an FAQ entry whose address is not a web page opens the no-page notice, a path of the site opens the article', async ({ page }) => {
   await signInWithAccount(page, uniqueEmail('faq-address'), 'free_fire', { nickname: 'E2eFaq', accountId: '5550010' });
   // The backend answers the fixed FAQ list with one hostile address among the real ones.
   await page.route('**/graphql', async (route) => {
@@ -122,7 +116,7 @@ test('an FAQ entry whose address is not a web page opens the no-page notice, a p
   await expect(webView.noPage).toHaveCount(0);
 });
 
-test('the web view restyles the site\'s own page, whose policy admits only its own nonce: white, black, 14 px', async ({ page }) => {
+test("the web view restyles the site's own page, whose policy admits only its own nonce: white, black, 14 px", async ({ page }) => {
   await signInWithAccount(page, uniqueEmail('webview-style'), 'free_fire', { nickname: 'E2eStyle', accountId: '5550011' });
   await page.route('**/graphql', async (route) => {
     if (!(route.request().postData() ?? '').includes('getFaqCategorySlug')) return route.fallback();

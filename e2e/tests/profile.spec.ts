@@ -118,4 +118,3 @@ test.describe('profile', () => {
     await capture(page, 'partner-programme-ru');
   });
 });
-

@@ -63,7 +63,11 @@ test.describe('purchase details', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test("an order request: its chat takes the form's place, and asking again goes on in the same conversation", async ({ page, admin, pageErrors }) => {
+  test("an order request: its chat takes the form's place, and asking again goes on in the same conversation", async ({
+    page,
+    admin,
+    pageErrors,
+  }) => {
     const gift = GIFTS.pubgUc;
     const email = uniqueEmail('order-request');
     await signInWithAccount(page, email, 'pubg_mobile', { nickname: 'E2eRequest', accountId: '5550004' });

@@ -62,11 +62,7 @@ test.describe('push messages from the backend', () => {
       expect(pageErrors).toEqual([]);
     });
 
-    test('a support answer reaches the open chat through its push when the socket does not tell', async ({
-      page,
-      admin,
-      pageErrors,
-    }) => {
+    test('a support answer reaches the open chat through its push when the socket does not tell', async ({ page, admin, pageErrors }) => {
       // The socket's own word of the answer never reaches the page: only the push can redraw the chat.
       const gate = await socketGate(page, { dropEvents: ['support-message'] });
       const subscribed = channelSubscribed(page);

@@ -16,8 +16,7 @@ const TEXTS = {
   DAILY_BONUS: { title: { ru: 'Бонус', en: 'Daily bonus' }, description: { ru: 'Заберите бонус', en: 'Collect your bonus' } },
 };
 
-const PNG_1X1 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 
 /**
  * The development outlet as the app reads it: a server-sent event stream per token. Messages
@@ -39,13 +38,14 @@ async function outlet(page: Page) {
   return { tokens, send: (payload: PushPayload) => queue.push(payload) };
 }
 
-test('with notifications not allowed, each message type shows as the in-app banner with the device language\'s texts', async ({
-  page,
-}) => {
+test("with notifications not allowed, each message type shows as the in-app banner with the device language's texts", async ({ page }) => {
   const stream = await outlet(page);
   const registered: string[] = [];
   page.on('request', (request: Request) => {
-    const body = request.method() === 'POST' ? request.postDataJSON() as { operationName?: string; variables?: { fcm_token?: string } } | null : null;
+    const body =
+      request.method() === 'POST'
+        ? (request.postDataJSON() as { operationName?: string; variables?: { fcm_token?: string } } | null)
+        : null;
     if (body?.variables?.fcm_token && /saveFcmToken/.test(request.postData() ?? '')) registered.push(body.variables.fcm_token);
   });
   await signIn(page, uniqueEmail('push'));
@@ -73,7 +73,10 @@ test('with notifications not allowed, each message type shows as the in-app bann
       ? route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(PNG_1X1, 'base64') })
       : route.fulfill({ status: 404, body: '' }),
   );
-  for (const [file, pictures] of [['bonus-ok.png', 1], ['bonus-missing.png', 0]] as const) {
+  for (const [file, pictures] of [
+    ['bonus-ok.png', 1],
+    ['bonus-missing.png', 0],
+  ] as const) {
     stream.send({ type: 'DAILY_BONUS', ...TEXTS.DAILY_BONUS, image_url: new URL(`/${file}`, page.url()).href });
     await expect(overlays.part('pushBanner.title')).toHaveText('Daily bonus');
     await expect(overlays.anyPart('pushBanner.picture')).toHaveCount(pictures);
@@ -109,7 +112,8 @@ test.describe('on a device set to Ukrainian', () => {
     await page.goto('/');
     await expect.poll(() => stream.tokens.length).toBeGreaterThan(0);
     stream.send({ type: 'PUSH', ...TEXTS.PUSH });
-    const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: { title: string; body?: string }[] }).shownNotifications);
+    const shown = () =>
+      page.evaluate(() => (window as unknown as { shownNotifications: { title: string; body?: string }[] }).shownNotifications);
     await expect.poll(shown).toEqual([expect.objectContaining({ title: 'Новости', body: 'Новые подарки' })]);
     await expect(screensOf(page).overlays.anyPart('pushBanner')).toHaveCount(0);
   });

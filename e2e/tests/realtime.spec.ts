@@ -5,10 +5,7 @@ import { screensOf } from '../support/pages';
 /** How soon after the app has subscribed again the header must show what it missed. */
 const CATCH_UP_MS = 6_000;
 
-test('a credit made by the backend reaches the header over the socket, without a reload', async ({
-  page,
-  admin,
-}) => {
+test('a credit made by the backend reaches the header over the socket, without a reload', async ({ page, admin }) => {
   const email = uniqueEmail('socket');
   const { shell } = screensOf(page);
   const subscribed = channelSubscribed(page);
@@ -22,10 +19,7 @@ test('a credit made by the backend reaches the header over the socket, without a
   await shell.expectBalances('$ 2.50', 'QM 500');
 });
 
-test('a credit made while the socket was down shows once the app is subscribed again', async ({
-  page,
-  ownBackend,
-}) => {
+test('a credit made while the socket was down shows once the app is subscribed again', async ({ page, ownBackend }) => {
   const { backend, admin } = ownBackend;
   const email = uniqueEmail('resubscribe');
   const { shell } = screensOf(page);

@@ -1,20 +1,10 @@
 import { expectAccessible } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
-import {
-  PAST_SPLASH,
-  expectBalances,
-  isTokenRequest,
-  secureKeys,
-  signIn,
-  uniqueEmail,
-} from '../support/journeys';
+import { PAST_SPLASH, expectBalances, isTokenRequest, secureKeys, signIn, uniqueEmail } from '../support/journeys';
 import { screensOf } from '../support/pages';
 
 test.describe('session', () => {
-  test('an expired access token is refreshed silently; a refused refresh signs the player out', async ({
-    page,
-    admin,
-  }) => {
+  test('an expired access token is refreshed silently; a refused refresh signs the player out', async ({ page, admin }) => {
     const { shell, login } = screensOf(page);
     const email = uniqueEmail('expiry');
     await signIn(page, email);

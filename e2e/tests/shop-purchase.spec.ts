@@ -294,10 +294,7 @@ test.describe('shop purchases', () => {
     await expect(payment.block(1)).toContainText(`QM ${gift.coins}`);
   });
 
-  test('a purchase the backend refuses for two reasons opens two error sheets, one above the other', async ({
-    page,
-    admin,
-  }) => {
+  test('a purchase the backend refuses for two reasons opens two error sheets, one above the other', async ({ page, admin }) => {
     // A Steam gift for a player whose only account is for another game: the gate lets it through.
     const gift = GIFTS.steamRifle;
     const email = uniqueEmail('refused');

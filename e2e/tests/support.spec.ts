@@ -37,7 +37,12 @@ test.describe('support', () => {
     await page.mouse.wheel(0, -120);
     await page.keyboard.up('Control');
     await expect
-      .poll(() => pictureOnScreen.locator(':scope > div').first().evaluate((el) => getComputedStyle(el).transform))
+      .poll(() =>
+        pictureOnScreen
+          .locator(':scope > div')
+          .first()
+          .evaluate((el) => getComputedStyle(el).transform),
+      )
       .toMatch(/^matrix\((?!1, 0, 0, 1,)/);
     await imageViewer.part('close').click();
     await expect(chat.part('screen')).toBeVisible();
@@ -57,7 +62,12 @@ test.describe('support', () => {
     await admin.answerSupport(id, '<p>It is on its way.</p>');
     await expect(chat.part('message.1.text')).toHaveText('It is on its way.');
     // The answer's paragraph sits at the top of its bubble: no empty line above it.
-    expect(await chat.part('message.1.text').locator('p').evaluate((p) => getComputedStyle(p).marginTop)).toBe('0px');
+    expect(
+      await chat
+        .part('message.1.text')
+        .locator('p')
+        .evaluate((p) => getComputedStyle(p).marginTop),
+    ).toBe('0px');
     await expect(chat.part('screen')).toBeVisible();
     await expectAccessible(page, 'chat with an answer');
 

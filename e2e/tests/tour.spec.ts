@@ -67,11 +67,7 @@ test('at the end of the category grid the how-it-works chip leaves every title c
   expect(boxes.length).toBeGreaterThan(0);
   for (const box of boxes) {
     const overlaps =
-      chip !== null &&
-      box.left < chip.x + chip.width &&
-      chip.x < box.right &&
-      box.top < chip.y + chip.height &&
-      chip.y < box.bottom;
+      chip !== null && box.left < chip.x + chip.width && chip.x < box.right && box.top < chip.y + chip.height && chip.y < box.bottom;
     expect(overlaps, `a title at ${Math.round(box.left)},${Math.round(box.top)} lies under the chip`).toBe(false);
   }
 });

@@ -4,10 +4,7 @@ import { PAST_SPLASH, signIn, uniqueEmail } from '../support/journeys';
 import { screensOf } from '../support/pages';
 
 // The minimum version is backend-wide, so this runs on a backend of its own.
-test('a backend that refuses this app version replaces everything with the update screen', async ({
-  page,
-  ownBackend,
-}) => {
+test('a backend that refuses this app version replaces everything with the update screen', async ({ page, ownBackend }) => {
   const { update, shell, login } = screensOf(page);
   await signIn(page, uniqueEmail('update'), ownBackend.backend.baseURL);
 

@@ -18,6 +18,13 @@ module.exports = {
       }
     }
     rows.sort();
-    return ['', '/** Result and variable types of each document, by its asset path. */', 'export interface OperationTypes {', ...rows, '}', ''].join('\n');
+    return [
+      '',
+      '/** Result and variable types of each document, by its asset path. */',
+      'export interface OperationTypes {',
+      ...rows,
+      '}',
+      '',
+    ].join('\n');
   },
 };

@@ -33,7 +33,10 @@ import { PaymentService } from './payments/service';
 import { createPush, type Push } from './push/index';
 import { createSteamEmulator, requestOrigin } from './steam/emulator';
 
-export interface BackendServer extends Pick<Services, 'database' | 'repos' | 'events' | 'balances' | 'log' | 'exclusive' | 'lotteries' | 'support' | 'notifications' | 'referrals'> {
+export interface BackendServer extends Pick<
+  Services,
+  'database' | 'repos' | 'events' | 'balances' | 'log' | 'exclusive' | 'lotteries' | 'support' | 'notifications' | 'referrals'
+> {
   httpServer: Server;
   /** The query builder over the database; `database` says which kind it is. */
   db: Db;
@@ -72,9 +75,18 @@ export async function createServer(config: Config, log: Logger = createLogger(co
   const adminFailures = adminFailureWindow();
   // Work done once across processes: advisory locks on their own small pool on PostgreSQL (a
   // lock is held on one connection while the work uses the query pool), in memory on SQLite.
-  const lockPool = database.kind === 'postgres' && config.databaseUrl !== undefined ? new pg.Pool({ connectionString: config.databaseUrl, max: 2 }) : undefined;
+  const lockPool =
+    database.kind === 'postgres' && config.databaseUrl !== undefined
+      ? new pg.Pool({ connectionString: config.databaseUrl, max: 2 })
+      : undefined;
   if (lockPool) surviveBrokenConnections(lockPool, (error) => log.error('lock connection failed', { error }));
-  const services = createServices({ config, database, repos, exclusive: lockPool ? postgresExclusive(lockPool) : inProcessExclusive(), log });
+  const services = createServices({
+    config,
+    database,
+    repos,
+    exclusive: lockPool ? postgresExclusive(lockPool) : inProcessExclusive(),
+    log,
+  });
   const { events, balances, exclusive, lotteries, orderStatus, support, notifications, referrals } = services;
   const yoga = createGraphQLHandler(services);
   const oauth = config.devEmulators ? createOAuthEmulator({ config, repos, log }) : undefined;
@@ -104,7 +116,13 @@ export async function createServer(config: Config, log: Logger = createLogger(co
       clientSecret: config.paypalClientSecret,
     }));
   const payments = new PaymentService({ database, repos, balances, config, paypal: paypalClient, log });
-  const paymentDeps = { repos, payments, origin: (r: IncomingMessage) => requestOrigin(r, config), appReturnUrl: config.paypalAppReturnUrl, cors: !config.production };
+  const paymentDeps = {
+    repos,
+    payments,
+    origin: (r: IncomingMessage) => requestOrigin(r, config),
+    appReturnUrl: config.paypalAppReturnUrl,
+    cors: !config.production,
+  };
   const push = createPush({ config, repos, log });
   // Addresses inside pushes are opened by the device, so they must be absolute.
   const origin = () => config.publicUrl ?? selfUrl ?? `http://${config.host}:${config.port}`;
@@ -165,11 +183,13 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     if (steam?.handle(req, url, res)) return;
     if (sandbox && (await sandbox.handle(req, url, res))) return;
     const postback = POSTBACK.exec(path);
-    if (postback?.[1] !== undefined) return handlePostback(req, res, url, postback[1], postbacks, clientAddress(req, config.trustedProxies));
+    if (postback?.[1] !== undefined)
+      return handlePostback(req, res, url, postback[1], postbacks, clientAddress(req, config.trustedProxies));
 
     const faq = read ? FAQ.exec(path) : null;
     // A web view opens a plain address, so the language rides in the query; the app's header counts too.
-    const article = faq?.[1] === undefined ? undefined : faqPage(faq[1], config.supportEmail, url.searchParams.get('lang') ?? req.headers.lang);
+    const article =
+      faq?.[1] === undefined ? undefined : faqPage(faq[1], config.supportEmail, url.searchParams.get('lang') ?? req.headers.lang);
     if (article) return sendHtml(res, 200, article.html, article.headers);
 
     const picture = read ? PICTURE.exec(path) : null;
@@ -238,9 +258,20 @@ export async function createServer(config: Config, log: Logger = createLogger(co
     }
   }
   const fileLimit = readOpenFileLimit();
-  const budget = socketBudget(fileLimit, { wanted: config.openFilesWanted, maxSockets: config.maxSockets, reserve: config.socketFileReserve });
+  const budget = socketBudget(fileLimit, {
+    wanted: config.openFilesWanted,
+    maxSockets: config.maxSockets,
+    reserve: config.socketFileReserve,
+  });
   if (budget.warning !== undefined) log.error(budget.warning);
-  const io = attachSockets(httpServer, { repos, events, log, production: config.production, adapter: sockets?.adapter, maxSockets: budget.maxSockets });
+  const io = attachSockets(httpServer, {
+    repos,
+    events,
+    log,
+    production: config.production,
+    adapter: sockets?.adapter,
+    maxSockets: budget.maxSockets,
+  });
   socketStats = () => ({
     sockets: io.engine.clientsCount,
     max_sockets: budget.maxSockets ?? null,

@@ -22,26 +22,40 @@ describe('settings', () => {
     // Development keeps its short well-known token, which the browser tests and the admin command line use.
     ['a short admin token in development', { ADMIN_TOKEN: 'dev-admin-token' }, { adminToken: 'dev-admin-token' }],
     ['no database address: the SQLite file', { DATABASE_URL: ' ' }, { databaseUrl: undefined }],
-    ['a postgres:// address', { DATABASE_URL: 'postgres://u:p@db.internal:5432/qubo' }, { databaseUrl: 'postgres://u:p@db.internal:5432/qubo' }],
+    [
+      'a postgres:// address',
+      { DATABASE_URL: 'postgres://u:p@db.internal:5432/qubo' },
+      { databaseUrl: 'postgres://u:p@db.internal:5432/qubo' },
+    ],
     ['a postgresql:// address', { DATABASE_URL: 'postgresql://db.internal/qubo' }, { databaseUrl: 'postgresql://db.internal/qubo' }],
     ['the default pool size', {}, { databasePoolSize: 10 }],
     ['a pool size', { DATABASE_POOL_SIZE: '32' }, { databasePoolSize: 32 }],
     [
       'the payment sandbox in development',
       {},
-      { paypalApiBase: undefined, paypalClientId: 'qubo-sandbox-paypal-client', paymentLinkSecret: undefined, paypalAppReturnUrl: 'qubo://paypal' },
+      {
+        paypalApiBase: undefined,
+        paypalClientId: 'qubo-sandbox-paypal-client',
+        paymentLinkSecret: undefined,
+        paypalAppReturnUrl: 'qubo://paypal',
+      },
     ],
-    ['the live payment API in production', { ...PRODUCTION_ENV }, { paypalApiBase: 'https://api-m.paypal.com', paypalClientId: 'test-live-client-id' }],
-    ['another https payment API in production', { ...PRODUCTION_ENV, PAYPAL_API_BASE: 'https://api-m.sandbox.paypal.com/' }, { paypalApiBase: 'https://api-m.sandbox.paypal.com' }],
+    [
+      'the live payment API in production',
+      { ...PRODUCTION_ENV },
+      { paypalApiBase: 'https://api-m.paypal.com', paypalClientId: 'test-live-client-id' },
+    ],
+    [
+      'another https payment API in production',
+      { ...PRODUCTION_ENV, PAYPAL_API_BASE: 'https://api-m.sandbox.paypal.com/' },
+      { paypalApiBase: 'https://api-m.sandbox.paypal.com' },
+    ],
     ['an app return address', { PAYPAL_APP_RETURN_URL: 'qubo-dev://paypal/' }, { paypalAppReturnUrl: 'qubo-dev://paypal' }],
   ];
   for (const [name, env, expected] of accepted) {
     it(`takes ${name}`, () => {
       const config = loadConfig(env);
-      assert.deepEqual(
-        Object.fromEntries(Object.keys(expected).map((k) => [k, config[k as keyof Config]])),
-        expected,
-      );
+      assert.deepEqual(Object.fromEntries(Object.keys(expected).map((k) => [k, config[k as keyof Config]])), expected);
     });
   }
 
@@ -54,10 +68,18 @@ describe('settings', () => {
     ['the development token in production', { NODE_ENV: 'production', ADMIN_TOKEN: 'dev-admin-token' }, /^ADMIN_TOKEN must be at least/],
     ['emulators in production', { NODE_ENV: 'production', DEV_EMULATORS: 'on' }, /^DEV_EMULATORS cannot be switched on/],
     ['a seed flag that is not one', { SEED: 'sometimes' }, /^SEED must be true or false/],
-    ['a database address that is none', { DATABASE_URL: 'postgres://u:hunter2@db internal/qubo' }, /^DATABASE_URL must look like .* \(it is not an address\)$/],
+    [
+      'a database address that is none',
+      { DATABASE_URL: 'postgres://u:hunter2@db internal/qubo' },
+      /^DATABASE_URL must look like .* \(it is not an address\)$/,
+    ],
     ['a database of another kind', { DATABASE_URL: 'mysql://u:hunter2@db/qubo' }, /^DATABASE_URL must .* got mysql:\/\/\)$/],
     ['a pool of no connections', { DATABASE_POOL_SIZE: '0' }, /^DATABASE_POOL_SIZE must be between 1 and 500, got 0$/],
-    ['a database address without a database', { DATABASE_URL: 'postgres://u:hunter2@db.internal:5432/' }, /\(the database name is missing\)$/],
+    [
+      'a database address without a database',
+      { DATABASE_URL: 'postgres://u:hunter2@db.internal:5432/' },
+      /\(the database name is missing\)$/,
+    ],
     [
       'production without the payment client id',
       { ...PRODUCTION_ENV, PAYPAL_CLIENT_ID: '' },
@@ -68,12 +90,28 @@ describe('settings', () => {
       { NODE_ENV: 'production' },
       /^PAYPAL_CLIENT_ID, PAYPAL_CLIENT_SECRET, PAYMENT_LINK_SECRET must be set in production/,
     ],
-    ['production without the payment link key', { ...PRODUCTION_ENV, PAYMENT_LINK_SECRET: ' ' }, /^PAYMENT_LINK_SECRET must be set in production/],
-    ['a payment API in the clear in production', { ...PRODUCTION_ENV, PAYPAL_API_BASE: 'http://api-m.paypal.com' }, /^PAYPAL_API_BASE must be an https:\/\/ address in production/],
+    [
+      'production without the payment link key',
+      { ...PRODUCTION_ENV, PAYMENT_LINK_SECRET: ' ' },
+      /^PAYMENT_LINK_SECRET must be set in production/,
+    ],
+    [
+      'a payment API in the clear in production',
+      { ...PRODUCTION_ENV, PAYPAL_API_BASE: 'http://api-m.paypal.com' },
+      /^PAYPAL_API_BASE must be an https:\/\/ address in production/,
+    ],
     ['a payment API that is no address', { PAYPAL_API_BASE: 'api-m.paypal.com' }, /^PAYPAL_API_BASE must be an address such as/],
     ['a short payment link key', { PAYMENT_LINK_SECRET: 'hunter2' }, /^PAYMENT_LINK_SECRET must be at least 32 characters, got 7$/],
-    ['an app return address without a scheme', { PAYPAL_APP_RETURN_URL: 'paypal/return' }, /^PAYPAL_APP_RETURN_URL must be an address such as qubo:\/\/paypal/],
-    ['a callback secret for no ad platform', { OFFERWALL_SECRET_TAPJOI: 'hunter2' }, /^OFFERWALL_SECRET_TAPJOI names no ad platform; the platforms are OFFERWALL_SECRET_TAPJOY, /],
+    [
+      'an app return address without a scheme',
+      { PAYPAL_APP_RETURN_URL: 'paypal/return' },
+      /^PAYPAL_APP_RETURN_URL must be an address such as qubo:\/\/paypal/,
+    ],
+    [
+      'a callback secret for no ad platform',
+      { OFFERWALL_SECRET_TAPJOI: 'hunter2' },
+      /^OFFERWALL_SECRET_TAPJOI names no ad platform; the platforms are OFFERWALL_SECRET_TAPJOY, /,
+    ],
   ];
   for (const [name, env, message] of refused) {
     it(`refuses ${name}`, () => {
@@ -98,7 +136,12 @@ describe('settings', () => {
   }
 
   it('never quotes the database password, in errors or in the log line naming the database', () => {
-    for (const url of ['postgres://u:hunter2@db internal/qubo', 'mysql://u:hunter2@db/qubo', 'postgres://u:hunter2@db.internal:5432/', 'postgres://u:hunter2@db.internal:6543/qubo']) {
+    for (const url of [
+      'postgres://u:hunter2@db internal/qubo',
+      'mysql://u:hunter2@db/qubo',
+      'postgres://u:hunter2@db.internal:5432/',
+      'postgres://u:hunter2@db.internal:6543/qubo',
+    ]) {
       let shown: string;
       try {
         shown = describeDatabase(loadConfig({ DATABASE_URL: url }));
@@ -143,7 +186,13 @@ describe('settings', () => {
 describe('push service credentials', () => {
   const KEY = '-----BEGIN PRIVATE KEY-----\nSECRETKEYMATERIAL0123\n-----END PRIVATE KEY-----\n';
   const account = (fields: Record<string, string> = {}) =>
-    JSON.stringify({ type: 'service_account', project_id: 'qubo-prod', client_email: 'push@qubo-prod.iam.example', private_key: KEY, ...fields });
+    JSON.stringify({
+      type: 'service_account',
+      project_id: 'qubo-prod',
+      client_email: 'push@qubo-prod.iam.example',
+      private_key: KEY,
+      ...fields,
+    });
   const dir = mkdtempSync(join(tmpdir(), 'service-account-'));
   const file = join(dir, 'account.json');
   writeFileSync(file, account());
@@ -159,11 +208,19 @@ describe('push service credentials', () => {
   });
 
   const refused: [string, string, RegExp][] = [
-    ['a file that is not there', join(dir, 'missing.json'), /^FIREBASE_SERVICE_ACCOUNT must be the service-account JSON or the path of a readable file \(ENOENT\)$/],
+    [
+      'a file that is not there',
+      join(dir, 'missing.json'),
+      /^FIREBASE_SERVICE_ACCOUNT must be the service-account JSON or the path of a readable file \(ENOENT\)$/,
+    ],
     ['a folder', dir, /readable file \(EISDIR\)$/],
     ['a file that is not JSON', broken, /^FIREBASE_SERVICE_ACCOUNT is not valid JSON/],
     ['JSON text that is broken', account().slice(0, -1), /^FIREBASE_SERVICE_ACCOUNT is not valid JSON/],
-    ['an account without its key', account({ private_key: '' }), /^FIREBASE_SERVICE_ACCOUNT lacks private_key: it must be a service-account key file$/],
+    [
+      'an account without its key',
+      account({ private_key: '' }),
+      /^FIREBASE_SERVICE_ACCOUNT lacks private_key: it must be a service-account key file$/,
+    ],
     ['something else entirely', '{"client_id":"x"}', /lacks project_id, client_email, private_key/],
   ];
   for (const [name, value, message] of refused) {

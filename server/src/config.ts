@@ -3,7 +3,15 @@ import { inspect } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { isSemver } from './domain/version';
 import { AddressList } from './http/clientAddress';
-import { DEFAULT_MAX_AMOUNT, developmentSecret, maxAmountSetting, secretSetting, sourcesSetting, WALL_SLUGS, WALLS } from './offerwalls/walls';
+import {
+  DEFAULT_MAX_AMOUNT,
+  developmentSecret,
+  maxAmountSetting,
+  secretSetting,
+  sourcesSetting,
+  WALL_SLUGS,
+  WALLS,
+} from './offerwalls/walls';
 import { MAX_WALL_AMOUNT } from './offerwalls/postbacks';
 import type { LogLevel } from './log';
 
@@ -122,7 +130,9 @@ function serviceAccount(value: string | undefined): ServiceAccountCredentials | 
     try {
       json = readFileSync(setting, 'utf8');
     } catch (e) {
-      throw new ConfigError(`FIREBASE_SERVICE_ACCOUNT must be the service-account JSON or the path of a readable file (${(e as NodeJS.ErrnoException).code ?? 'unreadable'})`);
+      throw new ConfigError(
+        `FIREBASE_SERVICE_ACCOUNT must be the service-account JSON or the path of a readable file (${(e as NodeJS.ErrnoException).code ?? 'unreadable'})`,
+      );
     }
   }
   let parsed: unknown;
@@ -248,9 +258,7 @@ export function loadConfig(env: Env = process.env): Config {
   const adminToken = text(env.ADMIN_TOKEN) ?? (production ? undefined : 'dev-admin-token');
   // The message names the length only: the token itself must not reach a log.
   if (production && adminToken !== undefined && adminToken.length < MIN_ADMIN_TOKEN_LENGTH) {
-    throw new ConfigError(
-      `ADMIN_TOKEN must be at least ${MIN_ADMIN_TOKEN_LENGTH} characters in production, got ${adminToken.length}`,
-    );
+    throw new ConfigError(`ADMIN_TOKEN must be at least ${MIN_ADMIN_TOKEN_LENGTH} characters in production, got ${adminToken.length}`);
   }
 
   for (const setting of [secretSetting, sourcesSetting, maxAmountSetting]) {
@@ -267,7 +275,10 @@ export function loadConfig(env: Env = process.env): Config {
   );
   const offerwallSources = Object.fromEntries(WALL_SLUGS.map((slug) => [slug, addressList(env, sourcesSetting(slug))]));
   const offerwallMaxAmounts = Object.fromEntries(
-    WALLS.map((w) => [w.slug, integer(env[maxAmountSetting(w.slug)], DEFAULT_MAX_AMOUNT[w.kind], maxAmountSetting(w.slug), 1, MAX_WALL_AMOUNT)]),
+    WALLS.map((w) => [
+      w.slug,
+      integer(env[maxAmountSetting(w.slug)], DEFAULT_MAX_AMOUNT[w.kind], maxAmountSetting(w.slug), 1, MAX_WALL_AMOUNT),
+    ]),
   );
 
   const paypal = paypalSettings(env, production);
@@ -340,5 +351,11 @@ function paypalSettings(env: Env, production: boolean) {
   if (!/^[a-z][a-z0-9+.-]*:\/\/[^\s?#]+$/i.test(appReturn)) {
     throw new ConfigError(`PAYPAL_APP_RETURN_URL must be an address such as qubo://paypal, got "${appReturn}"`);
   }
-  return { paypalApiBase: base, paypalClientId: clientId, paypalClientSecret: clientSecret, paymentLinkSecret: linkSecret, paypalAppReturnUrl: appReturn };
+  return {
+    paypalApiBase: base,
+    paypalClientId: clientId,
+    paypalClientSecret: clientSecret,
+    paymentLinkSecret: linkSecret,
+    paypalAppReturnUrl: appReturn,
+  };
 }

@@ -25,6 +25,9 @@ describe('logger', () => {
     log.debug('quiet');
     log.info('said');
     log.error('shouted');
-    assert.deepEqual(lines.map((l) => l.trim().split(' ').slice(1).join(' ')), ['INFO  said', 'ERROR shouted']);
+    assert.deepEqual(
+      lines.map((l) => l.trim().split(' ').slice(1).join(' ')),
+      ['INFO  said', 'ERROR shouted'],
+    );
   });
 });

@@ -140,7 +140,9 @@ describe('two backend processes on one PostgreSQL database', { skip: TEST_DATABA
     const affordable = 150;
     const { email, token } = await newPlayer(a!.url, 'spread', gift.coins * affordable);
     const answers = await Promise.all(
-      Array.from({ length: 200 }, (_, i) => gql((i % 2 === 0 ? a : b)!.url, BUY, { token, variables: { gift_id: gift.id, type: 'coins' } })),
+      Array.from({ length: 200 }, (_, i) =>
+        gql((i % 2 === 0 ? a : b)!.url, BUY, { token, variables: { gift_id: gift.id, type: 'coins' } }),
+      ),
     );
     const bought = answers.filter((answer) => answer.errors === undefined).length;
     const refusals = new Set(answers.flatMap((answer) => (answer.errors ?? []).map((e) => e.extensions?.reason)));
@@ -187,7 +189,9 @@ interface ThrowawayCluster {
 /** A cluster of this test's own: restarting the one the other test files share would break them. */
 async function ownCluster(): Promise<ThrowawayCluster | { skipped: string }> {
   const helper = new URL('../../scripts/postgres.mjs', import.meta.url).href;
-  const { startThrowawayPostgres } = (await import(helper)) as { startThrowawayPostgres: () => Promise<ThrowawayCluster | { skipped: string }> };
+  const { startThrowawayPostgres } = (await import(helper)) as {
+    startThrowawayPostgres: () => Promise<ThrowawayCluster | { skipped: string }>;
+  };
   return startThrowawayPostgres();
 }
 

@@ -104,7 +104,11 @@ export class DeferredUserRepository extends UserRepository {
   updateUnreadNotifications(count: number, context: ScreenContext): void {
     const implementation = this.arrival.current;
     if (implementation) implementation.updateUnreadNotifications(count, context);
-    else void this.arrival.ready().then((ready) => ready.updateUnreadNotifications(count, context), () => undefined);
+    else
+      void this.arrival.ready().then(
+        (ready) => ready.updateUnreadNotifications(count, context),
+        () => undefined,
+      );
   }
 
   /** Straight to the implementation once it is there, as if it were registered itself. */

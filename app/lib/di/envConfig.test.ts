@@ -3,7 +3,9 @@ import { ConfigError, EnvConfig, parseEnv } from './envConfig';
 
 describe('configuration asset', () => {
   it('parses keys, quotes, comments and blank lines', () => {
-    const parsed = parseEnv(['# a comment', '', 'A=1', ' B = two words ', 'C="quoted # not a comment"', "D='x'", 'E=v # note', 'F='].join('\n'));
+    const parsed = parseEnv(
+      ['# a comment', '', 'A=1', ' B = two words ', 'C="quoted # not a comment"', "D='x'", 'E=v # note', 'F='].join('\n'),
+    );
     expect(Object.fromEntries(parsed)).toEqual({ A: '1', B: 'two words', C: 'quoted # not a comment', D: 'x', E: 'v', F: '' });
   });
 

@@ -3,8 +3,22 @@ import { bonusText, getOfferTypeFromSlug, groupByOfferType, OfferType, platformE
 describe('getOfferTypeFromSlug', () => {
   const survey = ['reward', 'bit_labs', 'in_brain', 'cpx_research', 'tap_research', 'pollfish'];
   const offer = [
-    'tapjoy', 'iron_source', 'fyber', 'aye_t_studios', 'ad_gem', 'ad_gate_media', 'make_money', 'wannads',
-    'monlix', 'notik', 'admantum', 'medium_path', 'adscendmedia', 'offertoro', 'revlum', 'ad_joe',
+    'tapjoy',
+    'iron_source',
+    'fyber',
+    'aye_t_studios',
+    'ad_gem',
+    'ad_gate_media',
+    'make_money',
+    'wannads',
+    'monlix',
+    'notik',
+    'admantum',
+    'medium_path',
+    'adscendmedia',
+    'offertoro',
+    'revlum',
+    'ad_joe',
   ];
   // Close misses of known slugs: the comparison is exact and case-sensitive.
   const playTime = ['', 'playtime', 'Tapjoy', 'POLLFISH', ' monlix', 'revlum ', 'torox', 'bitlabs', 'unknown_wall'];
@@ -19,7 +33,8 @@ describe('getOfferTypeFromSlug', () => {
 
 describe('platformEntries and groupByOfferType', () => {
   const p = (slug: string, is_enabled: unknown = true, bonus_percent = 0) => ({ slug, is_enabled, bonus_percent });
-  const slugsOf = (list: unknown[]) => groupByOfferType(platformEntries(list)).map((g) => [g.offerType, g.entries.map((e) => slugOf(e.platform))]);
+  const slugsOf = (list: unknown[]) =>
+    groupByOfferType(platformEntries(list)).map((g) => [g.offerType, g.entries.map((e) => slugOf(e.platform))]);
 
   it.each<[string, unknown[], [OfferType, string[]][]]>([
     [

@@ -74,7 +74,10 @@ export function mapFaqDetails(raw: unknown): FaqDetailsRecord {
     webview_url: urlOf(record, 'faq'),
     similars: (similars ?? []).map((item: unknown, index: number) => {
       const similar = asObject(item, `faq.similars[${index}]`);
-      return { title: requireText(similar, 'title', `faq.similars[${index}].title`), webview_url: urlOf(similar, `faq.similars[${index}]`) };
+      return {
+        title: requireText(similar, 'title', `faq.similars[${index}].title`),
+        webview_url: urlOf(similar, `faq.similars[${index}]`),
+      };
     }),
   };
 }

@@ -38,7 +38,9 @@ export function mapFavourite(raw: unknown): FavouriteRecord {
     imageUrl: requireImageUrl(gift, what),
     coins: String(requireInt(gift, 'coins', `${what}.coins`)),
     playerAccountTypeId:
-      accountType === null || accountType === undefined ? null : requireInt(gift, 'player_account_type_id', `${what}.player_account_type_id`),
+      accountType === null || accountType === undefined
+        ? null
+        : requireInt(gift, 'player_account_type_id', `${what}.player_account_type_id`),
     isFavorite: requireBool(gift, 'is_favorite', `${what}.is_favorite`),
     fakePrice: gift.fake_price ?? null,
     isFakePrice: gift.is_fake_price,

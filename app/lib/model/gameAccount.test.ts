@@ -100,10 +100,7 @@ describe('account types', () => {
     });
   });
 
-  it.each([{ name: 'X', slug: 'x', is_enabled: 'yes' }, { name: 4, slug: 'x', is_enabled: true }, null])(
-    'refuses %j',
-    (element) => {
-      expect(() => playerAccountTypeFromJson(element)).toThrow(TypeError);
-    },
-  );
+  it.each([{ name: 'X', slug: 'x', is_enabled: 'yes' }, { name: 4, slug: 'x', is_enabled: true }, null])('refuses %j', (element) => {
+    expect(() => playerAccountTypeFromJson(element)).toThrow(TypeError);
+  });
 });

@@ -1,18 +1,23 @@
-import {
-  lotteryBarFraction,
-  lotteryProgressText,
-  mapLottery,
-  playerChanceText,
-  stopTimeText,
-  winnerChanceText,
-} from './lottery';
+import { lotteryBarFraction, lotteryProgressText, mapLottery, playerChanceText, stopTimeText, winnerChanceText } from './lottery';
 import { rawLottery } from '@/presentation/pages/lottery/testing/fixtures';
 
 describe('lottery record', () => {
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof mapLottery>>]>([
-    ['an ongoing lottery with a stake', {}, { id: 7, coins: 200, totalCoins: 91, playerChance: 12.346, winnerId: null, imageUrl: 'https://img/7.png', giftTitle: 'Gift 7' }],
-    ['a completed lottery with its winner', { winner: { google_id: 'g-42' }, winner_percent_prob_win: 33.3333, stop_at: 0 }, { winnerId: 'g-42', winnerChance: 33.3333, stopAt: 0 }],
-    ['no stake and no picture', { player_percent_prob_win: null, gift: { title: 'T', description: '<p>x</p>', image: null } }, { playerChance: null, imageUrl: '', giftDescription: '<p>x</p>' }],
+    [
+      'an ongoing lottery with a stake',
+      {},
+      { id: 7, coins: 200, totalCoins: 91, playerChance: 12.346, winnerId: null, imageUrl: 'https://img/7.png', giftTitle: 'Gift 7' },
+    ],
+    [
+      'a completed lottery with its winner',
+      { winner: { google_id: 'g-42' }, winner_percent_prob_win: 33.3333, stop_at: 0 },
+      { winnerId: 'g-42', winnerChance: 33.3333, stopAt: 0 },
+    ],
+    [
+      'no stake and no picture',
+      { player_percent_prob_win: null, gift: { title: 'T', description: '<p>x</p>', image: null } },
+      { playerChance: null, imageUrl: '', giftDescription: '<p>x</p>' },
+    ],
   ])('maps %s', (_name, overrides, expected) => {
     expect(mapLottery(rawLottery(7, overrides))).toMatchObject(expected);
   });
@@ -63,13 +68,13 @@ describe('lottery record', () => {
     afterAll(() => {
       process.env.TZ = zone;
     });
-  it.each<[number | null, string]>([
-    [0, '01.01.1970\t(00:00)'],
-    [1_700_000_000, '14.11.2023\t(22:13)'],
-    [1_704_067_199, '31.12.2023\t(23:59)'],
-    [null, ''],
-  ])('the stop time %p reads %p', (stopAt, text) => {
-    expect(stopTimeText(stopAt)).toBe(text);
-  });
+    it.each<[number | null, string]>([
+      [0, '01.01.1970\t(00:00)'],
+      [1_700_000_000, '14.11.2023\t(22:13)'],
+      [1_704_067_199, '31.12.2023\t(23:59)'],
+      [null, ''],
+    ])('the stop time %p reads %p', (stopAt, text) => {
+      expect(stopTimeText(stopAt)).toBe(text);
+    });
   });
 });

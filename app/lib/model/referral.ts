@@ -10,8 +10,7 @@ export interface ReferralAnswer {
   readonly me: ReferralMe;
 }
 
-const wholeNumber = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+const wholeNumber = (value: unknown): number | undefined => (typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined);
 
 /** Reads the answer; raises when it holds no `me`, drops any member of the wrong type. */
 export function mapReferralAnswer(data: { readonly me?: unknown }): ReferralAnswer {

@@ -63,7 +63,13 @@ export function mapChatMessage(raw: unknown): ChatMessage {
 }
 
 /** One of the player's support requests as the list reads it. */
-export interface SupportConversation { id: number; title: string; status_id: number; player_is_read: boolean; updated_at: number }
+export interface SupportConversation {
+  id: number;
+  title: string;
+  status_id: number;
+  player_is_read: boolean;
+  updated_at: number;
+}
 
 /** The status of a conversation support has closed; every other status counts as open. */
 export const CLOSED_STATUS = 3;

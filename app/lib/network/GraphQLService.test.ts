@@ -93,10 +93,9 @@ describe('GraphQLService decision table', () => {
   const unauthenticated = gqlError('Unauthenticated.', { category: 'authentication' });
 
   it('refreshes once on "Unauthenticated" and returns the repeated data', async () => {
-    const { fetch, storage, service, navigator } = setup(
-      sequence(unauthenticated, gqlData({ me: { id: 7 } })),
-      () => ({ body: { access_token: 'new-at', expires_in: 3600 } }),
-    );
+    const { fetch, storage, service, navigator } = setup(sequence(unauthenticated, gqlData({ me: { id: 7 } })), () => ({
+      body: { access_token: 'new-at', expires_in: 3600 },
+    }));
     const result = await service.performQueryWithTokenRefresh(QUERY);
     expect(result).toEqual({ data: { me: { id: 7 } } });
     const graphqlCalls = fetch.requests.filter((r) => r.url === GRAPHQL_URL);

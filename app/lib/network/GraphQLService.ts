@@ -111,17 +111,12 @@ export class GraphQLService {
     const vars = variables as AnyVariables;
     this.client ??= this.makeClient(library, this.clientToken);
     const result =
-      kind === 'mutation'
-        ? await this.client.mutation(document, vars).toPromise()
-        : await this.client.query(document, vars).toPromise();
+      kind === 'mutation' ? await this.client.mutation(document, vars).toPromise() : await this.client.query(document, vars).toPromise();
     if (!result.error) return { data: (result.data ?? {}) as OperationData };
     return { data: result.data as OperationData | undefined, exception: toException(result.error) };
   }
 
-  async performQueryWithTokenRefresh(
-    document: string,
-    variables: Record<string, unknown> = {},
-  ): Promise<OperationResult> {
+  async performQueryWithTokenRefresh(document: string, variables: Record<string, unknown> = {}): Promise<OperationResult> {
     // The session this request belongs to: once the player has been signed out, its
     // refresh may not store a token and its failure does not sign out a second time.
     const session = this.tokenProvider.session;

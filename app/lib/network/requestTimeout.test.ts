@@ -68,16 +68,23 @@ describe('a backend that never answers', () => {
     ],
     [
       'the Steam session ends without an id',
-      () => new SteamLoginService({ fetch: silentFetch, preferences: new FakePreferences(), communityUrl: 'https://steam.test' }).fetchAndSaveSessionID(),
+      () =>
+        new SteamLoginService({
+          fetch: silentFetch,
+          preferences: new FakePreferences(),
+          communityUrl: 'https://steam.test',
+        }).fetchAndSaveSessionID(),
       (settled) => expect(settled).resolves.toBeNull(),
     ],
     [
       'the Steam search fails like a dead network',
       () =>
-        new SteamSearchService({ fetch: silentFetch, communityUrl: 'https://steam.test', apiUrl: 'https://api.steam.test', apiKey: 'k' }).getSearch(
-          'gabe',
-          'sid',
-        ),
+        new SteamSearchService({
+          fetch: silentFetch,
+          communityUrl: 'https://steam.test',
+          apiUrl: 'https://api.steam.test',
+          apiKey: 'k',
+        }).getSearch('gabe', 'sid'),
       (settled) => expect(settled).rejects.toThrow(/timed out/),
     ],
   ])('%s', async (_name, start, check) => {

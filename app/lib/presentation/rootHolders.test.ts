@@ -56,7 +56,11 @@ describe('the screen-wide holders across a sign-out', () => {
 
     await auth.handleSignOut();
 
-    expect([balance, unread, navbar]).toEqual([registry.read(BalanceCubit), registry.read(UnreadNotificationsCubit), registry.read(NavbarBloc)]);
+    expect([balance, unread, navbar]).toEqual([
+      registry.read(BalanceCubit),
+      registry.read(UnreadNotificationsCubit),
+      registry.read(NavbarBloc),
+    ]);
     expect([balance.state, unread.state, navbar.state]).toEqual([{ totalCoins: 0, totalMoney: 0 }, 0, 0]);
     expect([registry.read(ChatIdCubit).state, registry.read(ChatTitleCubit).state]).toEqual([0, '']);
     expect(registry.read(MyGameAccountsCubit).state).toBeInstanceOf(MyGameAccountsInitial);

@@ -50,7 +50,8 @@ const FIXED_TEXTS = new Set([
 ]);
 
 /** Props whose text the player reads or hears (labels, titles, hints, placeholders). */
-const TEXT_PROPS = /^(title|label|text|message|hint|placeholder|subtitle|accessibilityLabel|accessibilityHint|aria-label|\w+(Title|Label|Text))$/;
+const TEXT_PROPS =
+  /^(title|label|text|message|hint|placeholder|subtitle|accessibilityLabel|accessibilityHint|aria-label|\w+(Title|Label|Text))$/;
 
 const hasLetters = (text: string) => /\p{L}/u.test(text);
 
@@ -59,7 +60,12 @@ function literalsOf(node: ts.Expression): ts.StringLiteralLike[] {
   if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node];
   if (ts.isParenthesizedExpression(node)) return literalsOf(node.expression);
   if (ts.isConditionalExpression(node)) return [...literalsOf(node.whenTrue), ...literalsOf(node.whenFalse)];
-  if (ts.isBinaryExpression(node) && [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken, ts.SyntaxKind.AmpersandAmpersandToken].includes(node.operatorToken.kind)) {
+  if (
+    ts.isBinaryExpression(node) &&
+    [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken, ts.SyntaxKind.AmpersandAmpersandToken].includes(
+      node.operatorToken.kind,
+    )
+  ) {
     return [...literalsOf(node.left), ...literalsOf(node.right)];
   }
   return [];

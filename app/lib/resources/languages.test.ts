@@ -70,15 +70,23 @@ describe('translation tables fetched on demand', () => {
     { device: 'de', remembered: 'pl', fetched: ['pl', 'de'], header: 'pl', missing: 'onlyEnglish' },
     { device: 'de_DE', remembered: 'pl', fetched: ['pl'], header: 'pl', missing: 'English text' },
     { device: 'en_GB', remembered: null, fetched: [], header: 'en', missing: 'English text' },
-  ])('device $device, remembered $remembered: fetches $fetched before the first screen', async ({ device, remembered, fetched, header, missing }) => {
-    const prefs = new FakePreferences();
-    if (remembered) await prefs.setString(LANGUAGE_PREFERENCE_KEY, remembered);
-    const { load, asked } = loader();
-    await setUpLocalisation({ deviceLocaleName: device, preferences: prefs, resources: { en: { translation: english } }, loadTable: load });
-    expect(asked).toEqual(fetched);
-    expect(i18n.t('languageHeader')).toBe(header);
-    expect(i18n.t('onlyEnglish')).toBe(missing);
-  });
+  ])(
+    'device $device, remembered $remembered: fetches $fetched before the first screen',
+    async ({ device, remembered, fetched, header, missing }) => {
+      const prefs = new FakePreferences();
+      if (remembered) await prefs.setString(LANGUAGE_PREFERENCE_KEY, remembered);
+      const { load, asked } = loader();
+      await setUpLocalisation({
+        deviceLocaleName: device,
+        preferences: prefs,
+        resources: { en: { translation: english } },
+        loadTable: load,
+      });
+      expect(asked).toEqual(fetched);
+      expect(i18n.t('languageHeader')).toBe(header);
+      expect(i18n.t('onlyEnglish')).toBe(missing);
+    },
+  );
 
   it('starts in English when the start language cannot be fetched, and keeps the choice for the next start', async () => {
     const prefs = new FakePreferences();
@@ -87,14 +95,26 @@ describe('translation tables fetched on demand', () => {
     appLogger.setSink(() => {});
     try {
       expect(
-        await setUpLocalisation({ deviceLocaleName: 'de_DE', preferences: prefs, resources: { en: { translation: english } }, loadTable: load }),
+        await setUpLocalisation({
+          deviceLocaleName: 'de_DE',
+          preferences: prefs,
+          resources: { en: { translation: english } },
+          loadTable: load,
+        }),
       ).toBe('en');
     } finally {
       appLogger.setSink(null);
     }
     expect(i18n.t('languageHeader')).toBe('en');
     expect(prefs.values.get(LANGUAGE_PREFERENCE_KEY)).toBe('pl');
-    expect(await setUpLocalisation({ deviceLocaleName: 'de_DE', preferences: prefs, resources: { en: { translation: english } }, loadTable: load })).toBe('pl');
+    expect(
+      await setUpLocalisation({
+        deviceLocaleName: 'de_DE',
+        preferences: prefs,
+        resources: { en: { translation: english } },
+        loadTable: load,
+      }),
+    ).toBe('pl');
     expect(asked).toEqual(['pl', 'pl']);
   });
 

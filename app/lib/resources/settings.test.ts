@@ -69,7 +69,12 @@ describe('resolveSettings: Steam', () => {
     ],
     [
       'explicit values win; paths live on the backend',
-      { backendUrl: 'https://api.example.com', steamCommunityUrl: '/community/', steamApiUrl: 'https://steam.example.com/', steamApiKey: 'ABCDEF0123456789ABCDEF0123456789' },
+      {
+        backendUrl: 'https://api.example.com',
+        steamCommunityUrl: '/community/',
+        steamApiUrl: 'https://steam.example.com/',
+        steamApiKey: 'ABCDEF0123456789ABCDEF0123456789',
+      },
       undefined,
       true,
       {
@@ -154,11 +159,41 @@ describe('resolveSettings: offerwalls', () => {
 
 describe('resolveSettings: PayPal checkout', () => {
   it.each<[string, Parameters<typeof resolveSettings>[0], string | undefined, boolean, string]>([
-    ['browser build: the sandbox checkout on the page origin', {}, 'http://127.0.0.1:9000', false, 'http://127.0.0.1:9000/sandbox/paypal/checkoutnow'],
-    ['development phone build: the sandbox on the development machine', { backendUrl: 'http://10.0.2.2:8080/' }, undefined, true, 'http://10.0.2.2:8080/sandbox/paypal/checkoutnow'],
-    ['release phone build with nothing set: PayPal itself, never the sandbox', { backendUrl: 'https://api.example.com' }, undefined, false, 'https://www.paypal.com/checkoutnow'],
-    ['an address given is kept', { payPalCheckoutUrl: ' https://www.sandbox.paypal.com/checkoutnow ' }, 'http://127.0.0.1:9000', false, 'https://www.sandbox.paypal.com/checkoutnow'],
-    ['a path given lives on the backend', { backendUrl: 'https://api.example.com', payPalCheckoutUrl: '/pay/checkout' }, undefined, false, 'https://api.example.com/pay/checkout'],
+    [
+      'browser build: the sandbox checkout on the page origin',
+      {},
+      'http://127.0.0.1:9000',
+      false,
+      'http://127.0.0.1:9000/sandbox/paypal/checkoutnow',
+    ],
+    [
+      'development phone build: the sandbox on the development machine',
+      { backendUrl: 'http://10.0.2.2:8080/' },
+      undefined,
+      true,
+      'http://10.0.2.2:8080/sandbox/paypal/checkoutnow',
+    ],
+    [
+      'release phone build with nothing set: PayPal itself, never the sandbox',
+      { backendUrl: 'https://api.example.com' },
+      undefined,
+      false,
+      'https://www.paypal.com/checkoutnow',
+    ],
+    [
+      'an address given is kept',
+      { payPalCheckoutUrl: ' https://www.sandbox.paypal.com/checkoutnow ' },
+      'http://127.0.0.1:9000',
+      false,
+      'https://www.sandbox.paypal.com/checkoutnow',
+    ],
+    [
+      'a path given lives on the backend',
+      { backendUrl: 'https://api.example.com', payPalCheckoutUrl: '/pay/checkout' },
+      undefined,
+      false,
+      'https://api.example.com/pay/checkout',
+    ],
   ])('%s', (_name, raw, origin, development, expected) => {
     expect(resolveSettings(raw, origin, development).payPal.checkoutUrl).toBe(expected);
   });

@@ -176,12 +176,8 @@ const blank = (v: string | undefined) => v === undefined || v.trim() === '';
  * to Steam itself.
  */
 export function resolveSettings(raw: RawSettings, pageOrigin: string | undefined, development = false): Settings {
-  const backendBaseUrl = trimSlash(
-    !blank(raw.backendUrl) ? raw.backendUrl!.trim() : (pageOrigin ?? DEFAULT_NATIVE_BACKEND_URL),
-  );
-  const socketUrl = !blank(raw.socketUrl)
-    ? trimSlash(raw.socketUrl!.trim())
-    : `${backendBaseUrl.replace(/^http/, 'ws')}/socket.io`;
+  const backendBaseUrl = trimSlash(!blank(raw.backendUrl) ? raw.backendUrl!.trim() : (pageOrigin ?? DEFAULT_NATIVE_BACKEND_URL));
+  const socketUrl = !blank(raw.socketUrl) ? trimSlash(raw.socketUrl!.trim()) : `${backendBaseUrl.replace(/^http/, 'ws')}/socket.io`;
   const webSiteUrl = !blank(raw.webSiteUrl) ? trimSlash(raw.webSiteUrl!.trim()) : backendBaseUrl;
   const endpoint = !blank(raw.googleTokenEndpoint) ? raw.googleTokenEndpoint!.trim() : DEFAULT_GOOGLE_TOKEN_ENDPOINT;
   // A path (the development emulator's "/oauth/token") lives on the backend.

@@ -21,8 +21,7 @@ jest.mock('expo-device', () => ({
 }));
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-  digestStringAsync: async (_algorithm: string, text: string) =>
-    mockCreateHash('sha256').update(text).digest('hex'),
+  digestStringAsync: async (_algorithm: string, text: string) => mockCreateHash('sha256').update(text).digest('hex'),
 }));
 
 async function registration() {

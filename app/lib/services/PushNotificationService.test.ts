@@ -66,7 +66,7 @@ describe('a tapped notification', () => {
     expect(deepLinkOfPayload(tapped)).toBe(link);
   });
 
-  it('hands its deep link to the app\'s links; the one that launched the app is left to the start', async () => {
+  it("hands its deep link to the app's links; the one that launched the app is left to the start", async () => {
     const local = new FakeLocalNotifications(JSON.stringify({ ...payload, dep_link_url: 'qubo://notifications' }));
     const links = new FakeAppLinks();
     await new PushNotificationService({ push: new FakePush(), local, utils: utilsFor(local), links }).initNotification();

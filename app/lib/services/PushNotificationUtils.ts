@@ -56,8 +56,7 @@ const defaultDeps: PushNotificationUtilsDeps = {
   randomId: () => Math.floor(Math.random() * 100),
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Builds and posts the local notification for one push message's payload. */
 export class PushNotificationUtils {

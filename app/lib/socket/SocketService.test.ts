@@ -143,7 +143,13 @@ describe('SocketService.stop', () => {
 
   it('leaves the channel and closes the connection; its events and reconnects do nothing afterwards', () => {
     const { service, sockets, context, balance, counts } = twoPlayers();
-    service.start('at-1', '42', context, () => counts.push(-1), (count) => counts.push(count));
+    service.start(
+      'at-1',
+      '42',
+      context,
+      () => counts.push(-1),
+      (count) => counts.push(count),
+    );
     service.stop();
     const [first] = sockets;
     expect(service.isStarted).toBe(false);

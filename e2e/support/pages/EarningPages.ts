@@ -2,8 +2,14 @@ import { expect, type FrameLocator, type Locator, type Page } from '@playwright/
 import { Parts } from './Screen';
 
 type EarningPart =
-  | 'body' | 'group.offer' | `tile.${string}.${'open' | 'icon' | 'bonus'}` | 'appBar.title' | 'appBar.back'
-  | 'popup' | 'popup.checkbox' | 'popup.agree';
+  | 'body'
+  | 'group.offer'
+  | `tile.${string}.${'open' | 'icon' | 'bonus'}`
+  | 'appBar.title'
+  | 'appBar.back'
+  | 'popup'
+  | 'popup.checkbox'
+  | 'popup.agree';
 
 /** The earning tab (or the earning screen pushed from elsewhere) with its walls' tiles and the consent dialog. */
 export class EarningPage extends Parts<EarningPart> {

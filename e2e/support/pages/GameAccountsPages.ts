@@ -60,6 +60,8 @@ export class SteamPage extends Parts<'screen' | 'search' | 'details' | 'save'> {
 
   /** The first search result that shows this name. */
   result(name: string): Locator {
-    return this.shown(/^steam\.result\./).filter({ hasText: name }).first();
+    return this.shown(/^steam\.result\./)
+      .filter({ hasText: name })
+      .first();
   }
 }

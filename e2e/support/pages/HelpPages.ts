@@ -4,7 +4,8 @@ import { pickFiles } from '../helpDesk';
 import { WalletPage } from './MoneyPages';
 import { Parts } from './Screen';
 
-type HelpCenterPart = `helpCenter.${'screen' | 'create' | 'tab.requests' | 'badge'}` | 'faq.list' | `requests.row.${number}` | `requests.row.${number}.unread`;
+type HelpCenterPart =
+  `helpCenter.${'screen' | 'create' | 'tab.requests' | 'badge'}` | 'faq.list' | `requests.row.${number}` | `requests.row.${number}.unread`;
 
 /** The help centre: the FAQ tab and the player's requests. */
 export class HelpCenterPage extends Parts<HelpCenterPart> {
@@ -35,8 +36,7 @@ export class HelpCenterPage extends Parts<HelpCenterPart> {
     await expectAccessible(this.page, 'new request');
     // With pictures the request is multipart, which the operation-name helper cannot read: the answer names it.
     const created = this.page.waitForResponse(
-      async (response) =>
-        new URL(response.url()).pathname.endsWith('/graphql') && (await response.text()).includes('"supportConvCreate"'),
+      async (response) => new URL(response.url()).pathname.endsWith('/graphql') && (await response.text()).includes('"supportConvCreate"'),
     );
     await form.part('submit').click();
     const answer = (await (await created).json()) as { data?: { supportConvCreate?: { id: number | string } }; errors?: unknown };
@@ -54,7 +54,9 @@ export class CreateRequestPage extends Parts<'screen' | 'title' | 'message' | 'a
 }
 
 /** One support conversation. */
-export class ChatPage extends Parts<'screen' | 'title' | 'back' | `message.${number}` | `message.${number}.text` | `message.${number}.image.${number}`> {
+export class ChatPage extends Parts<
+  'screen' | 'title' | 'back' | `message.${number}` | `message.${number}.text` | `message.${number}.image.${number}`
+> {
   protected readonly prefix = 'chat';
 
   /** Inside a message's own bubble: its text, or every picture it holds. */

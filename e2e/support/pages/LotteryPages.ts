@@ -2,9 +2,20 @@ import { expect, type Locator } from '@playwright/test';
 import { Parts } from './Screen';
 
 type LotteryPart =
-  | 'ongoing.list' | `ongoing.${number}` | `ongoing.${number}.chance` | 'tab.completed' | 'completed.list' | `completed.${number}` | `completed.${number}.winner`
-  | 'popup' | `popup.${'appBar' | 'coins' | 'progress' | 'amount' | 'participate' | 'info' | 'earn'}` | 'info' | 'info.close'
-  | 'confirm' | 'confirm.myLotteries' | 'confirm.home';
+  | 'ongoing.list'
+  | `ongoing.${number}`
+  | `ongoing.${number}.chance`
+  | 'tab.completed'
+  | 'completed.list'
+  | `completed.${number}`
+  | `completed.${number}.winner`
+  | 'popup'
+  | `popup.${'appBar' | 'coins' | 'progress' | 'amount' | 'participate' | 'info' | 'earn'}`
+  | 'info'
+  | 'info.close'
+  | 'confirm'
+  | 'confirm.myLotteries'
+  | 'confirm.home';
 
 /** The shell's lottery tab, its ongoing and completed lists, and the participation sheet with its dialogs. */
 export class LotteryPage extends Parts<LotteryPart> {

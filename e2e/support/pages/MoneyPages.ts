@@ -89,7 +89,15 @@ export class TopUpPage extends Parts<'screen' | 'pay' | 'failed' | 'success' | '
   }
 }
 
-type HistoryPart = 'screen' | 'noData' | 'back' | 'tab.coins' | 'tab.usd' | `coin.${number}` | `usd.${number}` | `usd.${number}.${'amount' | 'cancel' | 'retry' | 'notCredited'}`;
+type HistoryPart =
+  | 'screen'
+  | 'noData'
+  | 'back'
+  | 'tab.coins'
+  | 'tab.usd'
+  | `coin.${number}`
+  | `usd.${number}`
+  | `usd.${number}.${'amount' | 'cancel' | 'retry' | 'notCredited'}`;
 
 /** The wallet's transaction history: coins and dollars on two tabs. */
 export class TransactionHistoryPage extends Parts<HistoryPart> {

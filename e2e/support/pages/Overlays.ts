@@ -2,8 +2,12 @@ import type { Locator } from '@playwright/test';
 import { Parts } from './Screen';
 
 type OverlayPart =
-  | 'graphqlErrorDialog.message' | 'graphqlErrorDialog.close' | 'noInternetDialog' | 'noInternetDialog.close'
-  | 'pushBanner' | `pushBanner.${'title' | 'body' | 'picture' | 'close'}`;
+  | 'graphqlErrorDialog.message'
+  | 'graphqlErrorDialog.close'
+  | 'noInternetDialog'
+  | 'noInternetDialog.close'
+  | 'pushBanner'
+  | `pushBanner.${'title' | 'body' | 'picture' | 'close'}`;
 
 /** What the overlay host shows over any screen: error dialogs, snack bars, the push banner. */
 export class Overlays extends Parts<OverlayPart> {

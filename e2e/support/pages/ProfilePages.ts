@@ -5,7 +5,10 @@ import { Parts } from './Screen';
 
 type ProfilePart =
   | `profile.${'settings' | 'code' | 'favourites' | 'notifications' | 'notifications.badge' | 'partner' | 'policy' | 'rate' | 'signOut'}`
-  | `social.${string}` | 'rate.popup' | 'rate.yes' | 'rate.later';
+  | `social.${string}`
+  | 'rate.popup'
+  | 'rate.yes'
+  | 'rate.later';
 
 /** The shell's profile tab, its menu and the rating popup it opens. */
 export class ProfilePage extends Parts<ProfilePart> {
@@ -24,7 +27,16 @@ export class ProfilePage extends Parts<ProfilePart> {
   }
 }
 
-type SettingsPart = 'screen' | 'email' | 'googleId' | 'language' | 'notifications' | 'notifications.value' | 'notifications.hint' | 'appBar.title' | 'appBar.back';
+type SettingsPart =
+  | 'screen'
+  | 'email'
+  | 'googleId'
+  | 'language'
+  | 'notifications'
+  | 'notifications.value'
+  | 'notifications.hint'
+  | 'appBar.title'
+  | 'appBar.back';
 
 /** The settings screen. */
 export class SettingsPage extends Parts<SettingsPart> {

@@ -8,14 +8,7 @@ import { AddAccountPage, GameAccountsPage, GamesPage, SteamPage } from './GameAc
 import { ChatPage, CreateRequestPage, FaqCategoryPage, FaqDetailsPage, HelpCenterPage, ImageViewer } from './HelpPages';
 import { LoginPage } from './LoginPage';
 import { LotteryPage } from './LotteryPages';
-import {
-  OrderHistoryPage,
-  PayPalCheckout,
-  PurchaseDetailsPage,
-  TopUpPage,
-  TransactionHistoryPage,
-  WalletPage,
-} from './MoneyPages';
+import { OrderHistoryPage, PayPalCheckout, PurchaseDetailsPage, TopUpPage, TransactionHistoryPage, WalletPage } from './MoneyPages';
 import { Overlays } from './Overlays';
 import { PaymentPage } from './PaymentPage';
 import { CodePopup, FavouritesPage, LanguagePage, NotificationsPage, ProfilePage, SettingsPage } from './ProfilePages';

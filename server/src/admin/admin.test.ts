@@ -32,7 +32,8 @@ describe('admin API', () => {
 
   it('refuses a credit that would take a balance below zero and changes nothing', async () => {
     const before = await adminOk(b.url, 'show', { player: 'second.player@example.com' });
-    const ledger = () => b.server.db.selectFrom('balance_history').selectAll().where('player_id', '=', Number(before.id)).orderBy('id').execute();
+    const ledger = () =>
+      b.server.db.selectFrom('balance_history').selectAll().where('player_id', '=', Number(before.id)).orderBy('id').execute();
     // The seeded history opens with the player's starting balance; a refused credit adds nothing to it.
     const seeded = await ledger();
     for (const change of [{ coins: -301 }, { money: '-0.01' }, { coins: 10, money: -1 }]) {

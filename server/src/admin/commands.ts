@@ -31,7 +31,10 @@ export class AdminError extends Error {
   }
 }
 
-export interface AdminDeps extends Pick<Services, 'config' | 'repos' | 'balances' | 'events' | 'lotteries' | 'orderStatus' | 'support' | 'notifications' | 'log'> {
+export interface AdminDeps extends Pick<
+  Services,
+  'config' | 'repos' | 'balances' | 'events' | 'lotteries' | 'orderStatus' | 'support' | 'notifications' | 'log'
+> {
   /** Present only with the development emulators. */
   paypalSandbox?: PayPalEmulator | undefined;
   push: PushSender;
@@ -144,7 +147,10 @@ export function stopTime(value: unknown, name = 'stop-at'): number {
   if (/^\d{9,11}$/.test(text)) return Number(text);
   const ms = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(text) ? Date.parse(text) : NaN;
   if (!Number.isFinite(ms)) {
-    throw new AdminError(400, `${name} must be Unix seconds or an ISO 8601 time with a zone (2027-01-31T18:00:00Z), got ${JSON.stringify(String(value).slice(0, 40))}`);
+    throw new AdminError(
+      400,
+      `${name} must be Unix seconds or an ISO 8601 time with a zone (2027-01-31T18:00:00Z), got ${JSON.stringify(String(value).slice(0, 40))}`,
+    );
   }
   return Math.floor(ms / 1000);
 }
@@ -164,7 +170,15 @@ function lotteryRecord(l: LotteryRow): Record<string, unknown> {
 }
 
 function conversationRecord(c: SupportConversationRow) {
-  return { id: c.id, player: c.player_id, title: c.title, status_id: c.status_id, order_id: c.order_id, player_is_read: c.player_is_read === 1, updated_at: c.updated_at };
+  return {
+    id: c.id,
+    player: c.player_id,
+    title: c.title,
+    status_id: c.status_id,
+    order_id: c.order_id,
+    player_is_read: c.player_is_read === 1,
+    updated_at: c.updated_at,
+  };
 }
 
 /** A picture staff attach from a file on this machine; the support service judges its content. */
@@ -197,7 +211,12 @@ function address(input: Input, name: string, kind: 'web' | 'picture' | 'deep-lin
       ? /^[a-z][a-z0-9+.-]*:\/\/\S+$/i.test(text)
       : /^https?:\/\/\S+$/i.test(text) || (kind === 'picture' && /^\/[^\s/]\S*$/.test(text));
   if (!fits) {
-    const what = kind === 'deep-link' ? 'an address with a scheme (app://place)' : kind === 'picture' ? 'an http(s) address or a path of this server (/static/...)' : 'an http(s) address';
+    const what =
+      kind === 'deep-link'
+        ? 'an address with a scheme (app://place)'
+        : kind === 'picture'
+          ? 'an http(s) address or a path of this server (/static/...)'
+          : 'an http(s) address';
     throw new AdminError(400, `${name} must be ${what}, got ${JSON.stringify(text.slice(0, 80))}`);
   }
   return text;
@@ -293,7 +312,10 @@ export const HANDLERS: Record<CommandName, Handler> = {
     try {
       const { order, refund } = await deps.orderStatus.setStatus(id, status, message);
       deps.log.info('admin order status', { order: id, status, refunded_coins: refund?.coins ?? 0 });
-      return { order: orderRecord(order), refund: refund === undefined ? null : { coins: refund.coins, money: moneyFromCents(refund.moneyCents) } };
+      return {
+        order: orderRecord(order),
+        refund: refund === undefined ? null : { coins: refund.coins, money: moneyFromCents(refund.moneyCents) },
+      };
     } catch (e) {
       if (e instanceof OrderStatusRefused) throw new AdminError(e.reason === 'not_found' ? 404 : 409, e.message);
       throw e;
@@ -362,7 +384,8 @@ export const HANDLERS: Record<CommandName, Handler> = {
   },
   async lotteries(input, deps) {
     const status = input.status === undefined ? undefined : wholeNumber(input.status, 'status');
-    if (status !== undefined && status !== LOTTERY_ONGOING && status !== LOTTERY_COMPLETED) throw new AdminError(400, 'status must be 2 (ongoing) or 3 (completed)');
+    if (status !== undefined && status !== LOTTERY_ONGOING && status !== LOTTERY_COMPLETED)
+      throw new AdminError(400, 'status must be 2 (ongoing) or 3 (completed)');
     return { lotteries: (await deps.repos.lotteries.all(status)).map(lotteryRecord) };
   },
   sockets(input, deps) {
@@ -467,7 +490,10 @@ export const HANDLERS: Record<CommandName, Handler> = {
     const p = await player(input, deps);
     const type = typeof input.type === 'string' ? input.type.trim().toUpperCase() : '';
     if (!isPushType(type)) throw new AdminError(400, `type must be ${PUSH_TYPES.join(', ')}`);
-    const texts = (name: string): Partial<PushTexts> => ({ ...pushText(input, `${name}-en`, 'en'), ...pushText(input, `${name}-ru`, 'ru') });
+    const texts = (name: string): Partial<PushTexts> => ({
+      ...pushText(input, `${name}-en`, 'en'),
+      ...pushText(input, `${name}-ru`, 'ru'),
+    });
     const image = typeof input.image === 'string' ? input.image.trim() : input.image;
     if (image !== undefined && type !== 'DAILY_BONUS') throw new AdminError(400, 'only a DAILY_BONUS push carries a picture (--image)');
     let imageUrl: string | undefined;

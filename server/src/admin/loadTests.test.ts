@@ -40,7 +40,12 @@ describe('admin commands for load tests', () => {
   });
 
   it('refuses bad counts and prefixes', async () => {
-    for (const body of [{ prefix: 'load', count: 0 }, { prefix: 'load', count: 50_001 }, { prefix: 'Bad prefix!', count: 1 }, { prefix: 'load' }]) {
+    for (const body of [
+      { prefix: 'load', count: 0 },
+      { prefix: 'load', count: 50_001 },
+      { prefix: 'Bad prefix!', count: 1 },
+      { prefix: 'load' },
+    ]) {
       assert.equal((await admin(b.url, 'sign-in-players', body)).status, 400, JSON.stringify(body));
     }
   });

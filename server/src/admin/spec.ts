@@ -33,13 +33,20 @@ export const COMMANDS = {
   show: { summary: 'print the player record (without tokens)', positional: ['player'] },
   orders: { summary: "list the player's orders, newest first", positional: ['player'] },
   'order-status': {
-    summary: 'set an order status: 1 in progress, 2 delivered, 3 failed (the player must fix it), 4 cancelled, 5 refunded (either gives the price back, once)',
+    summary:
+      'set an order status: 1 in progress, 2 delivered, 3 failed (the player must fix it), 4 cancelled, 5 refunded (either gives the price back, once)',
     positional: ['order', 'status'],
     options: { message: 'text' },
   },
   'gift-availability': { summary: 'put a gift on sale (on) or take it off sale (off)', positional: ['gift', 'state'] },
-  'ad-platforms': { summary: 'list the ad platforms in display order: enabled flag, bonus, whether a callback secret is set', positional: [] },
-  'ad-platform': { summary: 'show an ad platform in the earning tab (on) or hide it (off); its callbacks still credit', positional: ['slug', 'state'] },
+  'ad-platforms': {
+    summary: 'list the ad platforms in display order: enabled flag, bonus, whether a callback secret is set',
+    positional: [],
+  },
+  'ad-platform': {
+    summary: 'show an ad platform in the earning tab (on) or hide it (off); its callbacks still credit',
+    positional: ['slug', 'state'],
+  },
   'ad-platform-bonus': {
     summary: 'bonus in percent added to every reward of an ad platform, 0 to 1000, at most two decimals (e.g. 12.5)',
     positional: ['slug', 'percent'],
@@ -54,14 +61,19 @@ export const COMMANDS = {
     summary: 'draw an ongoing lottery now, whether or not it is due: weighted by the coins staked; a completed one is left as it is',
     positional: ['lottery'],
   },
-  lotteries: { summary: 'list the lotteries, newest first (--status 2 ongoing, 3 completed)', positional: [], options: { status: 'integer' } },
+  lotteries: {
+    summary: 'list the lotteries, newest first (--status 2 ongoing, 3 completed)',
+    positional: [],
+    options: { status: 'integer' },
+  },
   'support-list': {
     summary: "list support conversations, the most recently updated first (--player: one player's only)",
     positional: [],
     options: { player: 'text' },
   },
   'support-answer': {
-    summary: "answer a support conversation (HTML); --picture attaches a PNG, JPEG, GIF or WebP file from this machine; the player sees it unread and gets a SUPPORT push",
+    summary:
+      'answer a support conversation (HTML); --picture attaches a PNG, JPEG, GIF or WebP file from this machine; the player sees it unread and gets a SUPPORT push',
     positional: ['conversation', 'text'],
     options: { picture: 'text' },
   },
@@ -74,7 +86,7 @@ export const COMMANDS = {
   },
   'notify-create': {
     summary:
-      "leave an in-app notification for a player (English texts; --title-ru/--title-de and --description-ru/--description-de add translations); the unread count follows over the socket",
+      'leave an in-app notification for a player (English texts; --title-ru/--title-de and --description-ru/--description-de add translations); the unread count follows over the socket',
     positional: ['player', 'title'],
     options: {
       description: 'text',
@@ -94,7 +106,8 @@ export const COMMANDS = {
     options: { 'max-uses': 'integer', 'expires-at': 'text', expired: 'flag' },
   },
   sockets: {
-    summary: "this process's sockets, its socket cap and open-file limit, and its memory; --collect (development only) collects garbage first",
+    summary:
+      "this process's sockets, its socket cap and open-file limit, and its memory; --collect (development only) collects garbage first",
     positional: [],
     options: { collect: 'flag' },
   },

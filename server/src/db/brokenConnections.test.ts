@@ -32,7 +32,10 @@ describe('pools whose checked-out connections break', { skip: TEST_DATABASE_URL 
     try {
       const client = await checkedOutAndTerminated(pool);
       // Without a listener of its own this error event would have thrown and ended the process.
-      assert.ok(heard.some((m) => /terminating connection/.test(m)), `heard: ${JSON.stringify(heard)}`);
+      assert.ok(
+        heard.some((m) => /terminating connection/.test(m)),
+        `heard: ${JSON.stringify(heard)}`,
+      );
       client.release();
       assert.deepEqual((await pool.query<{ one: number }>('SELECT 1 AS one')).rows, [{ one: 1 }]);
     } finally {
@@ -41,9 +44,13 @@ describe('pools whose checked-out connections break', { skip: TEST_DATABASE_URL 
   });
 
   it('gives back the slot of a dead client its holder never releases, when asked to', async () => {
-    const pool = surviveBrokenConnections(new pg.Pool({ connectionString: TEST_DATABASE_URL, max: 1, connectionTimeoutMillis: 3000 }), () => undefined, {
-      releaseEnded: true,
-    });
+    const pool = surviveBrokenConnections(
+      new pg.Pool({ connectionString: TEST_DATABASE_URL, max: 1, connectionTimeoutMillis: 3000 }),
+      () => undefined,
+      {
+        releaseEnded: true,
+      },
+    );
     try {
       await checkedOutAndTerminated(pool);
       // The only slot was held by the dead client: the next checkout would wait for ever.

@@ -65,7 +65,11 @@ const CATEGORY_COLUMNS = ['id', 'slug', 'title', 'description', 'image', 'sort_o
 // CASE rather than a bare EXISTS: PostgreSQL would answer true/false, SQLite 1/0.
 const isFavorite = (playerId: number) => (eb: ExpressionBuilder<Tables & { g: Tables['gifts'] }, 'g'>) =>
   sql<0 | 1>`CASE WHEN ${eb.exists(
-    eb.selectFrom('gift_favorites as f').select(sql`1`.as('one')).whereRef('f.gift_id', '=', 'g.id').where('f.player_id', '=', playerId),
+    eb
+      .selectFrom('gift_favorites as f')
+      .select(sql`1`.as('one'))
+      .whereRef('f.gift_id', '=', 'g.id')
+      .where('f.player_id', '=', playerId),
   )} THEN 1 ELSE 0 END`.as('is_favorite');
 
 async function count(query: { executeTakeFirstOrThrow(): Promise<{ n: number | string | bigint }> }): Promise<number> {
@@ -74,7 +78,9 @@ async function count(query: { executeTakeFirstOrThrow(): Promise<{ n: number | s
 
 /** Categories, gifts and favourites. Disabled gifts exist for orders and staff but are never listed. */
 // Asked on every purchase.
-export const GIFT_BY_ID = compiledOnce((db, a: { id: number }) => db.selectFrom('gifts as g').select(GIFT_COLUMNS).where('g.id', '=', a.id));
+export const GIFT_BY_ID = compiledOnce((db, a: { id: number }) =>
+  db.selectFrom('gifts as g').select(GIFT_COLUMNS).where('g.id', '=', a.id),
+);
 
 export class CatalogueRepository {
   constructor(private readonly db: Kysely<Tables>) {}
@@ -142,7 +148,12 @@ export class CatalogueRepository {
   /** Several gifts as one player sees them, whether on sale or not, in one query. */
   async giftsForPlayer(ids: readonly number[], playerId: number): Promise<Map<number, PlayerGiftRow>> {
     if (ids.length === 0) return new Map();
-    const rows = await this.db.selectFrom('gifts as g').select(GIFT_COLUMNS).select(isFavorite(playerId)).where('g.id', 'in', [...new Set(ids)]).execute();
+    const rows = await this.db
+      .selectFrom('gifts as g')
+      .select(GIFT_COLUMNS)
+      .select(isFavorite(playerId))
+      .where('g.id', 'in', [...new Set(ids)])
+      .execute();
     return new Map(rows.map((r) => [r.id, r]));
   }
 
@@ -151,7 +162,11 @@ export class CatalogueRepository {
   }
 
   async setGiftEnabled(id: number, enabled: boolean): Promise<boolean> {
-    const r = await this.db.updateTable('gifts').set({ is_enabled: enabled ? 1 : 0 }).where('id', '=', id).executeTakeFirst();
+    const r = await this.db
+      .updateTable('gifts')
+      .set({ is_enabled: enabled ? 1 : 0 })
+      .where('id', '=', id)
+      .executeTakeFirst();
     return Number(r.numUpdatedRows) === 1;
   }
 

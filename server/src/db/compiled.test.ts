@@ -30,7 +30,8 @@ async function undone<T>(db: Db, read: (trx: Db) => Promise<T>): Promise<T | und
 }
 
 // A new row's id comes from a sequence on PostgreSQL that an undone insert still advances.
-const withoutId = (rows: readonly unknown[]) => rows.map((r) => Object.fromEntries(Object.entries(r as object).filter(([k]) => k !== 'id')));
+const withoutId = (rows: readonly unknown[]) =>
+  rows.map((r) => Object.fromEntries(Object.entries(r as object).filter(([k]) => k !== 'id')));
 const outcome = (r: QueryResult<unknown> | undefined, inserts: boolean) => ({
   rows: inserts ? withoutId(r?.rows ?? []) : r?.rows,
   affected: r?.numAffectedRows,
@@ -67,7 +68,11 @@ const cases: { name: string; query: AnyCompiled; args: (f: Fixture) => Record<st
     }),
     inserts: true,
   },
-  { name: 'the conditional debit', query: DEBIT as unknown as AnyCompiled, args: (f) => ({ playerId: f.playerId, coins: -7, moneyCents: 0 }) },
+  {
+    name: 'the conditional debit',
+    query: DEBIT as unknown as AnyCompiled,
+    args: (f) => ({ playerId: f.playerId, coins: -7, moneyCents: 0 }),
+  },
   {
     name: 'the history entry',
     query: HISTORY_ENTRY as unknown as AnyCompiled,
@@ -149,7 +154,12 @@ describe('a query compiled once refuses a build that would freeze a value', () =
   const misuses: { name: string; query: CompiledOnce<{ id: number }, unknown>; error: RegExp }[] = [
     {
       name: 'an argument computed with',
-      query: compiledOnce((db, a: { id: number }) => db.selectFrom('players').select('id').where('id', '=', a.id + 1)),
+      query: compiledOnce((db, a: { id: number }) =>
+        db
+          .selectFrom('players')
+          .select('id')
+          .where('id', '=', a.id + 1),
+      ),
       error: /argument id .* computed with/,
     },
     {

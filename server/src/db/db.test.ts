@@ -34,7 +34,11 @@ describe('database file', () => {
     await first.balances.apply(1, { coins: 10, moneyCents: 0, reason: 'test' });
     await first.repos.settings.set(SETTING.minAppVersion, '1.3.0');
     const histories = async (s: Awaited<ReturnType<typeof open>>) =>
-      Promise.all((['balance_history', 'payment_orders', 'orders', 'notifications', 'promo_codes', 'promo_redemptions'] as const).map(async (t) => (await s.db.selectFrom(t).select('id').execute()).length));
+      Promise.all(
+        (['balance_history', 'payment_orders', 'orders', 'notifications', 'promo_codes', 'promo_redemptions'] as const).map(
+          async (t) => (await s.db.selectFrom(t).select('id').execute()).length,
+        ),
+      );
     const seeded = await histories(first);
     await first.close();
 
@@ -118,11 +122,17 @@ describe('database file', () => {
     // The migrations of those releases only: later ones add to the schema on purpose.
     const fresh = new Database(':memory:');
     const s = new Kysely<Tables>({ dialect: new SqliteDialect({ database: fresh }) });
-    await migrate(s, 'sqlite', migrations.filter((m) => m.version <= 2));
+    await migrate(
+      s,
+      'sqlite',
+      migrations.filter((m) => m.version <= 2),
+    );
     try {
       const shape = (db: Database.Database) => {
         const tables = db
-          .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('schema_migrations', 'sqlite_sequence') ORDER BY name")
+          .prepare(
+            "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('schema_migrations', 'sqlite_sequence') ORDER BY name",
+          )
           .pluck()
           .all() as string[];
         return tables.map((t) => ({
@@ -145,13 +155,33 @@ describe('database file', () => {
     const s = new Kysely<Tables>({ dialect: new SqliteDialect({ database: new Database(':memory:') }) });
     try {
       const unread = migrations.find((m) => m.name.startsWith('unread support counts'))?.version ?? Infinity;
-      await migrate(s, 'sqlite', migrations.filter((m) => m.version < unread));
+      await migrate(
+        s,
+        'sqlite',
+        migrations.filter((m) => m.version < unread),
+      );
       const players = new PlayersRepository(s, 'sqlite');
       // (status, read) of each player's conversations, the count an older release stored, and the right one.
       const cases: { conversations: [SupportConversationStatus, 0 | 1][]; stored: number; counted: number }[] = [
-        { conversations: [[1, 0], [3, 0], [2, 0], [3, 1]], stored: 3, counted: 2 },
+        {
+          conversations: [
+            [1, 0],
+            [3, 0],
+            [2, 0],
+            [3, 1],
+          ],
+          stored: 3,
+          counted: 2,
+        },
         { conversations: [[3, 0]], stored: 1, counted: 0 },
-        { conversations: [[2, 0], [1, 1]], stored: 1, counted: 1 },
+        {
+          conversations: [
+            [2, 0],
+            [1, 1],
+          ],
+          stored: 1,
+          counted: 1,
+        },
         { conversations: [], stored: 0, counted: 0 },
       ];
       const ids: number[] = [];
@@ -160,12 +190,18 @@ describe('database file', () => {
         ids.push(id);
         await s.updateTable('players').set({ count_unread_support_conv: c.stored }).where('id', '=', id).execute();
         for (const [status_id, player_is_read] of c.conversations) {
-          await s.insertInto('support_conversations').values({ player_id: id, title: 'old', status_id, player_is_read, created_at: 1, updated_at: 1 }).execute();
+          await s
+            .insertInto('support_conversations')
+            .values({ player_id: id, title: 'old', status_id, player_is_read, created_at: 1, updated_at: 1 })
+            .execute();
         }
       }
       await migrate(s, 'sqlite');
       const counts = await Promise.all(ids.map(async (id) => (await players.findById(id))?.count_unread_support_conv));
-      assert.deepEqual(counts, cases.map((c) => c.counted));
+      assert.deepEqual(
+        counts,
+        cases.map((c) => c.counted),
+      );
     } finally {
       await s.destroy();
     }
@@ -175,7 +211,14 @@ describe('database file', () => {
     const b = await startBackend();
     try {
       for (const column of ['total_coins', 'total_money_cents'] as const) {
-        await assert.rejects(b.server.db.updateTable('players').set({ [column]: -1 }).where('id', '=', 1).execute(), /check constraint/i);
+        await assert.rejects(
+          b.server.db
+            .updateTable('players')
+            .set({ [column]: -1 })
+            .where('id', '=', 1)
+            .execute(),
+          /check constraint/i,
+        );
       }
     } finally {
       await b.close();
@@ -211,24 +254,31 @@ describe('database file', () => {
   });
 });
 
-describe('several processes starting on one PostgreSQL database', { skip: TEST_DATABASE_URL === undefined && 'TEST_DATABASE_URL is not set' }, () => {
-  it('migrates and seeds once when servers start at the same moment', async () => {
-    const fresh = await freshDatabase();
-    try {
-      const config = loadConfig({ DATABASE_URL: fresh.url, LOG_LEVEL: 'error' });
-      const servers = await Promise.all([createServer(config), createServer(config), createServer(config)]);
+describe(
+  'several processes starting on one PostgreSQL database',
+  { skip: TEST_DATABASE_URL === undefined && 'TEST_DATABASE_URL is not set' },
+  () => {
+    it('migrates and seeds once when servers start at the same moment', async () => {
+      const fresh = await freshDatabase();
       try {
-        const [s] = servers;
-        assert.equal(await s.repos.players.count(), 3);
-        assert.equal((await s.repos.accountTypes.all()).length, 18);
-        const versions = await s.db.selectFrom('schema_migrations').select('version').orderBy('version').execute();
-        assert.deepEqual(versions.map((v) => v.version), allVersions);
-        assert.equal((await s.repos.lotteries.all()).length, 34, 'the demo lotteries are seeded once');
+        const config = loadConfig({ DATABASE_URL: fresh.url, LOG_LEVEL: 'error' });
+        const servers = await Promise.all([createServer(config), createServer(config), createServer(config)]);
+        try {
+          const [s] = servers;
+          assert.equal(await s.repos.players.count(), 3);
+          assert.equal((await s.repos.accountTypes.all()).length, 18);
+          const versions = await s.db.selectFrom('schema_migrations').select('version').orderBy('version').execute();
+          assert.deepEqual(
+            versions.map((v) => v.version),
+            allVersions,
+          );
+          assert.equal((await s.repos.lotteries.all()).length, 34, 'the demo lotteries are seeded once');
+        } finally {
+          await Promise.all(servers.map((s) => s.close()));
+        }
       } finally {
-        await Promise.all(servers.map((s) => s.close()));
+        await fresh.drop();
       }
-    } finally {
-      await fresh.drop();
-    }
-  });
-});
+    });
+  },
+);

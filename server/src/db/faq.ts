@@ -107,12 +107,20 @@ export class FaqRepository {
 
   /** Reference data: adds what is missing and leaves what staff changed. */
   async addCategoryIfMissing(c: Omit<FaqCategoryRow, 'id'>): Promise<FaqCategoryRow> {
-    await this.db.insertInto('faq_categories').values(c).onConflict((oc) => oc.column('slug').doNothing()).execute();
+    await this.db
+      .insertInto('faq_categories')
+      .values(c)
+      .onConflict((oc) => oc.column('slug').doNothing())
+      .execute();
     return (await this.categoryBySlug(c.slug)) as FaqCategoryRow;
   }
 
   async addArticleIfMissing(a: FaqRow): Promise<void> {
-    await this.db.insertInto('faqs').values(a).onConflict((oc) => oc.column('id').doNothing()).execute();
+    await this.db
+      .insertInto('faqs')
+      .values(a)
+      .onConflict((oc) => oc.column('id').doNothing())
+      .execute();
   }
 
   async addSimilarIfMissing(s: Row<'faq_similars'>): Promise<void> {

@@ -12,7 +12,9 @@ interface Tables {
 async function fixture() {
   const db = new Kysely<Tables>({ dialect: new ImmediateSqliteDialect(new StatementCachingDatabase(openSqliteFile(':memory:'))) });
   await sql`create table parents (id integer primary key)`.execute(db);
-  await sql`create table notes (id integer primary key, parent_id integer not null references parents(id), text text not null unique)`.execute(db);
+  await sql`create table notes (id integer primary key, parent_id integer not null references parents(id), text text not null unique)`.execute(
+    db,
+  );
   await db.insertInto('parents').values({ id: 1 }).execute();
   const texts = async () => (await db.selectFrom('notes').select('text').orderBy('text').execute()).map((r) => r.text);
   return { db, grouped: new GroupCommit(db), texts };
@@ -114,7 +116,10 @@ describe('transactions queued behind a running one commit together', () => {
       try {
         const first = grouped.run((trx) => trx.insertInto('notes').values({ parent_id: 1, text: 'first' }).execute());
         const second = new Promise((resolve, reject) =>
-          a.arrive(() => void grouped.run((trx) => trx.insertInto('notes').values({ parent_id: 1, text: 'second' }).execute()).then(resolve, reject)),
+          a.arrive(
+            () =>
+              void grouped.run((trx) => trx.insertInto('notes').values({ parent_id: 1, text: 'second' }).execute()).then(resolve, reject),
+          ),
         );
         await Promise.all([first, second]);
         assert.deepEqual(await texts(), ['first', 'second']);

@@ -138,7 +138,9 @@ export class HistoryRepository {
    * databases want that asked differently (see below).
    */
   async transactions(playerId: number, slice: Slice): Promise<TransactionRow[]> {
-    const rows = await (this.kind === 'sqlite' ? this.transactionsMergedBySqlite(playerId, slice) : this.transactionsMergedByPostgres(playerId, slice));
+    const rows = await (this.kind === 'sqlite'
+      ? this.transactionsMergedBySqlite(playerId, slice)
+      : this.transactionsMergedByPostgres(playerId, slice));
     // PostgreSQL answers the bigint ids as text.
     return rows.map((row) => ({ ...row, id: Number(row.id) }));
   }
@@ -160,8 +162,12 @@ export class HistoryRepository {
   // own, so every filter is the outer query's and holds for each top-up by construction: their
   // amounts are above zero (a CHECK says so) and they name no top-up of their own.
   private transactionsMergedByPostgres(playerId: number, slice: Slice) {
-    const topUps = this.db.selectFrom('payment_orders').select(['player_id', TOP_UP_ID.as('id'), ...TOP_UP_COLUMNS, sql<number | null>`NULL`.as('payment_order_id')]);
-    const movements = this.db.selectFrom('balance_history').select(['player_id', MOVEMENT_ID.as('id'), ...MOVEMENT_COLUMNS, 'payment_order_id']);
+    const topUps = this.db
+      .selectFrom('payment_orders')
+      .select(['player_id', TOP_UP_ID.as('id'), ...TOP_UP_COLUMNS, sql<number | null>`NULL`.as('payment_order_id')]);
+    const movements = this.db
+      .selectFrom('balance_history')
+      .select(['player_id', MOVEMENT_ID.as('id'), ...MOVEMENT_COLUMNS, 'payment_order_id']);
     return this.db
       .selectFrom(topUps.unionAll(movements).as('t'))
       .select(['t.id', 't.amount_cents', 't.status', 't.approval_url', 't.provider_order_id', 't.reason', 't.description', 't.created_at'])

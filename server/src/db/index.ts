@@ -59,10 +59,7 @@ export function describeDatabase(target: DatabaseTarget): string {
   return target.databaseUrl === undefined ? `sqlite ${target.dbPath}` : describePostgresUrl(target.databaseUrl);
 }
 
-export async function openDatabase(
-  target: DatabaseTarget,
-  onConnectionError: (e: Error) => void = () => undefined,
-): Promise<Database> {
+export async function openDatabase(target: DatabaseTarget, onConnectionError: (e: Error) => void = () => undefined): Promise<Database> {
   let sqlite: StatementCachingDatabase | undefined;
   let pgPool: pg.Pool | undefined;
   let db: Db;

@@ -4,7 +4,16 @@ import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { OrderStatusService } from '../domain/orderStatus';
-import { appDocument, freshDatabase, giftForAnyone, gql, newPlayer, startBackend, TEST_DATABASE_URL, type TestBackend } from '../test/harness';
+import {
+  appDocument,
+  freshDatabase,
+  giftForAnyone,
+  gql,
+  newPlayer,
+  startBackend,
+  TEST_DATABASE_URL,
+  type TestBackend,
+} from '../test/harness';
 import { repositories } from './index';
 import { migrate, migrations, type DbKind } from './migrations';
 import { ImmediateSqliteDialect, StatementCachingDatabase } from './sqlite';
@@ -36,7 +45,8 @@ describe('the lengths of the history lists the database keeps', () => {
   /** What the lists hold, counted row by row with each list's own filter. */
   const counted = async (playerId: number) => {
     const { db } = b.server;
-    const n = async (q: { executeTakeFirstOrThrow(): Promise<{ n: number | string | bigint }> }) => Number((await q.executeTakeFirstOrThrow()).n);
+    const n = async (q: { executeTakeFirstOrThrow(): Promise<{ n: number | string | bigint }> }) =>
+      Number((await q.executeTakeFirstOrThrow()).n);
     const all = db.fn.countAll<number>().as('n');
     const history = db.selectFrom('balance_history').where('player_id', '=', playerId);
     return {
@@ -49,7 +59,11 @@ describe('the lengths of the history lists the database keeps', () => {
   };
   const kept = async (playerId: number) => {
     const { orders, history } = b.server.repos;
-    return { orders: await orders.countForPlayer(playerId), coins: await history.countCoinEntries(playerId), transactions: await history.countTransactions(playerId) };
+    return {
+      orders: await orders.countForPlayer(playerId),
+      coins: await history.countCoinEntries(playerId),
+      transactions: await history.countTransactions(playerId),
+    };
   };
   const player = async (label: string, coins: number) => {
     const { email, token } = await newPlayer(b.url, label, coins);
@@ -82,26 +96,55 @@ describe('the lengths of the history lists the database keeps', () => {
     const statuses = new OrderStatusService(database, balances);
     const [first, second, third] = orderIds;
     if (first === undefined || second === undefined || third === undefined) throw new Error('too few orders');
-    await Promise.all([statuses.setStatus(first, 4), statuses.setStatus(first, 5), statuses.setStatus(second, 5), statuses.setStatus(second, 4), statuses.setStatus(third, 2)]);
+    await Promise.all([
+      statuses.setStatus(first, 4),
+      statuses.setStatus(first, 5),
+      statuses.setStatus(second, 5),
+      statuses.setStatus(second, 4),
+      statuses.setStatus(third, 2),
+    ]);
 
     // Top-ups, one credited (its credit is listed as the top-up alone).
     const topUp = (id: number, i: number) =>
       db
         .insertInto('payment_orders')
-        .values({ player_id: id, provider_order_id: `COUNTS-${id}-${i}`, amount_cents: 500, cancel_token_hash: `counts-${id}-${i}`, created_at: 1, updated_at: 1 })
+        .values({
+          player_id: id,
+          provider_order_id: `COUNTS-${id}-${i}`,
+          amount_cents: 500,
+          cancel_token_hash: `counts-${id}-${i}`,
+          created_at: 1,
+          updated_at: 1,
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
     const [paid] = await Promise.all([topUp(one.id, 1), topUp(one.id, 2), topUp(two.id, 1)]);
     await balances.apply(one.id, { coins: 0, moneyCents: 500, reason: 'topup', paymentOrderId: paid.id });
 
     // Staff's hand on the rows: an entry's amount changed, an order moved, rows deleted.
-    const entry = await db.selectFrom('balance_history').select('id').where('player_id', '=', one.id).where('reason', '=', 'offerwall_reversal').executeTakeFirstOrThrow();
+    const entry = await db
+      .selectFrom('balance_history')
+      .select('id')
+      .where('player_id', '=', one.id)
+      .where('reason', '=', 'offerwall_reversal')
+      .executeTakeFirstOrThrow();
     await db.updateTable('balance_history').set({ coins_delta: 0 }).where('id', '=', entry.id).execute();
-    const dollar = await db.selectFrom('balance_history').select('id').where('player_id', '=', one.id).where('coins_delta', '=', 10).executeTakeFirstOrThrow();
+    const dollar = await db
+      .selectFrom('balance_history')
+      .select('id')
+      .where('player_id', '=', one.id)
+      .where('coins_delta', '=', 10)
+      .executeTakeFirstOrThrow();
     await db.updateTable('balance_history').set({ player_id: two.id }).where('id', '=', dollar.id).execute();
     await db.updateTable('orders').set({ player_id: two.id }).where('id', '=', third).execute();
     await db.deleteFrom('payment_orders').where('provider_order_id', '=', `COUNTS-${two.id}-1`).execute();
-    const credited = await db.selectFrom('balance_history').select('id').where('player_id', '=', two.id).where('reason', '=', 'offerwall').orderBy('id', 'desc').executeTakeFirstOrThrow();
+    const credited = await db
+      .selectFrom('balance_history')
+      .select('id')
+      .where('player_id', '=', two.id)
+      .where('reason', '=', 'offerwall')
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
     await db.deleteFrom('balance_history').where('id', '=', credited.id).execute();
 
     for (const p of [one, two]) assert.deepEqual(await kept(p.id), await counted(p.id), `player ${p.id}`);
@@ -115,7 +158,11 @@ describe('the lengths of the history lists the database keeps', () => {
     const empty = await emptyDatabase();
     const { db, kind } = empty;
     try {
-      await migrate(db, kind, migrations.filter((m) => m.version < 11));
+      await migrate(
+        db,
+        kind,
+        migrations.filter((m) => m.version < 11),
+      );
       const [p] = await db
         .insertInto('players')
         .values([
@@ -125,12 +172,32 @@ describe('the lengths of the history lists the database keeps', () => {
         .returning('id')
         .execute();
       if (!p) throw new Error('no player');
-      const [c] = await db.insertInto('gift_categories').values({ slug: 'b', title: 'B', description: '', image: 'b.png', created_at: 1 }).returning('id').execute();
-      const [g] = await db.insertInto('gifts').values({ category_id: c!.id, title: 'G', description: '', link: '', image: 'g.png', coins: 5, created_at: 1 }).returning('id').execute();
-      await db.insertInto('orders').values([1, 2, 3].map((t) => ({ player_id: p.id, gift_id: g!.id, coins: 5, created_at: t, updated_at: t }))).execute();
+      const [c] = await db
+        .insertInto('gift_categories')
+        .values({ slug: 'b', title: 'B', description: '', image: 'b.png', created_at: 1 })
+        .returning('id')
+        .execute();
+      const [g] = await db
+        .insertInto('gifts')
+        .values({ category_id: c!.id, title: 'G', description: '', link: '', image: 'g.png', coins: 5, created_at: 1 })
+        .returning('id')
+        .execute();
+      await db
+        .insertInto('orders')
+        .values([1, 2, 3].map((t) => ({ player_id: p.id, gift_id: g!.id, coins: 5, created_at: t, updated_at: t })))
+        .execute();
       const [paid] = await db
         .insertInto('payment_orders')
-        .values([1, 2].map((i) => ({ player_id: p.id, provider_order_id: `BACK-${i}`, amount_cents: 500, cancel_token_hash: `back-${i}`, created_at: i, updated_at: i })))
+        .values(
+          [1, 2].map((i) => ({
+            player_id: p.id,
+            provider_order_id: `BACK-${i}`,
+            amount_cents: 500,
+            cancel_token_hash: `back-${i}`,
+            created_at: i,
+            updated_at: i,
+          })),
+        )
         .returning('id')
         .execute();
       const entry = (coins: number, cents: number, paymentOrderId: number | null = null) => ({
@@ -143,12 +210,19 @@ describe('the lengths of the history lists the database keeps', () => {
         created_at: 1,
       });
       // Two coin entries, one that is both, one dollar movement, a top-up's credit, an empty one.
-      await db.insertInto('balance_history').values([entry(5, 0), entry(-5, 0), entry(3, 100), entry(0, -200), entry(0, 500, paid!.id), entry(0, 0)]).execute();
+      await db
+        .insertInto('balance_history')
+        .values([entry(5, 0), entry(-5, 0), entry(3, 100), entry(0, -200), entry(0, 500, paid!.id), entry(0, 0)])
+        .execute();
 
       await migrate(db, kind);
       const { orders, history } = repositories({ kind }, db);
       assert.deepEqual(
-        { orders: await orders.countForPlayer(p.id), coins: await history.countCoinEntries(p.id), transactions: await history.countTransactions(p.id) },
+        {
+          orders: await orders.countForPlayer(p.id),
+          coins: await history.countCoinEntries(p.id),
+          transactions: await history.countTransactions(p.id),
+        },
         { orders: 3, coins: 3, transactions: 2 + 2 },
       );
       assert.equal(await orders.countForPlayer(p.id + 1), 0);

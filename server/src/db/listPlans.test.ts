@@ -35,23 +35,68 @@ const CASES: Case[] = [
   { name: 'order history count', run: (r) => r.orders.countForPlayer(PLAYER), indexes: [COUNTER], tables: ['orders'] },
   { name: 'order history page', run: (r, s) => r.orders.pageForPlayer(PLAYER, s), indexes: ['orders_player_created'], tables: ['orders'] },
   { name: 'coin history count', run: (r) => r.history.countCoinEntries(PLAYER), indexes: [COUNTER], tables: ['balance_history'] },
-  { name: 'coin history page', run: (r, s) => r.history.coinEntries(PLAYER, s), indexes: ['balance_history_player_coins'], tables: ['balance_history'] },
-  { name: 'dollar transactions count', run: (r) => r.history.countTransactions(PLAYER), indexes: [COUNTER], tables: ['balance_history', 'payment_orders'] },
+  {
+    name: 'coin history page',
+    run: (r, s) => r.history.coinEntries(PLAYER, s),
+    indexes: ['balance_history_player_coins'],
+    tables: ['balance_history'],
+  },
+  {
+    name: 'dollar transactions count',
+    run: (r) => r.history.countTransactions(PLAYER),
+    indexes: [COUNTER],
+    tables: ['balance_history', 'payment_orders'],
+  },
   {
     name: 'dollar transactions page',
     run: (r, s) => r.history.transactions(PLAYER, s),
     indexes: ['payment_orders_player_listed', 'balance_history_player_money'],
     tables: ['balance_history', 'payment_orders'],
   },
-  { name: 'notifications count', run: (r) => r.notifications.countForPlayer(PLAYER), indexes: ['notifications_player', 'notifications_player_unread'], tables: ['notifications'] },
-  { name: 'notifications page', run: (r, s) => r.notifications.pageForPlayer(PLAYER, s), indexes: ['notifications_player'], tables: ['notifications'] },
-  { name: 'support conversations count', run: (r) => r.support.countForPlayer(PLAYER), indexes: ['support_conversations_player'], tables: ['support_conversations'] },
-  { name: 'support conversations page', run: (r, s) => r.support.pageForPlayer(PLAYER, s), indexes: ['support_conversations_player'], tables: ['support_conversations'] },
-  { name: 'favourites count', run: (r) => r.catalogue.countFavorites(PLAYER), indexes: ['gift_favorites_player', 'gift_favorites_player_gift', 'gifts.primary key'], tables: ['gift_favorites'] },
-  { name: 'favourites page', run: (r, s) => r.catalogue.favorites(PLAYER, s), indexes: ['gift_favorites_player', 'gifts.primary key'], tables: ['gift_favorites'] },
+  {
+    name: 'notifications count',
+    run: (r) => r.notifications.countForPlayer(PLAYER),
+    indexes: ['notifications_player', 'notifications_player_unread'],
+    tables: ['notifications'],
+  },
+  {
+    name: 'notifications page',
+    run: (r, s) => r.notifications.pageForPlayer(PLAYER, s),
+    indexes: ['notifications_player'],
+    tables: ['notifications'],
+  },
+  {
+    name: 'support conversations count',
+    run: (r) => r.support.countForPlayer(PLAYER),
+    indexes: ['support_conversations_player'],
+    tables: ['support_conversations'],
+  },
+  {
+    name: 'support conversations page',
+    run: (r, s) => r.support.pageForPlayer(PLAYER, s),
+    indexes: ['support_conversations_player'],
+    tables: ['support_conversations'],
+  },
+  {
+    name: 'favourites count',
+    run: (r) => r.catalogue.countFavorites(PLAYER),
+    indexes: ['gift_favorites_player', 'gift_favorites_player_gift', 'gifts.primary key'],
+    tables: ['gift_favorites'],
+  },
+  {
+    name: 'favourites page',
+    run: (r, s) => r.catalogue.favorites(PLAYER, s),
+    indexes: ['gift_favorites_player', 'gifts.primary key'],
+    tables: ['gift_favorites'],
+  },
   { name: 'gift categories page', run: (r, s) => r.catalogue.categories(s), indexes: ['gift_categories_order'], tables: [] },
   { name: 'gifts of a category count', run: (r) => r.catalogue.countGifts(1), indexes: ['gifts_category'], tables: ['gifts'] },
-  { name: 'gifts of a category page', run: (r, s) => r.catalogue.gifts(1, PLAYER, s), indexes: ['gifts_category', 'gift_favorites_player_gift'], tables: ['gifts', 'gift_favorites'] },
+  {
+    name: 'gifts of a category page',
+    run: (r, s) => r.catalogue.gifts(1, PLAYER, s),
+    indexes: ['gifts_category', 'gift_favorites_player_gift'],
+    tables: ['gifts', 'gift_favorites'],
+  },
   {
     name: 'ongoing lotteries count',
     run: (r) => r.lotteries.count({ status: 2, playerId: PLAYER, onlyPlayed: false }),
@@ -87,7 +132,10 @@ interface Planner {
 async function seed(db: Kysely<Tables>): Promise<void> {
   await db.insertInto('players').values({ google_id: 'g1', email: 'plans@example.com', invite_code: 'PLANS', created_at: 1 }).execute();
   await db.insertInto('gift_categories').values({ slug: 'c', title: 'C', description: '', image: 'c.png', created_at: 1 }).execute();
-  await db.insertInto('gifts').values({ category_id: 1, title: 'G', description: '', link: '', image: 'g.png', coins: 5, created_at: 1 }).execute();
+  await db
+    .insertInto('gifts')
+    .values({ category_id: 1, title: 'G', description: '', link: '', image: 'g.png', coins: 5, created_at: 1 })
+    .execute();
   await db.insertInto('gift_favorites').values({ player_id: PLAYER, gift_id: 1, created_at: 1 }).execute();
   await db.insertInto('orders').values({ player_id: PLAYER, gift_id: 1, coins: 5, created_at: 1, updated_at: 1 }).execute();
   await db
@@ -102,7 +150,10 @@ async function seed(db: Kysely<Tables>): Promise<void> {
     .values({ player_id: PLAYER, provider_order_id: 'P1', amount_cents: 500, cancel_token_hash: 'h', created_at: 3, updated_at: 3 })
     .execute();
   await db.insertInto('notifications').values({ player_id: PLAYER, title: 'N', created_at: 1 }).execute();
-  await db.insertInto('support_conversations').values({ player_id: PLAYER, title: 'S', order_id: null, created_at: 1, updated_at: 1 }).execute();
+  await db
+    .insertInto('support_conversations')
+    .values({ player_id: PLAYER, title: 'S', order_id: null, created_at: 1, updated_at: 1 })
+    .execute();
   await db.insertInto('lotteries').values({ gift_id: 1, coins: 100, start_at: 1, stop_at: 9, created_at: 1 }).execute();
   await db.insertInto('faq_categories').values({ slug: 'f', title: 'F' }).execute();
   await db.insertInto('faqs').values({ id: 1, category_id: 1, title: 'A', webview_url: null }).execute();
@@ -192,7 +243,14 @@ function reading(kind: DbKind, plan: readonly string[]): { indexes: Set<string>;
 }
 
 /** Table aliases the repositories use in their queries. */
-const ALIASES: Record<string, string> = { f: 'gift_favorites', g: 'gifts', l: 'lotteries', w: 'players', s: 'lottery_stakes', c: 'faq_categories' };
+const ALIASES: Record<string, string> = {
+  f: 'gift_favorites',
+  g: 'gifts',
+  l: 'lotteries',
+  w: 'players',
+  s: 'lottery_stakes',
+  c: 'faq_categories',
+};
 
 const planners: [string, () => Promise<Planner>, string | false][] = [
   ['SQLite', sqlitePlanner, false],
@@ -226,7 +284,11 @@ for (const [name, open, skip] of planners) {
           const other = [...indexes].filter((i) => !c.indexes.includes(i));
           assert.deepEqual(other, [], `read through other indexes than ${c.indexes.join(', ')}:\n${shown}`);
           assert.equal(sorts, false, `sorts its rows:\n${shown}`);
-          assert.deepEqual([...scans].filter((t) => c.tables.includes(t)), [], `reads a table whole:\n${shown}`);
+          assert.deepEqual(
+            [...scans].filter((t) => c.tables.includes(t)),
+            [],
+            `reads a table whole:\n${shown}`,
+          );
         }
       });
     }

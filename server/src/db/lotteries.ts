@@ -67,15 +67,17 @@ export class LotteriesRepository {
 
   /** The filter on a query over `lotteries as l`. */
   private static filter<Q extends SelectQueryBuilder<Tables & { l: Tables['lotteries'] }, 'l', object>>(q: Q, f: LotteryFilter): Q {
-    return q
-      .where('l.status_id', '=', f.status)
-      .$if(f.onlyPlayed, (qb) =>
-        qb.where((eb) =>
-          eb.exists(
-            eb.selectFrom('lottery_stakes as s').select(sql`1`.as('one')).whereRef('s.lottery_id', '=', 'l.id').where('s.player_id', '=', f.playerId),
-          ),
+    return q.where('l.status_id', '=', f.status).$if(f.onlyPlayed, (qb) =>
+      qb.where((eb) =>
+        eb.exists(
+          eb
+            .selectFrom('lottery_stakes as s')
+            .select(sql`1`.as('one'))
+            .whereRef('s.lottery_id', '=', 'l.id')
+            .where('s.player_id', '=', f.playerId),
         ),
-      ) as Q;
+      ),
+    ) as Q;
   }
 
   async count(f: LotteryFilter): Promise<number> {

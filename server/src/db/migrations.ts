@@ -24,10 +24,24 @@ function pieces(kind: DbKind) {
       ),
     /** Seconds and milliseconds since 1970; int4 would run out in 2038 (and at once for milliseconds). */
     time: kind === 'sqlite' ? ('integer' as const) : ('bigint' as const),
-    flag: (name: string, fallback: 0 | 1) => (t: Table): Table =>
-      t.addColumn(name, 'integer', (c) => c.notNull().defaultTo(fallback).check(sql`${sql.ref(name)} IN (0, 1)`)),
-    atLeastZero: (name: string) => (t: Table): Table =>
-      t.addColumn(name, 'integer', (c) => c.notNull().defaultTo(0).check(sql`${sql.ref(name)} >= 0`)),
+    flag:
+      (name: string, fallback: 0 | 1) =>
+      (t: Table): Table =>
+        t.addColumn(name, 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(fallback)
+            .check(sql`${sql.ref(name)} IN (0, 1)`),
+        ),
+    atLeastZero:
+      (name: string) =>
+      (t: Table): Table =>
+        t.addColumn(name, 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(0)
+            .check(sql`${sql.ref(name)} >= 0`),
+        ),
   };
 }
 
@@ -71,7 +85,8 @@ const SQLITE_COUNT_TRIGGERS = [
  * the versions the earlier ones left in the same transaction.
  */
 function postgresCountTriggers(table: string, counts: readonly (readonly [column: string, filter: string])[]): string[] {
-  const sums = (rows: string, sign: '' | '-') => `SELECT player_id, ${counts.map(([column, filter]) => `${sign}COUNT(*) FILTER (WHERE ${filter}) AS ${column}`).join(', ')} FROM ${rows} GROUP BY player_id`;
+  const sums = (rows: string, sign: '' | '-') =>
+    `SELECT player_id, ${counts.map(([column, filter]) => `${sign}COUNT(*) FILTER (WHERE ${filter}) AS ${column}`).join(', ')} FROM ${rows} GROUP BY player_id`;
   const apply = (deltas: string) =>
     `UPDATE players p SET ${counts.map(([column]) => `${column} = p.${column} + d.${column}`).join(', ')}
        FROM (${deltas}) d WHERE p.id = d.player_id AND (${counts.map(([column]) => `d.${column} <> 0`).join(' OR ')});`;
@@ -119,7 +134,14 @@ export const migrations: Migration[] = [
         .addColumn('google_id', 'text', (c) => c.notNull().unique())
         // Addresses are unique whatever their case: SQLite compares the column without case,
         // PostgreSQL gets a unique index on lower(email) below.
-        .addColumn('email', 'text', (c) => (kind === 'sqlite' ? c.notNull().unique().modifyEnd(sql`COLLATE NOCASE`) : c.notNull()))
+        .addColumn('email', 'text', (c) =>
+          kind === 'sqlite'
+            ? c
+                .notNull()
+                .unique()
+                .modifyEnd(sql`COLLATE NOCASE`)
+            : c.notNull(),
+        )
         .addColumn('invite_code', 'text', (c) => c.notNull().unique())
         .$call(atLeastZero('total_coins'))
         .$call(atLeastZero('total_money_cents'))
@@ -135,7 +157,12 @@ export const migrations: Migration[] = [
         .addColumn('created_at', time, notNull)
         .execute();
       if (kind === 'postgres') {
-        await db.schema.createIndex('players_email_lower').on('players').unique().expression(sql`lower(email)`).execute();
+        await db.schema
+          .createIndex('players_email_lower')
+          .on('players')
+          .unique()
+          .expression(sql`lower(email)`)
+          .execute();
       }
 
       await db.schema
@@ -262,8 +289,18 @@ export const migrations: Migration[] = [
         .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
         .addColumn('gift_id', 'integer', (c) => c.notNull().references('gifts.id'))
         .addColumn('coins', 'integer', (c) => c.notNull().check(sql`coins >= 0`))
-        .addColumn('money_cents', 'integer', (c) => c.notNull().defaultTo(0).check(sql`money_cents >= 0`))
-        .addColumn('status_id', 'integer', (c) => c.notNull().defaultTo(1).check(sql`status_id BETWEEN 1 AND 5`))
+        .addColumn('money_cents', 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(0)
+            .check(sql`money_cents >= 0`),
+        )
+        .addColumn('status_id', 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(1)
+            .check(sql`status_id BETWEEN 1 AND 5`),
+        )
         .addColumn('account', 'text')
         .addColumn('message', 'text')
         .addColumn('created_at', time, notNull)
@@ -271,7 +308,10 @@ export const migrations: Migration[] = [
         .execute();
       await db.schema.createIndex('orders_player').on('orders').columns(['player_id', 'id']).execute();
 
-      await db.schema.alterTable('balance_history').addColumn('order_id', 'integer', (c) => c.references('orders.id')).execute();
+      await db.schema
+        .alterTable('balance_history')
+        .addColumn('order_id', 'integer', (c) => c.references('orders.id'))
+        .execute();
 
       await db.schema
         .createTable('faq_categories')
@@ -307,7 +347,10 @@ export const migrations: Migration[] = [
         .addColumn('name', 'text', notNull)
         .$call(flag('is_enabled', 1))
         .addColumn('bonus_percent', 'double precision', (c) =>
-          c.notNull().defaultTo(0).check(sql`bonus_percent >= 0 AND bonus_percent <= 1000`),
+          c
+            .notNull()
+            .defaultTo(0)
+            .check(sql`bonus_percent >= 0 AND bonus_percent <= 1000`),
         )
         .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
         .execute();
@@ -348,8 +391,18 @@ export const migrations: Migration[] = [
         .$call(id)
         .addColumn('gift_id', 'integer', (c) => c.notNull().references('gifts.id'))
         .addColumn('coins', 'integer', (c) => c.notNull().check(sql`coins > 0`))
-        .addColumn('total_coins', 'integer', (c) => c.notNull().defaultTo(0).check(sql`total_coins >= 0`))
-        .addColumn('status_id', 'integer', (c) => c.notNull().defaultTo(2).check(sql`status_id IN (2, 3)`))
+        .addColumn('total_coins', 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(0)
+            .check(sql`total_coins >= 0`),
+        )
+        .addColumn('status_id', 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(2)
+            .check(sql`status_id IN (2, 3)`),
+        )
         .addColumn('start_at', time, notNull)
         .addColumn('stop_at', time, notNull)
         .addColumn('winner_id', 'integer', (c) => c.references('players.id'))
@@ -389,9 +442,15 @@ export const migrations: Migration[] = [
         .execute();
 
       // A lottery's prize becomes one order: the unique index decides, whatever else goes wrong.
-      await db.schema.alterTable('orders').addColumn('lottery_id', 'integer', (c) => c.references('lotteries.id')).execute();
+      await db.schema
+        .alterTable('orders')
+        .addColumn('lottery_id', 'integer', (c) => c.references('lotteries.id'))
+        .execute();
       await db.schema.createIndex('orders_lottery').on('orders').column('lottery_id').unique().execute();
-      await db.schema.alterTable('balance_history').addColumn('lottery_id', 'integer', (c) => c.references('lotteries.id')).execute();
+      await db.schema
+        .alterTable('balance_history')
+        .addColumn('lottery_id', 'integer', (c) => c.references('lotteries.id'))
+        .execute();
     },
   },
   {
@@ -410,7 +469,10 @@ export const migrations: Migration[] = [
         .addColumn('amount_cents', 'integer', (c) => c.notNull().check(sql`amount_cents > 0`))
         .addColumn('currency', 'text', (c) => c.notNull().defaultTo('USD'))
         .addColumn('status', 'text', (c) =>
-          c.notNull().defaultTo('pending').check(sql`status IN ('pending', 'completed', 'cancelled', 'failed')`),
+          c
+            .notNull()
+            .defaultTo('pending')
+            .check(sql`status IN ('pending', 'completed', 'cancelled', 'failed')`),
         )
         .addColumn('approval_url', 'text')
         // The cancel link is a plain GET without credentials: it names the order by a random
@@ -442,7 +504,12 @@ export const migrations: Migration[] = [
         .$call(id)
         .addColumn('player_id', 'integer', (c) => c.notNull().references('players.id').onDelete('cascade'))
         .addColumn('title', 'text', notNull)
-        .addColumn('status_id', 'integer', (c) => c.notNull().defaultTo(1).check(sql`status_id IN (1, 2, 3)`))
+        .addColumn('status_id', 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(1)
+            .check(sql`status_id IN (1, 2, 3)`),
+        )
         .addColumn('order_id', 'integer', (c) => c.references('orders.id'))
         // 0 while the conversation holds support messages the player has not read.
         .$call(flag('player_is_read', 1))
@@ -510,7 +577,15 @@ export const migrations: Migration[] = [
         .alterTable('players')
         .addColumn('invited_by', 'integer', (c) => c.references('players.id'))
         .execute();
-      await db.schema.alterTable('players').addColumn('is_rate_app', 'integer', (c) => c.notNull().defaultTo(1).check(sql`is_rate_app IN (0, 1)`)).execute();
+      await db.schema
+        .alterTable('players')
+        .addColumn('is_rate_app', 'integer', (c) =>
+          c
+            .notNull()
+            .defaultTo(1)
+            .check(sql`is_rate_app IN (0, 1)`),
+        )
+        .execute();
       await db.schema.alterTable('players').addColumn('rate_app_answered_at', time).execute();
       await db.schema.createIndex('players_invited_by').on('players').column('invited_by').execute();
 
@@ -604,9 +679,15 @@ export const migrations: Migration[] = [
         .execute();
       // Refunds written before the rule count as given.
       await sql`UPDATE orders SET refunded_at = (SELECT MIN(h.created_at) FROM balance_history h WHERE h.order_id = orders.id AND h.reason = 'refund')
-        WHERE refunded_at IS NULL AND EXISTS (SELECT 1 FROM balance_history h WHERE h.order_id = orders.id AND h.reason = 'refund')`.execute(db);
+        WHERE refunded_at IS NULL AND EXISTS (SELECT 1 FROM balance_history h WHERE h.order_id = orders.id AND h.reason = 'refund')`.execute(
+        db,
+      );
       // A reversal finds the inviter's share of the credit it takes back by the credit's id.
-      await db.schema.createIndex('balance_history_offerwall_transaction').on('balance_history').column('offerwall_transaction_id').execute();
+      await db.schema
+        .createIndex('balance_history_offerwall_transaction')
+        .on('balance_history')
+        .column('offerwall_transaction_id')
+        .execute();
       // The conversation a problem report was posted in, for staff to follow it there.
       await db.schema
         .alterTable('order_problem_reports')
@@ -675,7 +756,10 @@ export const migrations: Migration[] = [
       // Counting a long history row by row costs as much as the history is long; these counts
       // follow every write instead, in the writer's transaction, whichever code path writes.
       for (const column of LIST_COUNTS) {
-        await db.schema.alterTable('players').addColumn(column, 'integer', (c) => c.notNull().defaultTo(0)).execute();
+        await db.schema
+          .alterTable('players')
+          .addColumn(column, 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
       }
       for (const statement of kind === 'sqlite' ? SQLITE_COUNT_TRIGGERS : POSTGRES_COUNT_TRIGGERS) await sql.raw(statement).execute(db);
       // After the triggers: on PostgreSQL creating them waited for every writer of these tables,
@@ -684,7 +768,9 @@ export const migrations: Migration[] = [
           count_orders = (SELECT COUNT(*) FROM orders o WHERE o.player_id = players.id),
           count_coin_entries = (SELECT COUNT(*) FROM balance_history h WHERE h.player_id = players.id AND h.coins_delta <> 0),
           count_transactions = (SELECT COUNT(*) FROM payment_orders p WHERE p.player_id = players.id)
-            + (SELECT COUNT(*) FROM balance_history h WHERE h.player_id = players.id AND h.money_delta_cents <> 0 AND h.payment_order_id IS NULL)`.execute(db);
+            + (SELECT COUNT(*) FROM balance_history h WHERE h.player_id = players.id AND h.money_delta_cents <> 0 AND h.payment_order_id IS NULL)`.execute(
+        db,
+      );
     },
   },
 ];

@@ -37,7 +37,18 @@ const now = () => Math.floor(Date.now() / 1000);
 
 // Every purchase makes one.
 export const INSERT_ORDER = compiledOnce(
-  (db, a: { player_id: number; gift_id: number; coins: number; money_cents: number; account: string | null; lottery_id: number | null; at: number }) =>
+  (
+    db,
+    a: {
+      player_id: number;
+      gift_id: number;
+      coins: number;
+      money_cents: number;
+      account: string | null;
+      lottery_id: number | null;
+      at: number;
+    },
+  ) =>
     db
       .insertInto('orders')
       .values({
@@ -60,20 +71,18 @@ export class OrdersRepository {
   /** Every new order starts in status 1. Callers run it inside the purchase transaction. */
   create(o: NewOrder): Promise<OrderRow> {
     const t = now();
-    return INSERT_ORDER
-      .first(this.db, {
-        player_id: o.player_id,
-        gift_id: o.gift_id,
-        coins: o.coins,
-        money_cents: o.money_cents,
-        account: o.account === null ? null : JSON.stringify(o.account),
-        lottery_id: o.lottery_id ?? null,
-        at: t,
-      })
-      .then((row) => {
-        if (!row) throw new Error('the new order was not returned');
-        return row;
-      });
+    return INSERT_ORDER.first(this.db, {
+      player_id: o.player_id,
+      gift_id: o.gift_id,
+      coins: o.coins,
+      money_cents: o.money_cents,
+      account: o.account === null ? null : JSON.stringify(o.account),
+      lottery_id: o.lottery_id ?? null,
+      at: t,
+    }).then((row) => {
+      if (!row) throw new Error('the new order was not returned');
+      return row;
+    });
   }
 
   findById(id: number): Promise<OrderRow | undefined> {
@@ -149,7 +158,12 @@ export class OrdersRepository {
    * order, or with `unlessRefunded` when its price has been given back. Status changes go through
    * the domain's OrderStatusService, which gives the refunds that belong to them.
    */
-  setStatus(id: number, status: OrderStatus, message?: string | null, options: { unlessRefunded?: boolean; at?: number } = {}): Promise<OrderRow | undefined> {
+  setStatus(
+    id: number,
+    status: OrderStatus,
+    message?: string | null,
+    options: { unlessRefunded?: boolean; at?: number } = {},
+  ): Promise<OrderRow | undefined> {
     return this.db
       .updateTable('orders')
       .set({ status_id: status, updated_at: options.at ?? now(), ...(message === undefined ? {} : { message }) })
@@ -161,6 +175,12 @@ export class OrdersRepository {
 
   /** Marks the order's price as given back; undefined when it was already (or there is no such order). */
   markRefunded(id: number, at: number): Promise<OrderRow | undefined> {
-    return this.db.updateTable('orders').set({ refunded_at: at }).where('id', '=', id).where('refunded_at', 'is', null).returningAll().executeTakeFirst();
+    return this.db
+      .updateTable('orders')
+      .set({ refunded_at: at })
+      .where('id', '=', id)
+      .where('refunded_at', 'is', null)
+      .returningAll()
+      .executeTakeFirst();
   }
 }

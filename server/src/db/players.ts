@@ -59,7 +59,11 @@ function isUniqueViolation(e: unknown): boolean {
 }
 
 /** A length the database keeps on the player row for one of the player's lists; 0 for no such player. */
-export async function listCount(db: Kysely<Tables>, playerId: number, column: 'count_orders' | 'count_coin_entries' | 'count_transactions'): Promise<number> {
+export async function listCount(
+  db: Kysely<Tables>,
+  playerId: number,
+  column: 'count_orders' | 'count_coin_entries' | 'count_transactions',
+): Promise<number> {
   const row = await db.selectFrom('players').select(column).where('id', '=', playerId).executeTakeFirst();
   return Number(row?.[column] ?? 0);
 }
@@ -115,7 +119,10 @@ export class PlayersRepository {
   }
 
   async count(): Promise<number> {
-    const row = await this.db.selectFrom('players').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    const row = await this.db
+      .selectFrom('players')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
     return Number(row.n);
   }
 
@@ -162,7 +169,11 @@ export class PlayersRepository {
   }
 
   async setBanned(id: number, banned: boolean): Promise<void> {
-    await this.db.updateTable('players').set({ banned: banned ? 1 : 0 }).where('id', '=', id).execute();
+    await this.db
+      .updateTable('players')
+      .set({ banned: banned ? 1 : 0 })
+      .where('id', '=', id)
+      .execute();
   }
 
   async setGoogleRefreshToken(id: number, token: string): Promise<void> {
@@ -203,7 +214,11 @@ export class PlayersRepository {
 
   /** The rating popup's answer, with when it came. */
   async setRateAppAnswer(id: number, rate: boolean): Promise<void> {
-    await this.db.updateTable('players').set({ is_rate_app: rate ? 1 : 0, rate_app_answered_at: now() }).where('id', '=', id).execute();
+    await this.db
+      .updateTable('players')
+      .set({ is_rate_app: rate ? 1 : 0, rate_app_answered_at: now() })
+      .where('id', '=', id)
+      .execute();
   }
 
   /** Demo data only: who invited the player, without the credits an invite code brings. */

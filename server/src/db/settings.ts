@@ -70,7 +70,11 @@ export class SettingsRepository {
 
   async setIfMissing(key: string, value: string): Promise<void> {
     try {
-      await this.db.insertInto('settings').values({ key, value }).onConflict((oc) => oc.column('key').doNothing()).execute();
+      await this.db
+        .insertInto('settings')
+        .values({ key, value })
+        .onConflict((oc) => oc.column('key').doNothing())
+        .execute();
     } finally {
       this.changed(key);
     }

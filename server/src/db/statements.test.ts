@@ -10,7 +10,13 @@ import { freshDatabase, startBackend, TEST_DATABASE_URL, type TestBackend } from
 
 describe('SQLite statements', () => {
   const cases: { name: string; capacity: number; texts: string[]; kept: string[]; dropped: string[] }[] = [
-    { name: 'one text asked for again is compiled once', capacity: 4, texts: ['SELECT 1', 'SELECT 1', 'SELECT 1'], kept: ['SELECT 1'], dropped: [] },
+    {
+      name: 'one text asked for again is compiled once',
+      capacity: 4,
+      texts: ['SELECT 1', 'SELECT 1', 'SELECT 1'],
+      kept: ['SELECT 1'],
+      dropped: [],
+    },
     {
       name: 'a full cache lets the least recently used text go first',
       capacity: 2,
@@ -78,7 +84,10 @@ describe('PostgreSQL statements', { skip: TEST_DATABASE_URL === undefined && 'TE
 
   it('reads counts and millisecond times as numbers', async () => {
     const row = await sql<{ n: unknown; big: unknown }>`SELECT COUNT(*) AS n, CAST(${Date.now()} AS bigint) AS big`.execute(database.db);
-    assert.deepEqual(row.rows.map((r) => [typeof r.n, typeof r.big]), [['number', 'number']]);
+    assert.deepEqual(
+      row.rows.map((r) => [typeof r.n, typeof r.big]),
+      [['number', 'number']],
+    );
   });
 });
 

@@ -103,12 +103,22 @@ export class SupportRepository {
   /** Demo data: a conversation with its messages, as the seed writes it in its own transaction. */
   async seedConversation(
     conversation: NewRow<'support_conversations'>,
-    messages: readonly (Omit<NewRow<'support_messages'>, 'conversation_id'> & { pictures?: readonly Omit<NewRow<'support_attachments'>, 'message_id'>[] })[],
+    messages: readonly (Omit<NewRow<'support_messages'>, 'conversation_id'> & {
+      pictures?: readonly Omit<NewRow<'support_attachments'>, 'message_id'>[];
+    })[],
   ): Promise<number> {
     const { id } = await this.db.insertInto('support_conversations').values(conversation).returning('id').executeTakeFirstOrThrow();
     for (const { pictures, ...m } of messages) {
-      const message = await this.db.insertInto('support_messages').values({ ...m, conversation_id: id }).returning('id').executeTakeFirstOrThrow();
-      if (pictures?.length) await this.db.insertInto('support_attachments').values(pictures.map((p) => ({ ...p, message_id: message.id }))).execute();
+      const message = await this.db
+        .insertInto('support_messages')
+        .values({ ...m, conversation_id: id })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      if (pictures?.length)
+        await this.db
+          .insertInto('support_attachments')
+          .values(pictures.map((p) => ({ ...p, message_id: message.id })))
+          .execute();
     }
     return id;
   }

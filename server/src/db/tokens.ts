@@ -47,10 +47,19 @@ export class TokensRepository {
   async createCode(grant: CodeGrant, ttlMs: number): Promise<string> {
     const code = newSecret();
     const t = this.clock();
-    await this.db.deleteFrom('oauth_codes').where('expires_at', '<', t - DAY_MS).execute();
+    await this.db
+      .deleteFrom('oauth_codes')
+      .where('expires_at', '<', t - DAY_MS)
+      .execute();
     await this.db
       .insertInto('oauth_codes')
-      .values({ code_hash: hashSecret(code), email: grant.email, google_id: grant.google_id, expires_at: t + ttlMs, created_at: Math.floor(t / 1000) })
+      .values({
+        code_hash: hashSecret(code),
+        email: grant.email,
+        google_id: grant.google_id,
+        expires_at: t + ttlMs,
+        created_at: Math.floor(t / 1000),
+      })
       .execute();
     return code;
   }

@@ -50,8 +50,17 @@ export class TranslationsRepository {
   }
 
   /** The rows with their fields replaced where a translation exists; English otherwise. */
-  async apply<R extends { id: number }>(entity: TranslatedEntity, rows: readonly R[], lang: string, fields: readonly (keyof R & string)[]): Promise<R[]> {
-    const found = await this.load(entity, rows.map((r) => r.id), lang);
+  async apply<R extends { id: number }>(
+    entity: TranslatedEntity,
+    rows: readonly R[],
+    lang: string,
+    fields: readonly (keyof R & string)[],
+  ): Promise<R[]> {
+    const found = await this.load(
+      entity,
+      rows.map((r) => r.id),
+      lang,
+    );
     if (found.size === 0) return [...rows];
     return rows.map((row) => {
       const t = found.get(row.id);

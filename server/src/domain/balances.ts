@@ -108,7 +108,11 @@ export class BalanceService {
     }
     const row = await DEBIT.first(trx, { playerId, coins: change.coins, moneyCents: change.moneyCents });
     if (!row) {
-      const have = await trx.selectFrom('players').select(['total_coins', 'total_money_cents']).where('id', '=', playerId).executeTakeFirst();
+      const have = await trx
+        .selectFrom('players')
+        .select(['total_coins', 'total_money_cents'])
+        .where('id', '=', playerId)
+        .executeTakeFirst();
       if (!have) throw new BalanceError(`no player with id ${playerId}`);
       const t = totalsOf(have);
       throw new BalanceError(

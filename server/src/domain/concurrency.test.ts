@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { PURCHASE_MESSAGES } from './purchases';
-import { APP_HEADERS, appDocument, authorizationCode, CLIENT, gql, newPlayer, postForm, signIn, startBackend, TEST_DATABASE_URL, type TestBackend } from '../test/harness';
+import {
+  APP_HEADERS,
+  appDocument,
+  authorizationCode,
+  CLIENT,
+  gql,
+  newPlayer,
+  postForm,
+  signIn,
+  startBackend,
+  TEST_DATABASE_URL,
+  type TestBackend,
+} from '../test/harness';
 
 const BUY = appDocument('mutations/giftBuy');
 
@@ -21,7 +33,11 @@ describe('money and one-time codes under concurrent requests', () => {
   ];
   for (const c of cases) {
     it(`sells exactly what the balance pays for with ${c.name}, never below zero`, async () => {
-      const gift = await b.server.db.selectFrom('gifts').select(['id', 'coins']).where('title', '=', '$2 phone credit').executeTakeFirstOrThrow();
+      const gift = await b.server.db
+        .selectFrom('gifts')
+        .select(['id', 'coins'])
+        .where('title', '=', '$2 phone credit')
+        .executeTakeFirstOrThrow();
       const { email, token } = await newPlayer(b.url, 'crowd', gift.coins * c.affordable);
       const answers = await Promise.all(
         Array.from({ length: c.requests }, () => gql(b.url, BUY, { token, variables: { gift_id: gift.id, type: 'coins' } })),
@@ -34,7 +50,12 @@ describe('money and one-time codes under concurrent requests', () => {
 
       const player = (await b.server.repos.players.findByEmail(email))!;
       assert.equal(player.total_coins, 0);
-      const orders = await b.server.db.selectFrom('orders').select(['id', 'coins']).where('player_id', '=', player.id).orderBy('id').execute();
+      const orders = await b.server.db
+        .selectFrom('orders')
+        .select(['id', 'coins'])
+        .where('player_id', '=', player.id)
+        .orderBy('id')
+        .execute();
       const debits = await b.server.db
         .selectFrom('balance_history')
         .select(['order_id', 'coins_delta'])

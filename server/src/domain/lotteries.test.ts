@@ -28,7 +28,12 @@ describe('lotteries: stakes and draws', () => {
     b = await startBackend();
     // The server's own scheduler stays out of the way: these tests trigger every draw themselves.
     await b.server.scheduler.stop();
-    const g = await b.server.db.selectFrom('gifts').select('id').where('player_account_type_id', 'is', null).orderBy('id').executeTakeFirstOrThrow();
+    const g = await b.server.db
+      .selectFrom('gifts')
+      .select('id')
+      .where('player_account_type_id', 'is', null)
+      .orderBy('id')
+      .executeTakeFirstOrThrow();
     giftId = g.id;
   });
   after(() => b.close());
@@ -45,15 +50,22 @@ describe('lotteries: stakes and draws', () => {
   };
   const coinsOf = async (id: number) => (await b.server.repos.players.findById(id))?.total_coins;
   const lotteryRow = async (id: number) => b.server.db.selectFrom('lotteries').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
-  const stakes = async (id: number) => b.server.db.selectFrom('lottery_stakes').select(['player_id', 'coins']).where('lottery_id', '=', id).orderBy('id').execute();
-  const prizeOrders = async (id: number) => b.server.db.selectFrom('orders').select(['id', 'player_id', 'gift_id', 'status_id']).where('lottery_id', '=', id).execute();
+  const stakes = async (id: number) =>
+    b.server.db.selectFrom('lottery_stakes').select(['player_id', 'coins']).where('lottery_id', '=', id).orderBy('id').execute();
+  const prizeOrders = async (id: number) =>
+    b.server.db.selectFrom('orders').select(['id', 'player_id', 'gift_id', 'status_id']).where('lottery_id', '=', id).execute();
   const draws = async (id: number) => b.server.db.selectFrom('lottery_draws').selectAll().where('lottery_id', '=', id).execute();
   const service = (options: ConstructorParameters<typeof LotteryService>[4]) =>
     new LotteryService(b.server.database, b.server.balances, b.server.exclusive, b.server.log, options);
 
   describe('staking', () => {
     const closeNow = async (id: number) => void (await adminOk(b.url, 'lottery-draw', { lottery: String(id) }));
-    const pastStopTime = async (id: number) => void (await b.server.db.updateTable('lotteries').set({ stop_at: now() - 1 }).where('id', '=', id).execute());
+    const pastStopTime = async (id: number) =>
+      void (await b.server.db
+        .updateTable('lotteries')
+        .set({ stop_at: now() - 1 })
+        .where('id', '=', id)
+        .execute());
 
     const cases: {
       name: string;
@@ -72,15 +84,42 @@ describe('lotteries: stakes and draws', () => {
       { name: 'exactly what the lottery still needs', balance: 500, target: 300, before: 120, coins: 180 },
       { name: 'more than the player has', balance: 30, target: 1000, coins: 40, refusal: STAKE_MESSAGES.not_enough_coins(30, 40) },
       { name: 'a player without coins', balance: 0, target: 1000, coins: 1, refusal: STAKE_MESSAGES.not_enough_coins(0, 1) },
-      { name: 'more than the lottery still needs', balance: 500, target: 300, before: 120, coins: 181, refusal: STAKE_MESSAGES.above_remainder(180) },
+      {
+        name: 'more than the lottery still needs',
+        balance: 500,
+        target: 300,
+        before: 120,
+        coins: 181,
+        refusal: STAKE_MESSAGES.above_remainder(180),
+      },
       { name: 'a completed lottery', balance: 100, target: 1000, coins: 10, setUp: closeNow, refusal: STAKE_MESSAGES.closed() },
-      { name: 'a lottery past its stop time', balance: 100, target: 1000, coins: 10, setUp: pastStopTime, refusal: STAKE_MESSAGES.closed() },
-      { name: 'a lottery that does not exist', balance: 100, target: 1000, coins: 10, lotteryId: () => 987_654, refusal: STAKE_MESSAGES.no_such_lottery() },
+      {
+        name: 'a lottery past its stop time',
+        balance: 100,
+        target: 1000,
+        coins: 10,
+        setUp: pastStopTime,
+        refusal: STAKE_MESSAGES.closed(),
+      },
+      {
+        name: 'a lottery that does not exist',
+        balance: 100,
+        target: 1000,
+        coins: 10,
+        lotteryId: () => 987_654,
+        refusal: STAKE_MESSAGES.no_such_lottery(),
+      },
       { name: 'zero coins', balance: 100, target: 1000, coins: 0, refusal: STAKE_MESSAGES.invalid_amount() },
       { name: 'a negative amount', balance: 100, target: 1000, coins: -5, refusal: STAKE_MESSAGES.invalid_amount() },
       { name: 'a fraction', balance: 100, target: 1000, coins: 1.5, refusal: /Int cannot represent non-integer value: 1\.5/ },
       { name: 'a number as text', balance: 100, target: 1000, coins: '10', refusal: /Int cannot represent non-integer value: "10"/ },
-      { name: 'an amount past 32 bits', balance: 100, target: 1000, coins: 2 ** 31, refusal: /Int cannot represent non 32-bit signed integer/ },
+      {
+        name: 'an amount past 32 bits',
+        balance: 100,
+        target: 1000,
+        coins: 2 ** 31,
+        refusal: /Int cannot represent non 32-bit signed integer/,
+      },
     ];
     for (const c of cases) {
       it(`${c.refusal === undefined ? 'takes' : 'refuses'} ${c.name}${c.refusal === undefined ? '' : ', and nothing changes'}`, async () => {
@@ -103,7 +142,12 @@ describe('lotteries: stakes and draws', () => {
           assert.equal(await coinsOf(p.id), c.balance);
           assert.deepEqual(await lotteryRow(id), before.lottery);
           assert.deepEqual(await stakes(id), before.stakes);
-          const history = await b.server.db.selectFrom('balance_history').select('id').where('player_id', '=', p.id).where('reason', '=', 'lottery').execute();
+          const history = await b.server.db
+            .selectFrom('balance_history')
+            .select('id')
+            .where('player_id', '=', p.id)
+            .where('reason', '=', 'lottery')
+            .execute();
           assert.deepEqual(history, []);
           return;
         }
@@ -119,7 +163,10 @@ describe('lotteries: stakes and draws', () => {
           .where('player_id', '=', p.id)
           .where('reason', '=', 'lottery')
           .executeTakeFirstOrThrow();
-        assert.deepEqual({ ...entry, description: undefined }, { coins_delta: -staked, reason: 'lottery', lottery_id: id, description: undefined });
+        assert.deepEqual(
+          { ...entry, description: undefined },
+          { coins_delta: -staked, reason: 'lottery', lottery_id: id, description: undefined },
+        );
         assert.match(entry.description ?? '', new RegExp(`^Lottery #${id}: .+`));
       });
     }
@@ -150,7 +197,9 @@ describe('lotteries: stakes and draws', () => {
       it(`keeps the total exact under concurrent stakes: ${c.name}`, async () => {
         const id = await lottery(c.target);
         const crowd = await Promise.all(Array.from({ length: c.players }, () => player('crowd', c.coins)));
-        const answers = await Promise.all(crowd.map((p) => gql(b.url, PLAY, { token: p.token, variables: { lotteryId: id, coins: c.coins } })));
+        const answers = await Promise.all(
+          crowd.map((p) => gql(b.url, PLAY, { token: p.token, variables: { lotteryId: id, coins: c.coins } })),
+        );
         const accepted = answers.filter((a) => a.errors === undefined).length;
         assert.equal(accepted, c.accepted);
         for (const a of answers.filter((x) => x.errors !== undefined)) {
@@ -159,7 +208,10 @@ describe('lotteries: stakes and draws', () => {
         const row = await lotteryRow(id);
         assert.equal(row.total_coins, c.coins * c.accepted);
         const rows = await stakes(id);
-        assert.equal(rows.reduce((s, r) => s + r.coins, 0), row.total_coins);
+        assert.equal(
+          rows.reduce((s, r) => s + r.coins, 0),
+          row.total_coins,
+        );
         const balances = await Promise.all(crowd.map((p) => coinsOf(p.id)));
         assert.equal(balances.filter((x) => x === 0).length, c.accepted);
         assert.equal(balances.filter((x) => x === c.coins).length, c.players - c.accepted);
@@ -244,7 +296,9 @@ describe('lotteries: stakes and draws', () => {
         assert.equal(row.status_id, LOTTERY_COMPLETED);
         assert.equal(row.winner_id, winner);
         assert.equal(row.winner_percent_prob_win, [10, 30, 60][c.winner]);
-        assert.deepEqual(await prizeOrders(id), [{ id: outcome.drawn ? outcome.orderId : -1, player_id: winner, gift_id: giftId, status_id: 1 }]);
+        assert.deepEqual(await prizeOrders(id), [
+          { id: outcome.drawn ? outcome.orderId : -1, player_id: winner, gift_id: giftId, status_id: 1 },
+        ]);
         const [audit, ...more] = await draws(id);
         assert.deepEqual(more, []);
         assert.ok(audit);
@@ -252,7 +306,14 @@ describe('lotteries: stakes and draws', () => {
         assert.equal(audit.stakes_json, expectedStakes);
         assert.equal(audit.stakes_sha256, createHash('sha256').update(expectedStakes).digest('hex'));
         assert.deepEqual(
-          { total: audit.total_coins, count: audit.stakes_count, r: audit.random_value, winner: audit.winner_id, coins: audit.winner_coins, trigger: audit.trigger },
+          {
+            total: audit.total_coins,
+            count: audit.stakes_count,
+            r: audit.random_value,
+            winner: audit.winner_id,
+            coins: audit.winner_coins,
+            trigger: audit.trigger,
+          },
           { total: 100, count: 3, r: c.r, winner, coins: [10, 30, 60][c.winner], trigger: 'admin' },
         );
       });
@@ -302,7 +363,12 @@ describe('lotteries: stakes and draws', () => {
       // Another process: a lock holder of its own (its own sessions on PostgreSQL), so only the
       // transaction's own checks keep it from drawing a second time.
       const pool = b.server.database.pgPool;
-      const elsewhere = new LotteryService(b.server.database, b.server.balances, pool ? postgresExclusive(pool) : inProcessExclusive(), b.server.log);
+      const elsewhere = new LotteryService(
+        b.server.database,
+        b.server.balances,
+        pool ? postgresExclusive(pool) : inProcessExclusive(),
+        b.server.log,
+      );
       const outcomes = await Promise.all([
         lotteries.draw(id, true),
         lotteries.draw(id),
@@ -316,9 +382,15 @@ describe('lotteries: stakes and draws', () => {
       const after = { lottery: await lotteryRow(id), orders: await prizeOrders(id), draws: await draws(id) };
       assert.equal(after.orders.length, 1);
       assert.equal(after.draws.length, 1);
-      const again = await Promise.all([lotteries.draw(id, true), b.server.lotteries.draw(id), elsewhere.draw(id, true), lotteries.drawDue()]);
+      const again = await Promise.all([
+        lotteries.draw(id, true),
+        b.server.lotteries.draw(id),
+        elsewhere.draw(id, true),
+        lotteries.drawDue(),
+      ]);
       // Each finds it completed, or another trigger holding the key.
-      for (const o of again.flat().filter((x) => x.lotteryId === id)) assert.ok(!o.drawn && ['completed', 'busy'].includes(o.reason), JSON.stringify(o));
+      for (const o of again.flat().filter((x) => x.lotteryId === id))
+        assert.ok(!o.drawn && ['completed', 'busy'].includes(o.reason), JSON.stringify(o));
       assert.deepEqual({ lottery: await lotteryRow(id), orders: await prizeOrders(id), draws: await draws(id) }, after);
     });
 
@@ -326,13 +398,19 @@ describe('lotteries: stakes and draws', () => {
       const { id, players } = await staked([5]);
       await service({}).draw(id, true);
       const winner = players[0] ?? 0;
-      await assert.rejects(b.server.repos.orders.create({ player_id: winner, gift_id: giftId, coins: 0, money_cents: 0, account: null, lottery_id: id }));
+      await assert.rejects(
+        b.server.repos.orders.create({ player_id: winner, gift_id: giftId, coins: 0, money_cents: 0, account: null, lottery_id: id }),
+      );
       assert.equal((await prizeOrders(id)).length, 1);
     });
 
     it('leaves no trace of a draw interrupted after closing the lottery, and completes it once at the next run', async () => {
       const { id } = await staked([10, 90]);
-      await b.server.db.updateTable('lotteries').set({ stop_at: now() - 5 }).where('id', '=', id).execute();
+      await b.server.db
+        .updateTable('lotteries')
+        .set({ stop_at: now() - 5 })
+        .where('id', '=', id)
+        .execute();
       const failing = service({
         afterClose: () => Promise.reject(new Error('the process stopped here')),
       });
@@ -357,7 +435,11 @@ describe('lotteries: stakes and draws', () => {
 
     it('completes a lottery nobody staked in at its stop time without a winner or an order', async () => {
       const id = await lottery(500);
-      await b.server.db.updateTable('lotteries').set({ stop_at: now() - 5 }).where('id', '=', id).execute();
+      await b.server.db
+        .updateTable('lotteries')
+        .set({ stop_at: now() - 5 })
+        .where('id', '=', id)
+        .execute();
       const asked: number[] = [];
       await service({ random: (max) => (asked.push(max), 0) }).drawDue();
       const row = await lotteryRow(id);

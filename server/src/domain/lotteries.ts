@@ -75,7 +75,10 @@ export function stakesDigest(weights: StakeWeights): { json: string; sha256: str
 }
 
 /** The reason a lottery's draw is due at `at`, or undefined while it still runs. */
-export function drawDue(l: Pick<LotteryRow, 'status_id' | 'coins' | 'total_coins' | 'stop_at'>, at: number): 'target' | 'stop_time' | undefined {
+export function drawDue(
+  l: Pick<LotteryRow, 'status_id' | 'coins' | 'total_coins' | 'stop_at'>,
+  at: number,
+): 'target' | 'stop_time' | undefined {
   if (l.status_id !== LOTTERY_ONGOING) return undefined;
   if (l.total_coins >= l.coins) return 'target';
   if (l.stop_at <= at) return 'stop_time';
@@ -194,7 +197,8 @@ export class LotteryService {
     const repos = repositories(this.database, trx);
     const weights = await repos.lotteries.weights(lotteryId);
     const total = weights.reduce((sum, [, c]) => sum + c, 0);
-    if (total !== closed.total_coins) throw new Error(`lottery ${lotteryId}: stakes sum to ${total}, the lottery says ${closed.total_coins}`);
+    if (total !== closed.total_coins)
+      throw new Error(`lottery ${lotteryId}: stakes sum to ${total}, the lottery says ${closed.total_coins}`);
     const randomValue = total > 0 ? this.random(total) : null;
     if (randomValue !== null && !(Number.isSafeInteger(randomValue) && randomValue >= 0 && randomValue < total)) {
       throw new Error(`random value ${randomValue} is outside [0, ${total})`);
@@ -204,7 +208,11 @@ export class LotteryService {
 
     let orderId: number | null = null;
     if (winner) {
-      await trx.updateTable('lotteries').set({ winner_id: winner.playerId, winner_percent_prob_win: winnerPercent }).where('id', '=', lotteryId).execute();
+      await trx
+        .updateTable('lotteries')
+        .set({ winner_id: winner.playerId, winner_percent_prob_win: winnerPercent })
+        .where('id', '=', lotteryId)
+        .execute();
       const gift = await repos.catalogue.giftById(l.gift_id);
       const needed = gift?.player_account_type_id ?? null;
       const account = needed === null ? undefined : (await repos.players.accounts(winner.playerId)).find((a) => a.type_id === needed);

@@ -28,7 +28,12 @@ describe('order statuses that give the coins back', () => {
 
   const coinsOf = async (id: number) => (await b.server.repos.players.findById(id))?.total_coins;
   const refunds = (orderId: number) =>
-    b.server.db.selectFrom('balance_history').select(['coins_delta', 'description']).where('order_id', '=', orderId).where('reason', '=', 'refund').execute();
+    b.server.db
+      .selectFrom('balance_history')
+      .select(['coins_delta', 'description'])
+      .where('order_id', '=', orderId)
+      .where('reason', '=', 'refund')
+      .execute();
   const setStatus = (order: number, status: number) => admin(b.url, 'order-status', { order, status });
 
   const cases: { name: string; moves: number[]; refunded: boolean; refusedLast?: true }[] = [
@@ -62,7 +67,12 @@ describe('order statuses that give the coins back', () => {
       const rows = (history.data?.meCoinHistories as { data: { coins: number; label_status: string }[] }).data;
       assert.deepEqual(
         rows.filter((r) => r.label_status === 'Refund' || r.label_status === 'Purchase').map((r) => [r.label_status, r.coins]),
-        c.refunded ? [['Refund', p.price], ['Purchase', -p.price]] : [['Purchase', -p.price]],
+        c.refunded
+          ? [
+              ['Refund', p.price],
+              ['Purchase', -p.price],
+            ]
+          : [['Purchase', -p.price]],
       );
     });
   }

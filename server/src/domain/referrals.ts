@@ -125,15 +125,28 @@ export class ReferralService {
       if (Number(set.numUpdatedRows) !== 1) throw new CodeRefused('INVITE_ALREADY_USED');
       announced.push([
         playerId,
-        await this.balances.applyWithin(trx, playerId, { coins: REFERRAL.welcomeCoins, moneyCents: 0, reason: 'referral_welcome', description: 'Invite code bonus' }),
+        await this.balances.applyWithin(trx, playerId, {
+          coins: REFERRAL.welcomeCoins,
+          moneyCents: 0,
+          reason: 'referral_welcome',
+          description: 'Invite code bonus',
+        }),
       ]);
       announced.push([
         ownerId,
-        await this.balances.applyWithin(trx, ownerId, { coins: REFERRAL.inviteCoins, moneyCents: 0, reason: 'referral_invite', description: 'A friend joined with your code' }),
+        await this.balances.applyWithin(trx, ownerId, {
+          coins: REFERRAL.inviteCoins,
+          moneyCents: 0,
+          reason: 'referral_invite',
+          description: 'A friend joined with your code',
+        }),
       ]);
       await trx
         .updateTable('players')
-        .set((eb) => ({ total_referrals: eb('total_referrals', '+', 1), total_referral_coins: eb('total_referral_coins', '+', REFERRAL.inviteCoins) }))
+        .set((eb) => ({
+          total_referrals: eb('total_referrals', '+', 1),
+          total_referral_coins: eb('total_referral_coins', '+', REFERRAL.inviteCoins),
+        }))
         .where('id', '=', ownerId)
         .execute();
     });
@@ -153,7 +166,12 @@ export class ReferralService {
       const redemption = await promos.addRedemption(found.id, playerId);
       if (redemption === undefined) throw new CodeRefused('PROMO_ALREADY_USED');
       if (!(await promos.takeUse(found.id, at))) throw new CodeRefused('PROMO_USED_UP');
-      return this.balances.applyWithin(trx, playerId, { coins: found.coins, moneyCents: 0, reason: 'promo_code', description: `Promo code ${found.code}` });
+      return this.balances.applyWithin(trx, playerId, {
+        coins: found.coins,
+        moneyCents: 0,
+        reason: 'promo_code',
+        description: `Promo code ${found.code}`,
+      });
     });
     this.balances.announce(playerId, totals);
     return { kind: 'promo', coins: found.coins };
@@ -176,7 +194,13 @@ export class ReferralService {
     const row = await trx.selectFrom('players').select('invited_by').where('id', '=', playerId).executeTakeFirst();
     const inviterId = row?.invited_by ?? null;
     if (inviterId === null) return undefined;
-    const totals = await this.balances.applyWithin(trx, inviterId, { coins: share, moneyCents: 0, reason: 'referral_share', description, ...credit });
+    const totals = await this.balances.applyWithin(trx, inviterId, {
+      coins: share,
+      moneyCents: 0,
+      reason: 'referral_share',
+      description,
+      ...credit,
+    });
     await trx
       .updateTable('players')
       .set((eb) => ({ total_referral_coins: eb('total_referral_coins', '+', share) }))
@@ -224,7 +248,12 @@ export class ReferralService {
     await trx
       .updateTable('players')
       .set((eb) => ({
-        total_referral_coins: eb.case().when('total_referral_coins', '>=', take).then(eb('total_referral_coins', '-', take)).else(0).end(),
+        total_referral_coins: eb
+          .case()
+          .when('total_referral_coins', '>=', take)
+          .then(eb('total_referral_coins', '-', take))
+          .else(0)
+          .end(),
       }))
       .where('id', '=', inviterId)
       .execute();
@@ -238,7 +267,11 @@ async function invitedBy(trx: Tx, playerId: number, ancestorId: number): Promise
   let current: number | null = playerId;
   while (current !== null && !seen.has(current) && seen.size < MAX_CHAIN) {
     seen.add(current);
-    const row: { invited_by: number | null } | undefined = await trx.selectFrom('players').select('invited_by').where('id', '=', current).executeTakeFirst();
+    const row: { invited_by: number | null } | undefined = await trx
+      .selectFrom('players')
+      .select('invited_by')
+      .where('id', '=', current)
+      .executeTakeFirst();
     current = row?.invited_by ?? null;
     if (current === ancestorId) return true;
   }

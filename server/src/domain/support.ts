@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import { fileTypeFromBuffer } from 'file-type';
 import type { Database, Tx } from '../db/index';
 import type { DbKind } from '../db/migrations';
-import { CONVERSATION_ANSWERED, CONVERSATION_CLOSED, CONVERSATION_OPEN, SupportRepository, type SupportConversationRow, type SupportMessageRow } from '../db/support';
+import {
+  CONVERSATION_ANSWERED,
+  CONVERSATION_CLOSED,
+  CONVERSATION_OPEN,
+  SupportRepository,
+  type SupportConversationRow,
+  type SupportMessageRow,
+} from '../db/support';
 import type { BalanceEvents } from '../realtime/BalanceEvents';
 
 /** What one message may carry. */
@@ -99,11 +106,19 @@ export class SupportService {
    * A new conversation with its first message. A request about an order that already has an open
    * conversation goes on in that one instead, so an order never has two threads at once.
    */
-  async create(playerId: number, conversation: NewConversation, message: string, files: readonly IncomingFile[]): Promise<SupportConversationRow> {
+  async create(
+    playerId: number,
+    conversation: NewConversation,
+    message: string,
+    files: readonly IncomingFile[],
+  ): Promise<SupportConversationRow> {
     const pictures = await checkPictures(files);
     return this.withFiles(pictures, async (trx, names) => {
       const at = now();
-      const open = conversation.orderId === null ? undefined : await openConversationOfOrder(trx, this.deps.database.kind, playerId, conversation.orderId);
+      const open =
+        conversation.orderId === null
+          ? undefined
+          : await openConversationOfOrder(trx, this.deps.database.kind, playerId, conversation.orderId);
       if (open) {
         const row = await trx
           .updateTable('support_conversations')
@@ -116,7 +131,14 @@ export class SupportService {
       }
       const row = await trx
         .insertInto('support_conversations')
-        .values({ player_id: playerId, title: conversation.title, order_id: conversation.orderId, status_id: CONVERSATION_OPEN, created_at: at, updated_at: at })
+        .values({
+          player_id: playerId,
+          title: conversation.title,
+          order_id: conversation.orderId,
+          status_id: CONVERSATION_OPEN,
+          created_at: at,
+          updated_at: at,
+        })
         .returningAll()
         .executeTakeFirstOrThrow();
       await this.insertMessage(trx, row.id, 'player', message, pictures, names, at);
@@ -132,7 +154,11 @@ export class SupportService {
       if (conversation?.player_id !== playerId) throw new SupportError('Support conversation not found.', 'support_conv_id');
       if (conversation.status_id === CONVERSATION_CLOSED) throw new SupportError('This conversation is closed.', 'support_conv_id');
       const at = now();
-      await trx.updateTable('support_conversations').set({ status_id: CONVERSATION_OPEN, updated_at: at }).where('id', '=', conversationId).execute();
+      await trx
+        .updateTable('support_conversations')
+        .set({ status_id: CONVERSATION_OPEN, updated_at: at })
+        .where('id', '=', conversationId)
+        .execute();
       return this.insertMessage(trx, conversationId, 'player', message, pictures, names, at);
     });
   }
@@ -141,7 +167,12 @@ export class SupportService {
    * Support's answer: marks the conversation answered and unread for its player, then tells the
    * player's app (after the commit, so it never hears of an answer that was rolled back).
    */
-  async answer(conversationId: number, html: string, files: readonly IncomingFile[], faqId: number | null = null): Promise<SupportMessageRow> {
+  async answer(
+    conversationId: number,
+    html: string,
+    files: readonly IncomingFile[],
+    faqId: number | null = null,
+  ): Promise<SupportMessageRow> {
     const pictures = await checkPictures(files);
     const { message, playerId, count } = await this.withFiles(pictures, async (trx, names) => {
       const conversation = await trx.selectFrom('support_conversations').selectAll().where('id', '=', conversationId).executeTakeFirst();
@@ -209,7 +240,15 @@ export class SupportService {
     if (pictures.length > 0) {
       await trx
         .insertInto('support_attachments')
-        .values(pictures.map((p, i) => ({ message_id: row.id, stored_name: names[i] ?? '', content_type: p.contentType, size_bytes: p.bytes.length, created_at: at })))
+        .values(
+          pictures.map((p, i) => ({
+            message_id: row.id,
+            stored_name: names[i] ?? '',
+            content_type: p.contentType,
+            size_bytes: p.bytes.length,
+            created_at: at,
+          })),
+        )
         .execute();
     }
     return row;
@@ -242,7 +281,12 @@ const recountUnread = (trx: Tx, playerId: number) => new SupportRepository(trx).
  * the order's row stays locked to the end of the transaction, so two requests about one order at
  * the same moment meet in one conversation; SQLite runs one writing transaction at a time anyway.
  */
-export async function openConversationOfOrder(trx: Tx, kind: DbKind, playerId: number, orderId: number): Promise<SupportConversationRow | undefined> {
+export async function openConversationOfOrder(
+  trx: Tx,
+  kind: DbKind,
+  playerId: number,
+  orderId: number,
+): Promise<SupportConversationRow | undefined> {
   if (kind === 'postgres') await trx.selectFrom('orders').select('id').where('id', '=', orderId).forUpdate().execute();
   return trx
     .selectFrom('support_conversations')
@@ -269,11 +313,25 @@ export async function postOrderNoteWithin(
 ): Promise<{ conversationId: number; messageId: number }> {
   const open = await openConversationOfOrder(trx, kind, playerId, orderId);
   const conversationId = open
-    ? (await trx.updateTable('support_conversations').set({ status_id: CONVERSATION_OPEN, updated_at: at }).where('id', '=', open.id).returning('id').executeTakeFirstOrThrow()).id
+    ? (
+        await trx
+          .updateTable('support_conversations')
+          .set({ status_id: CONVERSATION_OPEN, updated_at: at })
+          .where('id', '=', open.id)
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id
     : (
         await trx
           .insertInto('support_conversations')
-          .values({ player_id: playerId, title: String(orderId), order_id: orderId, status_id: CONVERSATION_OPEN, created_at: at, updated_at: at })
+          .values({
+            player_id: playerId,
+            title: String(orderId),
+            order_id: orderId,
+            status_id: CONVERSATION_OPEN,
+            created_at: at,
+            updated_at: at,
+          })
           .returning('id')
           .executeTakeFirstOrThrow()
       ).id;
@@ -322,5 +380,7 @@ export function fileTokenGrant(secret: string, storedName: string, token: string
   if (expires < nowSeconds) return undefined;
   const expected = Buffer.from(fileSignature(secret, storedName, playerId, expires));
   const given = Buffer.from(m[3]);
-  return expected.length === given.length && timingSafeEqual(expected, given) ? { playerId, issuedAt: expires - FILE_LINK_SECONDS } : undefined;
+  return expected.length === given.length && timingSafeEqual(expected, given)
+    ? { playerId, issuedAt: expires - FILE_LINK_SECONDS }
+    : undefined;
 }

@@ -112,15 +112,40 @@ describe('game accounts', () => {
   });
 
   const stored: [string, Record<string, string>, Record<string, string | null>][] = [
-    ['black_russia', { nickname: ' Ivan_Petrov ', serverId: '07 Yellow' }, { account_id: null, nickname: 'Ivan_Petrov', server_id: '07 Yellow', trade_url: null }],
-    ['mobile_legends', { nickname: 'Lyn', accountId: '123456789', serverId: '1234' }, { account_id: '123456789', nickname: 'Lyn', server_id: '1234', trade_url: null }],
-    ['genshin_impact', { nickname: 'Traveler', accountId: '700000001', serverId: 'TW, HK, MO' }, { account_id: '700000001', nickname: 'Traveler', server_id: 'TW, HK, MO', trade_url: null }],
+    [
+      'black_russia',
+      { nickname: ' Ivan_Petrov ', serverId: '07 Yellow' },
+      { account_id: null, nickname: 'Ivan_Petrov', server_id: '07 Yellow', trade_url: null },
+    ],
+    [
+      'mobile_legends',
+      { nickname: 'Lyn', accountId: '123456789', serverId: '1234' },
+      { account_id: '123456789', nickname: 'Lyn', server_id: '1234', trade_url: null },
+    ],
+    [
+      'genshin_impact',
+      { nickname: 'Traveler', accountId: '700000001', serverId: 'TW, HK, MO' },
+      { account_id: '700000001', nickname: 'Traveler', server_id: 'TW, HK, MO', trade_url: null },
+    ],
     // Keys a game's form does not have are not kept.
-    ['roblox', { nickname: 'Builder', accountId: '42', serverId: 'ignored', tradeUrl: 'ignored' }, { account_id: '42', nickname: 'Builder', server_id: null, trade_url: null }],
+    [
+      'roblox',
+      { nickname: 'Builder', accountId: '42', serverId: 'ignored', tradeUrl: 'ignored' },
+      { account_id: '42', nickname: 'Builder', server_id: null, trade_url: null },
+    ],
     [
       'steam',
-      { nickname: 'Kestrel', accountId: '76561198000000002', tradeUrl: 'https://steamcommunity.com/tradeoffer/new/?partner=39734274&token=Xy_9' },
-      { account_id: '76561198000000002', nickname: 'Kestrel', server_id: null, trade_url: 'https://steamcommunity.com/tradeoffer/new/?partner=39734274&token=Xy_9' },
+      {
+        nickname: 'Kestrel',
+        accountId: '76561198000000002',
+        tradeUrl: 'https://steamcommunity.com/tradeoffer/new/?partner=39734274&token=Xy_9',
+      },
+      {
+        account_id: '76561198000000002',
+        nickname: 'Kestrel',
+        server_id: null,
+        trade_url: 'https://steamcommunity.com/tradeoffer/new/?partner=39734274&token=Xy_9',
+      },
     ],
   ];
   for (const [slug, data, expected] of stored) {
@@ -136,8 +161,20 @@ describe('game accounts', () => {
     ['an empty nickname', 'pubg_mobile', { nickname: '   ', accountId: '1' }, 'nickname must not be empty', 'nickname'],
     ['a missing player id', 'pubg_mobile', { nickname: 'Ace' }, 'accountId must not be empty', 'accountId'],
     ['a server game without a server', 'arizona_rp', { nickname: 'Ace' }, 'serverId must not be empty', 'serverId'],
-    ['an unknown region', 'genshin_impact', { nickname: 'A', accountId: '1', serverId: 'Mars' }, 'serverId must be one of "America", "Europe", "Asia", "TW, HK, MO"', 'serverId'],
-    ['a Steam ID that is not one', 'steam', { nickname: 'A', accountId: 'novarunner' }, 'accountId must be a 17-digit Steam ID', 'accountId'],
+    [
+      'an unknown region',
+      'genshin_impact',
+      { nickname: 'A', accountId: '1', serverId: 'Mars' },
+      'serverId must be one of "America", "Europe", "Asia", "TW, HK, MO"',
+      'serverId',
+    ],
+    [
+      'a Steam ID that is not one',
+      'steam',
+      { nickname: 'A', accountId: 'novarunner' },
+      'accountId must be a 17-digit Steam ID',
+      'accountId',
+    ],
     [
       'a trade link to another site',
       'steam',
@@ -145,7 +182,13 @@ describe('game accounts', () => {
       'tradeUrl must be a Steam trade link: https://steamcommunity.com/tradeoffer/new/?partner=<number>&token=<token>',
       'tradeUrl',
     ],
-    ['a nickname that is too long', 'roblox', { nickname: 'n'.repeat(65), accountId: '1' }, 'nickname must be at most 64 characters', 'nickname'],
+    [
+      'a nickname that is too long',
+      'roblox',
+      { nickname: 'n'.repeat(65), accountId: '1' },
+      'nickname must be at most 64 characters',
+      'nickname',
+    ],
   ];
   for (const [name, slug, data, message, field] of refused) {
     it(`refuses ${name} with a clear error and keeps the stored account`, async () => {
@@ -172,10 +215,19 @@ describe('game accounts', () => {
     assert.deepEqual(await accounts(token), []);
 
     // An account linked while the game was still on.
-    await b.server.repos.players.saveAccount(id, { slug: 'apex_legends_mobile', nickname: 'Old', account_id: '1', server_id: null, trade_url: null });
+    await b.server.repos.players.saveAccount(id, {
+      slug: 'apex_legends_mobile',
+      nickname: 'Old',
+      account_id: '1',
+      server_id: null,
+      trade_url: null,
+    });
     const again = await save(token, 'apex_legends_mobile', { nickname: 'New', accountId: '2' });
     assert.equal(again.errors?.[0]?.extensions?.field, 'type_slug');
-    assert.deepEqual((await accounts(token)).map((a) => a.nickname), ['Old']);
+    assert.deepEqual(
+      (await accounts(token)).map((a) => a.nickname),
+      ['Old'],
+    );
     const deleted = await gql(b.url, DELETE, { token, variables: { type_slug: 'apex_legends_mobile' } });
     assert.deepEqual(deleted.data, { playerAccountDelete: true });
     assert.deepEqual(await accounts(token), []);

@@ -114,11 +114,17 @@ async function seededIds(url: string, token: string): Promise<Seeded> {
     category: first(categories.data, 'category').id,
     gift,
     conversation: first(conversations.data, 'support conversation').id,
-    faq: first(faqs.flatMap((c) => c.faqs), 'FAQ article').id,
+    faq: first(
+      faqs.flatMap((c) => c.faqs),
+      'FAQ article',
+    ).id,
     lottery: first(lotteries.data, 'ongoing lottery').id,
     notification: first(notifications.data, 'notification').id,
     order: first(orders.data, 'order').id,
-    accountType: first(types.filter((t) => t.is_enabled && t.slug !== 'steam'), 'game account type').slug,
+    accountType: first(
+      types.filter((t) => t.is_enabled && t.slug !== 'steam'),
+      'game account type',
+    ).slug,
   };
 }
 
@@ -137,7 +143,7 @@ const CLIENTS: Record<'phone' | 'browser', (origin: string) => Record<string, st
  * copies of one database: yoga with the plain executor on one, the real handler on the other. So
  * every mutation meets the same state on both sides, and any difference is the handler's.
  */
-describe("every document of the app, from the phone and from the browser, is answered as the plain executor answers it", () => {
+describe('every document of the app, from the phone and from the browser, is answered as the plain executor answers it', () => {
   const dir = mkdtempSync(join(tmpdir(), 'app-requests-'));
   let setup: TestBackend | undefined;
   const sides: TestBackend[] = [];
@@ -164,7 +170,17 @@ describe("every document of the app, from the phone and from the browser, is ans
     const deps = (b: TestBackend, config: Config): YogaDeps => {
       const { database, repos, balances, lotteries, support, notifications, referrals, log } = b.server;
       const purchases = new PurchaseService(database, balances);
-      return { config, repos, purchases, lotteries, orderProblems: new OrderProblemService(database), support, notifications, referrals, log };
+      return {
+        config,
+        repos,
+        purchases,
+        lotteries,
+        orderProblems: new OrderProblemService(database),
+        support,
+        notifications,
+        referrals,
+        log,
+      };
     };
     const [plainSide, realSide] = sides as [TestBackend, TestBackend];
     for (const [mode, config] of Object.entries(MODES)) {
@@ -208,7 +224,11 @@ describe("every document of the app, from the phone and from the browser, is ans
     it(`${mode}: the same status, headers and body, and the fast path from a document's second use on`, async () => {
       const documents = appDocuments();
       const variables = variablesOf(seeded);
-      assert.deepEqual(documents.filter((d) => variables[d] === undefined), [], 'documents without variables in this test');
+      assert.deepEqual(
+        documents.filter((d) => variables[d] === undefined),
+        [],
+        'documents without variables in this test',
+      );
       const { yogaRequests } = handlers.get(mode)!;
       const slow: string[] = [];
       for (const [clientName, client] of Object.entries(CLIENTS)) {

@@ -99,10 +99,17 @@ describe('content in the player’s language', () => {
     {
       name: 'gift categories',
       run: async (headers, lang) => {
-        const rows = dataOf(await gql(b.url, CATEGORIES, { token: shopper, headers, variables: { page: 1, first: 100 } }), 'giftCategories');
+        const rows = dataOf(
+          await gql(b.url, CATEGORIES, { token: shopper, headers, variables: { page: 1, first: 100 } }),
+          'giftCategories',
+        );
         const expected = rows.map((r) => {
           const c = specOfCategory.get(r.id as number)!;
-          return { id: r.id, title: lang === 'en' ? c.title : c.texts[lang].title, description: lang === 'en' ? c.description : c.texts[lang].description };
+          return {
+            id: r.id,
+            title: lang === 'en' ? c.title : c.texts[lang].title,
+            description: lang === 'en' ? c.description : c.texts[lang].description,
+          };
         });
         return [rows.map((r) => pick(r)), expected];
       },
@@ -155,7 +162,10 @@ describe('content in the player’s language', () => {
     {
       name: 'the gifts of the lotteries',
       run: async (headers, lang) => {
-        const rows = dataOf(await gql(b.url, LOTTERY_HISTORY, { token: demo, headers, variables: { page: 1, status_id: 2, first: 100 } }), 'lotteries');
+        const rows = dataOf(
+          await gql(b.url, LOTTERY_HISTORY, { token: demo, headers, variables: { page: 1, status_id: 2, first: 100 } }),
+          'lotteries',
+        );
         assert.ok(rows.length > 0);
         const gifts = rows.map((r) => r.gift as Record<string, unknown>);
         return [gifts.map((g) => pick(g)), gifts.map((g) => expectedGift(g.id as number, lang))];
@@ -179,7 +189,10 @@ describe('content in the player’s language', () => {
     {
       name: 'the articles of a category by slug',
       run: async (headers, lang) => {
-        const rows = dataOf(await gql(b.url, FAQ_SLUG, { token: demo, headers, variables: { category_slug: 'orders', page: 1, first: 10 } }), 'faqsCategory');
+        const rows = dataOf(
+          await gql(b.url, FAQ_SLUG, { token: demo, headers, variables: { category_slug: 'orders', page: 1, first: 10 } }),
+          'faqsCategory',
+        );
         return [rows.map((a) => a.title), rows.map((a) => expectedArticle(a.id as number, lang))];
       },
     },
@@ -214,7 +227,11 @@ describe('content in the player’s language', () => {
     const held = await db.selectFrom('content_translations').select(['entity', 'entity_id', 'lang', 'field', 'text']).execute();
     const key = (entity: string, id: number, lang: string, field: string) => `${entity}/${id}/${lang}/${field}`;
     const texts = new Map(held.map((t) => [key(t.entity, t.entity_id, t.lang, t.field), t.text]));
-    const wanted: { entity: string; table: 'gift_categories' | 'gifts' | 'faq_categories' | 'faqs'; fields: ('title' | 'description')[] }[] = [
+    const wanted: {
+      entity: string;
+      table: 'gift_categories' | 'gifts' | 'faq_categories' | 'faqs';
+      fields: ('title' | 'description')[];
+    }[] = [
       { entity: 'gift_category', table: 'gift_categories', fields: ['title', 'description'] },
       { entity: 'gift', table: 'gifts', fields: ['description'] },
       { entity: 'faq_category', table: 'faq_categories', fields: ['title'] },
@@ -253,7 +270,11 @@ describe('content in the player’s language', () => {
     const answers = await Promise.all(
       (['en', 'ru', 'de'] as const).map(async (lang) => {
         const rows = dataOf(
-          await gql(b.url, GIFTS, { token: shopper, headers: withLang(lang), variables: { category_id: categoryIdOf('free_fire'), page: 1, first: 10 } }),
+          await gql(b.url, GIFTS, {
+            token: shopper,
+            headers: withLang(lang),
+            variables: { category_id: categoryIdOf('free_fire'), page: 1, first: 10 },
+          }),
           'giftsCategory',
         );
         return pick(rows.find((r) => r.id === id)!);
@@ -278,7 +299,11 @@ describe('content in the player’s language', () => {
       .execute();
     const gifts = async (lang: string) =>
       dataOf(
-        await gql(b.url, GIFTS, { token: shopper, headers: withLang(lang), variables: { category_id: categoryIdOf('wallet_codes'), page: 1, first: 10 } }),
+        await gql(b.url, GIFTS, {
+          token: shopper,
+          headers: withLang(lang),
+          variables: { category_id: categoryIdOf('wallet_codes'), page: 1, first: 10 },
+        }),
         'giftsCategory',
       ).map((r) => pick(r));
     const ru = await gifts('ru');
@@ -289,7 +314,10 @@ describe('content in the player’s language', () => {
       ru.filter((g) => g.id !== id),
       ru.filter((g) => g.id !== id).map((g) => expectedGift(g.id, 'ru')),
     );
-    assert.deepEqual((await gifts('de')).find((g) => g.id === id), expectedGift(id, 'de'));
+    assert.deepEqual(
+      (await gifts('de')).find((g) => g.id === id),
+      expectedGift(id, 'de'),
+    );
   });
 
   // The second and later requests of a document take the hot path; its answers must follow the header too.
@@ -318,7 +346,11 @@ describe('content in the player’s language', () => {
     await step.run(repos, {} as SeedEnv);
     assert.equal(await step.pending?.(repos), false);
     const rows = dataOf(
-      await gql(b.url, GIFTS, { token: shopper, headers: withLang('de'), variables: { category_id: categoryIdOf('wallet_codes'), page: 1, first: 10 } }),
+      await gql(b.url, GIFTS, {
+        token: shopper,
+        headers: withLang('de'),
+        variables: { category_id: categoryIdOf('wallet_codes'), page: 1, first: 10 },
+      }),
       'giftsCategory',
     ).map((r) => pick(r));
     const english = await db.selectFrom('gifts').select(['id', 'title', 'description']).where('id', '=', renamed).executeTakeFirstOrThrow();

@@ -3,7 +3,10 @@ import type { PlayerRow } from '../db/players';
 import type { Services } from '../domain/index';
 
 /** The services a resolver may reach: built once per process, shared by every request. */
-export type GraphQLServices = Pick<Services, 'repos' | 'purchases' | 'lotteries' | 'orderProblems' | 'support' | 'notifications' | 'referrals' | 'log'>;
+export type GraphQLServices = Pick<
+  Services,
+  'repos' | 'purchases' | 'lotteries' | 'orderProblems' | 'support' | 'notifications' | 'referrals' | 'log'
+>;
 
 /** One per request: the services and what this request brought. */
 export interface GraphQLContext extends GraphQLServices {

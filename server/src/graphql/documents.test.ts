@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, it } from 'node:test';
-import { GraphQLInt, Kind, specifiedRules, validate, typeFromAST, type FragmentDefinitionNode, type OperationDefinitionNode } from 'graphql';
+import {
+  GraphQLInt,
+  Kind,
+  specifiedRules,
+  validate,
+  typeFromAST,
+  type FragmentDefinitionNode,
+  type OperationDefinitionNode,
+} from 'graphql';
 import { APP_NETWORK_DIR } from '../test/harness';
 import { pageCost, parseWithinLimits, REQUEST_LIMITS, requestLimitRules } from './limits';
 import { MAX_PAGE_SIZE } from './paging';

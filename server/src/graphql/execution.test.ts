@@ -63,7 +63,10 @@ const cases: { name: string; steps: Step[] }[] = [
   { name: 'a refused purchase (one error per problem)', steps: [{ query: BUY, variables: { gift_id: NEEDS_ACCOUNT, type: 'coins' } }] },
   { name: 'a refused purchase asking for a nested field', steps: [{ query: BUY_WITH_GIFT, variables: { id: 99999 } }] },
   { name: 'a payment type that does not exist', steps: [{ query: BUY, variables: { gift_id: 1, type: 'card' } }] },
-  { name: 'a missing category', steps: [{ query: appDocument('queries/shopCategory'), variables: { category_id: 9999, page: 1, first: 5 } }] },
+  {
+    name: 'a missing category',
+    steps: [{ query: appDocument('queries/shopCategory'), variables: { category_id: 9999, page: 1, first: 5 } }],
+  },
   { name: 'a page out of range', steps: [{ query: CATEGORIES, variables: { page: 0, first: 5 } }] },
   {
     name: 'variables that do not coerce, after good ones',
@@ -143,11 +146,7 @@ const cases: { name: string; steps: Step[] }[] = [
   },
   {
     name: 'one document with two operations, picked by name in turn',
-    steps: [
-      { query: TWO_OPERATIONS, operationName: 'a' },
-      { query: TWO_OPERATIONS, operationName: 'b' },
-      { query: TWO_OPERATIONS },
-    ],
+    steps: [{ query: TWO_OPERATIONS, operationName: 'a' }, { query: TWO_OPERATIONS, operationName: 'b' }, { query: TWO_OPERATIONS }],
   },
 ];
 
@@ -224,7 +223,10 @@ describe('compiled execution and the hot path answer exactly as yoga with the pl
   for (const compiled of [true, false]) {
     it(`lets a client that goes away halfway through its body go, quietly, and serves the next (${compiled ? 'compiled' : 'plain'})`, async () => {
       const errors: string[] = [];
-      const handler = createGraphQLHandler({ ...deps, log: { ...deps.log, error: (message: string) => errors.push(message) } }, { compiled });
+      const handler = createGraphQLHandler(
+        { ...deps, log: { ...deps.log, error: (message: string) => errors.push(message) } },
+        { compiled },
+      );
       let entered: () => void = () => undefined;
       let handled: () => void = () => undefined;
       const reached = new Promise<void>((resolve) => (entered = resolve));

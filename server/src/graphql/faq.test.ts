@@ -141,7 +141,9 @@ describe('FAQ', () => {
     });
     assert.equal(r.errors, undefined);
     assert.deepEqual(calls.sort(), ['articlesOfCategories', 'categories', 'countCategories', 'similarsOf', 'similarsOf']);
-    const data = r.data as { faqCategories: { data: { faqs: { id: number; similars: { id: number; similars: { id: number }[] }[] }[] }[] } };
+    const data = r.data as {
+      faqCategories: { data: { faqs: { id: number; similars: { id: number; similars: { id: number }[] }[] }[] }[] };
+    };
     const all = data.faqCategories.data.flatMap((c) => c.faqs);
     assert.equal(all.length, entries.length);
     for (const f of all) {

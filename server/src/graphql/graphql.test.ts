@@ -37,12 +37,22 @@ describe('request checks on /graphql', () => {
 
   const cases: { name: string; headers?: Record<string, string>; token: () => string | undefined; expect: object }[] = [
     { name: 'version below the minimum', headers: { ...APP_HEADERS, 'X-App': 'qubo/0.9.9' }, token: () => valid, expect: invalidVersion },
-    { name: 'pre-release of the minimum', headers: { ...APP_HEADERS, 'X-App': 'qubo/1.0.0-rc.1' }, token: () => valid, expect: invalidVersion },
+    {
+      name: 'pre-release of the minimum',
+      headers: { ...APP_HEADERS, 'X-App': 'qubo/1.0.0-rc.1' },
+      token: () => valid,
+      expect: invalidVersion,
+    },
     { name: 'missing X-App', headers: { app: 'qubo' }, token: () => valid, expect: invalidVersion },
     { name: 'garbled X-App', headers: { ...APP_HEADERS, 'X-App': 'qubo/latest' }, token: () => valid, expect: invalidVersion },
     { name: 'another app name in X-App', headers: { ...APP_HEADERS, 'X-App': 'other/9.0.0' }, token: () => valid, expect: invalidVersion },
     { name: 'missing app header', headers: { 'X-App': 'qubo/1.0.0' }, token: () => valid, expect: invalidVersion },
-    { name: 'old app of a banned player (version first)', headers: { ...APP_HEADERS, 'X-App': 'qubo/0.1.0' }, token: () => bannedToken, expect: invalidVersion },
+    {
+      name: 'old app of a banned player (version first)',
+      headers: { ...APP_HEADERS, 'X-App': 'qubo/0.1.0' },
+      token: () => bannedToken,
+      expect: invalidVersion,
+    },
     { name: 'no bearer token', token: () => undefined, expect: unauthenticated },
     { name: 'unknown token', token: () => 'not-a-token-we-issued', expect: unauthenticated },
     { name: 'expired token', token: () => expired, expect: unauthenticated },
@@ -132,19 +142,22 @@ describe('player schema', () => {
       },
     );
     assert.equal(me.accounts.length, 1);
-    assert.deepEqual({ ...me.accounts[0], type: { ...me.accounts[0]!.type, id: 0 } }, {
-      account_id: '5123456789',
-      type: {
-        id: 0,
-        name: 'PUBG Mobile',
-        slug: 'pubg_mobile',
-        images: {
-          me: `${b.url}/static/account-types/pubg_mobile.png`,
-          add: `${b.url}/static/account-types/pubg_mobile-add.png`,
+    assert.deepEqual(
+      { ...me.accounts[0], type: { ...me.accounts[0]!.type, id: 0 } },
+      {
+        account_id: '5123456789',
+        type: {
+          id: 0,
+          name: 'PUBG Mobile',
+          slug: 'pubg_mobile',
+          images: {
+            me: `${b.url}/static/account-types/pubg_mobile.png`,
+            add: `${b.url}/static/account-types/pubg_mobile-add.png`,
+          },
         },
+        data: { nickname: 'DemoHero', server_id: null, trade_url: null },
       },
-      data: { nickname: 'DemoHero', server_id: null, trade_url: null },
-    });
+    );
     const picture = await fetch(me.accounts[0]!.type.images.add);
     assert.equal(picture.headers.get('content-type'), 'image/png');
     assert.deepEqual([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)], [0x50, 0x4e, 0x47]);

@@ -48,14 +48,21 @@ describe('the coin history, dollar transactions and order history', () => {
     return { id: player.id, token };
   };
 
-  const answer = (list: List, token: string, page: number, first: number) => gql(b.url, list.document, { token, variables: { page, first } });
+  const answer = (list: List, token: string, page: number, first: number) =>
+    gql(b.url, list.document, { token, variables: { page, first } });
   const pageOf = async (list: List, token: string, page: number, first: number): Promise<Page> => {
     const a = await answer(list, token, page, first);
     assert.equal(a.errors, undefined, JSON.stringify(a.errors));
     return a.data?.[list.field] as Page;
   };
 
-  const entry = (playerId: number, i: number, coins: number, money = 0, extra: { description?: string; reason?: string; payment_order_id?: number } = {}) =>
+  const entry = (
+    playerId: number,
+    i: number,
+    coins: number,
+    money = 0,
+    extra: { description?: string; reason?: string; payment_order_id?: number } = {},
+  ) =>
     b.server.db
       .insertInto('balance_history')
       .values({
@@ -217,10 +224,19 @@ describe('the coin history, dollar transactions and order history', () => {
     assert.equal(rows.get(2 * pending.id)?.payment_url, `${b.url}/sandbox/paypal/checkoutnow?token=${pending.provider_order_id}`);
     // The cancel link's token is the one whose hash the row keeps, so the cancel route finds it.
     const link = String(rows.get(2 * pending.id)?.cancel_url);
-    const stored = await b.server.db.selectFrom('payment_orders').select('cancel_token_hash').where('id', '=', pending.id).executeTakeFirstOrThrow();
+    const stored = await b.server.db
+      .selectFrom('payment_orders')
+      .select('cancel_token_hash')
+      .where('id', '=', pending.id)
+      .executeTakeFirstOrThrow();
     assert.equal(cancelTokenHash(link.slice(link.lastIndexOf('/') + 1)), stored.cancel_token_hash);
     const payment = [...rows.values()].find((r) => r.amount === -2.5);
-    assert.deepEqual(payment && [payment.label_status, payment.cancel_url, payment.payment_url, payment.status], ['Purchase', null, null, null]);
+    assert.deepEqual(payment && [payment.label_status, payment.cancel_url, payment.payment_url, payment.status], [
+      'Purchase',
+      null,
+      null,
+      null,
+    ]);
   });
 
   it("titles coin entries by their description, else by their reason's title", async () => {
@@ -238,7 +254,10 @@ describe('the coin history, dollar transactions and order history', () => {
     ];
     const ids = new Map<number, string>();
     for (const [i, c] of cases.entries()) {
-      const made = await entry(id, i, i + 1, 0, { reason: c.reason, ...(c.description === undefined ? {} : { description: c.description }) });
+      const made = await entry(id, i, i + 1, 0, {
+        reason: c.reason,
+        ...(c.description === undefined ? {} : { description: c.description }),
+      });
       ids.set(made.id, c.title);
       assert.equal(entryTitle(c.reason, c.description ?? null), c.title, c.reason);
     }
@@ -264,8 +283,14 @@ describe('the coin history, dollar transactions and order history', () => {
       const p = await pageOf(LISTS[2], world.me.token, 1, 10);
       assert.equal(p.data.length, 10);
       assert.deepEqual([singles, batches], [0, 1]);
-      const gifts = new Map((await b.server.db.selectFrom('gifts').select(['id', 'title', 'coins']).where('id', 'in', giftIds).execute()).map((g) => [g.id, g]));
-      const stored = new Map((await b.server.db.selectFrom('orders').select(['id', 'gift_id', 'status_id']).where('player_id', '=', world.me.id).execute()).map((o) => [o.id, o]));
+      const gifts = new Map(
+        (await b.server.db.selectFrom('gifts').select(['id', 'title', 'coins']).where('id', 'in', giftIds).execute()).map((g) => [g.id, g]),
+      );
+      const stored = new Map(
+        (await b.server.db.selectFrom('orders').select(['id', 'gift_id', 'status_id']).where('player_id', '=', world.me.id).execute()).map(
+          (o) => [o.id, o],
+        ),
+      );
       for (const o of p.data as unknown as { id: number; status_id: number; gift: { id: number; title: string; coins: number } }[]) {
         const s = stored.get(o.id);
         const g = gifts.get(s?.gift_id ?? -1);
@@ -290,7 +315,11 @@ describe('the coin history, dollar transactions and order history', () => {
     assert.equal(pending.length, 1);
     assert.match(String(pending[0]?.cancel_url), new RegExp(`^${b.url}/api/payment/order/cancel/[0-9a-f]{64}$`));
     assert.match(String(pending[0]?.payment_url), new RegExp(`^${b.url}/sandbox/paypal/checkoutnow\\?token=`));
-    for (const label of ['Top-up completed', 'Top-up cancelled']) assert.ok(transactions.some((t) => t.label_status === label), label);
+    for (const label of ['Top-up completed', 'Top-up cancelled'])
+      assert.ok(
+        transactions.some((t) => t.label_status === label),
+        label,
+      );
     assert.deepEqual(
       transactions.filter((t) => t.label_status !== 'Top-up pending').map((t) => [t.cancel_url, t.payment_url]),
       transactions.filter((t) => t.label_status !== 'Top-up pending').map(() => [null, null]),

@@ -164,7 +164,8 @@ export class HotPath {
   /** What yoga writes on a successful answer besides its length, made once per kind of client. */
   private answerHeaders(mediaType: JsonType, origin: string | undefined): Readonly<Record<string, string>> {
     let byOrigin = this.headerSets.get(mediaType);
-    if (byOrigin === undefined) this.headerSets.set(mediaType, (byOrigin = new Map<string | undefined, Readonly<Record<string, string>>>()));
+    if (byOrigin === undefined)
+      this.headerSets.set(mediaType, (byOrigin = new Map<string | undefined, Readonly<Record<string, string>>>()));
     let headers = byOrigin.get(origin);
     if (headers === undefined) {
       headers = { ...(origin === undefined ? undefined : this.deps.corsHeaders(origin)), 'content-type': `${mediaType}; charset=utf-8` };

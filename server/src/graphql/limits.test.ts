@@ -211,10 +211,14 @@ describe('what the schema tells a client, by mode', () => {
 
   const cases: [keyof typeof modes, string, (r: Awaited<ReturnType<typeof gql>>) => void][] = [
     ['development', INTROSPECTION, (r) => assert.deepEqual(r.data, { __schema: { queryType: { name: 'Query' } } })],
-    ['production', INTROSPECTION, (r) => {
-      assert.equal(r.data, undefined);
-      assert.match(r.errors?.[0]?.message ?? '', /introspection has been disabled/);
-    }],
+    [
+      'production',
+      INTROSPECTION,
+      (r) => {
+        assert.equal(r.data, undefined);
+        assert.match(r.errors?.[0]?.message ?? '', /introspection has been disabled/);
+      },
+    ],
     ['development', TYPO, (r) => assert.equal(r.errors?.[0]?.message, 'Cannot query field "mee" on type "Query". Did you mean "me"?')],
     ['production', TYPO, (r) => assert.equal(r.errors?.[0]?.message, 'Cannot query field "mee" on type "Query".')],
   ];

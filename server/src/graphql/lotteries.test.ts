@@ -72,11 +72,21 @@ describe('the lotteries query', () => {
     assert.deepEqual((await page({ page: lastPage + 1, status_id: 3, first: 25 })).data, []);
   });
 
-  const orders: { name: string; orderBy: Order | null; status: 2 | 3; sort: (x: { id: number; start_at: number; stop_at: number }, y: typeof x) => number }[] = [
+  const orders: {
+    name: string;
+    orderBy: Order | null;
+    status: 2 | 3;
+    sort: (x: { id: number; start_at: number; stop_at: number }, y: typeof x) => number;
+  }[] = [
     { name: 'ongoing by default: ending soonest first', orderBy: null, status: 2, sort: (x, y) => x.stop_at - y.stop_at || x.id - y.id },
     { name: 'by id, ascending', orderBy: [{ column: 'ID', order: 'ASC' }], status: 3, sort: (x, y) => x.id - y.id },
     { name: 'by id, descending', orderBy: [{ column: 'ID', order: 'DESC' }], status: 2, sort: (x, y) => y.id - x.id },
-    { name: 'by stop time, ascending', orderBy: [{ column: 'STOP_AT', order: 'ASC' }], status: 3, sort: (x, y) => x.stop_at - y.stop_at || x.id - y.id },
+    {
+      name: 'by stop time, ascending',
+      orderBy: [{ column: 'STOP_AT', order: 'ASC' }],
+      status: 3,
+      sort: (x, y) => x.stop_at - y.stop_at || x.id - y.id,
+    },
     {
       name: 'by start time, then id descending',
       orderBy: [
@@ -111,7 +121,10 @@ describe('the lotteries query', () => {
         const row = byId.get(card.id);
         assert.ok(row);
         assert.equal(card.player_percent_prob_win, chance(card.id, demoId, row.total_coins), `lottery ${card.id}`);
-        assert.deepEqual([card.coins, card.total_coins, card.stop_at, card.gift.id], [row.coins, row.total_coins, row.stop_at, row.gift_id]);
+        assert.deepEqual(
+          [card.coins, card.total_coins, card.stop_at, card.gift.id],
+          [row.coins, row.total_coins, row.stop_at, row.gift_id],
+        );
         assert.deepEqual(card.winner, row.winner_id === null ? null : { google_id: googleId.get(row.winner_id) });
         assert.equal(card.winner_percent_prob_win, row.winner_id === null ? null : chance(card.id, row.winner_id, row.total_coins));
       }
@@ -123,12 +136,20 @@ describe('the lotteries query', () => {
   for (const status of [2, 3] as const) {
     it(`keeps only the lotteries the player staked in with is_play (status ${status})`, async () => {
       const mine = new Set(
-        (await b.server.db.selectFrom('lottery_stakes').select('lottery_id').where('player_id', '=', demoId).execute()).map((s) => s.lottery_id),
+        (await b.server.db.selectFrom('lottery_stakes').select('lottery_id').where('player_id', '=', demoId).execute()).map(
+          (s) => s.lottery_id,
+        ),
       );
-      const expected = (await rows(status)).filter((l) => mine.has(l.id)).map((l) => l.id).sort((x, y) => x - y);
+      const expected = (await rows(status))
+        .filter((l) => mine.has(l.id))
+        .map((l) => l.id)
+        .sort((x, y) => x - y);
       assert.ok(expected.length > 0);
       const played = await page({ page: 1, status_id: status, first: 100, is_play: true, orderBy: [{ column: 'ID', order: 'ASC' }] });
-      assert.deepEqual(played.data.map((l) => l.id), expected);
+      assert.deepEqual(
+        played.data.map((l) => l.id),
+        expected,
+      );
       assert.ok(played.data.every((l) => l.player_percent_prob_win !== null));
       const everyone = await page({ page: 1, status_id: status, first: 100, is_play: false });
       assert.equal(everyone.data.length, (await rows(status)).length);
@@ -136,10 +157,18 @@ describe('the lotteries query', () => {
   }
 
   const refused: { name: string; variables: Record<string, unknown>; message: RegExp }[] = [
-    { name: 'a status that is neither ongoing nor completed', variables: { page: 1, status_id: 1, first: 25 }, message: /^status_id must be 2 \(ongoing\) or 3 \(completed\)$/ },
+    {
+      name: 'a status that is neither ongoing nor completed',
+      variables: { page: 1, status_id: 1, first: 25 },
+      message: /^status_id must be 2 \(ongoing\) or 3 \(completed\)$/,
+    },
     { name: 'page 0', variables: { page: 0, status_id: 2, first: 25 }, message: /^page must be 1 or more$/ },
     { name: 'an empty page size', variables: { page: 1, status_id: 2, first: 0 }, message: /^first must be 1 or more$/ },
-    { name: 'a page size over the page-cost limit', variables: { page: 1, status_id: 3, first: 500 }, message: /^Page cost limit of 200 exceeded, found 500/ },
+    {
+      name: 'a page size over the page-cost limit',
+      variables: { page: 1, status_id: 3, first: 500 },
+      message: /^Page cost limit of 200 exceeded, found 500/,
+    },
   ];
   for (const c of refused) {
     it(`refuses ${c.name}`, async () => {
@@ -155,7 +184,9 @@ describe('the lotteries query', () => {
   });
 
   it('serves a page size above 100 as 100', async () => {
-    const answer = await gql(b.url, `query { lotteries(page: 1, status_id: 3, first: 150) { data { id } paginatorInfo { perPage } } }`, { token });
+    const answer = await gql(b.url, `query { lotteries(page: 1, status_id: 3, first: 150) { data { id } paginatorInfo { perPage } } }`, {
+      token,
+    });
     assert.equal((answer.data?.lotteries as { paginatorInfo: { perPage: number } }).paginatorInfo.perPage, 100);
   });
 });

@@ -34,7 +34,8 @@ async function lotteries(ctx: GraphQLContext, rows: PlayerLotteryRow[]) {
 
 export const lotteryQueries = {
   lotteries: (_p, { page, status_id, first, is_play, orderBy }, ctx) => {
-    if (status_id !== LOTTERY_ONGOING && status_id !== LOTTERY_COMPLETED) throw invalid('status_id', 'must be 2 (ongoing) or 3 (completed)');
+    if (status_id !== LOTTERY_ONGOING && status_id !== LOTTERY_COMPLETED)
+      throw invalid('status_id', 'must be 2 (ongoing) or 3 (completed)');
     const filter = { status: status_id, playerId: ctx.player.id, onlyPlayed: is_play === true } as const;
     const order: LotteryOrder[] = (orderBy ?? []).map((c) => ({ column: c.column, order: c.order }));
     return paged(page, first, ctx.repos.lotteries.count(filter), async (slice) =>

@@ -112,10 +112,17 @@ describe('reporting a failed order as fixed', () => {
       if (c.before === 'closed') assert.equal(after[0]?.status, CONVERSATION_CLOSED);
 
       // Staff read the report, and where it was posted, with the reopened order.
-      const listed = (await adminOk(b.url, 'orders', { player: me.id })).orders as { id: number; status_id: number; problem_reports: { reported_at: string; support_conversation_id: number }[] }[];
+      const listed = (await adminOk(b.url, 'orders', { player: me.id })).orders as {
+        id: number;
+        status_id: number;
+        problem_reports: { reported_at: string; support_conversation_id: number }[];
+      }[];
       const order = listed.find((o) => o.id === id);
       assert.equal(order?.status_id, 1);
-      assert.deepEqual(order.problem_reports.map((r) => r.support_conversation_id), [posted.id]);
+      assert.deepEqual(
+        order.problem_reports.map((r) => r.support_conversation_id),
+        [posted.id],
+      );
       assert.ok(Math.abs(Date.parse(order.problem_reports[0]?.reported_at ?? '') - Date.now()) < 60_000);
     });
   }
@@ -130,7 +137,11 @@ describe('reporting a failed order as fixed', () => {
   });
 
   const refusals: { name: string; status: OrderStatus; ownedByOther?: true; message: (id: number) => string }[] = [
-    { name: 'an order in progress', status: 1, message: (id) => `Only a failed order can be reported as fixed; order ${id} is in progress.` },
+    {
+      name: 'an order in progress',
+      status: 1,
+      message: (id) => `Only a failed order can be reported as fixed; order ${id} is in progress.`,
+    },
     { name: 'a delivered order', status: 2, message: (id) => `Only a failed order can be reported as fixed; order ${id} is delivered.` },
     { name: 'a cancelled order', status: 4, message: (id) => `Only a failed order can be reported as fixed; order ${id} is cancelled.` },
     { name: 'a refunded order', status: 5, message: (id) => `Only a failed order can be reported as fixed; order ${id} is refunded.` },

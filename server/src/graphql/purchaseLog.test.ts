@@ -16,7 +16,10 @@ describe('what a purchase writes to the log', () => {
   for (const c of cases) {
     it(`at ${c.level}: ${c.lines.join(', ') || 'nothing'}`, async () => {
       const written: string[] = [];
-      const server = await createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: c.level }), createLogger(c.level, (l) => written.push(l)));
+      const server = await createServer(
+        loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: c.level }),
+        createLogger(c.level, (l) => written.push(l)),
+      );
       const url = await server.listen(0, '127.0.0.1');
       try {
         const { token } = await newPlayer(url, 'logged', 100_000);

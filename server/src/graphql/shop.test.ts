@@ -91,7 +91,10 @@ describe('shop catalogue', () => {
       seen.push(...paged.data.map((g) => g.title));
     }
     assert.equal(lastPage, 4);
-    assert.deepEqual(seen, CATALOGUE[0]!.gifts.map((g) => g.title));
+    assert.deepEqual(
+      seen,
+      CATALOGUE[0]!.gifts.map((g) => g.title),
+    );
   });
 
   it('answers an unknown category with a clear error', async () => {
@@ -141,7 +144,10 @@ describe('shop catalogue', () => {
     for (const g of gifts) perCategory.set(g.category, (perCategory.get(g.category) ?? 0) + 1);
     assert.ok(perCategory.size >= 25);
     assert.equal(perCategory.get('steam_items'), 35);
-    assert.ok([...perCategory.values()].every((n) => n >= 2), 'every category has a few gifts');
+    assert.ok(
+      [...perCategory.values()].every((n) => n >= 2),
+      'every category has a few gifts',
+    );
     const has = (what: string, test: (g: (typeof gifts)[number]) => boolean) => assert.ok(gifts.some(test), what);
     has('a gift with a dollar price', (g) => g.is_fake_price === 1);
     has('a gift without one', (g) => g.is_fake_price === 0);
@@ -161,7 +167,9 @@ describe('shop catalogue', () => {
       urls.map(async (u) => {
         const res = await fetch(u);
         assert.equal(res.status, 200, u);
-        return createHash('sha256').update(new Uint8Array(await res.arrayBuffer())).digest('hex');
+        return createHash('sha256')
+          .update(new Uint8Array(await res.arrayBuffer()))
+          .digest('hex');
       }),
     );
     assert.equal(new Set(digests).size, urls.length);
@@ -333,8 +341,22 @@ describe('shop catalogue', () => {
       gift: () => number;
       expect: (keyof typeof PURCHASE_MESSAGES)[];
     }[] = [
-      { name: 'a Steam gift for a Steam account without a trade link', coins: 50_000, account: 'steam', tradeUrl: '', gift: () => giftId('Sticker capsule'), expect: ['no_trade_link'] },
-      { name: 'a Steam gift for a Steam account whose link was never set', coins: 50_000, account: 'steam', tradeUrl: null, gift: () => giftId('Sticker capsule'), expect: ['no_trade_link'] },
+      {
+        name: 'a Steam gift for a Steam account without a trade link',
+        coins: 50_000,
+        account: 'steam',
+        tradeUrl: '',
+        gift: () => giftId('Sticker capsule'),
+        expect: ['no_trade_link'],
+      },
+      {
+        name: 'a Steam gift for a Steam account whose link was never set',
+        coins: 50_000,
+        account: 'steam',
+        tradeUrl: null,
+        gift: () => giftId('Sticker capsule'),
+        expect: ['no_trade_link'],
+      },
       {
         name: 'a Steam gift for a Steam account whose trade link is not one',
         coins: 50_000,
@@ -368,7 +390,12 @@ describe('shop catalogue', () => {
         if (c.account === 'pubg_mobile') await saveAccount(t, c.account, { nickname: 'Ace', accountId: '51234' });
         if (c.account === 'steam') {
           const id = (await b.server.repos.players.findByEmail(email))!.id;
-          await b.server.repos.players.saveAccount(id, { slug: 'steam', nickname: 'Nova', account_id: '76561198000000001', trade_url: c.tradeUrl ?? null });
+          await b.server.repos.players.saveAccount(id, {
+            slug: 'steam',
+            nickname: 'Nova',
+            account_id: '76561198000000001',
+            trade_url: c.tradeUrl ?? null,
+          });
         }
         const before = await state(email);
         emitted.length = 0;
@@ -389,7 +416,10 @@ describe('shop catalogue', () => {
       await adminOk(b.url, 'gift-availability', { gift: id, state: 'off' });
       try {
         const r = await gql(b.url, BUY, { token: t, variables: { gift_id: id, type: 'coins' } });
-        assert.deepEqual(r.errors?.map((e) => e.message), [PURCHASE_MESSAGES.not_available]);
+        assert.deepEqual(
+          r.errors?.map((e) => e.message),
+          [PURCHASE_MESSAGES.not_available],
+        );
         assert.equal((await state(email)).orders, 0);
       } finally {
         await adminOk(b.url, 'gift-availability', { gift: id, state: 'on' });
@@ -402,11 +432,16 @@ describe('shop catalogue', () => {
       const id = giftId('$2 phone credit');
       const before = await state(email);
       emitted.length = 0;
-      const r = await gql(b.url, `mutation { a: giftBuy(gift_id: ${id}, type: "coins") { id } b: giftBuy(gift_id: ${id}, type: "coins") { id } }`, { token: t });
+      const r = await gql(
+        b.url,
+        `mutation { a: giftBuy(gift_id: ${id}, type: "coins") { id } b: giftBuy(gift_id: ${id}, type: "coins") { id } }`,
+        { token: t },
+      );
       assert.equal(r.status, 400);
-      assert.deepEqual(r.errors?.map((e) => [e.message, e.extensions?.category]), [
-        ['Only one giftBuy per request is allowed, found 2.', 'request_limit'],
-      ]);
+      assert.deepEqual(
+        r.errors?.map((e) => [e.message, e.extensions?.category]),
+        [['Only one giftBuy per request is allowed, found 2.', 'request_limit']],
+      );
       assert.deepEqual(await state(email), before);
       assert.deepEqual(emitted, []);
     });
@@ -468,7 +503,11 @@ describe('two server processes selling from one database at the same moment', ()
   });
 
   it('sells once when the coins pay for one gift, and the balance never goes below zero', async () => {
-    const gift = await b.server.db.selectFrom('gifts').select(['id', 'coins']).where('title', '=', '$2 phone credit').executeTakeFirstOrThrow();
+    const gift = await b.server.db
+      .selectFrom('gifts')
+      .select(['id', 'coins'])
+      .where('title', '=', '$2 phone credit')
+      .executeTakeFirstOrThrow();
     const { email, token } = await newPlayer(b.url, 'racer', gift.coins);
     // Holding the write lock lets both purchases arrive and start before either can commit,
     // so they really do overlap; releasing it lets them race.

@@ -33,7 +33,8 @@ export function gift(row: PlayerGiftRow, origin: string) {
 export const giftsInLanguage = (ctx: GraphQLContext, rows: readonly PlayerGiftRow[]): Promise<PlayerGiftRow[]> =>
   ctx.repos.translations.apply('gift', rows, contentLanguage(ctx.lang), ['title', 'description']);
 
-const giftInLanguage = async (ctx: GraphQLContext, row: PlayerGiftRow): Promise<PlayerGiftRow> => (await giftsInLanguage(ctx, [row]))[0] ?? row;
+const giftInLanguage = async (ctx: GraphQLContext, row: PlayerGiftRow): Promise<PlayerGiftRow> =>
+  (await giftsInLanguage(ctx, [row]))[0] ?? row;
 
 /** Several gifts as the player sees them, in the player's language, in two queries whatever their number. */
 export async function playerGifts(ctx: GraphQLContext, ids: readonly number[]): Promise<Map<number, PlayerGiftRow>> {

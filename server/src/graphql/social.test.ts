@@ -3,7 +3,17 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_PLAYER } from '../seed/seed';
 import { playerChannel } from '../realtime/BalanceEvents';
 import { argsToBody, COMMANDS, usage } from '../admin/spec';
-import { admin, APP_HEADERS, appDocument, gql, newPlayer, signIn, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
+import {
+  admin,
+  APP_HEADERS,
+  appDocument,
+  gql,
+  newPlayer,
+  signIn,
+  startBackend,
+  type GraphQLAnswer,
+  type TestBackend,
+} from '../test/harness';
 import { connect, subscribe, until } from '../test/sockets';
 
 interface Row {
@@ -37,7 +47,11 @@ describe('notifications, codes and the rating answer', () => {
 
   const me = async (token: string) => (await gql(b.url, ME, { token })).data?.me as Me;
   const page = async (token: string, n: number, lang = 'en') => {
-    const r = await gql(b.url, appDocument('queries/getNotifications'), { token, headers: { ...APP_HEADERS, lang }, variables: { page: n, first: 10 } });
+    const r = await gql(b.url, appDocument('queries/getNotifications'), {
+      token,
+      headers: { ...APP_HEADERS, lang },
+      variables: { page: n, first: 10 },
+    });
     assert.equal(r.errors, undefined, JSON.stringify(r.errors));
     return r.data?.meNotifications as { data: Row[]; paginatorInfo: { currentPage: number; lastPage: number } };
   };
@@ -46,16 +60,27 @@ describe('notifications, codes and the rating answer', () => {
     gql(b.url, appDocument('mutations/inviteCode'), { token, headers: { ...APP_HEADERS, lang }, variables: { code } });
   const refusal = (r: GraphQLAnswer) => ({ code: r.errors?.[0]?.extensions?.code, message: r.errors?.[0]?.message });
   const reasons = async (playerId: number) =>
-    (await b.server.db.selectFrom('balance_history').select(['reason', 'coins_delta']).where('player_id', '=', playerId).orderBy('id').execute()).map(
-      (h) => `${h.reason} ${h.coins_delta}`,
-    );
+    (
+      await b.server.db
+        .selectFrom('balance_history')
+        .select(['reason', 'coins_delta'])
+        .where('player_id', '=', playerId)
+        .orderBy('id')
+        .execute()
+    ).map((h) => `${h.reason} ${h.coins_delta}`);
 
   describe('the notification list', () => {
     it('pages the seeded 25 newest first in tens, 10/10/5, each once', async () => {
       const { access_token: token } = await signIn(b.url, DEMO_PLAYER.email);
       const pages = [await page(token, 1), await page(token, 2), await page(token, 3), await page(token, 4)];
-      assert.deepEqual(pages.map((p) => p.data.length), [10, 10, 5, 0]);
-      assert.deepEqual(pages.map((p) => p.paginatorInfo.lastPage), [3, 3, 3, 3]);
+      assert.deepEqual(
+        pages.map((p) => p.data.length),
+        [10, 10, 5, 0],
+      );
+      assert.deepEqual(
+        pages.map((p) => p.paginatorInfo.lastPage),
+        [3, 3, 3, 3],
+      );
       const rows = pages.flatMap((p) => p.data);
       assert.equal(new Set(rows.map((r) => r.id)).size, 25);
       const order = rows.map((r) => [r.created_at, r.id]);
@@ -87,7 +112,7 @@ describe('notifications, codes and the rating answer', () => {
       });
     }
 
-    it('marks a batch read: other players\' ids and garbage ignored, the count sent once with the new figure', async () => {
+    it("marks a batch read: other players' ids and garbage ignored, the count sent once with the new figure", async () => {
       const owner = await newPlayer(b.url, 'reader');
       const other = await newPlayer(b.url, 'other-reader');
       const ownerId = (await me(owner.token)).id;
@@ -100,7 +125,19 @@ describe('notifications, codes and the rating answer', () => {
       const { socket, received } = await connect(b.url, owner.token);
       try {
         assert.deepEqual(await subscribe(socket, playerChannel(ownerId), owner.token), { ok: true });
-        const batch = [String(mine[0]), ` ${mine[1]} `, String(mine[0]), String(theirs), 'abc', '', '-1', '1e3', '99999999999999999999', '4294967296', '2147483648'];
+        const batch = [
+          String(mine[0]),
+          ` ${mine[1]} `,
+          String(mine[0]),
+          String(theirs),
+          'abc',
+          '',
+          '-1',
+          '1e3',
+          '99999999999999999999',
+          '4294967296',
+          '2147483648',
+        ];
         const answer = await read(owner.token, batch);
         assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
         assert.equal(answer.data?.notificationRead, 2);
@@ -117,7 +154,10 @@ describe('notifications, codes and the rating answer', () => {
         socket.close();
       }
       assert.equal((await me(owner.token)).count_unread_notifications, 0);
-      assert.deepEqual((await page(other.token, 1)).data.map((r) => r.is_read), [false]);
+      assert.deepEqual(
+        (await page(other.token, 1)).data.map((r) => r.is_read),
+        [false],
+      );
       assert.equal((await me(other.token)).count_unread_notifications, 1);
     });
   });
@@ -185,12 +225,23 @@ describe('notifications, codes and the rating answer', () => {
       it(`refuses ${c.name} with ${c.code} and changes nothing`, async () => {
         const a = await player('redeemer');
         const text = await c.arrange(a);
-        const before = { me: await me(a.token), history: await reasons(a.id), uses: await b.server.db.selectFrom('promo_codes').select(['code', 'uses']).orderBy('id').execute() };
+        const before = {
+          me: await me(a.token),
+          history: await reasons(a.id),
+          uses: await b.server.db.selectFrom('promo_codes').select(['code', 'uses']).orderBy('id').execute(),
+        };
         const r = await redeem(a.token, text);
         assert.equal(r.data, null);
         assert.equal(refusal(r).code, c.code);
         assert.match(refusal(r).message ?? '', /^[A-Z].*\.$/);
-        assert.deepEqual({ me: await me(a.token), history: await reasons(a.id), uses: await b.server.db.selectFrom('promo_codes').select(['code', 'uses']).orderBy('id').execute() }, before);
+        assert.deepEqual(
+          {
+            me: await me(a.token),
+            history: await reasons(a.id),
+            uses: await b.server.db.selectFrom('promo_codes').select(['code', 'uses']).orderBy('id').execute(),
+          },
+          before,
+        );
       });
     }
 
@@ -219,7 +270,11 @@ describe('notifications, codes and the rating answer', () => {
       assert.deepEqual(await ok(a, '  welcome50 '), { kind: 'promo', coins: 50 });
       assert.equal((await me(a.token)).total_coins, 50);
       assert.deepEqual(await reasons(a.id), ['promo_code 50']);
-      const entry = await b.server.db.selectFrom('balance_history').select('description').where('player_id', '=', a.id).executeTakeFirstOrThrow();
+      const entry = await b.server.db
+        .selectFrom('balance_history')
+        .select('description')
+        .where('player_id', '=', a.id)
+        .executeTakeFirstOrThrow();
       assert.equal(entry.description, 'Promo code WELCOME50');
       assert.equal(await used('WELCOME50'), uses + 1);
     });
@@ -241,13 +296,19 @@ describe('notifications, codes and the rating answer', () => {
       const players = await Promise.all(Array.from({ length: 8 }, (_, i) => player(`racer-${i}`)));
       const answers = await Promise.all(players.map((p) => redeem(p.token, 'RACE1')));
       assert.equal(answers.filter((r) => r.errors === undefined).length, 1);
-      assert.deepEqual(answers.filter((r) => r.errors !== undefined).map((r) => refusal(r).code), Array(7).fill('PROMO_USED_UP'));
+      assert.deepEqual(
+        answers.filter((r) => r.errors !== undefined).map((r) => refusal(r).code),
+        Array(7).fill('PROMO_USED_UP'),
+      );
       assert.equal(await used('RACE1'), 1);
       const balances = await Promise.all(players.map(async (p) => (await me(p.token)).total_coins));
-      assert.deepEqual(balances.sort((x, y) => y - x), [70, 0, 0, 0, 0, 0, 0, 0]);
+      assert.deepEqual(
+        balances.sort((x, y) => y - x),
+        [70, 0, 0, 0, 0, 0, 0, 0],
+      );
     });
 
-    it('lets only one of two players who apply each other\'s codes at the same moment through', async () => {
+    it("lets only one of two players who apply each other's codes at the same moment through", async () => {
       for (let round = 0; round < 5; round++) {
         const [x, y] = await Promise.all([player('mutual-x'), player('mutual-y')]);
         const answers = await Promise.all([redeem(x.token, y.code), redeem(y.token, x.code)]);
@@ -267,7 +328,7 @@ describe('notifications, codes and the rating answer', () => {
     });
   });
 
-  it("gives the demo player referral figures that its friends and coin history bear out", async () => {
+  it('gives the demo player referral figures that its friends and coin history bear out', async () => {
     const { access_token: token } = await signIn(b.url, DEMO_PLAYER.email);
     const demo = await me(token);
     const friends = await b.server.db.selectFrom('players').select('id').where('invited_by', '=', demo.id).execute();
@@ -279,7 +340,10 @@ describe('notifications, codes and the rating answer', () => {
       .execute();
     assert.ok(friends.length > 0);
     assert.equal(demo.total_referrals, friends.length);
-    assert.equal(demo.total_referral_coins, earned.reduce((sum, e) => sum + e.coins_delta, 0));
+    assert.equal(
+      demo.total_referral_coins,
+      earned.reduce((sum, e) => sum + e.coins_delta, 0),
+    );
   });
 
   describe('admin commands', () => {
@@ -315,26 +379,91 @@ describe('notifications, codes and the rating answer', () => {
       // A field without a translation stays English.
       assert.deepEqual(await texts('de'), ['Hallo', 'Welcome aboard']);
       const [row] = (await page(p.token, 1)).data;
-      assert.deepEqual([row?.image?.url, row?.url, row?.dep_link_url, row?.is_read], [`${b.url}/static/categories/pubg_mobile.png`, 'https://example.com/news', 'qubo://shop', false]);
+      assert.deepEqual(
+        [row?.image?.url, row?.url, row?.dep_link_url, row?.is_read],
+        [`${b.url}/static/categories/pubg_mobile.png`, 'https://example.com/news', 'qubo://shop', false],
+      );
     });
 
     const refused: { name: string; command: string; body: Record<string, unknown>; status: number; error: RegExp }[] = [
-      { name: 'a notification without a title', command: 'notify-create', body: { player: 1, title: '  ' }, status: 400, error: /title must be a non-empty text/ },
-      { name: 'a notification for nobody', command: 'notify-create', body: { player: 'nobody@example.com', title: 'x' }, status: 404, error: /no player/ },
-      { name: 'a link that is not a web address', command: 'notify-create', body: { player: 1, title: 'x', url: 'javascript:alert(1)' }, status: 400, error: /url must be an http/ },
-      { name: 'a picture that is no address', command: 'notify-create', body: { player: 1, title: 'x', image: 'picture.png' }, status: 400, error: /image must be/ },
-      { name: 'a promo code with spaces', command: 'promo-create', body: { code: 'TWO WORDS', coins: 5 }, status: 400, error: /code must be/ },
-      { name: 'a promo code worth nothing', command: 'promo-create', body: { code: 'ZERO', coins: 0 }, status: 400, error: /coins must be between/ },
-      { name: 'a promo code without uses', command: 'promo-create', body: { code: 'NOUSE', coins: 5, 'max-uses': 0 }, status: 400, error: /max-uses/ },
-      { name: 'both expiry options', command: 'promo-create', body: { code: 'BOTH', coins: 5, expired: 'true', 'expires-at': '2030-01-01T00:00:00Z' }, status: 400, error: /not both/ },
-      { name: 'a garbled expiry', command: 'promo-create', body: { code: 'WHEN', coins: 5, 'expires-at': 'soon' }, status: 400, error: /expires-at must be/ },
-      { name: 'an existing promo code', command: 'promo-create', body: { code: 'welcome50', coins: 5 }, status: 409, error: /exists already/ },
+      {
+        name: 'a notification without a title',
+        command: 'notify-create',
+        body: { player: 1, title: '  ' },
+        status: 400,
+        error: /title must be a non-empty text/,
+      },
+      {
+        name: 'a notification for nobody',
+        command: 'notify-create',
+        body: { player: 'nobody@example.com', title: 'x' },
+        status: 404,
+        error: /no player/,
+      },
+      {
+        name: 'a link that is not a web address',
+        command: 'notify-create',
+        body: { player: 1, title: 'x', url: 'javascript:alert(1)' },
+        status: 400,
+        error: /url must be an http/,
+      },
+      {
+        name: 'a picture that is no address',
+        command: 'notify-create',
+        body: { player: 1, title: 'x', image: 'picture.png' },
+        status: 400,
+        error: /image must be/,
+      },
+      {
+        name: 'a promo code with spaces',
+        command: 'promo-create',
+        body: { code: 'TWO WORDS', coins: 5 },
+        status: 400,
+        error: /code must be/,
+      },
+      {
+        name: 'a promo code worth nothing',
+        command: 'promo-create',
+        body: { code: 'ZERO', coins: 0 },
+        status: 400,
+        error: /coins must be between/,
+      },
+      {
+        name: 'a promo code without uses',
+        command: 'promo-create',
+        body: { code: 'NOUSE', coins: 5, 'max-uses': 0 },
+        status: 400,
+        error: /max-uses/,
+      },
+      {
+        name: 'both expiry options',
+        command: 'promo-create',
+        body: { code: 'BOTH', coins: 5, expired: 'true', 'expires-at': '2030-01-01T00:00:00Z' },
+        status: 400,
+        error: /not both/,
+      },
+      {
+        name: 'a garbled expiry',
+        command: 'promo-create',
+        body: { code: 'WHEN', coins: 5, 'expires-at': 'soon' },
+        status: 400,
+        error: /expires-at must be/,
+      },
+      {
+        name: 'an existing promo code',
+        command: 'promo-create',
+        body: { code: 'welcome50', coins: 5 },
+        status: 409,
+        error: /exists already/,
+      },
       { name: "a player's invite code", command: 'promo-create', body: { code: 'demo2026', coins: 5 }, status: 409, error: /invite code/ },
     ];
     for (const c of refused) {
       it(`refuses ${c.name} and stores nothing`, async () => {
         const count = async () =>
-          Promise.all((['notifications', 'promo_codes'] as const).map(async (t) => (await b.server.db.selectFrom(t).select('id').execute()).length));
+          Promise.all(
+            (['notifications', 'promo_codes'] as const).map(async (t) => (await b.server.db.selectFrom(t).select('id').execute()).length),
+          );
         const before = await count();
         const r = await admin(b.url, c.command, c.body);
         assert.equal(r.status, c.status);
@@ -344,9 +473,20 @@ describe('notifications, codes and the rating answer', () => {
     }
 
     it('promo-create makes codes the app can apply: limited, expiring, expired', async () => {
-      const made = await admin(b.url, 'promo-create', { code: 'stream-42', coins: '25', 'max-uses': '2', 'expires-at': '2099-01-01T00:00:00Z' });
+      const made = await admin(b.url, 'promo-create', {
+        code: 'stream-42',
+        coins: '25',
+        'max-uses': '2',
+        'expires-at': '2099-01-01T00:00:00Z',
+      });
       assert.equal(made.status, 200, JSON.stringify(made.body));
-      assert.deepEqual(made.body.promo_code, { code: 'STREAM-42', coins: 25, max_uses: 2, uses: 0, expires_at: '2099-01-01T00:00:00.000Z' });
+      assert.deepEqual(made.body.promo_code, {
+        code: 'STREAM-42',
+        coins: 25,
+        max_uses: 2,
+        uses: 0,
+        expires_at: '2099-01-01T00:00:00.000Z',
+      });
       assert.equal((await admin(b.url, 'promo-create', { code: 'GONE', coins: 5, expired: true })).status, 200);
       const [x, y, z] = await Promise.all([newPlayer(b.url, 'stream-x'), newPlayer(b.url, 'stream-y'), newPlayer(b.url, 'stream-z')]);
       const outcomes = [];
@@ -373,7 +513,11 @@ describe('notifications, codes and the rating answer', () => {
     const id = (await me(p.token)).id;
     const r = await gql(b.url, appDocument('mutations/updateIsRateApp'), { token: p.token, variables: { is_rate_app: false } });
     assert.equal(r.data?.updateIsRateApp, true);
-    const row = await b.server.db.selectFrom('players').select(['is_rate_app', 'rate_app_answered_at']).where('id', '=', id).executeTakeFirstOrThrow();
+    const row = await b.server.db
+      .selectFrom('players')
+      .select(['is_rate_app', 'rate_app_answered_at'])
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
     assert.equal(row.is_rate_app, 0);
     assert.ok(Math.abs((row.rate_app_answered_at ?? 0) - Date.now() / 1000) < 60);
   });

@@ -37,7 +37,10 @@ export const socialQueries = {
       first,
       () => notifications.countForPlayer(ctx.player.id),
       async (slice) => {
-        const rows = await translations.apply('notification', await notifications.pageForPlayer(ctx.player.id, slice), lang, ['title', 'description']);
+        const rows = await translations.apply('notification', await notifications.pageForPlayer(ctx.player.id, slice), lang, [
+          'title',
+          'description',
+        ]);
         return rows.map((r) => notification(r, ctx.origin));
       },
       { refuseAbove: true },

@@ -10,7 +10,20 @@ import { keptSecret } from '../payments/links';
 import { playerChannel } from '../realtime/BalanceEvents';
 import { connect, subscribe, until } from '../test/sockets';
 import { encodePng } from '../http/images';
-import { admin, adminOk, ADMIN_TOKEN, APP_HEADERS, appDocument, giftForAnyone, gql, newPlayer, signIn, startBackend, type GraphQLAnswer, type TestBackend } from '../test/harness';
+import {
+  admin,
+  adminOk,
+  ADMIN_TOKEN,
+  APP_HEADERS,
+  appDocument,
+  giftForAnyone,
+  gql,
+  newPlayer,
+  signIn,
+  startBackend,
+  type GraphQLAnswer,
+  type TestBackend,
+} from '../test/harness';
 
 const CONVERSATIONS = `query chatQuery($page: Int!, $first: Int!) {
   meSupportConversations(page: $page, first: $first) {
@@ -52,7 +65,13 @@ const paddedPng = (size: number): Part => {
 };
 
 /** A request by the GraphQL multipart convention: the document, the map, then one part per file. */
-async function multipart(url: string, token: string, query: string, variables: Record<string, unknown>, files: Part[]): Promise<GraphQLAnswer> {
+async function multipart(
+  url: string,
+  token: string,
+  query: string,
+  variables: Record<string, unknown>,
+  files: Part[],
+): Promise<GraphQLAnswer> {
   const form = new FormData();
   form.set('operations', JSON.stringify({ query, variables: { ...variables, files: files.map(() => null) } }));
   form.set('map', JSON.stringify(Object.fromEntries(files.map((_f, i) => [String(i), [`variables.files.${i}`]]))));
@@ -80,9 +99,14 @@ describe('support conversations over GraphQL', () => {
   let uploads: string;
   const answer = async (conversationId: number, text: string) => b.server.support.answer(conversationId, text, []);
   const conversations = async (token: string) =>
-    ((await gql(b.url, CONVERSATIONS, { token, variables: { page: 1, first: 100 } })).data?.meSupportConversations as { data: Conversation[] }).data;
+    (
+      (await gql(b.url, CONVERSATIONS, { token, variables: { page: 1, first: 100 } })).data?.meSupportConversations as {
+        data: Conversation[];
+      }
+    ).data;
   const readMessages = (token: string, id: number) => gql(b.url, MESSAGES, { token, variables: { support_conv_id: id } });
-  const unread = async (token: string) => ((await gql(b.url, UNREAD, { token })).data?.me as { count_unread_support_conv: number }).count_unread_support_conv;
+  const unread = async (token: string) =>
+    ((await gql(b.url, UNREAD, { token })).data?.me as { count_unread_support_conv: number }).count_unread_support_conv;
   const create = async (token: string, title = 'Help', files: Part[] = []) => {
     const res = await multipart(b.url, token, CREATE, { title, message: 'first words' }, files);
     assert.equal(res.errors, undefined, JSON.stringify(res.errors));
@@ -93,7 +117,12 @@ describe('support conversations over GraphQL', () => {
     attachments: await b.server.repos.support.countAttachments(),
     files: (await readdir(uploads).catch(() => [])).length,
     messages: Number(
-      (await b.server.db.selectFrom('support_messages').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n,
+      (
+        await b.server.db
+          .selectFrom('support_messages')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
     ),
   });
 
@@ -174,7 +203,11 @@ describe('support conversations over GraphQL', () => {
         assert.equal(res.errors, undefined, `${c.name}: ${JSON.stringify(res.errors)}`);
         const sent = res.data?.supportConvMessageSend as Message;
         assert.equal(sent.files.length, c.files.length, c.name);
-        assert.deepEqual(after, { attachments: before.attachments + c.files.length, files: before.files + c.files.length, messages: before.messages + 1 }, c.name);
+        assert.deepEqual(
+          after,
+          { attachments: before.attachments + c.files.length, files: before.files + c.files.length, messages: before.messages + 1 },
+          c.name,
+        );
       }
     }
     // A refused first message opens no conversation either.
@@ -197,7 +230,10 @@ describe('support conversations over GraphQL', () => {
     const send = await multipart(b.url, other.token, SEND, { support_conv_id: id, message: 'let me in' }, [pngPart()]);
     assert.equal(send.errors?.[0]?.message, 'Support conversation not found.');
     assert.deepEqual(await stored(), before);
-    assert.deepEqual((await conversations(other.token)).map((c) => c.id), []);
+    assert.deepEqual(
+      (await conversations(other.token)).map((c) => c.id),
+      [],
+    );
 
     // A number for a title names an order only when it is one of the player's own; any other
     // title, digits or not, starts a general conversation (and says nothing about other orders).
@@ -263,11 +299,20 @@ describe('support conversations over GraphQL', () => {
     // orders, so that the requests do overlap once the database's connections are warm.
     const playerId = (await b.server.repos.players.findByEmail(player.email))?.id ?? 0;
     for (let round = 0; round < 5; round++) {
-      const again = await gql(b.url, appDocument('mutations/giftBuy'), { token: player.token, variables: { gift_id: gift, type: 'coins' } });
+      const again = await gql(b.url, appDocument('mutations/giftBuy'), {
+        token: player.token,
+        variables: { gift_id: gift, type: 'coins' },
+      });
       const other = (again.data?.giftBuy as { id: number }).id;
-      const rows = await Promise.all(['a', 'b', 'c'].map((m) => b.server.support.create(playerId, { title: String(other), orderId: other }, m, [])));
+      const rows = await Promise.all(
+        ['a', 'b', 'c'].map((m) => b.server.support.create(playerId, { title: String(other), orderId: other }, m, [])),
+      );
       assert.equal(new Set(rows.map((r) => r.id)).size, 1, `order ${other}`);
-      assert.equal(((await readMessages(player.token, rows[0]?.id ?? 0)).data?.supportConvMessages as Message[]).length, 3, `order ${other}`);
+      assert.equal(
+        ((await readMessages(player.token, rows[0]?.id ?? 0)).data?.supportConvMessages as Message[]).length,
+        3,
+        `order ${other}`,
+      );
     }
   });
 
@@ -279,14 +324,39 @@ describe('support conversations over GraphQL', () => {
       { name: 'no answers yet', act: () => Promise.resolve(), unread: 0, readFlags: { [first]: true, [second]: true } },
       { name: 'the first answered', act: () => answer(first, '<p>On it</p>'), unread: 1, readFlags: { [first]: false, [second]: true } },
       { name: 'both answered', act: () => answer(second, '<p>Done</p>'), unread: 2, readFlags: { [first]: false, [second]: false } },
-      { name: 'the first answered twice', act: () => answer(first, '<p>More</p>'), unread: 2, readFlags: { [first]: false, [second]: false } },
+      {
+        name: 'the first answered twice',
+        act: () => answer(first, '<p>More</p>'),
+        unread: 2,
+        readFlags: { [first]: false, [second]: false },
+      },
       { name: 'the first read', act: () => readMessages(player.token, first), unread: 1, readFlags: { [first]: true, [second]: false } },
-      { name: 'the first read again', act: () => readMessages(player.token, first), unread: 1, readFlags: { [first]: true, [second]: false } },
+      {
+        name: 'the first read again',
+        act: () => readMessages(player.token, first),
+        unread: 1,
+        readFlags: { [first]: true, [second]: false },
+      },
       { name: 'the second read', act: () => readMessages(player.token, second), unread: 0, readFlags: { [first]: true, [second]: true } },
-      { name: 'the second answered again', act: () => answer(second, '<p>And closed</p>'), unread: 1, readFlags: { [first]: true, [second]: false } },
+      {
+        name: 'the second answered again',
+        act: () => answer(second, '<p>And closed</p>'),
+        unread: 1,
+        readFlags: { [first]: true, [second]: false },
+      },
       // A closed conversation never counts, read or not.
-      { name: 'the second closed unread', act: () => b.server.support.close(second), unread: 0, readFlags: { [first]: true, [second]: false } },
-      { name: 'the first answered after that', act: () => answer(first, '<p>Still here</p>'), unread: 1, readFlags: { [first]: false, [second]: false } },
+      {
+        name: 'the second closed unread',
+        act: () => b.server.support.close(second),
+        unread: 0,
+        readFlags: { [first]: true, [second]: false },
+      },
+      {
+        name: 'the first answered after that',
+        act: () => answer(first, '<p>Still here</p>'),
+        unread: 1,
+        readFlags: { [first]: false, [second]: false },
+      },
     ];
     for (const s of steps) {
       await s.act();
@@ -321,14 +391,27 @@ describe('support conversations over GraphQL', () => {
     const lastChar = token.at(-1) === 'A' ? 'B' : 'A';
     const cases: { name: string; url: string; headers?: Record<string, string>; status: number }[] = [
       { name: 'the link as handed out', url: link.toString(), status: 200 },
-      { name: 'an expired link', url: fileUrl(b.url, secret, name, ownerId, Math.floor(Date.now() / 1000) - FILE_LINK_SECONDS - 5), status: 404 },
+      {
+        name: 'an expired link',
+        url: fileUrl(b.url, secret, name, ownerId, Math.floor(Date.now() / 1000) - FILE_LINK_SECONDS - 5),
+        status: 404,
+      },
       { name: 'a forged signature', url: `${b.url}${link.pathname}?token=${token.slice(0, -1)}${lastChar}`, status: 404 },
       { name: 'a link made for another player', url: fileUrl(b.url, secret, name, otherId), status: 404 },
-      { name: "the owner's signature moved to another player", url: `${b.url}${link.pathname}?token=${otherId}${token.slice(token.indexOf('.'))}`, status: 404 },
+      {
+        name: "the owner's signature moved to another player",
+        url: `${b.url}${link.pathname}?token=${otherId}${token.slice(token.indexOf('.'))}`,
+        status: 404,
+      },
       { name: 'a link signed with another key', url: fileUrl(b.url, 'x'.repeat(64), name, ownerId), status: 404 },
       { name: 'no token', url: `${b.url}${link.pathname}`, status: 404 },
       { name: "the owner's session", url: `${b.url}${link.pathname}`, headers: { Authorization: `Bearer ${owner.token}` }, status: 200 },
-      { name: "another player's session", url: `${b.url}${link.pathname}`, headers: { Authorization: `Bearer ${other.token}` }, status: 404 },
+      {
+        name: "another player's session",
+        url: `${b.url}${link.pathname}`,
+        headers: { Authorization: `Bearer ${other.token}` },
+        status: 404,
+      },
       { name: 'the staff token', url: `${b.url}${link.pathname}`, headers: { 'X-Admin-Token': ADMIN_TOKEN }, status: 200 },
       { name: 'a name that was never stored', url: fileUrl(b.url, secret, `${'0'.repeat(32)}.png`, ownerId), status: 404 },
     ];
@@ -351,20 +434,35 @@ describe('support conversations over GraphQL', () => {
     const owner = await newPlayer(b.url, 'support-link-session');
     const ownerId = (await b.server.repos.players.findByEmail(owner.email))?.id ?? 0;
     const id = await create(owner.token, 'Sessions', [pngPart()]);
-    const linkOf = async (token: string) => ((await readMessages(token, id)).data?.supportConvMessages as Message[])[0]?.files[0]?.url ?? '';
+    const linkOf = async (token: string) =>
+      ((await readMessages(token, id)).data?.supportConvMessages as Message[])[0]?.files[0]?.url ?? '';
     // The player signed in a minute ago and was handed the link half a minute ago, so a sign-in
     // made now is a later one than the link's.
-    await b.server.db.updateTable('tokens').set((eb) => ({ created_at: eb('created_at', '-', 60) })).where('player_id', '=', ownerId).execute();
+    await b.server.db
+      .updateTable('tokens')
+      .set((eb) => ({ created_at: eb('created_at', '-', 60) }))
+      .where('player_id', '=', ownerId)
+      .execute();
     const name = new URL(await linkOf(owner.token)).pathname.split('/').pop() ?? '';
     const secret = await keptSecret(b.server.repos, SETTING.supportFileSecret);
     const before = fileUrl(b.url, secret, name, ownerId, Math.floor(Date.now() / 1000) - 30);
     const status = async (url: string) => (await fetch(url)).status;
     let later = '';
     const steps: { name: string; act: () => Promise<unknown>; links: () => string[]; status: number }[] = [
-      { name: 'access tokens expired, the sign-in lives on', act: () => adminOk(b.url, 'expire-tokens', { player: owner.email }), links: () => [before], status: 200 },
+      {
+        name: 'access tokens expired, the sign-in lives on',
+        act: () => adminOk(b.url, 'expire-tokens', { player: owner.email }),
+        links: () => [before],
+        status: 200,
+      },
       { name: 'banned', act: () => adminOk(b.url, 'ban', { player: owner.email }), links: () => [before], status: 404 },
       { name: 'unbanned', act: () => adminOk(b.url, 'unban', { player: owner.email }), links: () => [before], status: 200 },
-      { name: 'signed out everywhere', act: () => adminOk(b.url, 'revoke-refresh', { player: owner.email }), links: () => [before], status: 404 },
+      {
+        name: 'signed out everywhere',
+        act: () => adminOk(b.url, 'revoke-refresh', { player: owner.email }),
+        links: () => [before],
+        status: 404,
+      },
       {
         name: 'signed in again',
         act: async () => {
@@ -393,7 +491,10 @@ describe('support conversations over GraphQL', () => {
     try {
       assert.deepEqual(await subscribe(socket, playerChannel(playerId), player.token), { ok: true });
       const listed = await admin(b.url, 'support-list', { player: player.email });
-      assert.deepEqual((listed.body.conversations as { id: number }[]).map((c) => c.id), [id]);
+      assert.deepEqual(
+        (listed.body.conversations as { id: number }[]).map((c) => c.id),
+        [id],
+      );
 
       const before = await stored();
       const refused = await admin(b.url, 'support-answer', { conversation: String(id), text: 'see this', picture: notPicture });
@@ -416,11 +517,36 @@ describe('support conversations over GraphQL', () => {
       assert.deepEqual(received.find((r) => r.event === 'count-support-conv')?.data, { count: 0 });
 
       assert.equal((await admin(b.url, 'support-close', { conversation: String(id) })).status, 200);
-      const cases: { name: string; run: () => Promise<{ status: number; body: Record<string, unknown> }>; status: number; error: RegExp }[] = [
-        { name: 'answer a closed one', run: () => admin(b.url, 'support-answer', { conversation: String(id), text: 'late' }), status: 400, error: /closed/ },
-        { name: 'answer an unknown one', run: () => admin(b.url, 'support-answer', { conversation: '999999', text: 'x' }), status: 404, error: /No support conversation/ },
-        { name: 'close an unknown one', run: () => admin(b.url, 'support-close', { conversation: '999999' }), status: 404, error: /No support conversation/ },
-        { name: 'answer without text', run: () => admin(b.url, 'support-answer', { conversation: String(id), text: ' ' }), status: 400, error: /text is required/ },
+      const cases: {
+        name: string;
+        run: () => Promise<{ status: number; body: Record<string, unknown> }>;
+        status: number;
+        error: RegExp;
+      }[] = [
+        {
+          name: 'answer a closed one',
+          run: () => admin(b.url, 'support-answer', { conversation: String(id), text: 'late' }),
+          status: 400,
+          error: /closed/,
+        },
+        {
+          name: 'answer an unknown one',
+          run: () => admin(b.url, 'support-answer', { conversation: '999999', text: 'x' }),
+          status: 404,
+          error: /No support conversation/,
+        },
+        {
+          name: 'close an unknown one',
+          run: () => admin(b.url, 'support-close', { conversation: '999999' }),
+          status: 404,
+          error: /No support conversation/,
+        },
+        {
+          name: 'answer without text',
+          run: () => admin(b.url, 'support-answer', { conversation: String(id), text: ' ' }),
+          status: 400,
+          error: /text is required/,
+        },
       ];
       for (const c of cases) {
         const r = await c.run();
@@ -441,11 +567,41 @@ describe('support conversations over GraphQL', () => {
     const player = await newPlayer(b.url, 'support-words');
     const id = await create(player.token);
     const cases: { name: string; query: string; variables: Record<string, unknown>; files: Part[]; error: RegExp }[] = [
-      { name: 'a message with neither text nor pictures', query: SEND, variables: { support_conv_id: id, message: '  ' }, files: [], error: /message must not be empty without pictures/ },
-      { name: 'a message over 5000 characters', query: SEND, variables: { support_conv_id: id, message: 'x'.repeat(5001) }, files: [pngPart()], error: /message must be at most 5000 characters/ },
-      { name: 'a request without a title', query: CREATE, variables: { title: ' ', message: 'hi' }, files: [pngPart()], error: /title must not be empty/ },
-      { name: 'a title over 120 characters', query: CREATE, variables: { title: 't'.repeat(121), message: 'hi' }, files: [], error: /title must be at most 120 characters/ },
-      { name: 'a request without a first message', query: CREATE, variables: { title: 'Hello', message: '' }, files: [pngPart()], error: /message must not be empty/ },
+      {
+        name: 'a message with neither text nor pictures',
+        query: SEND,
+        variables: { support_conv_id: id, message: '  ' },
+        files: [],
+        error: /message must not be empty without pictures/,
+      },
+      {
+        name: 'a message over 5000 characters',
+        query: SEND,
+        variables: { support_conv_id: id, message: 'x'.repeat(5001) },
+        files: [pngPart()],
+        error: /message must be at most 5000 characters/,
+      },
+      {
+        name: 'a request without a title',
+        query: CREATE,
+        variables: { title: ' ', message: 'hi' },
+        files: [pngPart()],
+        error: /title must not be empty/,
+      },
+      {
+        name: 'a title over 120 characters',
+        query: CREATE,
+        variables: { title: 't'.repeat(121), message: 'hi' },
+        files: [],
+        error: /title must be at most 120 characters/,
+      },
+      {
+        name: 'a request without a first message',
+        query: CREATE,
+        variables: { title: 'Hello', message: '' },
+        files: [pngPart()],
+        error: /message must not be empty/,
+      },
     ];
     const conversationsBefore = (await conversations(player.token)).length;
     for (const c of cases) {

@@ -32,7 +32,9 @@ async function messages(ctx: GraphQLContext, rows: readonly SupportMessageRow[])
     message: m.message,
     is_my_message: m.author === 'player',
     created_at: m.created_at,
-    files: attachments.filter((a) => a.message_id === m.id).map((a) => ({ url: fileUrl(ctx.origin, secret, a.stored_name, ctx.player.id) })),
+    files: attachments
+      .filter((a) => a.message_id === m.id)
+      .map((a) => ({ url: fileUrl(ctx.origin, secret, a.stored_name, ctx.player.id) })),
     faq: m.faq_id === null ? null : (byId.get(m.faq_id) ?? null),
   }));
 }

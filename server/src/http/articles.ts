@@ -189,7 +189,11 @@ export const ARTICLES: Article[] = [
     en: [
       'Why was my trade offer cancelled?',
       'Steam cancels an offer for reasons we cannot influence:',
-      ['Your trade link is out of date.', 'Your inventory is private or your account has a trade ban.', 'The offer was not accepted within 12 hours.'],
+      [
+        'Your trade link is out of date.',
+        'Your inventory is private or your account has a trade ban.',
+        'The offer was not accepted within 12 hours.',
+      ],
       'Fix the cause, then open the order in the history tab and tap "Try again".',
     ],
     ru: [
@@ -201,19 +205,31 @@ export const ARTICLES: Article[] = [
     de: [
       'Warum wurde mein Handelsangebot storniert?',
       'Steam storniert Angebote aus Gründen, auf die wir keinen Einfluss haben:',
-      ['Dein Handelslink ist veraltet.', 'Dein Inventar ist privat oder dein Konto hat eine Handelssperre.', 'Das Angebot wurde nicht innerhalb von 12 Stunden angenommen.'],
+      [
+        'Dein Handelslink ist veraltet.',
+        'Dein Inventar ist privat oder dein Konto hat eine Handelssperre.',
+        'Das Angebot wurde nicht innerhalb von 12 Stunden angenommen.',
+      ],
       'Behebe die Ursache, öffne dann die Bestellung im Verlaufs-Tab und tippe auf „Erneut versuchen“.',
     ],
     es: [
       '¿Por qué se canceló mi oferta de intercambio?',
       'Steam cancela las ofertas por motivos en los que no podemos influir:',
-      ['Tu enlace de intercambio está desactualizado.', 'Tu inventario es privado o tu cuenta tiene bloqueado el intercambio.', 'La oferta no se aceptó en 12 horas.'],
+      [
+        'Tu enlace de intercambio está desactualizado.',
+        'Tu inventario es privado o tu cuenta tiene bloqueado el intercambio.',
+        'La oferta no se aceptó en 12 horas.',
+      ],
       'Soluciona la causa, abre el pedido en la pestaña del historial y toca «Reintentar».',
     ],
     fr: [
       'Pourquoi mon offre d’échange a-t-elle été annulée ?',
       'Steam annule une offre pour des raisons sur lesquelles nous n’avons aucune prise :',
-      ['Ton lien d’échange n’est plus à jour.', 'Ton inventaire est privé ou ton compte est interdit d’échange.', 'L’offre n’a pas été acceptée sous 12 heures.'],
+      [
+        'Ton lien d’échange n’est plus à jour.',
+        'Ton inventaire est privé ou ton compte est interdit d’échange.',
+        'L’offre n’a pas été acceptée sous 12 heures.',
+      ],
       'Corrige la cause, puis ouvre la commande dans l’onglet Historique et touche « Réessayer ».',
     ],
     kk: [
@@ -225,13 +241,21 @@ export const ARTICLES: Article[] = [
     pl: [
       'Dlaczego moja oferta wymiany została anulowana?',
       'Steam anuluje oferty z powodów, na które nie mamy wpływu:',
-      ['Twój link do wymiany jest nieaktualny.', 'Twój ekwipunek jest prywatny albo konto ma blokadę wymian.', 'Oferta nie została zaakceptowana w ciągu 12 godzin.'],
+      [
+        'Twój link do wymiany jest nieaktualny.',
+        'Twój ekwipunek jest prywatny albo konto ma blokadę wymian.',
+        'Oferta nie została zaakceptowana w ciągu 12 godzin.',
+      ],
       'Usuń przyczynę, a potem otwórz zamówienie w zakładce historii i stuknij „Spróbuj ponownie”.',
     ],
     pt: [
       'Por que minha oferta de troca foi cancelada?',
       'A Steam cancela ofertas por motivos que não podemos controlar:',
-      ['Seu link de troca está desatualizado.', 'Seu inventário é privado ou sua conta está proibida de trocar.', 'A oferta não foi aceita em até 12 horas.'],
+      [
+        'Seu link de troca está desatualizado.',
+        'Seu inventário é privado ou sua conta está proibida de trocar.',
+        'A oferta não foi aceita em até 12 horas.',
+      ],
       'Corrija a causa, abra o pedido na aba de histórico e toque em “Tentar de novo”.',
     ],
     uk: [
@@ -243,7 +267,11 @@ export const ARTICLES: Article[] = [
     uz: [
       'Almashuv taklifi nega bekor qilindi?',
       'Steam taklifni biz ta’sir qila olmaydigan sabablarga ko‘ra bekor qiladi:',
-      ['Savdo havolangiz eskirgan.', 'Inventaringiz yopiq yoki akkauntingizda almashuv taqiqlangan.', 'Taklif 12 soat ichida qabul qilinmagan.'],
+      [
+        'Savdo havolangiz eskirgan.',
+        'Inventaringiz yopiq yoki akkauntingizda almashuv taqiqlangan.',
+        'Taklif 12 soat ichida qabul qilinmagan.',
+      ],
       'Sababni bartaraf eting, so‘ng tarix bo‘limida buyurtmani oching va «Qayta urinish» tugmasini bosing.',
     ],
   }),
@@ -549,7 +577,10 @@ export const ARTICLES: Article[] = [
     kk: [
       'Тапсырыс орындалмады: не істеу керек?',
       'Тапсырыс көбіне ойын аккаунтындағы ойыншы ID-і, сервер немесе трейд-сілтеме қате болғандықтан орындалмайды.',
-      ['Ойын аккаунтын «Профиль» → «Ойын аккаунттары» бөлімінде түзетіңіз.', 'Тарих қойындысында тапсырысты ашып, «Қайталау» түймесін басыңыз.'],
+      [
+        'Ойын аккаунтын «Профиль» → «Ойын аккаунттары» бөлімінде түзетіңіз.',
+        'Тарих қойындысында тапсырысты ашып, «Қайталау» түймесін басыңыз.',
+      ],
       'Не болғанын түсінбейсіз бе? Тапсырыс экранынан бізге жазыңыз.',
     ],
     pl: [
@@ -567,13 +598,19 @@ export const ARTICLES: Article[] = [
     uk: [
       'Замовлення не виконано: що робити?',
       'Найчастіше замовлення не виконується через неправильний ID гравця, сервер або трейд-посилання в ігровому акаунті.',
-      ['Виправте ігровий акаунт у розділі «Профіль» → «Ігрові акаунти».', 'Відкрийте замовлення на вкладці історії та натисніть «Повторити».'],
+      [
+        'Виправте ігровий акаунт у розділі «Профіль» → «Ігрові акаунти».',
+        'Відкрийте замовлення на вкладці історії та натисніть «Повторити».',
+      ],
       'Не розумієте, що сталося? Напишіть нам з екрана замовлення.',
     ],
     uz: [
       'Buyurtma bajarilmadi: endi nima qilish kerak?',
       'Buyurtma ko‘pincha o‘yin akkauntidagi o‘yinchi ID, server yoki savdo havolasi noto‘g‘ri bo‘lgani uchun bajarilmaydi.',
-      ['O‘yin akkauntini Profil → O‘yin akkauntlari bo‘limida tuzating.', 'Tarix bo‘limida buyurtmani oching va «Qayta urinish» tugmasini bosing.'],
+      [
+        'O‘yin akkauntini Profil → O‘yin akkauntlari bo‘limida tuzating.',
+        'Tarix bo‘limida buyurtmani oching va «Qayta urinish» tugmasini bosing.',
+      ],
       'Nima bo‘lganini bilmayapsizmi? Buyurtma ekranidan bizga yozing.',
     ],
   }),
@@ -697,19 +734,31 @@ export const ARTICLES: Article[] = [
     de: [
       'Warum wurde ein Angebot nicht ausgezahlt?',
       'Ob eine Aufgabe erledigt ist, entscheidet der Partner, manchmal erst Tage später. Häufige Gründe für eine fehlende Belohnung:',
-      ['Die App war schon einmal installiert.', 'Ein Werbeblocker oder VPN hat die Erfassung verhindert.', 'Die Bedingung wurde nicht ganz erfüllt.'],
+      [
+        'Die App war schon einmal installiert.',
+        'Ein Werbeblocker oder VPN hat die Erfassung verhindert.',
+        'Die Bedingung wurde nicht ganz erfüllt.',
+      ],
       'Warte 48 Stunden und wende dich dann direkt über die Angebotswand an den Partner: Nur er kann seine Daten prüfen.',
     ],
     es: [
       '¿Por qué no se pagó una oferta?',
       'El socio decide si la tarea se completó, a veces días después. Motivos habituales de una recompensa que falta:',
-      ['La app ya se había instalado antes.', 'Un bloqueador de anuncios o una VPN impidió el seguimiento.', 'La condición no se cumplió por completo.'],
+      [
+        'La app ya se había instalado antes.',
+        'Un bloqueador de anuncios o una VPN impidió el seguimiento.',
+        'La condición no se cumplió por completo.',
+      ],
       'Espera 48 horas y luego contacta con el socio desde su propio muro: solo él puede revisar sus registros.',
     ],
     fr: [
       'Pourquoi une offre n’a-t-elle pas été payée ?',
       'C’est le partenaire qui décide si une tâche est accomplie, parfois plusieurs jours après. Raisons fréquentes d’une récompense manquante :',
-      ['L’appli avait déjà été installée.', 'Un bloqueur de pubs ou un VPN a empêché le suivi.', 'La condition n’a pas été remplie entièrement.'],
+      [
+        'L’appli avait déjà été installée.',
+        'Un bloqueur de pubs ou un VPN a empêché le suivi.',
+        'La condition n’a pas été remplie entièrement.',
+      ],
       'Attends 48 heures, puis contacte le partenaire depuis son mur d’offres : lui seul peut vérifier ses données.',
     ],
     kk: [
@@ -721,13 +770,21 @@ export const ARTICLES: Article[] = [
     pl: [
       'Dlaczego oferta nie została wypłacona?',
       'O wykonaniu zadania decyduje partner, czasem dopiero po kilku dniach. Częste powody braku nagrody:',
-      ['Aplikacja była już wcześniej zainstalowana.', 'Bloker reklam lub VPN zablokował śledzenie.', 'Warunek nie został spełniony w całości.'],
+      [
+        'Aplikacja była już wcześniej zainstalowana.',
+        'Bloker reklam lub VPN zablokował śledzenie.',
+        'Warunek nie został spełniony w całości.',
+      ],
       'Odczekaj 48 godzin, a potem skontaktuj się z partnerem bezpośrednio z jego ściany ofert: tylko on może sprawdzić swoje dane.',
     ],
     pt: [
       'Por que uma oferta não pagou?',
       'O parceiro decide se a tarefa foi concluída, às vezes só dias depois. Motivos comuns para uma recompensa que falta:',
-      ['O app já tinha sido instalado antes.', 'Um bloqueador de anúncios ou VPN impediu o rastreamento.', 'A condição não foi cumprida por completo.'],
+      [
+        'O app já tinha sido instalado antes.',
+        'Um bloqueador de anúncios ou VPN impediu o rastreamento.',
+        'A condição não foi cumprida por completo.',
+      ],
       'Espere 48 horas e depois fale com o parceiro pelo próprio mural: só ele pode verificar os registros.',
     ],
     uk: [
@@ -1011,12 +1068,7 @@ export const FAQ_CATEGORIES: FaqCategory[] = [
   {
     slug: 'earning',
     title: 'Earning Qubo Money',
-    entries: [
-      titled(36, [37]),
-      { n: 62, title: 'A reward is missing', page: false, similars: [37, 36] },
-      titled(37, [36]),
-      titled(38),
-    ],
+    entries: [titled(36, [37]), { n: 62, title: 'A reward is missing', page: false, similars: [37, 36] }, titled(37, [36]), titled(38)],
   },
   {
     slug: 'referrals',

@@ -26,8 +26,7 @@ export function acceptableEncodings(header: string | string[] | undefined): Comp
     // A repeated name keeps its first weight, as most servers do.
     if (!weights.has(name)) weights.set(name, q);
   }
-  const weight = (enc: Compressed) =>
-    weights.get(enc) ?? (enc === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
+  const weight = (enc: Compressed) => weights.get(enc) ?? (enc === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
   return PREFERENCE.filter((enc) => weight(enc) > 0).sort((a, b) => weight(b) - weight(a));
 }
 

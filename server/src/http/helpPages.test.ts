@@ -51,17 +51,25 @@ describe('help pages', () => {
         const { status, html } = await page(`/faq/${n}?lang=${lang}`);
         const title = h1(html) ?? '';
         if (lang === 'en') english.set(n, title);
-        if (status !== 200 || htmlLang(html) !== lang || title === '' || (lang !== 'en' && title === english.get(n))) wrong.push(`${lang} /faq/${n}: ${status} ${title}`);
+        if (status !== 200 || htmlLang(html) !== lang || title === '' || (lang !== 'en' && title === english.get(n)))
+          wrong.push(`${lang} /faq/${n}: ${status} ${title}`);
       }
     }
     assert.deepEqual(wrong, []);
-    assert.ok(ARTICLES.every((a) => numbers.includes(a.n)), 'every article is listed in the FAQ');
+    assert.ok(
+      ARTICLES.every((a) => numbers.includes(a.n)),
+      'every article is listed in the FAQ',
+    );
   });
 
   it('serves every page the app links to: its fixed links and each game’s help page', async () => {
     const { HELP_PAGES } = (await import(APP_HELP_PAGES)) as { HELP_PAGES: Record<string, string> };
     const { getWebviewUrl } = (await import(APP_GAME_ACCOUNT)) as { getWebviewUrl: (slug: string) => string };
-    const paths = [...Object.values(HELP_PAGES), ...ACCOUNT_TYPES.map((t) => getWebviewUrl(t.slug)), getWebviewUrl('a_game_without_its_own_page')];
+    const paths = [
+      ...Object.values(HELP_PAGES),
+      ...ACCOUNT_TYPES.map((t) => getWebviewUrl(t.slug)),
+      getWebviewUrl('a_game_without_its_own_page'),
+    ];
     assert.ok(Object.keys(HELP_PAGES).length >= 6);
     const missing: string[] = [];
     for (const path of paths) {
@@ -75,8 +83,15 @@ describe('help pages', () => {
     const { HELP_PAGES } = (await import(APP_HELP_PAGES)) as { HELP_PAGES: Record<string, string> };
     const listed = new Set(FAQ_CATEGORIES.flatMap((c) => c.entries.filter((e) => e.page).map((e) => `/faq/${e.n}`)));
     const articles = Object.values(HELP_PAGES).filter((p) => /^\/faq\/\d+$/.test(p));
-    assert.deepEqual(articles.filter((p) => !listed.has(p)), []);
+    assert.deepEqual(
+      articles.filter((p) => !listed.has(p)),
+      [],
+    );
     const rows = await b.server.db.selectFrom('faqs').select(['id', 'webview_url']).execute();
-    assert.deepEqual(articles.filter((p) => !rows.some((r) => r.webview_url === p)), [], 'seeded as FAQ articles');
+    assert.deepEqual(
+      articles.filter((p) => !rows.some((r) => r.webview_url === p)),
+      [],
+      'seeded as FAQ articles',
+    );
   });
 });

@@ -42,7 +42,18 @@ const GAME_HELP: GameHelp[] = [
 const GENERIC: GameHelp = {
   n: 55,
   slug: 'game',
-  game: { en: 'the game', ru: 'игру', de: 'das Spiel', es: 'el juego', fr: 'le jeu', kk: 'ойынды', pl: 'grę', pt: 'o jogo', uk: 'гру', uz: 'o‘yinni' },
+  game: {
+    en: 'the game',
+    ru: 'игру',
+    de: 'das Spiel',
+    es: 'el juego',
+    fr: 'le jeu',
+    kk: 'ойынды',
+    pl: 'grę',
+    pt: 'o jogo',
+    uk: 'гру',
+    uz: 'o‘yinni',
+  },
   kind: 'id',
   where: 'generic',
   generic: true,
@@ -64,7 +75,8 @@ interface GameTexts {
 
 const GAME_TEXTS: Record<Language, GameTexts> = {
   en: {
-    title: (g, k) => `How to find your ${g} ${{ id: 'player ID', server: 'nickname and server', zone: 'player ID and zone ID', region: 'UID and region' }[k]}`,
+    title: (g, k) =>
+      `How to find your ${g} ${{ id: 'player ID', server: 'nickname and server', zone: 'player ID and zone ID', region: 'UID and region' }[k]}`,
     genericTitle: 'How to find your player ID in a game',
     intro: (g) => `Gifts for ${g} are delivered straight to your game account, so we need to know exactly which account is yours.`,
     where: {
@@ -78,10 +90,26 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
       generic: 'your profile or the settings screen',
     },
     steps: {
-      server: (g, w) => [`Start ${g} and sign in to the character that should receive the gift.`, 'Your nickname is that character’s name, written exactly as in the game.', `The server is shown in ${w}. Enter it as you see it there.`],
-      zone: (g, w) => [`Open ${g} and go to ${w}.`, 'You see a number and a second number in brackets, for example 123456789 (1234).', 'The first is your player ID, the one in brackets your zone ID.'],
-      region: (g, w) => [`Open ${g}. Your UID is shown in ${w}.`, 'Your region is the server you chose when you signed in.', 'Pick that region, then enter your UID and your nickname.'],
-      id: (g, w) => [`Open ${g} and go to ${w}.`, 'Copy the ID exactly: one wrong character sends the gift to someone else.', 'Enter your in-game nickname as well, so we can double-check the account.'],
+      server: (g, w) => [
+        `Start ${g} and sign in to the character that should receive the gift.`,
+        'Your nickname is that character’s name, written exactly as in the game.',
+        `The server is shown in ${w}. Enter it as you see it there.`,
+      ],
+      zone: (g, w) => [
+        `Open ${g} and go to ${w}.`,
+        'You see a number and a second number in brackets, for example 123456789 (1234).',
+        'The first is your player ID, the one in brackets your zone ID.',
+      ],
+      region: (g, w) => [
+        `Open ${g}. Your UID is shown in ${w}.`,
+        'Your region is the server you chose when you signed in.',
+        'Pick that region, then enter your UID and your nickname.',
+      ],
+      id: (g, w) => [
+        `Open ${g} and go to ${w}.`,
+        'Copy the ID exactly: one wrong character sends the gift to someone else.',
+        'Enter your in-game nickname as well, so we can double-check the account.',
+      ],
     },
     beforeHeading: 'Before you buy',
     before: 'Check the details once more in the app. Gifts delivered to the account you entered cannot be moved to another one.',
@@ -89,7 +117,8 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     brand: 'Qubo Help',
   },
   ru: {
-    title: (g, k) => `Как найти свой ${{ id: 'ID игрока', server: 'ник и сервер', zone: 'ID игрока и ID зоны', region: 'UID и регион' }[k]} в ${g}`,
+    title: (g, k) =>
+      `Как найти свой ${{ id: 'ID игрока', server: 'ник и сервер', zone: 'ID игрока и ID зоны', region: 'UID и регион' }[k]} в ${g}`,
     genericTitle: 'Как найти свой ID игрока в игре',
     intro: (g) => `Подарки для ${g} зачисляются прямо на игровой аккаунт, поэтому нам нужно точно знать, какой аккаунт ваш.`,
     where: {
@@ -103,10 +132,26 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
       generic: 'профиле или на экране настроек',
     },
     steps: {
-      server: (g, w) => [`Запустите ${g} и войдите за персонажа, который должен получить подарок.`, 'Ник — это имя этого персонажа, написанное точно как в игре.', `Сервер указан в ${w}. Введите его так, как он там написан.`],
-      zone: (g, w) => [`Откройте ${g} и найдите ID в ${w}.`, 'Вы увидите число и второе число в скобках, например 123456789 (1234).', 'Первое — ваш ID игрока, число в скобках — ID зоны.'],
-      region: (g, w) => [`Откройте ${g}. Ваш UID указан в ${w}.`, 'Регион — это сервер, который вы выбрали при входе.', 'Выберите этот регион, затем введите UID и ник.'],
-      id: (g, w) => [`Откройте ${g} и найдите ID в ${w}.`, 'Скопируйте ID точно: один неверный символ — и подарок получит другой человек.', 'Введите и свой игровой ник, чтобы мы могли перепроверить аккаунт.'],
+      server: (g, w) => [
+        `Запустите ${g} и войдите за персонажа, который должен получить подарок.`,
+        'Ник — это имя этого персонажа, написанное точно как в игре.',
+        `Сервер указан в ${w}. Введите его так, как он там написан.`,
+      ],
+      zone: (g, w) => [
+        `Откройте ${g} и найдите ID в ${w}.`,
+        'Вы увидите число и второе число в скобках, например 123456789 (1234).',
+        'Первое — ваш ID игрока, число в скобках — ID зоны.',
+      ],
+      region: (g, w) => [
+        `Откройте ${g}. Ваш UID указан в ${w}.`,
+        'Регион — это сервер, который вы выбрали при входе.',
+        'Выберите этот регион, затем введите UID и ник.',
+      ],
+      id: (g, w) => [
+        `Откройте ${g} и найдите ID в ${w}.`,
+        'Скопируйте ID точно: один неверный символ — и подарок получит другой человек.',
+        'Введите и свой игровой ник, чтобы мы могли перепроверить аккаунт.',
+      ],
     },
     beforeHeading: 'Перед покупкой',
     before: 'Ещё раз проверьте данные в приложении. Подарки, доставленные на указанный аккаунт, нельзя перенести на другой.',
@@ -114,7 +159,8 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     brand: 'Помощь Qubo',
   },
   de: {
-    title: (g, k) => `So findest du ${{ id: 'deine Spieler-ID', server: 'deinen Nicknamen und Server', zone: 'deine Spieler-ID und Zonen-ID', region: 'deine UID und Region' }[k]} in ${g}`,
+    title: (g, k) =>
+      `So findest du ${{ id: 'deine Spieler-ID', server: 'deinen Nicknamen und Server', zone: 'deine Spieler-ID und Zonen-ID', region: 'deine UID und Region' }[k]} in ${g}`,
     genericTitle: 'So findest du deine Spieler-ID in einem Spiel',
     intro: (g) => `Geschenke für ${g} kommen direkt auf dein Spielkonto, deshalb müssen wir genau wissen, welches Konto deins ist.`,
     where: {
@@ -128,20 +174,39 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
       generic: 'deinem Profil oder den Einstellungen',
     },
     steps: {
-      server: (g, w) => [`Starte ${g} und melde dich mit dem Charakter an, der das Geschenk bekommen soll.`, 'Dein Nickname ist der Name dieses Charakters, genau wie im Spiel geschrieben.', `Der Server steht in ${w}. Gib ihn so ein, wie er dort steht.`],
-      zone: (g, w) => [`Öffne ${g}. Die ID findest du in ${w}.`, 'Du siehst eine Zahl und eine zweite in Klammern, zum Beispiel 123456789 (1234).', 'Die erste ist deine Spieler-ID, die in Klammern deine Zonen-ID.'],
-      region: (g, w) => [`Öffne ${g}. Deine UID steht in ${w}.`, 'Deine Region ist der Server, den du bei der Anmeldung gewählt hast.', 'Wähle diese Region und gib dann UID und Nicknamen ein.'],
-      id: (g, w) => [`Öffne ${g}. Die ID findest du in ${w}.`, 'Kopiere die ID genau: Ein falsches Zeichen schickt das Geschenk an jemand anderen.', 'Gib auch deinen Nicknamen im Spiel ein, damit wir das Konto prüfen können.'],
+      server: (g, w) => [
+        `Starte ${g} und melde dich mit dem Charakter an, der das Geschenk bekommen soll.`,
+        'Dein Nickname ist der Name dieses Charakters, genau wie im Spiel geschrieben.',
+        `Der Server steht in ${w}. Gib ihn so ein, wie er dort steht.`,
+      ],
+      zone: (g, w) => [
+        `Öffne ${g}. Die ID findest du in ${w}.`,
+        'Du siehst eine Zahl und eine zweite in Klammern, zum Beispiel 123456789 (1234).',
+        'Die erste ist deine Spieler-ID, die in Klammern deine Zonen-ID.',
+      ],
+      region: (g, w) => [
+        `Öffne ${g}. Deine UID steht in ${w}.`,
+        'Deine Region ist der Server, den du bei der Anmeldung gewählt hast.',
+        'Wähle diese Region und gib dann UID und Nicknamen ein.',
+      ],
+      id: (g, w) => [
+        `Öffne ${g}. Die ID findest du in ${w}.`,
+        'Kopiere die ID genau: Ein falsches Zeichen schickt das Geschenk an jemand anderen.',
+        'Gib auch deinen Nicknamen im Spiel ein, damit wir das Konto prüfen können.',
+      ],
     },
     beforeHeading: 'Vor dem Kauf',
-    before: 'Prüfe die Angaben in der App noch einmal. Geschenke, die an das eingegebene Konto gingen, lassen sich nicht auf ein anderes übertragen.',
+    before:
+      'Prüfe die Angaben in der App noch einmal. Geschenke, die an das eingegebene Konto gingen, lassen sich nicht auf ein anderes übertragen.',
     stuck: 'Kommst du nicht weiter? Schreib uns im Hilfebereich der App.',
     brand: 'Qubo Hilfe',
   },
   es: {
-    title: (g, k) => `Cómo encontrar tu ${{ id: 'ID de jugador', server: 'apodo y servidor', zone: 'ID de jugador e ID de zona', region: 'UID y región' }[k]} en ${g}`,
+    title: (g, k) =>
+      `Cómo encontrar tu ${{ id: 'ID de jugador', server: 'apodo y servidor', zone: 'ID de jugador e ID de zona', region: 'UID y región' }[k]} en ${g}`,
     genericTitle: 'Cómo encontrar tu ID de jugador en un juego',
-    intro: (g) => `Los regalos para ${g} se entregan directamente en tu cuenta de juego, así que necesitamos saber exactamente cuál es la tuya.`,
+    intro: (g) =>
+      `Los regalos para ${g} se entregan directamente en tu cuenta de juego, así que necesitamos saber exactamente cuál es la tuya.`,
     where: {
       launcher: 'la lista de servidores del lanzador',
       avatar: 'tu perfil: toca tu avatar en la esquina superior izquierda',
@@ -153,10 +218,26 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
       generic: 'tu perfil o la pantalla de ajustes',
     },
     steps: {
-      server: (g, w) => [`Abre ${g} y entra con el personaje que debe recibir el regalo.`, 'Tu apodo es el nombre de ese personaje, escrito exactamente como en el juego.', `El servidor aparece en ${w}. Escríbelo tal como lo ves allí.`],
-      zone: (g, w) => [`Abre ${g} y ve a ${w}.`, 'Verás un número y otro entre paréntesis, por ejemplo 123456789 (1234).', 'El primero es tu ID de jugador; el del paréntesis, tu ID de zona.'],
-      region: (g, w) => [`Abre ${g}. Tu UID aparece en ${w}.`, 'Tu región es el servidor que elegiste al iniciar sesión.', 'Elige esa región y escribe tu UID y tu apodo.'],
-      id: (g, w) => [`Abre ${g} y ve a ${w}.`, 'Copia el ID exactamente: un solo carácter erróneo envía el regalo a otra persona.', 'Escribe también tu apodo en el juego para que podamos comprobar la cuenta.'],
+      server: (g, w) => [
+        `Abre ${g} y entra con el personaje que debe recibir el regalo.`,
+        'Tu apodo es el nombre de ese personaje, escrito exactamente como en el juego.',
+        `El servidor aparece en ${w}. Escríbelo tal como lo ves allí.`,
+      ],
+      zone: (g, w) => [
+        `Abre ${g} y ve a ${w}.`,
+        'Verás un número y otro entre paréntesis, por ejemplo 123456789 (1234).',
+        'El primero es tu ID de jugador; el del paréntesis, tu ID de zona.',
+      ],
+      region: (g, w) => [
+        `Abre ${g}. Tu UID aparece en ${w}.`,
+        'Tu región es el servidor que elegiste al iniciar sesión.',
+        'Elige esa región y escribe tu UID y tu apodo.',
+      ],
+      id: (g, w) => [
+        `Abre ${g} y ve a ${w}.`,
+        'Copia el ID exactamente: un solo carácter erróneo envía el regalo a otra persona.',
+        'Escribe también tu apodo en el juego para que podamos comprobar la cuenta.',
+      ],
     },
     beforeHeading: 'Antes de comprar',
     before: 'Revisa los datos una vez más en la app. Los regalos entregados en la cuenta indicada no se pueden pasar a otra.',
@@ -164,9 +245,11 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     brand: 'Ayuda de Qubo',
   },
   fr: {
-    title: (g, k) => `Comment trouver ${{ id: 'ton identifiant de joueur', server: 'ton pseudo et ton serveur', zone: 'ton identifiant de joueur et de zone', region: 'ton UID et ta région' }[k]} dans ${g}`,
+    title: (g, k) =>
+      `Comment trouver ${{ id: 'ton identifiant de joueur', server: 'ton pseudo et ton serveur', zone: 'ton identifiant de joueur et de zone', region: 'ton UID et ta région' }[k]} dans ${g}`,
     genericTitle: 'Comment trouver ton identifiant de joueur dans un jeu',
-    intro: (g) => `Les cadeaux pour ${g} arrivent directement sur ton compte de jeu : nous devons donc savoir exactement quel compte est le tien.`,
+    intro: (g) =>
+      `Les cadeaux pour ${g} arrivent directement sur ton compte de jeu : nous devons donc savoir exactement quel compte est le tien.`,
     where: {
       launcher: 'la liste des serveurs du lanceur',
       avatar: 'ton profil : touche ton avatar en haut à gauche',
@@ -178,18 +261,36 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
       generic: 'ton profil ou l’écran des paramètres',
     },
     steps: {
-      server: (g, w) => [`Lance ${g} et connecte-toi avec le personnage qui doit recevoir le cadeau.`, 'Ton pseudo est le nom de ce personnage, écrit exactement comme dans le jeu.', `Le serveur figure dans ${w}. Saisis-le tel qu’il y apparaît.`],
-      zone: (g, w) => [`Ouvre ${g} et va dans ${w}.`, 'Tu vois un nombre suivi d’un second entre parenthèses, par exemple 123456789 (1234).', 'Le premier est ton identifiant de joueur, celui entre parenthèses ton identifiant de zone.'],
-      region: (g, w) => [`Ouvre ${g}. Ton UID figure dans ${w}.`, 'Ta région est le serveur choisi lors de ta connexion.', 'Choisis cette région, puis saisis ton UID et ton pseudo.'],
-      id: (g, w) => [`Ouvre ${g} et va dans ${w}.`, 'Copie l’identifiant exactement : un seul caractère faux envoie le cadeau à quelqu’un d’autre.', 'Saisis aussi ton pseudo en jeu pour que nous puissions vérifier le compte.'],
+      server: (g, w) => [
+        `Lance ${g} et connecte-toi avec le personnage qui doit recevoir le cadeau.`,
+        'Ton pseudo est le nom de ce personnage, écrit exactement comme dans le jeu.',
+        `Le serveur figure dans ${w}. Saisis-le tel qu’il y apparaît.`,
+      ],
+      zone: (g, w) => [
+        `Ouvre ${g} et va dans ${w}.`,
+        'Tu vois un nombre suivi d’un second entre parenthèses, par exemple 123456789 (1234).',
+        'Le premier est ton identifiant de joueur, celui entre parenthèses ton identifiant de zone.',
+      ],
+      region: (g, w) => [
+        `Ouvre ${g}. Ton UID figure dans ${w}.`,
+        'Ta région est le serveur choisi lors de ta connexion.',
+        'Choisis cette région, puis saisis ton UID et ton pseudo.',
+      ],
+      id: (g, w) => [
+        `Ouvre ${g} et va dans ${w}.`,
+        'Copie l’identifiant exactement : un seul caractère faux envoie le cadeau à quelqu’un d’autre.',
+        'Saisis aussi ton pseudo en jeu pour que nous puissions vérifier le compte.',
+      ],
     },
     beforeHeading: 'Avant d’acheter',
-    before: 'Vérifie encore une fois les informations dans l’appli. Un cadeau livré sur le compte saisi ne peut pas être transféré sur un autre.',
+    before:
+      'Vérifie encore une fois les informations dans l’appli. Un cadeau livré sur le compte saisi ne peut pas être transféré sur un autre.',
     stuck: 'Toujours bloqué ? Écris-nous depuis la rubrique Aide de l’appli.',
     brand: 'Aide Qubo',
   },
   kk: {
-    title: (g, k) => `${g} ойынында ${{ id: 'ойыншы ID-іңізді', server: 'никіңіз бен серверіңізді', zone: 'ойыншы ID мен аймақ ID-ін', region: 'UID мен аймағыңызды' }[k]} қалай табуға болады`,
+    title: (g, k) =>
+      `${g} ойынында ${{ id: 'ойыншы ID-іңізді', server: 'никіңіз бен серверіңізді', zone: 'ойыншы ID мен аймақ ID-ін', region: 'UID мен аймағыңызды' }[k]} қалай табуға болады`,
     genericTitle: 'Ойындағы ойыншы ID-іңізді қалай табуға болады',
     intro: (g) => `${g} сыйлықтары тікелей ойын аккаунтыңызға түседі, сондықтан қай аккаунт сіздікі екенін нақты білуіміз керек.`,
     where: {
@@ -203,10 +304,26 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
       generic: 'профиліңізде немесе баптаулар экранында',
     },
     steps: {
-      server: (g, w) => [`${g} ойынын іске қосып, сыйлық алатын кейіпкермен кіріңіз.`, 'Ник — сол кейіпкердің ойындағыдай дәл жазылған аты.', `Сервер ${w} көрсетілген. Оны сол жердегідей енгізіңіз.`],
-      zone: (g, w) => [`${g} ойынын ашыңыз. ID ${w} көрсетілген.`, 'Сан мен жақшадағы екінші санды көресіз, мысалы 123456789 (1234).', 'Біріншісі — ойыншы ID, жақшадағысы — аймақ ID.'],
-      region: (g, w) => [`${g} ойынын ашыңыз. UID ${w} көрсетілген.`, 'Аймақ — кіру кезінде таңдаған сервер.', 'Сол аймақты таңдап, UID пен никіңізді енгізіңіз.'],
-      id: (g, w) => [`${g} ойынын ашыңыз. ID ${w} көрсетілген.`, 'ID-ді дәл көшіріңіз: бір қате таңба сыйлықты басқа адамға жібереді.', 'Аккаунтты тексеруіміз үшін ойындағы никіңізді де енгізіңіз.'],
+      server: (g, w) => [
+        `${g} ойынын іске қосып, сыйлық алатын кейіпкермен кіріңіз.`,
+        'Ник — сол кейіпкердің ойындағыдай дәл жазылған аты.',
+        `Сервер ${w} көрсетілген. Оны сол жердегідей енгізіңіз.`,
+      ],
+      zone: (g, w) => [
+        `${g} ойынын ашыңыз. ID ${w} көрсетілген.`,
+        'Сан мен жақшадағы екінші санды көресіз, мысалы 123456789 (1234).',
+        'Біріншісі — ойыншы ID, жақшадағысы — аймақ ID.',
+      ],
+      region: (g, w) => [
+        `${g} ойынын ашыңыз. UID ${w} көрсетілген.`,
+        'Аймақ — кіру кезінде таңдаған сервер.',
+        'Сол аймақты таңдап, UID пен никіңізді енгізіңіз.',
+      ],
+      id: (g, w) => [
+        `${g} ойынын ашыңыз. ID ${w} көрсетілген.`,
+        'ID-ді дәл көшіріңіз: бір қате таңба сыйлықты басқа адамға жібереді.',
+        'Аккаунтты тексеруіміз үшін ойындағы никіңізді де енгізіңіз.',
+      ],
     },
     beforeHeading: 'Сатып алмас бұрын',
     before: 'Деректерді қолданбада тағы бір рет тексеріңіз. Көрсетілген аккаунтқа жеткізілген сыйлықты басқасына ауыстыру мүмкін емес.',
@@ -214,7 +331,8 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     brand: 'Qubo көмегі',
   },
   pl: {
-    title: (g, k) => `Jak znaleźć ${{ id: 'swoje ID gracza', server: 'swój nick i serwer', zone: 'swoje ID gracza i ID strefy', region: 'swój UID i region' }[k]} w ${g}`,
+    title: (g, k) =>
+      `Jak znaleźć ${{ id: 'swoje ID gracza', server: 'swój nick i serwer', zone: 'swoje ID gracza i ID strefy', region: 'swój UID i region' }[k]} w ${g}`,
     genericTitle: 'Jak znaleźć swoje ID gracza w grze',
     intro: (g) => `Prezenty do ${g} trafiają prosto na Twoje konto w grze, więc musimy dokładnie wiedzieć, które konto jest Twoje.`,
     where: {
@@ -228,10 +346,26 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
       generic: 'profilu lub na ekranie ustawień',
     },
     steps: {
-      server: (g, w) => [`Uruchom ${g} i zaloguj się postacią, która ma dostać prezent.`, 'Nick to imię tej postaci, zapisane dokładnie jak w grze.', `Serwer znajdziesz w ${w}. Wpisz go tak, jak tam widnieje.`],
-      zone: (g, w) => [`Otwórz ${g} i sprawdź ID w ${w}.`, 'Zobaczysz liczbę i drugą w nawiasie, na przykład 123456789 (1234).', 'Pierwsza to Twoje ID gracza, ta w nawiasie to ID strefy.'],
-      region: (g, w) => [`Otwórz ${g}. Twój UID jest w ${w}.`, 'Region to serwer wybrany przy logowaniu.', 'Wybierz ten region, a potem wpisz UID i nick.'],
-      id: (g, w) => [`Otwórz ${g} i sprawdź ID w ${w}.`, 'Skopiuj ID dokładnie: jeden błędny znak i prezent trafi do kogoś innego.', 'Wpisz też swój nick w grze, abyśmy mogli sprawdzić konto.'],
+      server: (g, w) => [
+        `Uruchom ${g} i zaloguj się postacią, która ma dostać prezent.`,
+        'Nick to imię tej postaci, zapisane dokładnie jak w grze.',
+        `Serwer znajdziesz w ${w}. Wpisz go tak, jak tam widnieje.`,
+      ],
+      zone: (g, w) => [
+        `Otwórz ${g} i sprawdź ID w ${w}.`,
+        'Zobaczysz liczbę i drugą w nawiasie, na przykład 123456789 (1234).',
+        'Pierwsza to Twoje ID gracza, ta w nawiasie to ID strefy.',
+      ],
+      region: (g, w) => [
+        `Otwórz ${g}. Twój UID jest w ${w}.`,
+        'Region to serwer wybrany przy logowaniu.',
+        'Wybierz ten region, a potem wpisz UID i nick.',
+      ],
+      id: (g, w) => [
+        `Otwórz ${g} i sprawdź ID w ${w}.`,
+        'Skopiuj ID dokładnie: jeden błędny znak i prezent trafi do kogoś innego.',
+        'Wpisz też swój nick w grze, abyśmy mogli sprawdzić konto.',
+      ],
     },
     beforeHeading: 'Przed zakupem',
     before: 'Sprawdź dane jeszcze raz w aplikacji. Prezentów dostarczonych na podane konto nie można przenieść na inne.',
@@ -239,7 +373,8 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     brand: 'Pomoc Qubo',
   },
   pt: {
-    title: (g, k) => `Como encontrar ${{ id: 'seu ID de jogador', server: 'seu apelido e servidor', zone: 'seu ID de jogador e ID de zona', region: 'seu UID e região' }[k]} em ${g}`,
+    title: (g, k) =>
+      `Como encontrar ${{ id: 'seu ID de jogador', server: 'seu apelido e servidor', zone: 'seu ID de jogador e ID de zona', region: 'seu UID e região' }[k]} em ${g}`,
     genericTitle: 'Como encontrar seu ID de jogador em um jogo',
     intro: (g) => `Os presentes para ${g} são entregues direto na sua conta de jogo, então precisamos saber exatamente qual conta é a sua.`,
     where: {
@@ -253,10 +388,26 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
       generic: 'no seu perfil ou na tela de configurações',
     },
     steps: {
-      server: (g, w) => [`Abra ${g} e entre com o personagem que deve receber o presente.`, 'Seu apelido é o nome desse personagem, escrito exatamente como no jogo.', `O servidor aparece ${w}. Digite-o como aparece lá.`],
-      zone: (g, w) => [`Abra ${g} e procure ${w}.`, 'Você verá um número e outro entre parênteses, por exemplo 123456789 (1234).', 'O primeiro é seu ID de jogador; o entre parênteses, seu ID de zona.'],
-      region: (g, w) => [`Abra ${g}. Seu UID aparece ${w}.`, 'Sua região é o servidor que você escolheu ao entrar.', 'Escolha essa região e digite seu UID e apelido.'],
-      id: (g, w) => [`Abra ${g} e procure ${w}.`, 'Copie o ID exatamente: um caractere errado envia o presente para outra pessoa.', 'Digite também seu apelido no jogo para podermos conferir a conta.'],
+      server: (g, w) => [
+        `Abra ${g} e entre com o personagem que deve receber o presente.`,
+        'Seu apelido é o nome desse personagem, escrito exatamente como no jogo.',
+        `O servidor aparece ${w}. Digite-o como aparece lá.`,
+      ],
+      zone: (g, w) => [
+        `Abra ${g} e procure ${w}.`,
+        'Você verá um número e outro entre parênteses, por exemplo 123456789 (1234).',
+        'O primeiro é seu ID de jogador; o entre parênteses, seu ID de zona.',
+      ],
+      region: (g, w) => [
+        `Abra ${g}. Seu UID aparece ${w}.`,
+        'Sua região é o servidor que você escolheu ao entrar.',
+        'Escolha essa região e digite seu UID e apelido.',
+      ],
+      id: (g, w) => [
+        `Abra ${g} e procure ${w}.`,
+        'Copie o ID exatamente: um caractere errado envia o presente para outra pessoa.',
+        'Digite também seu apelido no jogo para podermos conferir a conta.',
+      ],
     },
     beforeHeading: 'Antes de comprar',
     before: 'Confira os dados mais uma vez no app. Presentes entregues na conta informada não podem ser transferidos para outra.',
@@ -264,7 +415,8 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     brand: 'Ajuda Qubo',
   },
   uk: {
-    title: (g, k) => `Як знайти свій ${{ id: 'ID гравця', server: 'нік і сервер', zone: 'ID гравця та ID зони', region: 'UID і регіон' }[k]} у ${g}`,
+    title: (g, k) =>
+      `Як знайти свій ${{ id: 'ID гравця', server: 'нік і сервер', zone: 'ID гравця та ID зони', region: 'UID і регіон' }[k]} у ${g}`,
     genericTitle: 'Як знайти свій ID гравця в грі',
     intro: (g) => `Подарунки для ${g} зараховуються просто на ігровий акаунт, тому нам треба точно знати, який акаунт ваш.`,
     where: {
@@ -278,10 +430,26 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
       generic: 'профілі або на екрані налаштувань',
     },
     steps: {
-      server: (g, w) => [`Запустіть ${g} і увійдіть за персонажа, який має отримати подарунок.`, 'Нік — це ім’я цього персонажа, написане точно як у грі.', `Сервер указано в ${w}. Введіть його так, як він там написаний.`],
-      zone: (g, w) => [`Відкрийте ${g} і знайдіть ID у ${w}.`, 'Ви побачите число й друге число в дужках, наприклад 123456789 (1234).', 'Перше — ваш ID гравця, число в дужках — ID зони.'],
-      region: (g, w) => [`Відкрийте ${g}. Ваш UID указано в ${w}.`, 'Регіон — це сервер, який ви обрали під час входу.', 'Оберіть цей регіон, потім введіть UID і нік.'],
-      id: (g, w) => [`Відкрийте ${g} і знайдіть ID у ${w}.`, 'Скопіюйте ID точно: один хибний символ — і подарунок отримає інша людина.', 'Введіть також свій ігровий нік, щоб ми могли перевірити акаунт.'],
+      server: (g, w) => [
+        `Запустіть ${g} і увійдіть за персонажа, який має отримати подарунок.`,
+        'Нік — це ім’я цього персонажа, написане точно як у грі.',
+        `Сервер указано в ${w}. Введіть його так, як він там написаний.`,
+      ],
+      zone: (g, w) => [
+        `Відкрийте ${g} і знайдіть ID у ${w}.`,
+        'Ви побачите число й друге число в дужках, наприклад 123456789 (1234).',
+        'Перше — ваш ID гравця, число в дужках — ID зони.',
+      ],
+      region: (g, w) => [
+        `Відкрийте ${g}. Ваш UID указано в ${w}.`,
+        'Регіон — це сервер, який ви обрали під час входу.',
+        'Оберіть цей регіон, потім введіть UID і нік.',
+      ],
+      id: (g, w) => [
+        `Відкрийте ${g} і знайдіть ID у ${w}.`,
+        'Скопіюйте ID точно: один хибний символ — і подарунок отримає інша людина.',
+        'Введіть також свій ігровий нік, щоб ми могли перевірити акаунт.',
+      ],
     },
     beforeHeading: 'Перед покупкою',
     before: 'Ще раз перевірте дані в застосунку. Подарунки, доставлені на вказаний акаунт, не можна перенести на інший.',
@@ -289,9 +457,11 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
     brand: 'Допомога Qubo',
   },
   uz: {
-    title: (g, k) => `${g} o‘yinida ${{ id: 'o‘yinchi ID raqamingizni', server: 'nikingiz va serveringizni', zone: 'o‘yinchi ID va zona ID raqamingizni', region: 'UID va mintaqangizni' }[k]} qanday topish mumkin`,
+    title: (g, k) =>
+      `${g} o‘yinida ${{ id: 'o‘yinchi ID raqamingizni', server: 'nikingiz va serveringizni', zone: 'o‘yinchi ID va zona ID raqamingizni', region: 'UID va mintaqangizni' }[k]} qanday topish mumkin`,
     genericTitle: 'O‘yinda o‘yinchi ID raqamingizni qanday topish mumkin',
-    intro: (g) => `${g} sovg‘alari to‘g‘ridan-to‘g‘ri o‘yin akkauntingizga tushadi, shuning uchun qaysi akkaunt sizniki ekanini aniq bilishimiz kerak.`,
+    intro: (g) =>
+      `${g} sovg‘alari to‘g‘ridan-to‘g‘ri o‘yin akkauntingizga tushadi, shuning uchun qaysi akkaunt sizniki ekanini aniq bilishimiz kerak.`,
     where: {
       launcher: 'launcherning serverlar ro‘yxatida',
       avatar: 'profilingizda (chap yuqori burchakdagi avatarga bosing)',
@@ -303,10 +473,26 @@ const GAME_TEXTS: Record<Language, GameTexts> = {
       generic: 'profilingizda yoki sozlamalar ekranida',
     },
     steps: {
-      server: (g, w) => [`${g} o‘yinini ishga tushiring va sovg‘ani oladigan qahramon bilan kiring.`, 'Nik — o‘sha qahramonning o‘yindagidek aniq yozilgan ismi.', `Server ${w} ko‘rsatilgan. Uni o‘sha yerdagidek kiriting.`],
-      zone: (g, w) => [`${g} o‘yinini oching. ID raqam ${w} ko‘rsatilgan.`, 'Siz raqam va qavs ichidagi ikkinchi raqamni ko‘rasiz, masalan 123456789 (1234).', 'Birinchisi — o‘yinchi ID, qavs ichidagisi — zona ID.'],
-      region: (g, w) => [`${g} o‘yinini oching. UID ${w} ko‘rsatilgan.`, 'Mintaqa — kirishda tanlagan serveringiz.', 'O‘sha mintaqani tanlang, so‘ng UID va nikingizni kiriting.'],
-      id: (g, w) => [`${g} o‘yinini oching. ID raqam ${w} ko‘rsatilgan.`, 'ID raqamni aniq nusxalang: bitta noto‘g‘ri belgi sovg‘ani boshqa odamga yuboradi.', 'Akkauntni tekshirishimiz uchun o‘yindagi nikingizni ham kiriting.'],
+      server: (g, w) => [
+        `${g} o‘yinini ishga tushiring va sovg‘ani oladigan qahramon bilan kiring.`,
+        'Nik — o‘sha qahramonning o‘yindagidek aniq yozilgan ismi.',
+        `Server ${w} ko‘rsatilgan. Uni o‘sha yerdagidek kiriting.`,
+      ],
+      zone: (g, w) => [
+        `${g} o‘yinini oching. ID raqam ${w} ko‘rsatilgan.`,
+        'Siz raqam va qavs ichidagi ikkinchi raqamni ko‘rasiz, masalan 123456789 (1234).',
+        'Birinchisi — o‘yinchi ID, qavs ichidagisi — zona ID.',
+      ],
+      region: (g, w) => [
+        `${g} o‘yinini oching. UID ${w} ko‘rsatilgan.`,
+        'Mintaqa — kirishda tanlagan serveringiz.',
+        'O‘sha mintaqani tanlang, so‘ng UID va nikingizni kiriting.',
+      ],
+      id: (g, w) => [
+        `${g} o‘yinini oching. ID raqam ${w} ko‘rsatilgan.`,
+        'ID raqamni aniq nusxalang: bitta noto‘g‘ri belgi sovg‘ani boshqa odamga yuboradi.',
+        'Akkauntni tekshirishimiz uchun o‘yindagi nikingizni ham kiriting.',
+      ],
     },
     beforeHeading: 'Xarid qilishdan oldin',
     before: 'Ma’lumotlarni ilovada yana bir bor tekshiring. Kiritilgan akkauntga yetkazilgan sovg‘alarni boshqasiga o‘tkazib bo‘lmaydi.',
@@ -469,9 +655,7 @@ export function homePage(webDistMissing: boolean): RenderedPage {
     body: `<article class="card"><h1>Qubo reference backend</h1>
 <p>The backend is running. GraphQL answers at <code>/graphql</code>, the live channel at <code>/socket.io</code>.</p>
 <p class="muted">${
-      webDistMissing
-        ? 'No web build is served: start the server with WEB_DIST pointing at the exported web app to open it here.'
-        : ''
+      webDistMissing ? 'No web build is served: start the server with WEB_DIST pointing at the exported web app to open it here.' : ''
     }</p></article>`,
   });
 }

@@ -44,7 +44,10 @@ export async function handleSupportFile(req: IncomingMessage, res: ServerRespons
   }
   const name = url.pathname.slice(FILE_ROUTE.length);
   const found = isStoredName(name) ? await deps.repos.support.attachment(name) : undefined;
-  const bytes = found && (await allowed(req, url, name, found.player_id, deps)) ? await readFile(join(deps.config.uploadDir, name)).catch(() => undefined) : undefined;
+  const bytes =
+    found && (await allowed(req, url, name, found.player_id, deps))
+      ? await readFile(join(deps.config.uploadDir, name)).catch(() => undefined)
+      : undefined;
   if (!found || !bytes) {
     sendJson(res, 404, { error: 'not found' });
     return true;

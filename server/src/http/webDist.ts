@@ -45,8 +45,7 @@ export const BACKEND_PREFIXES = [
   '/dev',
 ];
 
-export const isBackendPath = (path: string) =>
-  BACKEND_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
+export const isBackendPath = (path: string) => BACKEND_PREFIXES.some((p) => path === p || path.startsWith(p + '/'));
 
 const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);

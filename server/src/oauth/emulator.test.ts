@@ -20,8 +20,7 @@ const ME = 'query { me { email total_coins total_money } }';
 describe('token endpoint', () => {
   let b: TestBackend;
   const token = (fields: Record<string, string>) => postForm(`${b.url}/oauth/token`, fields);
-  const refresh = (refresh_token: string, client = CLIENT) =>
-    token({ grant_type: 'refresh_token', refresh_token, ...client });
+  const refresh = (refresh_token: string, client = CLIENT) => token({ grant_type: 'refresh_token', refresh_token, ...client });
 
   before(async () => {
     b = await startBackend();
@@ -49,13 +48,23 @@ describe('token endpoint', () => {
   const refusals: { name: string; fields: () => Promise<Record<string, string>>; status: number; error: string }[] = [
     {
       name: 'a wrong client secret',
-      fields: async () => ({ grant_type: 'authorization_code', code: await authorizationCode(b.url, freshEmail('s')), client_id: CLIENT.client_id, client_secret: 'nope' }),
+      fields: async () => ({
+        grant_type: 'authorization_code',
+        code: await authorizationCode(b.url, freshEmail('s')),
+        client_id: CLIENT.client_id,
+        client_secret: 'nope',
+      }),
       status: 401,
       error: 'invalid_client',
     },
     {
       name: 'an unknown client id',
-      fields: async () => ({ grant_type: 'authorization_code', code: await authorizationCode(b.url, freshEmail('c')), client_id: 'other', client_secret: CLIENT.client_secret }),
+      fields: async () => ({
+        grant_type: 'authorization_code',
+        code: await authorizationCode(b.url, freshEmail('c')),
+        client_id: 'other',
+        client_secret: CLIENT.client_secret,
+      }),
       status: 401,
       error: 'invalid_client',
     },
@@ -200,7 +209,9 @@ describe('account chooser', () => {
   });
 
   it('hands the embedding app a code with its state, or the cancellation', async () => {
-    const signed = chooserResult(await (await postForm(`${b.url}/oauth/chooser`, { email: 'second.player@example.com', state: 'abc</script>' })).text());
+    const signed = chooserResult(
+      await (await postForm(`${b.url}/oauth/chooser`, { email: 'second.player@example.com', state: 'abc</script>' })).text(),
+    );
     assert.equal(signed.type, 'oauth-result');
     assert.equal(signed.state, 'abc</script>');
     assert.equal(typeof signed.code, 'string');

@@ -19,7 +19,8 @@ const CHOOSER_ACCOUNTS = [
 ];
 
 // Deliberately plain: one @, no spaces, a dotted domain. Real address checks are the provider's job.
-const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 
 export function isEmail(value: string): boolean {
   return value.length <= 254 && EMAIL.test(value);
@@ -212,12 +213,7 @@ export function createOAuthEmulator({ config, repos, log }: Deps) {
         const issued = await repos.tokens.refreshAccess(refreshToken, ttl * 1000);
         if (!issued) return oauthError(res, 400, 'invalid_grant', 'the refresh token is unknown or revoked');
         log.debug('oauth token refreshed', { player: issued.playerId });
-        return sendJson(
-          res,
-          200,
-          { access_token: issued.accessToken, expires_in: ttl, token_type: 'Bearer', scope: SCOPE },
-          noStore,
-        );
+        return sendJson(res, 200, { access_token: issued.accessToken, expires_in: ttl, token_type: 'Bearer', scope: SCOPE }, noStore);
       }
 
       return oauthError(res, 400, 'unsupported_grant_type', 'grant_type must be authorization_code or refresh_token');

@@ -42,11 +42,29 @@ describe('ad platforms', () => {
     assert.equal(list[0]?.slug, 'tapjoy');
     assert.equal(list.at(-1)?.slug, 'play_time_bonus');
     const enabled = list.filter((p) => p.is_enabled).map((p) => p.slug);
-    for (const slug of ['tapjoy', 'ad_gate_media', 'aye_t_studios', 'adscendmedia', 'offertoro', 'make_money', 'wannads', 'monlix', 'revlum', 'ad_joe', 'bit_labs', 'cpx_research', 'pollfish']) {
+    for (const slug of [
+      'tapjoy',
+      'ad_gate_media',
+      'aye_t_studios',
+      'adscendmedia',
+      'offertoro',
+      'make_money',
+      'wannads',
+      'monlix',
+      'revlum',
+      'ad_joe',
+      'bit_labs',
+      'cpx_research',
+      'pollfish',
+    ]) {
       assert.ok(enabled.includes(slug), `${slug} is enabled`);
     }
     // The play-time tile has no catalogue behind it yet: listed, but not offered to players.
-    for (const slug of ['iron_source', 'fyber', 'play_time_bonus']) assert.ok(list.some((p) => p.slug === slug && !p.is_enabled), `${slug} is listed, switched off`);
+    for (const slug of ['iron_source', 'fyber', 'play_time_bonus'])
+      assert.ok(
+        list.some((p) => p.slug === slug && !p.is_enabled),
+        `${slug} is listed, switched off`,
+      );
     assert.equal(new Set(list.map((p) => p.slug)).size, list.length, 'each slug once');
     const bonuses = Object.fromEntries(list.filter((p) => p.bonus_percent !== 0).map((p) => [p.slug, p.bonus_percent]));
     assert.deepEqual(bonuses, { tapjoy: 25, monlix: 10, bit_labs: 15 });
@@ -64,12 +82,42 @@ describe('ad platforms', () => {
   });
 
   const changes: { name: string; command: string; body: Record<string, unknown>; slug: string; expect: Partial<Platform> }[] = [
-    { name: 'switching a platform off', command: 'ad-platform', body: { slug: 'monlix', state: 'off' }, slug: 'monlix', expect: { is_enabled: false } },
+    {
+      name: 'switching a platform off',
+      command: 'ad-platform',
+      body: { slug: 'monlix', state: 'off' },
+      slug: 'monlix',
+      expect: { is_enabled: false },
+    },
     { name: 'switching one on', command: 'ad-platform', body: { slug: 'fyber', state: 'ON' }, slug: 'fyber', expect: { is_enabled: true } },
-    { name: 'a fractional bonus', command: 'ad-platform-bonus', body: { slug: 'revlum', percent: '12.5' }, slug: 'revlum', expect: { bonus_percent: 12.5 } },
-    { name: 'a bonus given as a number', command: 'ad-platform-bonus', body: { slug: 'wannads', percent: 0.1 }, slug: 'wannads', expect: { bonus_percent: 0.1 } },
-    { name: 'no bonus', command: 'ad-platform-bonus', body: { slug: 'tapjoy', percent: '0' }, slug: 'tapjoy', expect: { bonus_percent: 0 } },
-    { name: 'the largest bonus', command: 'ad-platform-bonus', body: { slug: 'pollfish', percent: '1000' }, slug: 'pollfish', expect: { bonus_percent: 1000 } },
+    {
+      name: 'a fractional bonus',
+      command: 'ad-platform-bonus',
+      body: { slug: 'revlum', percent: '12.5' },
+      slug: 'revlum',
+      expect: { bonus_percent: 12.5 },
+    },
+    {
+      name: 'a bonus given as a number',
+      command: 'ad-platform-bonus',
+      body: { slug: 'wannads', percent: 0.1 },
+      slug: 'wannads',
+      expect: { bonus_percent: 0.1 },
+    },
+    {
+      name: 'no bonus',
+      command: 'ad-platform-bonus',
+      body: { slug: 'tapjoy', percent: '0' },
+      slug: 'tapjoy',
+      expect: { bonus_percent: 0 },
+    },
+    {
+      name: 'the largest bonus',
+      command: 'ad-platform-bonus',
+      body: { slug: 'pollfish', percent: '1000' },
+      slug: 'pollfish',
+      expect: { bonus_percent: 1000 },
+    },
   ];
   for (const c of changes) {
     it(`${c.name} reaches the app's list at once and keeps the order`, async () => {
@@ -77,7 +125,10 @@ describe('ad platforms', () => {
       const answer = await adminOk(b.url, c.command, c.body);
       const changed = (await platforms()).find((p) => p.slug === c.slug);
       assert.deepEqual(Object.fromEntries(Object.keys(c.expect).map((k) => [k, changed?.[k as keyof Platform]])), c.expect);
-      assert.deepEqual((await platforms()).map((p) => p.slug), order);
+      assert.deepEqual(
+        (await platforms()).map((p) => p.slug),
+        order,
+      );
       assert.equal((answer.platform as { slug: string }).slug, c.slug);
     });
   }
@@ -85,12 +136,17 @@ describe('ad platforms', () => {
   it('takes the commands on the command line, with their help text', async () => {
     const cli = fileURLToPath(new URL('../admin.ts', import.meta.url));
     const run = (...args: string[]) =>
-      promisify(execFile)(process.execPath, ['--import', 'tsx', cli, ...args], { env: { ...process.env, ADMIN_URL: b.url, ADMIN_TOKEN: 'dev-admin-token' } });
+      promisify(execFile)(process.execPath, ['--import', 'tsx', cli, ...args], {
+        env: { ...process.env, ADMIN_URL: b.url, ADMIN_TOKEN: 'dev-admin-token' },
+      });
     const help = (await run('help')).stdout;
-    for (const line of ['ad-platforms', 'ad-platform <slug> <state>', 'ad-platform-bonus <slug> <percent>']) assert.ok(help.includes(line), line);
+    for (const line of ['ad-platforms', 'ad-platform <slug> <state>', 'ad-platform-bonus <slug> <percent>'])
+      assert.ok(help.includes(line), line);
     const { stdout } = await run('ad-platform-bonus', 'bit_labs', '7.25');
     assert.equal((JSON.parse(stdout) as { platform: Platform }).platform.bonus_percent, 7.25);
-    await assert.rejects(run('ad-platform', 'nowall', 'on'), (e: { stderr: string }) => /ad-platform failed \(404\): no ad platform "nowall"/.test(e.stderr));
+    await assert.rejects(run('ad-platform', 'nowall', 'on'), (e: { stderr: string }) =>
+      /ad-platform failed \(404\): no ad platform "nowall"/.test(e.stderr),
+    );
     assert.equal((await admin(b.url, 'ad-platform-bonus', { slug: 'bit_labs', percent: '15' })).status, 200);
   });
 });

@@ -19,7 +19,12 @@ interface Call {
 /** The callback's parameters as the wall would send them, signed with the wall's secret. */
 function signed(slug: string, call: Call, secret = developmentSecret(slug)): URLSearchParams {
   const { callback } = wallBySlug(slug)!;
-  const params = new URLSearchParams({ [callback.user]: call.user, [callback.transaction]: call.tx, [callback.amount]: call.amount, ...call.extra });
+  const params = new URLSearchParams({
+    [callback.user]: call.user,
+    [callback.transaction]: call.tx,
+    [callback.amount]: call.amount,
+    ...call.extra,
+  });
   params.set(callback.signature, sign(callback, params, secret));
   return params;
 }
@@ -94,7 +99,9 @@ describe('reward callbacks', () => {
     assert.deepEqual(await send('ad_gate_media', params), { status: 200, text: '1', outcome: 'credited', coins: '120' });
     assert.deepEqual(await send('ad_gate_media', params), { status: 200, text: '1', outcome: 'already-credited', coins: '0' });
     assert.equal(await coinsOf(id), 120);
-    assert.deepEqual(await historyOf(id), [{ coins_delta: 120, reason: 'offerwall', source: 'ad_gate_media', description: 'AdGate Media' }]);
+    assert.deepEqual(await historyOf(id), [
+      { coins_delta: 120, reason: 'offerwall', source: 'ad_gate_media', description: 'AdGate Media' },
+    ]);
   });
 
   it('keeps one transaction id of one wall apart from the same id of another wall', async () => {
@@ -110,11 +117,7 @@ describe('reward callbacks', () => {
     for (const wall of WALLS) {
       const user = `${id}${wall.callback.userSuffix ?? ''}`;
       const a = await send(wall.slug, signed(wall.slug, { user, tx: `each-${wall.slug}`, amount: '100' }));
-      assert.deepEqual(
-        [a.status, a.text, a.coins],
-        [200, wall.callback.ok, String(coinsWithBonus(100, wall.bonusPercent))],
-        wall.slug,
-      );
+      assert.deepEqual([a.status, a.text, a.coins], [200, wall.callback.ok, String(coinsWithBonus(100, wall.bonusPercent))], wall.slug);
     }
   });
 
@@ -129,7 +132,13 @@ describe('reward callbacks', () => {
   const referralFigures = async (inviter: number) => {
     const p = (await b.server.repos.players.findById(inviter))!;
     const entries = (reason: string) =>
-      b.server.db.selectFrom('balance_history').select('coins_delta').where('player_id', '=', inviter).where('reason', '=', reason).orderBy('id').execute();
+      b.server.db
+        .selectFrom('balance_history')
+        .select('coins_delta')
+        .where('player_id', '=', inviter)
+        .where('reason', '=', reason)
+        .orderBy('id')
+        .execute();
     return {
       coins: p.total_coins,
       referral_coins: p.total_referral_coins,
@@ -137,21 +146,62 @@ describe('reward callbacks', () => {
       taken_back: (await entries('referral_share_reversal')).map((s) => s.coins_delta),
     };
   };
-  const wallCall = async (user: number, call: Omit<Call, 'user'>) => (await send('ad_gate_media', signed('ad_gate_media', { user: String(user), ...call }))).status;
+  const wallCall = async (user: number, call: Omit<Call, 'user'>) =>
+    (await send('ad_gate_media', signed('ad_gate_media', { user: String(user), ...call }))).status;
 
   it("pays the inviter 10 % of an invited player's credits, rounded down, in the credit's transaction, and takes it back with a reversal", async () => {
     const { inviter, friend } = await invited('share');
     const stranger = await player('not-invited');
     type Figures = Awaited<ReturnType<typeof referralFigures>>;
     const steps: { name: string; user: number; call: Omit<Call, 'user'>; expected: Figures }[] = [
-      { name: 'a credit of 125', user: friend, call: { tx: 'share-1', amount: '125' }, expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] } },
-      { name: 'the same callback again', user: friend, call: { tx: 'share-1', amount: '125' }, expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] } },
-      { name: 'a credit whose share rounds to nothing', user: friend, call: { tx: 'share-2', amount: '9' }, expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] } },
-      { name: 'a player nobody invited', user: stranger, call: { tx: 'share-3', amount: '500' }, expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] } },
-      { name: 'a reversal of the first credit', user: friend, call: { tx: 'share-1', amount: '-125' }, expected: { coins: 10, referral_coins: 10, shares: [12], taken_back: [-12] } },
-      { name: 'the same reversal again', user: friend, call: { tx: 'share-1', amount: '-125' }, expected: { coins: 10, referral_coins: 10, shares: [12], taken_back: [-12] } },
-      { name: 'a reversal of the credit that paid no share', user: friend, call: { tx: 'share-2', amount: '-9' }, expected: { coins: 10, referral_coins: 10, shares: [12], taken_back: [-12] } },
-      { name: 'a credit of 10', user: friend, call: { tx: 'share-4', amount: '10' }, expected: { coins: 11, referral_coins: 11, shares: [12, 1], taken_back: [-12] } },
+      {
+        name: 'a credit of 125',
+        user: friend,
+        call: { tx: 'share-1', amount: '125' },
+        expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] },
+      },
+      {
+        name: 'the same callback again',
+        user: friend,
+        call: { tx: 'share-1', amount: '125' },
+        expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] },
+      },
+      {
+        name: 'a credit whose share rounds to nothing',
+        user: friend,
+        call: { tx: 'share-2', amount: '9' },
+        expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] },
+      },
+      {
+        name: 'a player nobody invited',
+        user: stranger,
+        call: { tx: 'share-3', amount: '500' },
+        expected: { coins: 22, referral_coins: 22, shares: [12], taken_back: [] },
+      },
+      {
+        name: 'a reversal of the first credit',
+        user: friend,
+        call: { tx: 'share-1', amount: '-125' },
+        expected: { coins: 10, referral_coins: 10, shares: [12], taken_back: [-12] },
+      },
+      {
+        name: 'the same reversal again',
+        user: friend,
+        call: { tx: 'share-1', amount: '-125' },
+        expected: { coins: 10, referral_coins: 10, shares: [12], taken_back: [-12] },
+      },
+      {
+        name: 'a reversal of the credit that paid no share',
+        user: friend,
+        call: { tx: 'share-2', amount: '-9' },
+        expected: { coins: 10, referral_coins: 10, shares: [12], taken_back: [-12] },
+      },
+      {
+        name: 'a credit of 10',
+        user: friend,
+        call: { tx: 'share-4', amount: '10' },
+        expected: { coins: 11, referral_coins: 11, shares: [12, 1], taken_back: [-12] },
+      },
     ];
     for (const step of steps) {
       assert.equal(await wallCall(step.user, step.call), 200, step.name);
@@ -166,11 +216,26 @@ describe('reward callbacks', () => {
     assert.deepEqual(entry, { description: "Share of a friend's reward taken back (AdGate Media)", source: 'ad_gate_media' });
   });
 
-  const takeBacks: { name: string; creditBeforeInvite: boolean; inviterSpends: number; expected: Awaited<ReturnType<typeof referralFigures>> }[] = [
+  const takeBacks: {
+    name: string;
+    creditBeforeInvite: boolean;
+    inviterSpends: number;
+    expected: Awaited<ReturnType<typeof referralFigures>>;
+  }[] = [
     // 10 for the invite and 20 of the share, 25 of them spent: 5 are left to take back.
-    { name: 'takes back only what the inviter still has, and the referral figure with it', creditBeforeInvite: false, inviterSpends: 25, expected: { coins: 0, referral_coins: 25, shares: [20], taken_back: [-5] } },
+    {
+      name: 'takes back only what the inviter still has, and the referral figure with it',
+      creditBeforeInvite: false,
+      inviterSpends: 25,
+      expected: { coins: 0, referral_coins: 25, shares: [20], taken_back: [-5] },
+    },
     // The reversed credit paid no share; a later one did, and it stays.
-    { name: 'takes nothing back for a credit made before the friend was invited', creditBeforeInvite: true, inviterSpends: 0, expected: { coins: 30, referral_coins: 30, shares: [20], taken_back: [] } },
+    {
+      name: 'takes nothing back for a credit made before the friend was invited',
+      creditBeforeInvite: true,
+      inviterSpends: 0,
+      expected: { coins: 30, referral_coins: 30, shares: [20], taken_back: [] },
+    },
   ];
   for (const [i, c] of takeBacks.entries()) {
     it(`a reversal of an invited player's credit ${c.name}`, async () => {
@@ -213,9 +278,24 @@ describe('reward callbacks', () => {
       status: 403,
       text: 'bad signature',
     },
-    { name: 'an unknown player', params: () => signed('ad_gate_media', { user: '987654321', tx: 'r4', amount: '50' }), status: 404, text: 'unknown user' },
-    { name: 'a user id that is no player id', params: () => signed('ad_gate_media', { user: 'x1', tx: 'r5', amount: '50' }), status: 404, text: 'unknown user' },
-    { name: 'no user id', params: () => signed('ad_gate_media', { user: '', tx: 'r6', amount: '50' }), status: 400, text: 'missing user id' },
+    {
+      name: 'an unknown player',
+      params: () => signed('ad_gate_media', { user: '987654321', tx: 'r4', amount: '50' }),
+      status: 404,
+      text: 'unknown user',
+    },
+    {
+      name: 'a user id that is no player id',
+      params: () => signed('ad_gate_media', { user: 'x1', tx: 'r5', amount: '50' }),
+      status: 404,
+      text: 'unknown user',
+    },
+    {
+      name: 'no user id',
+      params: () => signed('ad_gate_media', { user: '', tx: 'r6', amount: '50' }),
+      status: 400,
+      text: 'missing user id',
+    },
     ...['abc', '1.5', '', '0', '12e3', '99999999', '5 5', '--5', ' 10', '10 ', '010', '+10', '-0', '-010', '0x10'].map((amount, i) => ({
       name: `the amount ${JSON.stringify(amount)}`,
       params: (id: number) => signed('ad_gate_media', { user: String(id), tx: `r-amount-${i}`, amount }),
@@ -252,13 +332,19 @@ describe('reward callbacks', () => {
       text: 'unknown user',
     },
     {
-      name: "a Tapjoy user id without the \":reward\" the app adds",
+      name: 'a Tapjoy user id without the ":reward" the app adds',
       slug: 'tapjoy',
       params: (id) => signed('tapjoy', { user: String(id), tx: 'r9', amount: '50' }),
       status: 404,
       text: 'unknown user',
     },
-    { name: 'a wall that does not exist', slug: 'nowall', params: () => new URLSearchParams({ a: '1' }), status: 404, text: 'unknown wall' },
+    {
+      name: 'a wall that does not exist',
+      slug: 'nowall',
+      params: () => new URLSearchParams({ a: '1' }),
+      status: 404,
+      text: 'unknown wall',
+    },
   ];
   for (const r of refusals) {
     it(`refuses ${r.name} with ${r.status} "${r.text}" and credits nothing`, async () => {
@@ -296,7 +382,7 @@ describe('reward callbacks', () => {
   const limits: { name: string; slug: string; amount: string; credited: boolean }[] = [
     { name: "a survey wall's default limit", slug: 'cpx_research', amount: '2000', credited: true },
     { name: "one coin over a survey wall's default limit", slug: 'cpx_research', amount: '2001', credited: false },
-    { name: "the 5 000 coins of a rewritten survey callback", slug: 'cpx_research', amount: '5000', credited: false },
+    { name: 'the 5 000 coins of a rewritten survey callback', slug: 'cpx_research', amount: '5000', credited: false },
     { name: "an offer wall's default limit", slug: 'ad_gate_media', amount: '20000', credited: true },
     { name: "one coin over an offer wall's default limit", slug: 'tapjoy', amount: '20001', credited: false },
   ];
@@ -421,9 +507,13 @@ describe('reward callbacks', () => {
         log: b.server.log,
       });
       const answers = await Promise.all(
-        c.together(String(id)).map((call, i) =>
-          i % 2 === 0 ? send('ad_gate_media', signed('ad_gate_media', call)) : direct.handle('ad_gate_media', signed('ad_gate_media', call), '127.0.0.1'),
-        ),
+        c
+          .together(String(id))
+          .map((call, i) =>
+            i % 2 === 0
+              ? send('ad_gate_media', signed('ad_gate_media', call))
+              : direct.handle('ad_gate_media', signed('ad_gate_media', call), '127.0.0.1'),
+          ),
       );
       assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([200]));
       assert.equal(answers.filter((a) => a.outcome === 'credited' || a.outcome === 'reversed').length, 1);
@@ -476,7 +566,9 @@ describe('reward callbacks that a captured one could be rewritten into', () => {
   after(() => b.close());
 
   const send = async (slug: string, params: URLSearchParams, from?: string) =>
-    answerOf(await fetch(`${b.url}/postback/${slug}?${params.toString()}`, { headers: from === undefined ? {} : { 'X-Forwarded-For': from } }));
+    answerOf(
+      await fetch(`${b.url}/postback/${slug}?${params.toString()}`, { headers: from === undefined ? {} : { 'X-Forwarded-For': from } }),
+    );
   const player = async (label: string) => (await b.server.repos.players.findByEmail((await newPlayer(b.url, label)).email))!.id;
   const coinsOf = async (id: number) => (await b.server.repos.players.findById(id))!.total_coins;
 
@@ -522,7 +614,7 @@ describe('reward callbacks that a captured one could be rewritten into', () => {
     });
   }
 
-  it("holds a wall to the limit set for it", async () => {
+  it('holds a wall to the limit set for it', async () => {
     const id = await player('set-limit');
     const call = (tx: string, amount: string) => send('tapjoy', signed('tapjoy', { user: `${id}:reward`, tx, amount }));
     assert.deepEqual([(await call('set-1', '500')).status, (await call('set-2', '501')).text], [200, "amount over this wall's limit"]);
@@ -532,9 +624,21 @@ describe('reward callbacks that a captured one could be rewritten into', () => {
 
 describe('callback settings', () => {
   const refused: [string, Record<string, string>, RegExp][] = [
-    ['a source list for no wall', { OFFERWALL_SOURCES_CPX: '203.0.113.7' }, /^OFFERWALL_SOURCES_CPX names no ad platform; the platforms are OFFERWALL_SOURCES_TAPJOY, /],
-    ['a source that is a host name', { OFFERWALL_SOURCES_CPX_RESEARCH: 'cpx.example' }, /^OFFERWALL_SOURCES_CPX_RESEARCH: "cpx.example" is neither an IP address nor a range/],
-    ['a range too wide to be one', { OFFERWALL_SOURCES_WANNADS: '203.0.113.0/33' }, /^OFFERWALL_SOURCES_WANNADS: "203.0.113.0\/33" is neither/],
+    [
+      'a source list for no wall',
+      { OFFERWALL_SOURCES_CPX: '203.0.113.7' },
+      /^OFFERWALL_SOURCES_CPX names no ad platform; the platforms are OFFERWALL_SOURCES_TAPJOY, /,
+    ],
+    [
+      'a source that is a host name',
+      { OFFERWALL_SOURCES_CPX_RESEARCH: 'cpx.example' },
+      /^OFFERWALL_SOURCES_CPX_RESEARCH: "cpx.example" is neither an IP address nor a range/,
+    ],
+    [
+      'a range too wide to be one',
+      { OFFERWALL_SOURCES_WANNADS: '203.0.113.0/33' },
+      /^OFFERWALL_SOURCES_WANNADS: "203.0.113.0\/33" is neither/,
+    ],
     ['a proxy given by name', { TRUSTED_PROXIES: 'proxy.internal' }, /^TRUSTED_PROXIES: "proxy.internal" is neither/],
     ['a limit of nothing', { OFFERWALL_MAX_AMOUNT_TAPJOY: '0' }, /^OFFERWALL_MAX_AMOUNT_TAPJOY must be between 1 and 1000000, got 0$/],
     ['a limit above any wall', { OFFERWALL_MAX_AMOUNT_TAPJOY: '1000001' }, /^OFFERWALL_MAX_AMOUNT_TAPJOY must be between 1 and 1000000/],
@@ -542,7 +646,10 @@ describe('callback settings', () => {
   ];
   for (const [name, env, message] of refused) {
     it(`stops the start on ${name}`, () => {
-      assert.throws(() => loadConfig(env), (e: unknown) => e instanceof ConfigError && message.test(e.message));
+      assert.throws(
+        () => loadConfig(env),
+        (e: unknown) => e instanceof ConfigError && message.test(e.message),
+      );
     });
   }
 
@@ -554,14 +661,21 @@ describe('callback settings', () => {
     },
     {
       name: 'none once they have source lists',
-      env: { OFFERWALL_SECRET_CPX_RESEARCH: 'cpx-live', OFFERWALL_SOURCES_CPX_RESEARCH: '203.0.113.0/24', OFFERWALL_SECRET_TAPJOY: 'tj-live' },
+      env: {
+        OFFERWALL_SECRET_CPX_RESEARCH: 'cpx-live',
+        OFFERWALL_SOURCES_CPX_RESEARCH: '203.0.113.0/24',
+        OFFERWALL_SECRET_TAPJOY: 'tj-live',
+      },
       named: [],
     },
   ];
   for (const c of warned) {
     it(`warns at a production start about ${c.name}`, async () => {
       const lines: string[] = [];
-      const server = await createServer(loadConfig({ ...PRODUCTION_ENV, DB_PATH: ':memory:', ...c.env }), createLogger('error', (l) => lines.push(l)));
+      const server = await createServer(
+        loadConfig({ ...PRODUCTION_ENV, DB_PATH: ':memory:', ...c.env }),
+        createLogger('error', (l) => lines.push(l)),
+      );
       await server.close();
       const line = lines.find((l) => l.includes('OFFERWALL_SOURCES_<SLUG>'));
       assert.deepEqual(line?.trim().split(': ').at(-1)?.split(', ') ?? [], c.named);

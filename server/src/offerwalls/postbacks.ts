@@ -73,7 +73,12 @@ export class PostbackService {
       return { status: 200, text: callback.wall.callback.ok, ...done };
     } catch (e) {
       if (e instanceof Refused) {
-        this.deps.log.info('offerwall callback refused', { wall: slug.slice(0, 40), status: e.status, reason: e.message, source: source.slice(0, 64) });
+        this.deps.log.info('offerwall callback refused', {
+          wall: slug.slice(0, 40),
+          status: e.status,
+          reason: e.message,
+          source: source.slice(0, 64),
+        });
         return { status: e.status, text: e.message };
       }
       throw e;
@@ -108,7 +113,7 @@ export class PostbackService {
     // A reversal takes back what its credit gave, whatever it says; only credits are held to the limit.
     const limit = this.deps.maxAmounts[slug] ?? DEFAULT_MAX_AMOUNT[wall.kind];
     if (!reversal && amount > limit) {
-      this.deps.log.error('offerwall callback over its wall\'s limit refused: raise the limit if the offer is real', {
+      this.deps.log.error("offerwall callback over its wall's limit refused: raise the limit if the offer is real", {
         wall: slug,
         amount,
         limit,
@@ -165,7 +170,10 @@ export class PostbackService {
         offerwallTransactionId: row.id,
       });
       // In the same transaction: a credit and its share stand or fall together.
-      const share = await referrals.shareWithin(trx, c.playerId, coins, `Share of a friend's reward (${c.name})`, { offerwallTransactionId: row.id, source: c.wall.slug });
+      const share = await referrals.shareWithin(trx, c.playerId, coins, `Share of a friend's reward (${c.name})`, {
+        offerwallTransactionId: row.id,
+        source: c.wall.slug,
+      });
       return { totals, share };
     });
     if (!done) return { outcome: 'already-credited', coins: 0 };
@@ -219,7 +227,11 @@ export class PostbackService {
         offerwallTransactionId: row.id,
       });
       // The inviter's share of the credit goes with it, in the same transaction.
-      const share = await referrals.takeBackShareWithin(trx, { creditId: original.id, reversalId: row.id, source: c.wall.slug }, `Share of a friend's reward taken back (${c.name})`);
+      const share = await referrals.takeBackShareWithin(
+        trx,
+        { creditId: original.id, reversalId: row.id, source: c.wall.slug },
+        `Share of a friend's reward taken back (${c.name})`,
+      );
       return { totals, take, share };
     });
     if (!done) return { outcome: 'already-reversed', coins: 0 };
@@ -239,7 +251,9 @@ export function openToRewriting(
   secrets: Readonly<Record<string, string | undefined>>,
   sources: Readonly<Record<string, AddressList | undefined>>,
 ): string[] {
-  return WALLS.filter((w) => secrets[w.slug] !== undefined && sources[w.slug] === undefined && unsignedParts(w.callback).length > 0).map((w) => w.slug);
+  return WALLS.filter((w) => secrets[w.slug] !== undefined && sources[w.slug] === undefined && unsignedParts(w.callback).length > 0).map(
+    (w) => w.slug,
+  );
 }
 
 const now = () => Math.floor(Date.now() / 1000);

@@ -79,8 +79,18 @@ describe('sandbox walls', () => {
 
   const refused: { name: string; path: string; status: number; text?: RegExp }[] = [
     { name: 'no user id', path: '/sandbox/walls/bit_labs/', status: 400, text: /opened without a user id/ },
-    { name: 'an unknown user', path: '/sandbox/walls/wannads/wall?apiKey=0123456789abcdef012345&userId=999999', status: 400, text: /No player has the user id 999999/ },
-    { name: 'a user id that is no player id', path: '/sandbox/walls/monlix/?appid=1234&userid=%3Cb%3E&subid=x', status: 400, text: /No player has the user id &lt;b&gt;/ },
+    {
+      name: 'an unknown user',
+      path: '/sandbox/walls/wannads/wall?apiKey=0123456789abcdef012345&userId=999999',
+      status: 400,
+      text: /No player has the user id 999999/,
+    },
+    {
+      name: 'a user id that is no player id',
+      path: '/sandbox/walls/monlix/?appid=1234&userid=%3Cb%3E&subid=x',
+      status: 400,
+      text: /No player has the user id &lt;b&gt;/,
+    },
     { name: 'a Revlum address without the publisher token', path: '/sandbox/walls/revlum//offerwall/short/1', status: 404 },
     { name: 'a path of no wall', path: '/sandbox/walls/nowall/?uid=1', status: 404 },
     { name: 'a completion by GET, as a link preview would', path: '/sandbox/walls/tapjoy/complete', status: 405 },
@@ -91,7 +101,15 @@ describe('sandbox walls', () => {
       const html = await res.text();
       assert.equal(res.status, r.status);
       if (r.text) assert.match(html, r.text);
-      assert.equal(await b.server.db.selectFrom('offerwall_transactions').select('id').where('player_id', '=', playerId).execute().then((x) => x.length), 0);
+      assert.equal(
+        await b.server.db
+          .selectFrom('offerwall_transactions')
+          .select('id')
+          .where('player_id', '=', playerId)
+          .execute()
+          .then((x) => x.length),
+        0,
+      );
     });
   }
 
@@ -120,7 +138,11 @@ describe('sandbox walls', () => {
       const html = await done.text();
       assert.equal(done.status, 200);
       assert.equal(resultOf(html), `Credited ${form.reward} coins.`);
-      assert.match(html, new RegExp(`href="${c.path(playerId).replace(/[?.]/g, '\\$&').replace(/&/g, '&amp;')}"`), 'links back to the wall');
+      assert.match(
+        html,
+        new RegExp(`href="${c.path(playerId).replace(/[?.]/g, '\\$&').replace(/&/g, '&amp;')}"`),
+        'links back to the wall',
+      );
       await until(() => s.received.length === 1, 'the balance event');
       assert.deepEqual(s.received, [
         { event: 'balance-updated', channel: `private-player.${playerId}`, data: { total_coins: before + form.reward, total_money: 0 } },
@@ -161,7 +183,11 @@ describe('in production', () => {
       ['GET', '/sandbox/walls/wannads/wall?apiKey=0123456789abcdef012345&userId=1'],
       ['POST', '/sandbox/walls/tapjoy/complete'],
     ] as const) {
-      const res = await fetch(url + path, { method, headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: method === 'POST' ? 'user=1' : undefined });
+      const res = await fetch(url + path, {
+        method,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: method === 'POST' ? 'user=1' : undefined,
+      });
       assert.equal(res.status, 404, path);
     }
   });

@@ -75,10 +75,16 @@ function opened(slug: string, rest: string, q: URLSearchParams): Opened | 'not-f
 }
 
 const page = (title: string, body: string): RenderedPage =>
-  renderPage({ title, body: `<p class="brand">${escapeHtml(title)} <span class="muted">(sandbox)</span></p>\n${body}` }, { frameAncestors: "'self'" });
+  renderPage(
+    { title, body: `<p class="brand">${escapeHtml(title)} <span class="muted">(sandbox)</span></p>\n${body}` },
+    { frameAncestors: "'self'" },
+  );
 
 function errorPage(title: string, message: string): RenderedPage {
-  return page(title, `<article class="card"><p class="error" role="alert" data-testid="sandbox.error">${escapeHtml(message)}</p></article>`);
+  return page(
+    title,
+    `<article class="card"><p class="error" role="alert" data-testid="sandbox.error">${escapeHtml(message)}</p></article>`,
+  );
 }
 
 interface Deps {
@@ -134,7 +140,10 @@ export function createSandboxWalls({ repos, secrets, selfUrl, log }: Deps) {
     ]
       .filter(Boolean)
       .join(' · ');
-    const p = page(wall.name, `<h1>${escapeHtml(wall.name)} offers</h1>\n<p class="muted">${details}</p>\n<div class="stack">\n${offers}\n</div>`);
+    const p = page(
+      wall.name,
+      `<h1>${escapeHtml(wall.name)} offers</h1>\n<p class="muted">${details}</p>\n<div class="stack">\n${offers}\n</div>`,
+    );
     sendHtml(res, 200, p.html, p.headers);
   }
 

@@ -9,8 +9,7 @@ import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
  *   secret where `SECRET` stands) joined with `separator`; an absent parameter counts as empty.
  */
 export type Signing =
-  | { kind: 'hmac-sha256-query' }
-  | { kind: 'hash'; algorithm: 'md5' | 'sha1' | 'sha256'; parts: readonly string[]; separator: string };
+  { kind: 'hmac-sha256-query' } | { kind: 'hash'; algorithm: 'md5' | 'sha1' | 'sha256'; parts: readonly string[]; separator: string };
 
 export const SECRET = '$secret';
 
@@ -336,7 +335,9 @@ export function signatureMatches(callback: WallCallback, params: URLSearchParams
   const given = params.get(callback.signature);
   if (given === null || given === '') return false;
   const a = createHash('sha256').update(given.toLowerCase()).digest();
-  const b = createHash('sha256').update(sign(callback, params, secret)).digest();
+  const b = createHash('sha256')
+    .update(sign(callback, params, secret))
+    .digest();
   return timingSafeEqual(a, b);
 }
 

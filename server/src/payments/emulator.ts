@@ -152,7 +152,8 @@ export function createPayPalEmulator({ config, log }: Deps) {
     if (body.intent !== 'CAPTURE' || typeof amount?.currency_code !== 'string' || !/^\d{1,7}(\.\d{2})?$/.test(amount.value ?? '')) {
       return issue(res, 422, 'UNPROCESSABLE_ENTITY', 'INVALID_PARAMETER_VALUE', 'The intent, currency or amount is missing or malformed.');
     }
-    const paypal = (body.payment_source as { paypal?: { experience_context?: { return_url?: string; cancel_url?: string } } } | undefined)?.paypal;
+    const paypal = (body.payment_source as { paypal?: { experience_context?: { return_url?: string; cancel_url?: string } } } | undefined)
+      ?.paypal;
     const context = paypal?.experience_context ?? (body.application_context as { return_url?: string; cancel_url?: string } | undefined);
     const order: SandboxOrder = {
       id: randomId(17),
@@ -212,7 +213,10 @@ ${
   }
 
   function notFoundPage(res: ServerResponse) {
-    const page = renderPage({ title: 'No such payment', body: '<article class="card"><h1>No such payment</h1><p>This payment does not exist or has expired.</p></article>' });
+    const page = renderPage({
+      title: 'No such payment',
+      body: '<article class="card"><h1>No such payment</h1><p>This payment does not exist or has expired.</p></article>',
+    });
     sendHtml(res, 404, page.html, page.headers);
   }
 
@@ -230,9 +234,15 @@ ${
     if (action === 'approve') {
       o.status = 'APPROVED';
       o.payerId = randomId(13);
-      target = o.returnUrl === undefined ? undefined : `${o.returnUrl}${o.returnUrl.includes('?') ? '&' : '?'}${new URLSearchParams({ token: o.id, PayerID: o.payerId })}`;
+      target =
+        o.returnUrl === undefined
+          ? undefined
+          : `${o.returnUrl}${o.returnUrl.includes('?') ? '&' : '?'}${new URLSearchParams({ token: o.id, PayerID: o.payerId })}`;
     } else {
-      target = o.cancelUrl === undefined ? undefined : `${o.cancelUrl}${o.cancelUrl.includes('?') ? '&' : '?'}${new URLSearchParams({ token: o.id })}`;
+      target =
+        o.cancelUrl === undefined
+          ? undefined
+          : `${o.cancelUrl}${o.cancelUrl.includes('?') ? '&' : '?'}${new URLSearchParams({ token: o.id })}`;
     }
     if (target === undefined) {
       const page = checkoutPage(o);
@@ -271,7 +281,13 @@ ${
       }
       const api = path === `${SANDBOX_PREFIX}/v2/checkout/orders` || ORDER.test(path);
       if (api && !authorised(req)) {
-        issue(res, 401, 'AUTHENTICATION_FAILURE', 'INVALID_TOKEN', 'Authentication failed due to invalid authentication credentials or a missing Authorization header.');
+        issue(
+          res,
+          401,
+          'AUTHENTICATION_FAILURE',
+          'INVALID_TOKEN',
+          'Authentication failed due to invalid authentication credentials or a missing Authorization header.',
+        );
         return true;
       }
       if (method === 'POST' && path === `${SANDBOX_PREFIX}/v2/checkout/orders`) {

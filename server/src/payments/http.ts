@@ -35,7 +35,6 @@ function bearer(req: IncomingMessage): string | undefined {
   return /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')?.[1];
 }
 
-
 function backPage(title: string, sentence: string, href: string, retry?: string) {
   return renderPage({
     title,
@@ -61,17 +60,27 @@ async function returnPage(deps: Deps, url: URL, href: string): Promise<{ status:
   try {
     const outcome = await deps.payments.captureReturned(orderId);
     if (outcome.status === 'completed') {
-      return { status: 200, page: backPage('Payment completed', `${dollars(outcome.amount_cents)} was added to your dollar balance.`, href) };
+      return {
+        status: 200,
+        page: backPage('Payment completed', `${dollars(outcome.amount_cents)} was added to your dollar balance.`, href),
+      };
     }
     if (outcome.status === 'failed') {
-      return { status: 200, page: backPage('Payment not completed', 'PayPal did not complete the payment. Nothing was added to your balance.', href) };
+      return {
+        status: 200,
+        page: backPage('Payment not completed', 'PayPal did not complete the payment. Nothing was added to your balance.', href),
+      };
     }
     return { status: 200, page: backPage('Payment not completed', 'The payment has not been approved yet.', href) };
   } catch (e) {
     if (!(e instanceof PaymentError)) throw e;
     if (e.status === 404) return { status: 404, page: backPage('No such payment', 'This payment does not exist.', href) };
-    if (e.status >= 500) return { status: e.status, page: backPage('Payment not completed yet', e.message, href, `${url.pathname}${url.search}`) };
-    return { status: e.status, page: backPage('Payment not completed', `${e.message.replace(/\.?$/, '.')} Nothing was added to your balance.`, href) };
+    if (e.status >= 500)
+      return { status: e.status, page: backPage('Payment not completed yet', e.message, href, `${url.pathname}${url.search}`) };
+    return {
+      status: e.status,
+      page: backPage('Payment not completed', `${e.message.replace(/\.?$/, '.')} Nothing was added to your balance.`, href),
+    };
   }
 }
 
@@ -110,7 +119,9 @@ export async function handlePayments(req: IncomingMessage, res: ServerResponse, 
     back.set('PayerID', url.searchParams.get('PayerID') ?? '');
     const href = `${deps.appReturnUrl}/return?${back}`;
     const { status, page } =
-      method === 'GET' ? await returnPage(deps, url, href) : { status: 200, page: backPage('Payment approved', 'Your payment was approved.', href) };
+      method === 'GET'
+        ? await returnPage(deps, url, href)
+        : { status: 200, page: backPage('Payment approved', 'Your payment was approved.', href) };
     sendHtml(res, status, page.html, page.headers);
     return true;
   }
@@ -135,7 +146,8 @@ export async function handlePayments(req: IncomingMessage, res: ServerResponse, 
       return true;
     }
     if (action?.[1] !== undefined) {
-      const outcome = action[2] === 'capture' ? await deps.payments.capture(player.id, action[1]) : await deps.payments.cancel(player.id, action[1]);
+      const outcome =
+        action[2] === 'capture' ? await deps.payments.capture(player.id, action[1]) : await deps.payments.cancel(player.id, action[1]);
       sendJson(res, 200, outcome, noStore);
       return true;
     }

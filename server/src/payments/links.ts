@@ -9,7 +9,9 @@ import { SETTING } from '../db/settings';
  * how the link's route finds the order without the database ever holding a usable link.
  */
 export function cancelToken(secret: string, providerOrderId: string): string {
-  return createHmac('sha256', secret).update('cancel:' + providerOrderId).digest('hex');
+  return createHmac('sha256', secret)
+    .update('cancel:' + providerOrderId)
+    .digest('hex');
 }
 
 export function cancelTokenHash(token: string): string {

@@ -40,7 +40,8 @@ describe('PayPal top-ups against the sandbox', () => {
   const create = (p: Player, amount: string) => call('GET', `/api/payment/order?amount=${encodeURIComponent(amount)}`, p.token);
   const capture = (p: Player, id: string) => call('POST', `/api/payment/order/${id}/capture`, p.token);
   const cancel = (p: Player, id: string) => call('POST', `/api/payment/order/${id}/cancel`, p.token);
-  const row = (id: string) => b.server.db.selectFrom('payment_orders').selectAll().where('provider_order_id', '=', id).executeTakeFirstOrThrow();
+  const row = (id: string) =>
+    b.server.db.selectFrom('payment_orders').selectAll().where('provider_order_id', '=', id).executeTakeFirstOrThrow();
   const money = async (p: Player) => (await b.server.repos.players.findById(p.id))!.total_money_cents;
   const credits = async (id: string) =>
     (
@@ -67,7 +68,14 @@ describe('PayPal top-ups against the sandbox', () => {
   }
 
   describe('creating an order', () => {
-    for (const [amount, cents] of [['1', 100], ['5', 500], ['10', 1000], ['25', 2500], ['50', 5000], ['100', 10000]] as const) {
+    for (const [amount, cents] of [
+      ['1', 100],
+      ['5', 500],
+      ['10', 1000],
+      ['25', 2500],
+      ['50', 5000],
+      ['100', 10000],
+    ] as const) {
       it(`creates a pending order of $${amount} at the provider and for the player`, async () => {
         const made = await create(alice, amount);
         assert.equal(made.status, 200);
@@ -76,17 +84,25 @@ describe('PayPal top-ups against the sandbox', () => {
         const r = await row(id);
         assert.deepEqual([r.player_id, r.amount_cents, r.currency, r.status], [alice.id, cents, 'USD', 'pending']);
         assert.equal(r.approval_url, `${b.url}/sandbox/paypal/checkoutnow?token=${id}`);
-        assert.ok((await (await fetch(r.approval_url ?? '')).text()).includes(`data-testid="paypal.amount">$ ${(cents / 100).toFixed(2)}<`));
+        assert.ok(
+          (await (await fetch(r.approval_url ?? '')).text()).includes(`data-testid="paypal.amount">$ ${(cents / 100).toFixed(2)}<`),
+        );
       });
     }
 
     for (const amount of ['2', '5.00', '05', '-5', '1000', '', 'five', '5 ']) {
       it(`refuses the amount ${JSON.stringify(amount)} and creates nothing`, async () => {
-        const before = await b.server.db.selectFrom('payment_orders').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+        const before = await b.server.db
+          .selectFrom('payment_orders')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow();
         const made = await create(alice, amount);
         assert.equal(made.status, 422);
         assert.match(String(made.body.error), /^The amount must be one of 1, 5, 10, 25, 50, 100/);
-        const now = await b.server.db.selectFrom('payment_orders').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+        const now = await b.server.db
+          .selectFrom('payment_orders')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow();
         assert.equal(Number(now.n), Number(before.n));
       });
     }
@@ -97,7 +113,11 @@ describe('PayPal top-ups against the sandbox', () => {
     ];
     for (const [name, headers] of unauthorised) {
       it(`answers 401 to a call with ${name}`, async () => {
-        for (const [method, path] of [['GET', '/api/payment/order?amount=5'], ['POST', '/api/payment/order/ABC/capture'], ['POST', '/api/payment/order/ABC/cancel']] as const) {
+        for (const [method, path] of [
+          ['GET', '/api/payment/order?amount=5'],
+          ['POST', '/api/payment/order/ABC/capture'],
+          ['POST', '/api/payment/order/ABC/cancel'],
+        ] as const) {
           const res = await fetch(b.url + path, { method, headers });
           assert.equal(res.status, 401, path);
           assert.deepEqual(await res.json(), { error: 'Unauthenticated.' });
@@ -118,12 +138,18 @@ describe('PayPal top-ups against the sandbox', () => {
   it('lets a web app on another origin call in development', async () => {
     const res = await fetch(`${b.url}/api/payment/order?amount=5`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
     assert.match(res.headers.get('access-control-allow-headers') ?? '', /\bAuthorization\b/);
-    const made = await fetch(`${b.url}/api/payment/order?amount=5`, { headers: { Authorization: `Bearer ${alice.token}`, Origin: 'http://127.0.0.1:8081' } });
+    const made = await fetch(`${b.url}/api/payment/order?amount=5`, {
+      headers: { Authorization: `Bearer ${alice.token}`, Origin: 'http://127.0.0.1:8081' },
+    });
     assert.equal(made.headers.get('access-control-allow-origin'), '*');
   });
 
@@ -140,7 +166,10 @@ describe('PayPal top-ups against the sandbox', () => {
       const r = await row(id);
       assert.equal(r.status, 'completed');
       assert.match(r.capture_id ?? '', /^[A-Z0-9]{17}$/);
-      await until(() => s.received.some((m) => (m.data as { total_money?: number }).total_money === (before + 2500) / 100), 'the balance event');
+      await until(
+        () => s.received.some((m) => (m.data as { total_money?: number }).total_money === (before + 2500) / 100),
+        'the balance event',
+      );
     });
 
     const repeats: [string, (id: string) => Promise<{ status: number; body: Record<string, unknown> }[]>][] = [
@@ -150,7 +179,11 @@ describe('PayPal top-ups against the sandbox', () => {
         'retried after the provider had already captured it',
         async (id) => {
           // The first request reached the provider and its answer was lost on the way back.
-          const direct = createPayPalClient({ apiBase: `${b.url}/sandbox/paypal`, clientId: SANDBOX_PAYPAL_CLIENT.id, clientSecret: SANDBOX_PAYPAL_CLIENT.secret });
+          const direct = createPayPalClient({
+            apiBase: `${b.url}/sandbox/paypal`,
+            clientId: SANDBOX_PAYPAL_CLIENT.id,
+            clientSecret: SANDBOX_PAYPAL_CLIENT.secret,
+          });
           await direct.captureOrder(id);
           return [await capture(alice, id), await capture(alice, id)];
         },
@@ -223,7 +256,11 @@ describe('PayPal top-ups against the sandbox', () => {
     it('still pays out an order cancelled after the provider had taken the money', async () => {
       const id = await approved(alice, '5');
       const before = await money(alice);
-      const direct = createPayPalClient({ apiBase: `${b.url}/sandbox/paypal`, clientId: SANDBOX_PAYPAL_CLIENT.id, clientSecret: SANDBOX_PAYPAL_CLIENT.secret });
+      const direct = createPayPalClient({
+        apiBase: `${b.url}/sandbox/paypal`,
+        clientId: SANDBOX_PAYPAL_CLIENT.id,
+        clientSecret: SANDBOX_PAYPAL_CLIENT.secret,
+      });
       await direct.captureOrder(id);
       assert.equal((await cancel(alice, id)).body.status, 'cancelled');
       assert.deepEqual((await capture(alice, id)).body, { order_id: id, status: 'completed' });
@@ -294,10 +331,13 @@ describe('PayPal top-ups against the sandbox', () => {
       assert.match(backLink(page.html) ?? '', new RegExp(`^qubo://paypal/return\\?token=${id}&PayerID=[A-Z0-9]{13}$`));
       assert.equal((await row(id)).status, 'completed');
       assert.equal(await money(alice), before + 2500);
-      await until(() => s.received.some((m) => (m.data as { total_money?: number }).total_money === (before + 2500) / 100), 'the balance event');
+      await until(
+        () => s.received.some((m) => (m.data as { total_money?: number }).total_money === (before + 2500) / 100),
+        'the balance event',
+      );
 
       // The page opened again, and the app confirming as it does after its own checkout.
-      assert.match((await (await fetch(`${b.url}/api/payment/paypal/return?token=${id}&PayerID=X`)).text()), /<h1>Payment completed<\/h1>/);
+      assert.match(await (await fetch(`${b.url}/api/payment/paypal/return?token=${id}&PayerID=X`)).text(), /<h1>Payment completed<\/h1>/);
       assert.deepEqual((await capture(alice, id)).body, { order_id: id, status: 'completed' });
       assert.deepEqual(await credits(id), [2500]);
       assert.equal(await money(alice), before + 2500);
@@ -320,8 +360,20 @@ describe('PayPal top-ups against the sandbox', () => {
         redirect: 'manual',
       });
     /** How the order stands when the payer reaches the page, and what the page must answer. */
-    const refused: { name: string; prepare: (id: string, payer: Player) => Promise<unknown>; status: number; sentence: RegExp; after: string }[] = [
-      { name: 'an order not approved yet', prepare: () => Promise.resolve(), status: 409, sentence: /The payment has not been approved yet\./, after: 'pending' },
+    const refused: {
+      name: string;
+      prepare: (id: string, payer: Player) => Promise<unknown>;
+      status: number;
+      sentence: RegExp;
+      after: string;
+    }[] = [
+      {
+        name: 'an order not approved yet',
+        prepare: () => Promise.resolve(),
+        status: 409,
+        sentence: /The payment has not been approved yet\./,
+        after: 'pending',
+      },
       {
         name: 'a cancelled order',
         prepare: async (id, payer) => [await approve(id), await cancel(payer, id)],

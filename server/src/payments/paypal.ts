@@ -54,8 +54,10 @@ export function rebasingAdapter(base: string, fetchImpl: typeof fetch = fetch) {
     const target = `${base.replace(/\/+$/, '')}${from.pathname}${from.search}`;
     const raw = typeof config.headers?.toJSON === 'function' ? config.headers.toJSON() : (config.headers ?? {});
     const headers = new Headers();
-    for (const [k, v] of Object.entries(raw)) if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') headers.set(k, String(v));
-    if (config.auth) headers.set('Authorization', `Basic ${Buffer.from(`${config.auth.username}:${config.auth.password}`).toString('base64')}`);
+    for (const [k, v] of Object.entries(raw))
+      if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') headers.set(k, String(v));
+    if (config.auth)
+      headers.set('Authorization', `Basic ${Buffer.from(`${config.auth.username}:${config.auth.password}`).toString('base64')}`);
     const method = (config.method ?? 'get').toUpperCase();
     const res = await fetchImpl(target, {
       method,
@@ -129,7 +131,11 @@ export function createPayPalClient(options: PayPalClientOptions): PayPalOrders {
             purchaseUnits: [{ amount: { currencyCode: input.currency, value: cents(input.amountCents) } }],
             paymentSource: {
               paypal: {
-                experienceContext: { returnUrl: input.returnUrl, cancelUrl: input.cancelUrl, userAction: PaypalExperienceUserAction.PayNow },
+                experienceContext: {
+                  returnUrl: input.returnUrl,
+                  cancelUrl: input.cancelUrl,
+                  userAction: PaypalExperienceUserAction.PayNow,
+                },
               },
             },
           },

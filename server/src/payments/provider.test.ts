@@ -21,7 +21,11 @@ describe("the provider's token", () => {
     assert.ok(sandbox);
     sandbox.state.tokenLifetimeSeconds = 3600;
     mock.timers.enable({ apis: ['Date'], now: Date.now() });
-    const client = createPayPalClient({ apiBase: `${b.url}/sandbox/paypal`, clientId: SANDBOX_PAYPAL_CLIENT.id, clientSecret: SANDBOX_PAYPAL_CLIENT.secret });
+    const client = createPayPalClient({
+      apiBase: `${b.url}/sandbox/paypal`,
+      clientId: SANDBOX_PAYPAL_CLIENT.id,
+      clientSecret: SANDBOX_PAYPAL_CLIENT.secret,
+    });
     const first = sandbox.state.tokenRequests;
     const order = await client.createOrder({ amountCents: 500, currency: 'USD', returnUrl: `${b.url}/r`, cancelUrl: `${b.url}/c` });
     const id = order.id ?? '';
@@ -42,7 +46,11 @@ describe("the provider's token", () => {
   });
 
   it('reports wrong credentials as a refusal that names no credential', async () => {
-    const client = createPayPalClient({ apiBase: `${b.url}/sandbox/paypal`, clientId: SANDBOX_PAYPAL_CLIENT.id, clientSecret: 'not-the-secret' });
+    const client = createPayPalClient({
+      apiBase: `${b.url}/sandbox/paypal`,
+      clientId: SANDBOX_PAYPAL_CLIENT.id,
+      clientSecret: 'not-the-secret',
+    });
     await assert.rejects(client.getOrder('ABCDEFGHIJ1234567'), (e: unknown) => {
       assert.ok(e instanceof PayPalRefusal);
       assert.equal(e.status, 401);
@@ -64,7 +72,9 @@ describe('the cancel links', () => {
           keys.push(await paymentLinkSecret(b.server.repos, { paymentLinkSecret: undefined }));
           if (start === 0) {
             const { token } = await newPlayer(b.url, 'restarted-payer');
-            const made = (await (await fetch(`${b.url}/api/payment/order?amount=5`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { order_id: string };
+            const made = (await (
+              await fetch(`${b.url}/api/payment/order?amount=5`, { headers: { Authorization: `Bearer ${token}` } })
+            ).json()) as { order_id: string };
             link = cancelUrl('', keys[0] ?? '', made.order_id);
           } else {
             const res = await fetch(b.url + link);
@@ -88,7 +98,10 @@ describe('the payment logs', () => {
   let url: string;
   const lines: string[] = [];
   before(async () => {
-    server = await createServer(loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'debug' }), createLogger('debug', (l) => lines.push(l)));
+    server = await createServer(
+      loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'debug' }),
+      createLogger('debug', (l) => lines.push(l)),
+    );
     url = await server.listen(0, '127.0.0.1');
   });
   after(() => server.close());

@@ -77,7 +77,9 @@ export class PaymentService {
     }
     const amountCents = Number(amount) * 100;
     const secret = await paymentLinkSecret(this.deps.repos, this.deps.config);
-    const order = await this.provider(() => this.deps.paypal().createOrder({ amountCents, currency: TOP_UP_CURRENCY, returnUrl, cancelUrl }));
+    const order = await this.provider(() =>
+      this.deps.paypal().createOrder({ amountCents, currency: TOP_UP_CURRENCY, returnUrl, cancelUrl }),
+    );
     const id = order.id;
     if (typeof id !== 'string' || id === '') throw new PaymentError(502, 'The payment provider did not create the order.');
     const approval = order.links?.find((l) => l.rel === 'payer-action') ?? order.links?.find((l) => l.rel === 'approve');
@@ -209,7 +211,11 @@ export class PaymentService {
         .where('status', '=', 'pending')
         .execute();
     }
-    const current = await this.deps.database.db.selectFrom('payment_orders').select('status').where('id', '=', row.id).executeTakeFirstOrThrow();
+    const current = await this.deps.database.db
+      .selectFrom('payment_orders')
+      .select('status')
+      .where('id', '=', row.id)
+      .executeTakeFirstOrThrow();
     if (current.status === 'completed') throw new PaymentError(409, 'This payment is completed and cannot be cancelled.');
     return { order_id: row.provider_order_id, status: current.status };
   }

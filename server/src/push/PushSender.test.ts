@@ -54,11 +54,60 @@ describe('push sender routing', () => {
     tokenAfter: 'kept' | 'cleared';
     logs: RegExp[];
   }[] = [
-    { name: 'a web token goes to the outlet', token: WEB, outlet: true, fcm: 'sent', outcome: 'outlet', toOutlet: 1, toFcm: 0, tokenAfter: 'kept', logs: [] },
-    { name: 'a web token with the outlet off is dropped with a line', token: WEB, outlet: false, fcm: 'sent', outcome: 'no_outlet', toOutlet: 0, toFcm: 0, tokenAfter: 'kept', logs: [/development push outlet is off/] },
-    { name: 'another token goes to the push service', token: PHONE, outlet: true, fcm: 'sent', outcome: 'sent', toOutlet: 0, toFcm: 1, tokenAfter: 'kept', logs: [] },
-    { name: 'without credentials nothing is sent and one line says so', token: PHONE, outlet: true, outcome: 'no_credentials', toOutlet: 0, toFcm: 0, tokenAfter: 'kept', logs: [/no push service credentials/] },
-    { name: 'an unregistered token is cleared', token: PHONE, outlet: true, fcm: 'unregistered', outcome: 'unregistered', toOutlet: 0, toFcm: 1, tokenAfter: 'cleared', logs: [/no longer registered/] },
+    {
+      name: 'a web token goes to the outlet',
+      token: WEB,
+      outlet: true,
+      fcm: 'sent',
+      outcome: 'outlet',
+      toOutlet: 1,
+      toFcm: 0,
+      tokenAfter: 'kept',
+      logs: [],
+    },
+    {
+      name: 'a web token with the outlet off is dropped with a line',
+      token: WEB,
+      outlet: false,
+      fcm: 'sent',
+      outcome: 'no_outlet',
+      toOutlet: 0,
+      toFcm: 0,
+      tokenAfter: 'kept',
+      logs: [/development push outlet is off/],
+    },
+    {
+      name: 'another token goes to the push service',
+      token: PHONE,
+      outlet: true,
+      fcm: 'sent',
+      outcome: 'sent',
+      toOutlet: 0,
+      toFcm: 1,
+      tokenAfter: 'kept',
+      logs: [],
+    },
+    {
+      name: 'without credentials nothing is sent and one line says so',
+      token: PHONE,
+      outlet: true,
+      outcome: 'no_credentials',
+      toOutlet: 0,
+      toFcm: 0,
+      tokenAfter: 'kept',
+      logs: [/no push service credentials/],
+    },
+    {
+      name: 'an unregistered token is cleared',
+      token: PHONE,
+      outlet: true,
+      fcm: 'unregistered',
+      outcome: 'unregistered',
+      toOutlet: 0,
+      toFcm: 1,
+      tokenAfter: 'cleared',
+      logs: [/no longer registered/],
+    },
     {
       name: 'a failure of the service is logged by its code only',
       token: PHONE,
@@ -70,7 +119,17 @@ describe('push sender routing', () => {
       tokenAfter: 'kept',
       logs: [/push failed.*messaging\/internal-error/],
     },
-    { name: 'a player without a token gets nothing', token: null, outlet: true, fcm: 'sent', outcome: 'no_token', toOutlet: 0, toFcm: 0, tokenAfter: 'cleared', logs: [] },
+    {
+      name: 'a player without a token gets nothing',
+      token: null,
+      outlet: true,
+      fcm: 'sent',
+      outcome: 'no_token',
+      toOutlet: 0,
+      toFcm: 0,
+      tokenAfter: 'cleared',
+      logs: [],
+    },
   ];
   for (const c of cases) {
     it(c.name, async () => {
@@ -95,7 +154,11 @@ describe('push sender routing', () => {
       assert.equal(stored, c.tokenAfter === 'kept' ? c.token : null);
       assert.equal(lines.length, c.logs.length, lines.join(''));
       c.logs.forEach((pattern, i) => assert.match(lines[i] ?? '', pattern));
-      if (c.token !== null) assert.ok(lines.every((l) => !l.includes(c.token!)), lines.join(''));
+      if (c.token !== null)
+        assert.ok(
+          lines.every((l) => !l.includes(c.token!)),
+          lines.join(''),
+        );
     });
   }
 

@@ -48,7 +48,7 @@ describe('a device token belongs to the player who registered it last', () => {
     assert.equal(held.filter(Boolean).length, 1, `holders: ${JSON.stringify(held)}`);
   });
 
-  it('another device of the first player leaves the second player\'s token alone', async () => {
+  it("another device of the first player leaves the second player's token alone", async () => {
     const first = await newPlayer(b.url, 'device-own-first');
     const second = await newPlayer(b.url, 'device-own-second');
     await register(b.url, first.token, `fcm:phone-${Date.now()}`);
@@ -85,7 +85,11 @@ for (const { kind, skip } of kinds) {
       const bare = await openBare(kind);
       const db = bare.db;
       try {
-        await migrate(db, kind, migrations.filter((m) => m.version < 8));
+        await migrate(
+          db,
+          kind,
+          migrations.filter((m) => m.version < 8),
+        );
         const players = repositories({ kind }, db).players;
         const made = [];
         for (const label of ['a', 'b', 'c']) made.push(await players.create({ email: `${label}@upgrade.test`, google_id: `g-${label}` }));

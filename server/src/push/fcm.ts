@@ -34,7 +34,10 @@ export function createFcmTransport(account: ServiceAccountCredentials): FcmTrans
       const { getMessaging } = await import('firebase-admin/messaging');
       const credential = cert({ projectId: account.projectId, clientEmail: account.clientEmail, privateKey: account.privateKey });
       // A name of our own: several servers in one process (tests) each get their own app.
-      const app = initializeApp({ credential, projectId: account.projectId }, `push-${account.projectId}-${Math.random().toString(36).slice(2)}`);
+      const app = initializeApp(
+        { credential, projectId: account.projectId },
+        `push-${account.projectId}-${Math.random().toString(36).slice(2)}`,
+      );
       return { app, messaging: getMessaging(app) };
     })());
   return {
@@ -51,7 +54,10 @@ export function createFcmTransport(account: ServiceAccountCredentials): FcmTrans
     async close() {
       if (loading === undefined) return;
       const { deleteApp } = await import('firebase-admin/app');
-      await loading.then(({ app }) => deleteApp(app), () => undefined);
+      await loading.then(
+        ({ app }) => deleteApp(app),
+        () => undefined,
+      );
     },
   };
 }

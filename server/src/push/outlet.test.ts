@@ -43,7 +43,10 @@ async function openStream(base: string, token: string) {
       const deadline = AbortSignal.timeout(5000);
       while (events.length === 0) {
         if (deadline.aborted) throw new Error('no event within 5 s');
-        await Promise.race([read(), new Promise((_, reject) => deadline.addEventListener('abort', () => reject(new Error('no event within 5 s'))))]);
+        await Promise.race([
+          read(),
+          new Promise((_, reject) => deadline.addEventListener('abort', () => reject(new Error('no event within 5 s')))),
+        ]);
       }
       return events.shift();
     },
@@ -90,7 +93,11 @@ describe('development push outlet', () => {
     const stream = await openStream(b.url, token);
     try {
       const first = payloadOf(await stream.next());
-      assert.deepEqual(first, { type: 'PUSH', title: { en: 'First', ru: DEFAULT_TEXTS.PUSH.title.ru }, description: DEFAULT_TEXTS.PUSH.description });
+      assert.deepEqual(first, {
+        type: 'PUSH',
+        title: { en: 'First', ru: DEFAULT_TEXTS.PUSH.title.ru },
+        description: DEFAULT_TEXTS.PUSH.description,
+      });
       assert.deepEqual((payloadOf(await stream.next()).title as Record<string, string>).en, 'Second');
     } finally {
       stream.close();
@@ -167,7 +174,15 @@ describe('development push outlet', () => {
     const id = await playerWithToken(b, token);
     const now = Math.floor(Date.now() / 1000);
     const conversation = await b.server.repos.support.seedConversation(
-      { player_id: id, title: 'Where are my coins?', status_id: CONVERSATION_OPEN, order_id: null, player_is_read: 1, created_at: now, updated_at: now },
+      {
+        player_id: id,
+        title: 'Where are my coins?',
+        status_id: CONVERSATION_OPEN,
+        order_id: null,
+        player_is_read: 1,
+        created_at: now,
+        updated_at: now,
+      },
       [{ author: 'player', message: 'Hello', faq_id: null, created_at: now }],
     );
     const stream = await openStream(b.url, token);
@@ -220,10 +235,23 @@ describe('push outlet store', () => {
 describe('push and the log', () => {
   it('never shows the outlet token or the service-account key, in the request log or elsewhere', async () => {
     const privateKey = '-----BEGIN PRIVATE KEY-----\nTESTKEYdoesnotsign0123456789\n-----END PRIVATE KEY-----\n';
-    const account = JSON.stringify({ type: 'service_account', project_id: 'qubo-test', client_email: 'push@qubo-test.iam.example', private_key: privateKey });
+    const account = JSON.stringify({
+      type: 'service_account',
+      project_id: 'qubo-test',
+      client_email: 'push@qubo-test.iam.example',
+      private_key: privateKey,
+    });
     const lines: string[] = [];
-    const config = loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'debug', UPLOAD_DIR: join(tmpdir(), `test-uploads-${process.pid}`), FIREBASE_SERVICE_ACCOUNT: account });
-    const server = await createServer(config, createLogger('debug', (l) => lines.push(l)));
+    const config = loadConfig({
+      DB_PATH: ':memory:',
+      LOG_LEVEL: 'debug',
+      UPLOAD_DIR: join(tmpdir(), `test-uploads-${process.pid}`),
+      FIREBASE_SERVICE_ACCOUNT: account,
+    });
+    const server = await createServer(
+      config,
+      createLogger('debug', (l) => lines.push(l)),
+    );
     try {
       const url = await server.listen(0, '127.0.0.1');
       const b = { server, url, close: () => server.close() };
@@ -245,10 +273,10 @@ describe('push and the log', () => {
       assert.match(log, new RegExp(`GET ${OUTLET_PATH} 200`));
       assert.match(log, new RegExp(`GET ${OUTLET_PATH} 400`));
       assert.match(log, /push failed/);
-      for (const secret of [web, phone, 'TESTKEYdoesnotsign', 'BEGIN PRIVATE KEY']) assert.ok(!log.includes(secret), `${secret} in the log:\n${log}`);
+      for (const secret of [web, phone, 'TESTKEYdoesnotsign', 'BEGIN PRIVATE KEY'])
+        assert.ok(!log.includes(secret), `${secret} in the log:\n${log}`);
     } finally {
       await server.close();
     }
   });
 });
-

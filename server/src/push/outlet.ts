@@ -60,7 +60,12 @@ export class DevPushOutlet {
     }
     const token = url.searchParams.get('token') ?? '';
     if (!WEB_TOKEN.test(token)) {
-      sendJson(res, 400, { error: 'token must look like web- followed by 16 to 200 letters, digits or dashes' }, { 'Access-Control-Allow-Origin': '*' });
+      sendJson(
+        res,
+        400,
+        { error: 'token must look like web- followed by 16 to 200 letters, digits or dashes' },
+        { 'Access-Control-Allow-Origin': '*' },
+      );
       return true;
     }
     res.writeHead(200, {

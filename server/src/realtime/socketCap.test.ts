@@ -14,7 +14,13 @@ const ME = appDocument('queries/me');
 
 /** Resolves with how a connection attempt ended: connected, or refused with the error the client saw. */
 function attempt(url: string, token: string): Promise<{ socket: ClientSocket; connected: boolean }> {
-  const socket = io(url, { path: '/socket.io', transports: ['websocket'], query: { Authorization: `Bearer ${token}`, app: 'qubo' }, forceNew: true, reconnection: false });
+  const socket = io(url, {
+    path: '/socket.io',
+    transports: ['websocket'],
+    query: { Authorization: `Bearer ${token}`, app: 'qubo' },
+    forceNew: true,
+    reconnection: false,
+  });
   return new Promise((resolve) => {
     socket.once('connect', () => resolve({ socket, connected: true }));
     socket.once('connect_error', () => resolve({ socket, connected: false }));
@@ -177,7 +183,9 @@ describe('messages from the app', () => {
       sockets.push(socket);
       const result = await new Promise<string>((resolve) => {
         socket.once('disconnect', () => resolve('disconnected'));
-        socket.emit('subscribe', { channel, auth: { headers: { Authorization: `Bearer ${token}`, app: 'qubo' } } }, () => resolve('answered'));
+        socket.emit('subscribe', { channel, auth: { headers: { Authorization: `Bearer ${token}`, app: 'qubo' } } }, () =>
+          resolve('answered'),
+        );
       });
       assert.equal(result, outcome, name);
     }

@@ -34,16 +34,12 @@ describe('player channels', () => {
 
     await adminOk(b.url, 'credit', { player: 'demo.player@example.com', coins: 500, money: '1.25' });
     await until(() => a.received.length === 1, 'the demo event');
-    assert.deepEqual(a.received, [
-      { event: 'balance-updated', channel: demoChannel, data: { total_coins: 1750, total_money: 13.75 } },
-    ]);
+    assert.deepEqual(a.received, [{ event: 'balance-updated', channel: demoChannel, data: { total_coins: 1750, total_money: 13.75 } }]);
 
     // Events reach one socket in order: had the demo credit leaked, it would come first.
     await adminOk(b.url, 'credit', { player: 'second.player@example.com', coins: -100 });
     await until(() => c.received.length > 0, 'the second event');
-    assert.deepEqual(c.received, [
-      { event: 'balance-updated', channel: secondChannel, data: { total_coins: 200, total_money: 0 } },
-    ]);
+    assert.deepEqual(c.received, [{ event: 'balance-updated', channel: secondChannel, data: { total_coins: 200, total_money: 0 } }]);
     assert.equal(a.received.length, 1);
   });
 
@@ -62,7 +58,10 @@ describe('player channels', () => {
     {
       name: 'another player’s channel',
       reason: 'channel of another player',
-      setup: async () => ({ token: (await signIn(b.url, freshEmail('spy'))).access_token, channel: channelOf(await idOf('demo.player@example.com')) }),
+      setup: async () => ({
+        token: (await signIn(b.url, freshEmail('spy'))).access_token,
+        channel: channelOf(await idOf('demo.player@example.com')),
+      }),
     },
     {
       name: 'a token we never issued',

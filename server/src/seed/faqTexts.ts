@@ -109,7 +109,10 @@ export const FAQ_ARTICLE_TITLES: Record<number, Texts> = Object.fromEntries(
   FAQ_CATEGORIES.flatMap((c) => c.entries).map((e) => {
     const article = ARTICLES.find((a) => a.n === e.n);
     const titles = Object.fromEntries(
-      SEEDED_LANGUAGES.map((lang) => [lang, article ? article.texts[lang].title : (gameHelpTitle(e.n, lang) ?? GATHERING_TITLES[e.n]?.[lang])]),
+      SEEDED_LANGUAGES.map((lang) => [
+        lang,
+        article ? article.texts[lang].title : (gameHelpTitle(e.n, lang) ?? GATHERING_TITLES[e.n]?.[lang]),
+      ]),
     );
     return [e.n, titles as Texts];
   }),

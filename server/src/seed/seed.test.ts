@@ -23,7 +23,10 @@ describe('seeded data', () => {
       const sums = await db
         .selectFrom('balance_history')
         .where('player_id', '=', p.id)
-        .select((eb) => [eb.fn.sum<number | string>('coins_delta').as('coins'), eb.fn.sum<number | string>('money_delta_cents').as('cents')])
+        .select((eb) => [
+          eb.fn.sum<number | string>('coins_delta').as('coins'),
+          eb.fn.sum<number | string>('money_delta_cents').as('cents'),
+        ])
         .executeTakeFirst();
       assert.deepEqual(
         { coins: Number(sums?.coins ?? 0), cents: Number(sums?.cents ?? 0) },
@@ -43,7 +46,12 @@ describe('seeded data', () => {
       faq: await db.selectFrom('faqs').select(['id', 'title']).execute(),
     };
     // Game and product names stay as they are; every sentence is written in each language.
-    const mustDiffer: Record<string, readonly string[]> = { gift_category: ['description'], gift: ['description'], faq_category: ['title'], faq: ['title'] };
+    const mustDiffer: Record<string, readonly string[]> = {
+      gift_category: ['description'],
+      gift: ['description'],
+      faq_category: ['title'],
+      faq: ['title'],
+    };
     const texts = await db.selectFrom('content_translations').select(['entity', 'entity_id', 'lang', 'field', 'text']).execute();
     const text = new Map(texts.map((t) => [`${t.entity}/${t.entity_id}/${t.lang}/${t.field}`, t.text]));
     const missing: string[] = [];
@@ -68,17 +76,49 @@ describe('seeded data', () => {
 
   it('gives a catalogue that holds only some languages the texts of the others, and keeps those it holds', async () => {
     const { db, repos } = b.server;
-    const kept = await db.selectFrom('content_translations').select(['entity_id', 'text']).where('entity', '=', 'gift').where('lang', '=', 'ru').where('field', '=', 'title').orderBy('entity_id').execute();
-    await db.updateTable('content_translations').set({ text: 'Переименовано сотрудником' }).where('entity', '=', 'gift').where('lang', '=', 'ru').where('entity_id', '=', kept[0]!.entity_id).where('field', '=', 'title').execute();
-    await db.deleteFrom('content_translations').where('entity', 'in', ['gift_category', 'gift']).where('lang', 'not in', ['ru', 'de']).execute();
+    const kept = await db
+      .selectFrom('content_translations')
+      .select(['entity_id', 'text'])
+      .where('entity', '=', 'gift')
+      .where('lang', '=', 'ru')
+      .where('field', '=', 'title')
+      .orderBy('entity_id')
+      .execute();
+    await db
+      .updateTable('content_translations')
+      .set({ text: 'Переименовано сотрудником' })
+      .where('entity', '=', 'gift')
+      .where('lang', '=', 'ru')
+      .where('entity_id', '=', kept[0]!.entity_id)
+      .where('field', '=', 'title')
+      .execute();
+    await db
+      .deleteFrom('content_translations')
+      .where('entity', 'in', ['gift_category', 'gift'])
+      .where('lang', 'not in', ['ru', 'de'])
+      .execute();
     const step = seedSteps.find((s) => s.name === 'shop catalogue texts')!;
     assert.equal(await step.pending?.(repos), true, 'texts of a language are missing');
     await step.run(repos, {} as SeedEnv);
     assert.equal(await step.pending?.(repos), false);
     const held = async (lang: string) =>
-      (await db.selectFrom('content_translations').select((eb) => eb.fn.countAll<number | string>().as('n')).where('entity', 'in', ['gift_category', 'gift']).where('lang', '=', lang).executeTakeFirst())?.n;
+      (
+        await db
+          .selectFrom('content_translations')
+          .select((eb) => eb.fn.countAll<number | string>().as('n'))
+          .where('entity', 'in', ['gift_category', 'gift'])
+          .where('lang', '=', lang)
+          .executeTakeFirst()
+      )?.n;
     for (const lang of SEEDED_LANGUAGES) assert.equal(Number(await held(lang)), Number(await held('ru')), `${lang} texts`);
-    const first = await db.selectFrom('content_translations').select('text').where('entity', '=', 'gift').where('lang', '=', 'ru').where('entity_id', '=', kept[0]!.entity_id).where('field', '=', 'title').executeTakeFirst();
+    const first = await db
+      .selectFrom('content_translations')
+      .select('text')
+      .where('entity', '=', 'gift')
+      .where('lang', '=', 'ru')
+      .where('entity_id', '=', kept[0]!.entity_id)
+      .where('field', '=', 'title')
+      .executeTakeFirst();
     assert.equal(first?.text, 'Переименовано сотрудником', 'a text staff changed stays');
   });
 });

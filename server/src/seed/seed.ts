@@ -140,7 +140,13 @@ export const seedSteps: SeedStep[] = [
     kind: 'reference',
     run: async ({ adPlatforms }) => {
       for (const [i, w] of WALLS.entries()) {
-        await adPlatforms.addIfMissing({ slug: w.slug, name: w.name, is_enabled: w.enabled, bonus_percent: w.bonusPercent, sort_order: i + 1 });
+        await adPlatforms.addIfMissing({
+          slug: w.slug,
+          name: w.name,
+          is_enabled: w.enabled,
+          bonus_percent: w.bonusPercent,
+          sort_order: i + 1,
+        });
       }
     },
   },

@@ -72,7 +72,13 @@ export async function seedHistory(repos: Repositories, linkSecret: () => Promise
   const demo = await players.findByEmail(DEMO_PLAYER.email);
   if (!demo) return;
   const now = Math.floor(Date.now() / 1000);
-  const entry = (hoursAgo: number, coins: number, reason: string, description: string | null, extra: { order_id?: number; money_delta_cents?: number; payment_order_id?: number } = {}) =>
+  const entry = (
+    hoursAgo: number,
+    coins: number,
+    reason: string,
+    description: string | null,
+    extra: { order_id?: number; money_delta_cents?: number; payment_order_id?: number } = {},
+  ) =>
     history.seedEntry({
       player_id: demo.id,
       coins_delta: coins,

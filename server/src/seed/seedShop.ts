@@ -160,7 +160,8 @@ const forGame = (game: string): CategorySpec['about'] => {
 };
 
 /** The same sentence in every language, for the categories whose gifts all end alike. */
-const sentence = (texts: Texts, wrap: Texts): CategorySpec['about'] => each((lang) => (t: string) => wrap[lang].replace('%s', t) + texts[lang]);
+const sentence = (texts: Texts, wrap: Texts): CategorySpec['about'] =>
+  each((lang) => (t: string) => wrap[lang].replace('%s', t) + texts[lang]);
 
 /** A title in bold and a full stop: the same in every language. */
 const BOLD: Texts = each(() => '<p><b>%s</b>.</p>');
@@ -176,7 +177,18 @@ interface Unit {
   other?: Record<SeededLanguage, Forms>;
 }
 
-const LOCALE: Record<Language, string> = { en: 'en-US', ru: 'ru-RU', de: 'de-DE', es: 'es-ES', fr: 'fr-FR', kk: 'kk-KZ', pl: 'pl-PL', pt: 'pt-BR', uk: 'uk-UA', uz: 'uz-Latn-UZ' };
+const LOCALE: Record<Language, string> = {
+  en: 'en-US',
+  ru: 'ru-RU',
+  de: 'de-DE',
+  es: 'es-ES',
+  fr: 'fr-FR',
+  kk: 'kk-KZ',
+  pl: 'pl-PL',
+  pt: 'pt-BR',
+  uk: 'uk-UA',
+  uz: 'uz-Latn-UZ',
+};
 
 const counted = (n: number, lang: SeededLanguage, forms: Forms) => {
   const word = typeof forms === 'string' ? forms : (forms[new Intl.PluralRules(LOCALE[lang]).select(n)] ?? forms.other ?? '');
@@ -236,7 +248,14 @@ const pack = (unit: Unit | string, amounts: [number, number, number?][]): GiftSp
     const other = u.other;
     return {
       title: `${n.toLocaleString('en-US')} ${u.en}`,
-      ...(other ? { titles: Object.fromEntries(SEEDED_LANGUAGES.map((lang) => [lang, counted(n, lang, other[lang])])) as Record<SeededLanguage, string> } : {}),
+      ...(other
+        ? {
+            titles: Object.fromEntries(SEEDED_LANGUAGES.map((lang) => [lang, counted(n, lang, other[lang])])) as Record<
+              SeededLanguage,
+              string
+            >,
+          }
+        : {}),
       coins,
       ...(dollars ? { dollars } : {}),
     };
@@ -244,23 +263,145 @@ const pack = (unit: Unit | string, amounts: [number, number, number?][]): GiftSp
 };
 
 const WEAPONS: Texts[] = [
-  { en: 'Rifle', ru: 'Винтовка', de: 'Gewehr', es: 'Fusil', fr: 'Fusil', kk: 'Мылтық', pl: 'Karabin', pt: 'Fuzil', uk: 'Гвинтівка', uz: 'Miltiq' },
-  { en: 'Carbine', ru: 'Карабин', de: 'Karabiner', es: 'Carabina', fr: 'Carabine', kk: 'Карабин', pl: 'Karabinek', pt: 'Carabina', uk: 'Карабін', uz: 'Karabin' },
-  { en: 'Pistol', ru: 'Пистолет', de: 'Pistole', es: 'Pistola', fr: 'Pistolet', kk: 'Тапанша', pl: 'Pistolet', pt: 'Pistola', uk: 'Пістолет', uz: 'To‘pponcha' },
-  { en: 'Sniper Rifle', ru: 'Снайперская винтовка', de: 'Scharfschützengewehr', es: 'Fusil de francotirador', fr: 'Fusil de précision', kk: 'Снайпер мылтығы', pl: 'Karabin snajperski', pt: 'Fuzil de precisão', uk: 'Снайперська гвинтівка', uz: 'Snayper miltig‘i' },
-  { en: 'SMG', ru: 'Пистолет-пулемёт', de: 'Maschinenpistole', es: 'Subfusil', fr: 'Pistolet-mitrailleur', kk: 'Автомат-тапанша', pl: 'Pistolet maszynowy', pt: 'Submetralhadora', uk: 'Пістолет-кулемет', uz: 'Avtomat to‘pponcha' },
-  { en: 'Shotgun', ru: 'Дробовик', de: 'Schrotflinte', es: 'Escopeta', fr: 'Fusil à pompe', kk: 'Бытыра мылтық', pl: 'Strzelba', pt: 'Espingarda', uk: 'Дробовик', uz: 'Drobovik' },
+  {
+    en: 'Rifle',
+    ru: 'Винтовка',
+    de: 'Gewehr',
+    es: 'Fusil',
+    fr: 'Fusil',
+    kk: 'Мылтық',
+    pl: 'Karabin',
+    pt: 'Fuzil',
+    uk: 'Гвинтівка',
+    uz: 'Miltiq',
+  },
+  {
+    en: 'Carbine',
+    ru: 'Карабин',
+    de: 'Karabiner',
+    es: 'Carabina',
+    fr: 'Carabine',
+    kk: 'Карабин',
+    pl: 'Karabinek',
+    pt: 'Carabina',
+    uk: 'Карабін',
+    uz: 'Karabin',
+  },
+  {
+    en: 'Pistol',
+    ru: 'Пистолет',
+    de: 'Pistole',
+    es: 'Pistola',
+    fr: 'Pistolet',
+    kk: 'Тапанша',
+    pl: 'Pistolet',
+    pt: 'Pistola',
+    uk: 'Пістолет',
+    uz: 'To‘pponcha',
+  },
+  {
+    en: 'Sniper Rifle',
+    ru: 'Снайперская винтовка',
+    de: 'Scharfschützengewehr',
+    es: 'Fusil de francotirador',
+    fr: 'Fusil de précision',
+    kk: 'Снайпер мылтығы',
+    pl: 'Karabin snajperski',
+    pt: 'Fuzil de precisão',
+    uk: 'Снайперська гвинтівка',
+    uz: 'Snayper miltig‘i',
+  },
+  {
+    en: 'SMG',
+    ru: 'Пистолет-пулемёт',
+    de: 'Maschinenpistole',
+    es: 'Subfusil',
+    fr: 'Pistolet-mitrailleur',
+    kk: 'Автомат-тапанша',
+    pl: 'Pistolet maszynowy',
+    pt: 'Submetralhadora',
+    uk: 'Пістолет-кулемет',
+    uz: 'Avtomat to‘pponcha',
+  },
+  {
+    en: 'Shotgun',
+    ru: 'Дробовик',
+    de: 'Schrotflinte',
+    es: 'Escopeta',
+    fr: 'Fusil à pompe',
+    kk: 'Бытыра мылтық',
+    pl: 'Strzelba',
+    pt: 'Espingarda',
+    uk: 'Дробовик',
+    uz: 'Drobovik',
+  },
   { en: 'Knife', ru: 'Нож', de: 'Messer', es: 'Cuchillo', fr: 'Couteau', kk: 'Пышақ', pl: 'Nóż', pt: 'Faca', uk: 'Ніж', uz: 'Pichoq' },
 ];
 const WEAR: Texts[] = [
-  { en: 'Factory New', ru: 'Прямо с завода', de: 'Fabrikneu', es: 'Recién fabricado', fr: 'Neuf', kk: 'Зауыттан жаңа', pl: 'Prosto z fabryki', pt: 'Nova de fábrica', uk: 'Прямо з заводу', uz: 'Zavoddan yangi' },
-  { en: 'Minimal Wear', ru: 'Немного поношенное', de: 'Minimale Gebrauchsspuren', es: 'Casi nuevo', fr: 'Très peu usé', kk: 'Сәл тозған', pl: 'Minimalne zużycie', pt: 'Pouco usada', uk: 'Трохи поношене', uz: 'Biroz ishlatilgan' },
-  { en: 'Field-Tested', ru: 'После полевых испытаний', de: 'Einsatzerprobt', es: 'Algo desgastado', fr: 'Testé sur le terrain', kk: 'Далада сыналған', pl: 'Po testach w terenie', pt: 'Testada em campo', uk: 'Після польових випробувань', uz: 'Jangda sinalgan' },
-  { en: 'Well-Worn', ru: 'Поношенное', de: 'Abgenutzt', es: 'Bastante desgastado', fr: 'Usé', kk: 'Тозған', pl: 'Mocno zużyte', pt: 'Bem desgastada', uk: 'Зношене', uz: 'Eskirgan' },
-  { en: 'Battle-Scarred', ru: 'Закалённое в боях', de: 'Kampfspuren', es: 'Deplorable', fr: 'Marqué par les combats', kk: 'Шайқаста шыңдалған', pl: 'Po ciężkich walkach', pt: 'Veterana de guerra', uk: 'Загартоване в боях', uz: 'Janglarda toblangan' },
+  {
+    en: 'Factory New',
+    ru: 'Прямо с завода',
+    de: 'Fabrikneu',
+    es: 'Recién fabricado',
+    fr: 'Neuf',
+    kk: 'Зауыттан жаңа',
+    pl: 'Prosto z fabryki',
+    pt: 'Nova de fábrica',
+    uk: 'Прямо з заводу',
+    uz: 'Zavoddan yangi',
+  },
+  {
+    en: 'Minimal Wear',
+    ru: 'Немного поношенное',
+    de: 'Minimale Gebrauchsspuren',
+    es: 'Casi nuevo',
+    fr: 'Très peu usé',
+    kk: 'Сәл тозған',
+    pl: 'Minimalne zużycie',
+    pt: 'Pouco usada',
+    uk: 'Трохи поношене',
+    uz: 'Biroz ishlatilgan',
+  },
+  {
+    en: 'Field-Tested',
+    ru: 'После полевых испытаний',
+    de: 'Einsatzerprobt',
+    es: 'Algo desgastado',
+    fr: 'Testé sur le terrain',
+    kk: 'Далада сыналған',
+    pl: 'Po testach w terenie',
+    pt: 'Testada em campo',
+    uk: 'Після польових випробувань',
+    uz: 'Jangda sinalgan',
+  },
+  {
+    en: 'Well-Worn',
+    ru: 'Поношенное',
+    de: 'Abgenutzt',
+    es: 'Bastante desgastado',
+    fr: 'Usé',
+    kk: 'Тозған',
+    pl: 'Mocno zużyte',
+    pt: 'Bem desgastada',
+    uk: 'Зношене',
+    uz: 'Eskirgan',
+  },
+  {
+    en: 'Battle-Scarred',
+    ru: 'Закалённое в боях',
+    de: 'Kampfspuren',
+    es: 'Deplorable',
+    fr: 'Marqué par les combats',
+    kk: 'Шайқаста шыңдалған',
+    pl: 'Po ciężkich walkach',
+    pt: 'Veterana de guerra',
+    uk: 'Загартоване в боях',
+    uz: 'Janglarda toblangan',
+  },
 ];
 
-const others = (t: Texts): Record<SeededLanguage, string> => Object.fromEntries(SEEDED_LANGUAGES.map((l) => [l, t[l]])) as Record<SeededLanguage, string>;
+const others = (t: Texts): Record<SeededLanguage, string> =>
+  Object.fromEntries(SEEDED_LANGUAGES.map((l) => [l, t[l]])) as Record<SeededLanguage, string>;
 
 /** 35 Steam items: one category big enough to page through several times. */
 function steamItems(): GiftSpec[] {
@@ -286,10 +427,54 @@ function steamItems(): GiftSpec[] {
 /** "<what> (<note>)": a name with a note in brackets, the note in each language. */
 const noted = (what: string, note: Texts) => others(each((lang) => `${what} (${note[lang]})`));
 
-const ONE_MONTH: Texts = { en: '1 month', ru: '1 месяц', de: '1 Monat', es: '1 mes', fr: '1 mois', kk: '1 ай', pl: '1 miesiąc', pt: '1 mês', uk: '1 місяць', uz: '1 oy' };
-const DEAL: Texts = { en: 'deal', ru: 'акция', de: 'Angebot', es: 'oferta', fr: 'promo', kk: 'акция', pl: 'promocja', pt: 'promoção', uk: 'акція', uz: 'aksiya' };
-const PRE_ORDER: Texts = { en: 'pre-order', ru: 'предзаказ', de: 'Vorbestellung', es: 'reserva', fr: 'précommande', kk: 'алдын ала тапсырыс', pl: 'przedsprzedaż', pt: 'pré-venda', uk: 'передзамовлення', uz: 'oldindan buyurtma' };
-const PC_KEY: Texts = { en: 'PC key', ru: 'ключ для ПК', de: 'PC-Key', es: 'clave para PC', fr: 'clé PC', kk: 'ДК кілті', pl: 'klucz na PC', pt: 'chave para PC', uk: 'ключ для ПК', uz: 'PK kaliti' };
+const ONE_MONTH: Texts = {
+  en: '1 month',
+  ru: '1 месяц',
+  de: '1 Monat',
+  es: '1 mes',
+  fr: '1 mois',
+  kk: '1 ай',
+  pl: '1 miesiąc',
+  pt: '1 mês',
+  uk: '1 місяць',
+  uz: '1 oy',
+};
+const DEAL: Texts = {
+  en: 'deal',
+  ru: 'акция',
+  de: 'Angebot',
+  es: 'oferta',
+  fr: 'promo',
+  kk: 'акция',
+  pl: 'promocja',
+  pt: 'promoção',
+  uk: 'акція',
+  uz: 'aksiya',
+};
+const PRE_ORDER: Texts = {
+  en: 'pre-order',
+  ru: 'предзаказ',
+  de: 'Vorbestellung',
+  es: 'reserva',
+  fr: 'précommande',
+  kk: 'алдын ала тапсырыс',
+  pl: 'przedsprzedaż',
+  pt: 'pré-venda',
+  uk: 'передзамовлення',
+  uz: 'oldindan buyurtma',
+};
+const PC_KEY: Texts = {
+  en: 'PC key',
+  ru: 'ключ для ПК',
+  de: 'PC-Key',
+  es: 'clave para PC',
+  fr: 'clé PC',
+  kk: 'ДК кілті',
+  pl: 'klucz na PC',
+  pt: 'chave para PC',
+  uk: 'ключ для ПК',
+  uz: 'PK kaliti',
+};
 
 /** A dollar amount as each language writes it. */
 const DOLLARS: Record<Language, (n: number) => string> = {
@@ -306,7 +491,8 @@ const DOLLARS: Record<Language, (n: number) => string> = {
 };
 
 /** "<amount> <thing>" with the amount in dollars, in each language. */
-const price = (dollars: number, thing: Record<Language, (amount: string) => string>): Texts => each((lang) => thing[lang](DOLLARS[lang](dollars)));
+const price = (dollars: number, thing: Record<Language, (amount: string) => string>): Texts =>
+  each((lang) => thing[lang](DOLLARS[lang](dollars)));
 const priced = (dollars: number, thing: Record<Language, (amount: string) => string>) => others(price(dollars, thing));
 
 const WALLET_CODE: Record<Language, (a: string) => string> = {
@@ -354,26 +540,42 @@ export const CATALOGUE: CategorySpec[] = [
     texts: {
       ru: { title: 'Предметы Steam', description: 'Скины оружия и ножи с доставкой в ваш инвентарь Steam через предложение обмена.' },
       de: { title: 'Steam-Gegenstände', description: 'Waffen-Skins und Messer, per Handelsangebot in dein Steam-Inventar geliefert.' },
-      es: { title: 'Artículos de Steam', description: 'Aspectos de armas y cuchillos, entregados en tu inventario de Steam como oferta de intercambio.' },
+      es: {
+        title: 'Artículos de Steam',
+        description: 'Aspectos de armas y cuchillos, entregados en tu inventario de Steam como oferta de intercambio.',
+      },
       fr: { title: 'Objets Steam', description: 'Skins d’armes et couteaux, livrés dans ton inventaire Steam par offre d’échange.' },
       kk: { title: 'Steam заттары', description: 'Қару скиндері мен пышақтар Steam инвентарыңызға айырбас ұсынысы арқылы жеткізіледі.' },
       pl: { title: 'Przedmioty Steam', description: 'Skórki broni i noże dostarczane do ekwipunku Steam jako oferta wymiany.' },
       pt: { title: 'Itens da Steam', description: 'Skins de armas e facas, entregues no seu inventário Steam como oferta de troca.' },
       uk: { title: 'Предмети Steam', description: 'Скіни зброї та ножі з доставкою у ваш інвентар Steam через пропозицію обміну.' },
-      uz: { title: 'Steam buyumlari', description: 'Qurol skinlari va pichoqlar Steam inventaringizga almashuv taklifi orqali yetkaziladi.' },
+      uz: {
+        title: 'Steam buyumlari',
+        description: 'Qurol skinlari va pichoqlar Steam inventaringizga almashuv taklifi orqali yetkaziladi.',
+      },
     },
     account: 'steam',
     about: {
-      en: (t) => `<p><b>${t}</b> is sent to your Steam inventory as a trade offer.</p><ul><li>Tradable after delivery</li><li>Exterior as named in the title</li></ul>`,
-      ru: (t) => `<p><b>${t}</b> отправляется в ваш инвентарь Steam через предложение обмена.</p><ul><li>Можно обменивать после доставки</li><li>Состояние указано в названии</li></ul>`,
-      de: (t) => `<p><b>${t}</b> kommt per Handelsangebot in dein Steam-Inventar.</p><ul><li>Nach der Zustellung handelbar</li><li>Zustand wie im Namen angegeben</li></ul>`,
-      es: (t) => `<p><b>${t}</b> se envía a tu inventario de Steam como oferta de intercambio.</p><ul><li>Intercambiable tras la entrega</li><li>Estado según el nombre</li></ul>`,
-      fr: (t) => `<p><b>${t}</b> est envoyé dans ton inventaire Steam par offre d’échange.</p><ul><li>Échangeable après la livraison</li><li>État indiqué dans le nom</li></ul>`,
-      kk: (t) => `<p><b>${t}</b> Steam инвентарыңызға айырбас ұсынысы арқылы жіберіледі.</p><ul><li>Жеткізілгеннен кейін айырбастауға болады</li><li>Күйі атауында көрсетілген</li></ul>`,
-      pl: (t) => `<p><b>${t}</b> trafia do Twojego ekwipunku Steam jako oferta wymiany.</p><ul><li>Można wymieniać po dostawie</li><li>Stan podany w nazwie</li></ul>`,
-      pt: (t) => `<p><b>${t}</b> é enviado ao seu inventário Steam como oferta de troca.</p><ul><li>Pode ser trocado após a entrega</li><li>Condição indicada no nome</li></ul>`,
-      uk: (t) => `<p><b>${t}</b> надсилається у ваш інвентар Steam через пропозицію обміну.</p><ul><li>Можна обмінювати після доставки</li><li>Стан зазначено в назві</li></ul>`,
-      uz: (t) => `<p><b>${t}</b> Steam inventaringizga almashuv taklifi orqali yuboriladi.</p><ul><li>Yetkazilgach almashtirish mumkin</li><li>Holati nomida ko‘rsatilgan</li></ul>`,
+      en: (t) =>
+        `<p><b>${t}</b> is sent to your Steam inventory as a trade offer.</p><ul><li>Tradable after delivery</li><li>Exterior as named in the title</li></ul>`,
+      ru: (t) =>
+        `<p><b>${t}</b> отправляется в ваш инвентарь Steam через предложение обмена.</p><ul><li>Можно обменивать после доставки</li><li>Состояние указано в названии</li></ul>`,
+      de: (t) =>
+        `<p><b>${t}</b> kommt per Handelsangebot in dein Steam-Inventar.</p><ul><li>Nach der Zustellung handelbar</li><li>Zustand wie im Namen angegeben</li></ul>`,
+      es: (t) =>
+        `<p><b>${t}</b> se envía a tu inventario de Steam como oferta de intercambio.</p><ul><li>Intercambiable tras la entrega</li><li>Estado según el nombre</li></ul>`,
+      fr: (t) =>
+        `<p><b>${t}</b> est envoyé dans ton inventaire Steam par offre d’échange.</p><ul><li>Échangeable après la livraison</li><li>État indiqué dans le nom</li></ul>`,
+      kk: (t) =>
+        `<p><b>${t}</b> Steam инвентарыңызға айырбас ұсынысы арқылы жіберіледі.</p><ul><li>Жеткізілгеннен кейін айырбастауға болады</li><li>Күйі атауында көрсетілген</li></ul>`,
+      pl: (t) =>
+        `<p><b>${t}</b> trafia do Twojego ekwipunku Steam jako oferta wymiany.</p><ul><li>Można wymieniać po dostawie</li><li>Stan podany w nazwie</li></ul>`,
+      pt: (t) =>
+        `<p><b>${t}</b> é enviado ao seu inventário Steam como oferta de troca.</p><ul><li>Pode ser trocado após a entrega</li><li>Condição indicada no nome</li></ul>`,
+      uk: (t) =>
+        `<p><b>${t}</b> надсилається у ваш інвентар Steam через пропозицію обміну.</p><ul><li>Можна обмінювати після доставки</li><li>Стан зазначено в назві</li></ul>`,
+      uz: (t) =>
+        `<p><b>${t}</b> Steam inventaringizga almashuv taklifi orqali yuboriladi.</p><ul><li>Yetkazilgach almashtirish mumkin</li><li>Holati nomida ko‘rsatilgan</li></ul>`,
     },
     gifts: steamItems(),
   },
@@ -837,16 +1039,26 @@ export const CATALOGUE: CategorySpec[] = [
     },
     account: null,
     about: {
-      en: (t) => `<p>An activation key for <b>${t}</b>.</p>${DELIVERY_CODE.en}<p>Redeem it in your game client under <b>Games → Activate a product</b>.</p>`,
-      ru: (t) => `<p>Ключ активации для <b>${t}</b>.</p>${DELIVERY_CODE.ru}<p>Активируйте его в своём игровом клиенте в разделе <b>Игры → Активировать продукт</b>.</p>`,
-      de: (t) => `<p>Ein Aktivierungsschlüssel für <b>${t}</b>.</p>${DELIVERY_CODE.de}<p>Löse ihn in deinem Spiele-Client unter <b>Spiele → Ein Produkt aktivieren</b> ein.</p>`,
-      es: (t) => `<p>Una clave de activación de <b>${t}</b>.</p>${DELIVERY_CODE.es}<p>Canjéala en tu cliente de juegos en <b>Juegos → Activar un producto</b>.</p>`,
-      fr: (t) => `<p>Une clé d’activation pour <b>${t}</b>.</p>${DELIVERY_CODE.fr}<p>Active-la dans ton client de jeux sous <b>Jeux → Activer un produit</b>.</p>`,
-      kk: (t) => `<p><b>${t}</b> үшін белсендіру кілті.</p>${DELIVERY_CODE.kk}<p>Оны ойын клиентіңізде <b>Ойындар → Өнімді белсендіру</b> бөлімінде енгізіңіз.</p>`,
-      pl: (t) => `<p>Klucz aktywacyjny do <b>${t}</b>.</p>${DELIVERY_CODE.pl}<p>Aktywuj go w kliencie gier w <b>Gry → Aktywuj produkt</b>.</p>`,
-      pt: (t) => `<p>Uma chave de ativação de <b>${t}</b>.</p>${DELIVERY_CODE.pt}<p>Resgate-a no seu cliente de jogos em <b>Jogos → Ativar um produto</b>.</p>`,
-      uk: (t) => `<p>Ключ активації для <b>${t}</b>.</p>${DELIVERY_CODE.uk}<p>Активуйте його у своєму ігровому клієнті в розділі <b>Ігри → Активувати продукт</b>.</p>`,
-      uz: (t) => `<p><b>${t}</b> uchun faollashtirish kaliti.</p>${DELIVERY_CODE.uz}<p>Uni o‘yin mijozingizda <b>O‘yinlar → Mahsulotni faollashtirish</b> bo‘limida kiriting.</p>`,
+      en: (t) =>
+        `<p>An activation key for <b>${t}</b>.</p>${DELIVERY_CODE.en}<p>Redeem it in your game client under <b>Games → Activate a product</b>.</p>`,
+      ru: (t) =>
+        `<p>Ключ активации для <b>${t}</b>.</p>${DELIVERY_CODE.ru}<p>Активируйте его в своём игровом клиенте в разделе <b>Игры → Активировать продукт</b>.</p>`,
+      de: (t) =>
+        `<p>Ein Aktivierungsschlüssel für <b>${t}</b>.</p>${DELIVERY_CODE.de}<p>Löse ihn in deinem Spiele-Client unter <b>Spiele → Ein Produkt aktivieren</b> ein.</p>`,
+      es: (t) =>
+        `<p>Una clave de activación de <b>${t}</b>.</p>${DELIVERY_CODE.es}<p>Canjéala en tu cliente de juegos en <b>Juegos → Activar un producto</b>.</p>`,
+      fr: (t) =>
+        `<p>Une clé d’activation pour <b>${t}</b>.</p>${DELIVERY_CODE.fr}<p>Active-la dans ton client de jeux sous <b>Jeux → Activer un produit</b>.</p>`,
+      kk: (t) =>
+        `<p><b>${t}</b> үшін белсендіру кілті.</p>${DELIVERY_CODE.kk}<p>Оны ойын клиентіңізде <b>Ойындар → Өнімді белсендіру</b> бөлімінде енгізіңіз.</p>`,
+      pl: (t) =>
+        `<p>Klucz aktywacyjny do <b>${t}</b>.</p>${DELIVERY_CODE.pl}<p>Aktywuj go w kliencie gier w <b>Gry → Aktywuj produkt</b>.</p>`,
+      pt: (t) =>
+        `<p>Uma chave de ativação de <b>${t}</b>.</p>${DELIVERY_CODE.pt}<p>Resgate-a no seu cliente de jogos em <b>Jogos → Ativar um produto</b>.</p>`,
+      uk: (t) =>
+        `<p>Ключ активації для <b>${t}</b>.</p>${DELIVERY_CODE.uk}<p>Активуйте його у своєму ігровому клієнті в розділі <b>Ігри → Активувати продукт</b>.</p>`,
+      uz: (t) =>
+        `<p><b>${t}</b> uchun faollashtirish kaliti.</p>${DELIVERY_CODE.uz}<p>Uni o‘yin mijozingizda <b>O‘yinlar → Mahsulotni faollashtirish</b> bo‘limida kiriting.</p>`,
     },
     gifts: [
       { title: 'Starfall Outpost (PC key)', titles: noted('Starfall Outpost', PC_KEY), coins: 12_900, dollars: 12.99 },
@@ -962,7 +1174,13 @@ export const CATALOGUE: CategorySpec[] = [
     },
     gifts: [
       { title: 'Aurora Case (pre-order)', titles: noted('Aurora Case', PRE_ORDER), coins: 2_500, preOrder: true, dollars: 2.49 },
-      { title: 'Winter Operation Pass (pre-order)', titles: noted('Winter Operation Pass', PRE_ORDER), coins: 14_900, preOrder: true, more: LONG_STEAM_NOTE },
+      {
+        title: 'Winter Operation Pass (pre-order)',
+        titles: noted('Winter Operation Pass', PRE_ORDER),
+        coins: 14_900,
+        preOrder: true,
+        more: LONG_STEAM_NOTE,
+      },
     ],
   },
   {
@@ -1120,7 +1338,12 @@ export const CATALOGUE: CategorySpec[] = [
         account: 'steam',
         more: LONG_STEAM_NOTE,
       },
-      { title: '$2 phone credit (deal)', titles: others(each((lang) => `${price(2, PHONE_CREDIT)[lang]} (${DEAL[lang]})`)), coins: 200, more: DELIVERY_CODE },
+      {
+        title: '$2 phone credit (deal)',
+        titles: others(each((lang) => `${price(2, PHONE_CREDIT)[lang]} (${DEAL[lang]})`)),
+        coins: 200,
+        more: DELIVERY_CODE,
+      },
     ],
   },
   {
@@ -1222,21 +1445,19 @@ export async function seedCatalogue({ catalogue, accountTypes }: Repositories): 
       image: categoryImage(c.slug),
       sort_order: ci + 1,
     });
-    const gifts = c.gifts.map(
-      (g, gi): NewGift => ({
-        category_id: category.id,
-        title: g.title,
-        description: giftDescription(c, g, 'en'),
-        link: `/shop/category/${category.id}`,
-        image: giftImage(`${c.slug}-${gi + 1}`),
-        coins: g.coins,
-        fake_price_cents: g.dollars === undefined ? null : Math.round(g.dollars * 100),
-        is_fake_price: g.dollars !== undefined && !g.hideDollars,
-        is_pre_order: g.preOrder ?? false,
-        player_account_type_id: typeId(g.account === undefined ? c.account : g.account),
-        sort_order: gi + 1,
-      }),
-    );
+    const gifts = c.gifts.map((g, gi): NewGift => ({
+      category_id: category.id,
+      title: g.title,
+      description: giftDescription(c, g, 'en'),
+      link: `/shop/category/${category.id}`,
+      image: giftImage(`${c.slug}-${gi + 1}`),
+      coins: g.coins,
+      fake_price_cents: g.dollars === undefined ? null : Math.round(g.dollars * 100),
+      is_fake_price: g.dollars !== undefined && !g.hideDollars,
+      is_pre_order: g.preOrder ?? false,
+      player_account_type_id: typeId(g.account === undefined ? c.account : g.account),
+      sort_order: gi + 1,
+    }));
     await catalogue.addGifts(gifts);
   }
 }
@@ -1255,7 +1476,8 @@ export async function seedCatalogueTexts({ catalogue, translations }: Repositori
     const c = CATALOGUE.find((x) => x.slug === row.slug);
     if (!c) continue;
     for (const lang of SEEDED_LANGUAGES) {
-      const t = (entity: Translation['entity'], entity_id: number, field: string, text: string) => texts.push({ entity, entity_id, lang, field, text });
+      const t = (entity: Translation['entity'], entity_id: number, field: string, text: string) =>
+        texts.push({ entity, entity_id, lang, field, text });
       if (row.title === c.title) t('gift_category', row.id, 'title', c.texts[lang].title);
       if (row.description === c.description) t('gift_category', row.id, 'description', c.texts[lang].description);
       for (const gift of giftsOf.get(row.id) ?? []) {

@@ -79,7 +79,10 @@ function notifications(): SeedNotification[] {
     list.push({
       en: { title: `You received ${coins} coins`, description: `A completed task credited ${coins} coins to your balance.` },
       ru: { title: `Вы получили ${coins} монет`, description: `За выполненное задание на ваш баланс зачислено ${coins} монет.` },
-      de: { title: `Du hast ${coins} Münzen erhalten`, description: `Für eine erledigte Aufgabe wurden dir ${coins} Münzen gutgeschrieben.` },
+      de: {
+        title: `Du hast ${coins} Münzen erhalten`,
+        description: `Für eine erledigte Aufgabe wurden dir ${coins} Münzen gutgeschrieben.`,
+      },
       ago: (2 + i) * DAY + (i % 5) * 3600,
       read: i % 3 !== 0,
     });
@@ -111,9 +114,23 @@ export async function seedSocial(repos: Repositories): Promise<void> {
   for (const [i, friend] of friends.entries()) {
     const at = now - (20 - i * 5) * DAY;
     await repos.players.seedInvitedBy(friend.id, demo.id);
-    await repos.history.seedEntry({ player_id: demo.id, coins_delta: 10, money_delta_cents: 0, reason: 'referral_invite', description: 'A friend joined with your code', created_at: at });
+    await repos.history.seedEntry({
+      player_id: demo.id,
+      coins_delta: 10,
+      money_delta_cents: 0,
+      reason: 'referral_invite',
+      description: 'A friend joined with your code',
+      created_at: at,
+    });
   }
-  await repos.history.seedEntry({ player_id: demo.id, coins_delta: 25, money_delta_cents: 0, reason: 'referral_share', description: 'Share of a friend’s reward', created_at: now - 4 * DAY });
+  await repos.history.seedEntry({
+    player_id: demo.id,
+    coins_delta: 25,
+    money_delta_cents: 0,
+    reason: 'referral_share',
+    description: 'Share of a friend’s reward',
+    created_at: now - 4 * DAY,
+  });
   await repos.players.seedReferralTotals(demo.id, friends.length, friends.length * 10 + 25);
 
   for (const n of notifications()) {

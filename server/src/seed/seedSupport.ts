@@ -28,7 +28,15 @@ export async function seedSupport(repos: Repositories, uploadDir: string): Promi
   const article = (await repos.faq.articles(1, { limit: 1, offset: 0 }))[0];
 
   await repos.support.seedConversation(
-    { player_id: demo.id, title: 'Coins for an offer did not arrive', status_id: CONVERSATION_OPEN, order_id: null, player_is_read: 1, created_at: now - 2 * day, updated_at: now - hour },
+    {
+      player_id: demo.id,
+      title: 'Coins for an offer did not arrive',
+      status_id: CONVERSATION_OPEN,
+      order_id: null,
+      player_is_read: 1,
+      created_at: now - 2 * day,
+      updated_at: now - hour,
+    },
     [
       {
         author: 'player',
@@ -47,7 +55,15 @@ export async function seedSupport(repos: Repositories, uploadDir: string): Promi
     ],
   );
   await repos.support.seedConversation(
-    { player_id: demo.id, title: 'How do I link my game account?', status_id: CONVERSATION_ANSWERED, order_id: null, player_is_read: 0, created_at: now - 3 * day, updated_at: now - 2 * hour },
+    {
+      player_id: demo.id,
+      title: 'How do I link my game account?',
+      status_id: CONVERSATION_ANSWERED,
+      order_id: null,
+      player_is_read: 0,
+      created_at: now - 3 * day,
+      updated_at: now - 2 * hour,
+    },
     [
       { author: 'player', message: 'Where do I enter my player id?', faq_id: null, created_at: now - 3 * day },
       {
@@ -59,10 +75,23 @@ export async function seedSupport(repos: Repositories, uploadDir: string): Promi
     ],
   );
   await repos.support.seedConversation(
-    { player_id: demo.id, title: 'Change my e-mail address', status_id: CONVERSATION_CLOSED, order_id: null, player_is_read: 1, created_at: now - 10 * day, updated_at: now - 8 * day },
+    {
+      player_id: demo.id,
+      title: 'Change my e-mail address',
+      status_id: CONVERSATION_CLOSED,
+      order_id: null,
+      player_is_read: 1,
+      created_at: now - 10 * day,
+      updated_at: now - 8 * day,
+    },
     [
       { author: 'player', message: 'Can I change the e-mail address of my account?', faq_id: null, created_at: now - 10 * day },
-      { author: 'support', message: '<p>Your account follows your Google account, so its address cannot be changed here.</p>', faq_id: null, created_at: now - 8 * day },
+      {
+        author: 'support',
+        message: '<p>Your account follows your Google account, so its address cannot be changed here.</p>',
+        faq_id: null,
+        created_at: now - 8 * day,
+      },
     ],
   );
   await repos.support.recountUnread(demo.id);

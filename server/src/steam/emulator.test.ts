@@ -159,7 +159,9 @@ describe('Steam emulator', () => {
   });
 
   it('escapes the answer the way Steam does and still matches the pattern', async () => {
-    const res = await fetch(`${community}/search/SearchCommunityAjax?text=ember&filter=users&steamid_user=false&page=1&sessionid=${session}`);
+    const res = await fetch(
+      `${community}/search/SearchCommunityAjax?text=ember&filter=users&steamid_user=false&page=1&sessionid=${session}`,
+    );
     const body = await res.text();
     assert.ok(body.includes('\\/'), 'forward slashes are escaped');
     const answer = JSON.parse(body) as { success: number; search_result_count: number; html: string };
@@ -191,7 +193,8 @@ describe('Steam emulator settings', () => {
     const key = 'ABCDEF0123456789ABCDEF0123456789';
     const b = await startBackend({ STEAM_API_KEY: key, STEAM_COMMUNITY_URL: 'https://steam.test.invalid/community/' });
     try {
-      const url = (k: string) => `${b.url}/steam-api/ISteamUser/GetPlayerSummaries/v0002/?key=${k}&steamids=76561198000000002,76561198000000001`;
+      const url = (k: string) =>
+        `${b.url}/steam-api/ISteamUser/GetPlayerSummaries/v0002/?key=${k}&steamids=76561198000000002,76561198000000001`;
       assert.equal((await fetch(url(KEY))).status, 403);
       const { response } = (await (await fetch(url(key))).json()) as Summaries;
       assert.deepEqual(

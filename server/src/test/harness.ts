@@ -11,10 +11,17 @@ export const ADMIN_TOKEN = 'dev-admin-token';
 export const APP_HEADERS = { app: 'qubo', 'X-App': 'qubo/1.0.0', lang: 'en' };
 
 /** The Accept list the app's GraphQL client (urql) sends with every query and mutation. */
-export const APP_CLIENT_ACCEPT = 'application/graphql-response+json, application/graphql+json, application/json, text/event-stream, multipart/mixed';
+export const APP_CLIENT_ACCEPT =
+  'application/graphql-response+json, application/graphql+json, application/json, text/event-stream, multipart/mixed';
 
 /** Every header the app's GraphQL client sends from a phone, as it names them, but the token. */
-export const PHONE_HEADERS = { accept: APP_CLIENT_ACCEPT, app: 'qubo', lang: 'en', 'x-app': 'qubo/1.0.0', 'content-type': 'application/json' };
+export const PHONE_HEADERS = {
+  accept: APP_CLIENT_ACCEPT,
+  app: 'qubo',
+  lang: 'en',
+  'x-app': 'qubo/1.0.0',
+  'content-type': 'application/json',
+};
 
 /** The same from the web build: the browser adds the page's origin and its own headers. */
 export function webHeaders(origin: string): Record<string, string> {
@@ -86,7 +93,13 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Te
   try {
     const server = await createServer(
       // Seeded pictures go to a folder of the test process, not the development one.
-      loadConfig({ DB_PATH: ':memory:', LOG_LEVEL: 'error', UPLOAD_DIR: join(tmpdir(), `test-uploads-${process.pid}`), ...(fresh ? { DATABASE_URL: fresh.url } : {}), ...env }),
+      loadConfig({
+        DB_PATH: ':memory:',
+        LOG_LEVEL: 'error',
+        UPLOAD_DIR: join(tmpdir(), `test-uploads-${process.pid}`),
+        ...(fresh ? { DATABASE_URL: fresh.url } : {}),
+        ...env,
+      }),
     );
     const url = await server.listen(0, '127.0.0.1');
     return {

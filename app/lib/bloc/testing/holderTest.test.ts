@@ -47,9 +47,9 @@ describe('holderTest', () => {
     ['an extra state', [new Busy(), new Done(4), new Idle()]],
     ['no states at all', []],
   ])('fails on %s', async (_name, expected) => {
-    await expect(
-      holderTest({ build: () => new Worker(later(2)), act: (w) => w.add(new Go()), expect: expected }),
-    ).rejects.toThrow(/emitted states differ[\s\S]*Emitted:\n {2}1\. Busy\n {2}2\. Done \{"value":4\}/);
+    await expect(holderTest({ build: () => new Worker(later(2)), act: (w) => w.add(new Go()), expect: expected })).rejects.toThrow(
+      /emitted states differ[\s\S]*Emitted:\n {2}1\. Busy\n {2}2\. Done \{"value":4\}/,
+    );
   });
 
   it('still waits for the holder when the machine stalls for longer than the quiet spell', async () => {
@@ -92,11 +92,7 @@ describe('holderTest', () => {
     const seenBetween: Step[] = [];
     await holderTest({
       build: () => new Worker(later(0, 3)),
-      act: [
-        (w) => w.add(new Go()),
-        (w) => seenBetween.push(w.state),
-        (w) => w.add(new Go()),
-      ],
+      act: [(w) => w.add(new Go()), (w) => seenBetween.push(w.state), (w) => w.add(new Go())],
       expect: [new Busy(), new Done(0), new Busy(), new Done(0)],
     });
     expect(seenBetween).toHaveLength(1);

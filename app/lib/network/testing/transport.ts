@@ -13,8 +13,7 @@ import { GRAPHQL_URL, TOKEN_URL } from './fakeBackend';
 
 export const testConfig = {
   get: (key: string) =>
-    ({ CLIENT_ID_GOOGLE_AUTH: 'cid', CLIENT_SECRET_GOOGLE_AUTH: 'csecret', ENCRYPTED_SHARED_PREFERENCES_KEY: 'k' })[key] ??
-    '',
+    ({ CLIENT_ID_GOOGLE_AUTH: 'cid', CLIENT_SECRET_GOOGLE_AUTH: 'csecret', ENCRYPTED_SHARED_PREFERENCES_KEY: 'k' })[key] ?? '',
 } as never;
 
 /** What a GraphQLService needs at construction: the app version and a language. */

@@ -6,7 +6,10 @@ function pageWith(writeText: ((text: string) => Promise<void>) | undefined, copi
   const attached: unknown[] = [];
   const field = { value: '', style: {}, setAttribute: () => undefined, select: () => undefined };
   const document = {
-    body: { appendChild: (node: unknown) => attached.push(node), removeChild: (node: unknown) => attached.splice(attached.indexOf(node), 1) },
+    body: {
+      appendChild: (node: unknown) => attached.push(node),
+      removeChild: (node: unknown) => attached.splice(attached.indexOf(node), 1),
+    },
     createElement: () => field,
     execCommand: () => {
       if (copies) copied.push(field.value);

@@ -5,13 +5,10 @@ function prefs() {
   const map = new Map<string, string>();
   return {
     map,
-    prefs: createSealedPreferences(
-      { get: async (k) => map.get(k) ?? null, set: async (k, v) => void map.set(k, v) },
-      async (secret) => {
-        const key = await keyFromSecret(secret);
-        return { seal: (t) => sealText(key, t), open: (s) => openText(key, s) };
-      },
-    ),
+    prefs: createSealedPreferences({ get: async (k) => map.get(k) ?? null, set: async (k, v) => void map.set(k, v) }, async (secret) => {
+      const key = await keyFromSecret(secret);
+      return { seal: (t) => sealText(key, t), open: (s) => openText(key, s) };
+    }),
   };
 }
 

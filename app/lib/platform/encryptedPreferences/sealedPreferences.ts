@@ -15,10 +15,7 @@ export interface SealedStore {
 const PREFIX = 'encrypted.';
 
 // Values are typed so an integer written comes back as an integer: "i:12" / "s:text".
-export function createSealedPreferences(
-  store: SealedStore,
-  makeSealer: (secret: string) => Promise<Sealer>,
-): EncryptedPreferences {
+export function createSealedPreferences(store: SealedStore, makeSealer: (secret: string) => Promise<Sealer>): EncryptedPreferences {
   let sealer: Sealer | null = null;
   const ready = (): Sealer => {
     if (!sealer) throw new Error('Encrypted preferences are not initialised');

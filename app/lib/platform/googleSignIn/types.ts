@@ -1,9 +1,4 @@
-export const GOOGLE_SCOPES = [
-  'email',
-  'openid',
-  'profile',
-  'https://www.googleapis.com/auth/userinfo.profile',
-] as const;
+export const GOOGLE_SCOPES = ['email', 'openid', 'profile', 'https://www.googleapis.com/auth/userinfo.profile'] as const;
 
 export interface GoogleSignInOptions {
   /** The app's OAuth 2.0 client id (the server-side "web" client). */

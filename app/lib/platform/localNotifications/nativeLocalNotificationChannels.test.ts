@@ -33,7 +33,14 @@ describe(`local notifications on ${Platform.OS}`, () => {
   });
 
   it('shows a notification at once, on its channel where there are channels', async () => {
-    await localNotifications.show({ id: 7, channelId: 'support', priority: 'high', title: 'New answer', body: 'Support replied', payload: '{"type":"SUPPORT"}' });
+    await localNotifications.show({
+      id: 7,
+      channelId: 'support',
+      priority: 'high',
+      title: 'New answer',
+      body: 'Support replied',
+      payload: '{"type":"SUPPORT"}',
+    });
     expect(scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: '7',
       content: { title: 'New answer', body: 'Support replied', data: { payload: '{"type":"SUPPORT"}' }, priority: 'high' },

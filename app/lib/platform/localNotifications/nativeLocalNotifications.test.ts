@@ -33,7 +33,7 @@ beforeEach(() => {
 
 const base: LocalNotification = { id: 3, channelId: 'daily_bonus_channel', priority: 'high', title: 'T', body: 'B', payload: '{}' };
 
-describe('the phone\'s local notifications', () => {
+describe("the phone's local notifications", () => {
   it('draw a notification with a picture through the big-picture side, and one without as before', async () => {
     await localNotifications.show({ ...base, picture: { bytes: new ArrayBuffer(1), type: 'image/png', url: 'https://b.test/p.png' } });
     await localNotifications.show(base);

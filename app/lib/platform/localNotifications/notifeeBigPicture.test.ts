@@ -29,7 +29,8 @@ function fakeNotifee(initial: Notification | null = null) {
       return initial ? { notification: initial } : null;
     },
   };
-  const event = (type: EventType, payload: unknown): Event => ({ type, detail: { notification: { data: { payload } } as Notification } }) as Event;
+  const event = (type: EventType, payload: unknown): Event =>
+    ({ type, detail: { notification: { data: { payload } } as Notification } }) as Event;
   return {
     api,
     shown,
@@ -92,7 +93,7 @@ describe('the big-picture notification', () => {
   });
 });
 
-describe('the Android side without notifee\'s native module', () => {
+describe("the Android side without notifee's native module", () => {
   it('is absent, so notifications keep their texts, instead of stopping the app while it loads', () => {
     jest.isolateModules(() => {
       jest.doMock('@notifee/react-native', () => {

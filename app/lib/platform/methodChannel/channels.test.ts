@@ -1,7 +1,13 @@
 import { NativeModules } from 'react-native';
 import { CUSTOM_TABS_CHANNEL } from '@/platform/urlOpener/nativeUrlOpener';
 import { createMethodChannels, type PlatformBridge } from './channels';
-import { ADJOE_PLAYTIME_CHANNEL, BIT_LABS_CHANNEL, OFFERWALL_KIT_CHANNELS, SIMPLE_OFFERWALL_CHANNELS, TAPJOY_CHANNEL } from './offerwallChannels';
+import {
+  ADJOE_PLAYTIME_CHANNEL,
+  BIT_LABS_CHANNEL,
+  OFFERWALL_KIT_CHANNELS,
+  SIMPLE_OFFERWALL_CHANNELS,
+  TAPJOY_CHANNEL,
+} from './offerwallChannels';
 import { PAY_PAL_CHANNEL } from './payPalChannel';
 import { MissingPluginException, type MethodCall, type MethodChannelFacility } from './types';
 
@@ -69,7 +75,7 @@ describe('the kits each build can reach', () => {
 
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a phone build with no kit module linked', {}, []],
-    ['a phone build with Tapjoy\'s package linked', { TapjoyReactNativeSdk: {} }, [TAPJOY_CHANNEL]],
+    ["a phone build with Tapjoy's package linked", { TapjoyReactNativeSdk: {} }, [TAPJOY_CHANNEL]],
     ['a phone build whose bridge module serves BitLabs', { QuboMethodChannel: bridgeModule([BIT_LABS_CHANNEL]) }, [BIT_LABS_CHANNEL]],
   ])('%s', (_name, modules, reachable) => {
     const facility = phone(modules);
@@ -83,7 +89,10 @@ describe('the kits each build can reach', () => {
     let facility: MethodChannelFacility | undefined;
     jest.isolateModules(() => {
       // The stand-ins draw into the page only when a wall opens.
-      jest.doMock('./web/pageWallLayer', () => ({ pageWallLayer: { isOpen: false, open: () => true, close: () => undefined }, pageOrigin: () => 'http://app.test' }));
+      jest.doMock('./web/pageWallLayer', () => ({
+        pageWallLayer: { isOpen: false, open: () => true, close: () => undefined },
+        pageOrigin: () => 'http://app.test',
+      }));
       facility = (jest.requireActual('./index.web') as { methodChannel: MethodChannelFacility }).methodChannel;
     });
     expect([...SIMPLE_KITS, TAPJOY_CHANNEL].filter((channel) => !facility!.hasNativeSide(channel))).toEqual([]);

@@ -35,14 +35,11 @@ if ((NativeModules as Record<string, unknown>).TapjoyReactNativeSdk) channels.re
 channels.registerNativeSide(PAY_PAL_CHANNEL, androidPayPalSide({ checkoutUrl: () => settings.payPal.checkoutUrl }));
 
 if (bridge) {
-  new NativeEventEmitter(bridge as never).addListener(
-    'methodCall',
-    (event: { channel: string } & MethodCall) => {
-      channels.deliverToApp(event.channel, event).catch((error: unknown) => {
-        appLogger.error(`Channel ${event.channel} could not handle ${event.method}:`, error);
-      });
-    },
-  );
+  new NativeEventEmitter(bridge as never).addListener('methodCall', (event: { channel: string } & MethodCall) => {
+    channels.deliverToApp(event.channel, event).catch((error: unknown) => {
+      appLogger.error(`Channel ${event.channel} could not handle ${event.method}:`, error);
+    });
+  });
 }
 
 export const MethodChannel = channels.MethodChannel;

@@ -11,7 +11,10 @@ import { simulatedPayPalCheckout } from './web/payPalSide';
 
 // The browser has no native kits: simulated sides stand in so every flow can be tried.
 const channels = createMethodChannels();
-channels.registerNativeSide('fingerprint_channel', simulatedFingerprintSide(() => window.localStorage));
+channels.registerNativeSide(
+  'fingerprint_channel',
+  simulatedFingerprintSide(() => window.localStorage),
+);
 
 for (const [slug, channel] of Object.entries(SIMPLE_OFFERWALL_CHANNELS) as [SimpleOfferwallSlug, string][]) {
   channels.registerNativeSide(

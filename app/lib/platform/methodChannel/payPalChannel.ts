@@ -61,11 +61,7 @@ function queryOf(address: string): Map<string, string> {
  * id, "PayerID" the payer) or the cancel page; anything else, such as the checkout's own
  * pages, is none yet. `orderId` stands in when the page names no order.
  */
-export function payPalOutcomeOf(
-  address: string,
-  pages: { returnUrl: string; cancelUrl: string },
-  orderId: string,
-): PayPalOutcome | null {
+export function payPalOutcomeOf(address: string, pages: { returnUrl: string; cancelUrl: string }, orderId: string): PayPalOutcome | null {
   const page = address.split(/[?#]/)[0].replace(/\/+$/, '');
   const query = queryOf(address);
   const id = query.get('token') ?? orderId;

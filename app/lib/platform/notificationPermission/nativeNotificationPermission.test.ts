@@ -25,11 +25,35 @@ function phone(OS: string, Version: number | string, stored: PermissionAnswer, a
 
 const UNDETERMINED = { granted: false, canAskAgain: true };
 
-describe('the phone\'s notification permission', () => {
+describe("the phone's notification permission", () => {
   it.each<[string, string, number | string, PermissionAnswer, boolean, { granted: boolean; canAskAgain: boolean }, string[]]>([
-    ['Android 13 asks, the player allows', 'android', 33, { granted: true, canAskAgain: true }, true, { granted: true, canAskAgain: true }, ['request']],
-    ['Android 14 asks, the player refuses', 'android', 34, { granted: false, canAskAgain: false }, true, { granted: false, canAskAgain: false }, ['request']],
-    ['Android 12 never shows a dialog', 'android', 31, { granted: true, canAskAgain: true }, false, { granted: false, canAskAgain: false }, ['get']],
+    [
+      'Android 13 asks, the player allows',
+      'android',
+      33,
+      { granted: true, canAskAgain: true },
+      true,
+      { granted: true, canAskAgain: true },
+      ['request'],
+    ],
+    [
+      'Android 14 asks, the player refuses',
+      'android',
+      34,
+      { granted: false, canAskAgain: false },
+      true,
+      { granted: false, canAskAgain: false },
+      ['request'],
+    ],
+    [
+      'Android 12 never shows a dialog',
+      'android',
+      31,
+      { granted: true, canAskAgain: true },
+      false,
+      { granted: false, canAskAgain: false },
+      ['get'],
+    ],
     ['iOS asks', 'ios', '17.2', { granted: true, canAskAgain: true }, true, { granted: true, canAskAgain: true }, ['request']],
   ])('%s', async (_name, os, version, answer, asks, result, calls) => {
     // Stored: what the system says without asking (Android 12 with notifications turned off).
@@ -39,7 +63,7 @@ describe('the phone\'s notification permission', () => {
     expect(made).toEqual(calls);
   });
 
-  it('reads without asking, and opens the app\'s system settings', async () => {
+  it("reads without asking, and opens the app's system settings", async () => {
     const { permission, calls } = phone('android', 33, UNDETERMINED, { granted: true, canAskAgain: true });
     expect(await permission.current()).toEqual(UNDETERMINED);
     await permission.openSettings();

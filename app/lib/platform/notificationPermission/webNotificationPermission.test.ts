@@ -4,7 +4,7 @@ import { createWebNotificationPermission } from './webNotificationPermission';
 beforeAll(() => appLogger.setSink(() => {}));
 afterAll(() => appLogger.setSink(null));
 
-describe('the browser\'s notification permission', () => {
+describe("the browser's notification permission", () => {
   it.each([
     ['granted', undefined, { granted: true, canAskAgain: false }, false],
     ['denied', undefined, { granted: false, canAskAgain: false }, false],

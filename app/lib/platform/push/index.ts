@@ -1,11 +1,5 @@
 import { getApp } from '@react-native-firebase/app';
-import {
-  deleteToken,
-  getMessaging,
-  getToken,
-  onMessage,
-  setBackgroundMessageHandler,
-} from '@react-native-firebase/messaging';
+import { deleteToken, getMessaging, getToken, onMessage, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 import { registerSecret } from '@/services/logger';
 import type { PushMessaging } from './types';
 

@@ -27,7 +27,7 @@ function webPush(preferences = new FakePreferences(), outlet = fakeOutlet(), uui
 }
 
 describe('the browser push token', () => {
-  it('is made once, in the outlet\'s form, and kept for the next start', async () => {
+  it("is made once, in the outlet's form, and kept for the next start", async () => {
     const preferences = new FakePreferences();
     const first = webPush(preferences);
     const [a, b] = await Promise.all([first.getToken(), first.getToken()]);

@@ -7,7 +7,10 @@ describe('browser secure storage', () => {
     const area = new MemoryArea();
     area.setItem('other', 'kept');
     const key = await generateKey();
-    const storage = createWebSecureStorage(() => area, async () => key);
+    const storage = createWebSecureStorage(
+      () => area,
+      async () => key,
+    );
     await storage.write('access_token', 'at-secret');
     expect(area.getItem(`${SECURE_PREFIX}access_token`)).not.toContain('at-secret');
     expect(await storage.read('access_token')).toBe('at-secret');

@@ -35,7 +35,4 @@ export function createWebShare(navigator: ShareNavigator | undefined, clipboard:
   };
 }
 
-export const share = createWebShare(
-  (globalThis as { navigator?: ShareNavigator }).navigator,
-  pageClipboard,
-) satisfies ShareSheet;
+export const share = createWebShare((globalThis as { navigator?: ShareNavigator }).navigator, pageClipboard) satisfies ShareSheet;

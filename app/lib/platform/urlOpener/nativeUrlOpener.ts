@@ -27,11 +27,7 @@ export interface PlatformBrowser {
  * for, so an e-mail client that is there would look missing. The system rejects the
  * opening itself when no app takes the address, and that rejection is our "no app".
  */
-export function createNativeUrlOpener(
-  linking: PlatformLinking,
-  browser: PlatformBrowser,
-  customTabs: MethodChannelApi,
-): UrlOpener {
+export function createNativeUrlOpener(linking: PlatformLinking, browser: PlatformBrowser, customTabs: MethodChannelApi): UrlOpener {
   async function open(url: string): Promise<boolean> {
     try {
       await linking.openURL(url);

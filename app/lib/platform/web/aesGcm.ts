@@ -24,9 +24,7 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 
 export async function sealText(key: CryptoKey, text: string): Promise<string> {
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const cipher = new Uint8Array(
-    await subtle().encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text)),
-  );
+  const cipher = new Uint8Array(await subtle().encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text)));
   const combined = new Uint8Array(iv.length + cipher.length);
   combined.set(iv, 0);
   combined.set(cipher, iv.length);
@@ -37,11 +35,7 @@ export async function sealText(key: CryptoKey, text: string): Promise<string> {
 export async function openText(key: CryptoKey, sealed: string): Promise<string> {
   const combined = fromBase64(sealed);
   if (combined.length <= IV_BYTES) throw new Error('Sealed value is too short');
-  const plain = await subtle().decrypt(
-    { name: 'AES-GCM', iv: combined.slice(0, IV_BYTES) },
-    key,
-    combined.slice(IV_BYTES),
-  );
+  const plain = await subtle().decrypt({ name: 'AES-GCM', iv: combined.slice(0, IV_BYTES) }, key, combined.slice(IV_BYTES));
   return new TextDecoder().decode(plain);
 }
 

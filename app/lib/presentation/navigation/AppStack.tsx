@@ -62,7 +62,6 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: colors.white, card: colors.white },
 };
 
-
 /**
  * The browser's history follows the stack: each pushed screen is an entry and the address
  * names the top screen. A page load starts where the splash's session check sent it,
@@ -220,7 +219,11 @@ export function AppStack({ startRoute }: { startRoute: StartRoute }) {
   useState(() => prefetchWhenSignedIn([startRoute]));
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    return followHandedOverLinks(appLinks, () => stackState.rootState(), (state) => navigatorKey.dispatch(CommonActions.reset(state)));
+    return followHandedOverLinks(
+      appLinks,
+      () => stackState.rootState(),
+      (state) => navigatorKey.dispatch(CommonActions.reset(state)),
+    );
   }, []);
   return (
     <NavigationContainer

@@ -49,7 +49,8 @@ interface Outcome {
   ranRule: boolean;
 }
 
-const resetTo = (...keys: string[]) => CommonActions.reset({ index: keys.length - 1, routes: keys.map((key) => ({ key, name: 'Wallet' })) });
+const resetTo = (...keys: string[]) =>
+  CommonActions.reset({ index: keys.length - 1, routes: keys.map((key) => ({ key, name: 'Wallet' })) });
 
 function run({ stack: keys, overlays: opened = [], back, own = false }: Case): Outcome {
   const stack = new FakeStack([]);
@@ -73,55 +74,87 @@ function run({ stack: keys, overlays: opened = [], back, own = false }: Case): O
 describe('the back rule', () => {
   it.each<[string, Case, Outcome]>([
     // The hardware back and Escape.
-    ['a dialog on a pushed screen closes first',
+    [
+      'a dialog on a pushed screen closes first',
       { stack: ['shell', 'wallet'], overlays: ['wallet:d'], back: 'press' },
-      { taken: true, stack: ['shell', 'wallet'], overlays: [], ranRule: false }],
-    ['of two dialogs only the top one closes',
+      { taken: true, stack: ['shell', 'wallet'], overlays: [], ranRule: false },
+    ],
+    [
+      'of two dialogs only the top one closes',
       { stack: ['login'], overlays: ['login:one', 'login:two'], back: 'press' },
-      { taken: true, stack: ['login'], overlays: ['login:one'], ranRule: false }],
-    ['a sheet hidden under a pushed screen waits; the screen pops',
+      { taken: true, stack: ['login'], overlays: ['login:one'], ranRule: false },
+    ],
+    [
+      'a sheet hidden under a pushed screen waits; the screen pops',
       { stack: ['shell', 'wallet'], overlays: ['shell:sheet'], back: 'press' },
-      { taken: true, stack: ['shell'], overlays: ['shell:sheet'], ranRule: false }],
-    ['the shell holds at the bottom of the stack',
+      { taken: true, stack: ['shell'], overlays: ['shell:sheet'], ranRule: false },
+    ],
+    [
+      'the shell holds at the bottom of the stack',
       { stack: ['shell'], back: 'press' },
-      { taken: true, stack: ['shell'], overlays: [], ranRule: false }],
-    ['the shell holds when it was pushed on top of other screens',
+      { taken: true, stack: ['shell'], overlays: [], ranRule: false },
+    ],
+    [
+      'the shell holds when it was pushed on top of other screens',
       { stack: ['shell', 'accounts', 'shell2'], back: 'press' },
-      { taken: true, stack: ['shell', 'accounts', 'shell2'], overlays: [], ranRule: false }],
-    ['a screen with its own rule runs it instead of popping',
+      { taken: true, stack: ['shell', 'accounts', 'shell2'], overlays: [], ranRule: false },
+    ],
+    [
+      'a screen with its own rule runs it instead of popping',
       { stack: ['shell', 'accounts'], back: 'press' },
-      { taken: true, stack: ['shell', 'accounts'], overlays: [], ranRule: true }],
-    ['its own rule waits until its dialog is closed',
+      { taken: true, stack: ['shell', 'accounts'], overlays: [], ranRule: true },
+    ],
+    [
+      'its own rule waits until its dialog is closed',
       { stack: ['shell', 'accounts'], overlays: ['accounts:delete'], back: 'press' },
-      { taken: true, stack: ['shell', 'accounts'], overlays: [], ranRule: false }],
-    ['the bottom of a replaced stack is left to the system',
+      { taken: true, stack: ['shell', 'accounts'], overlays: [], ranRule: false },
+    ],
+    [
+      'the bottom of a replaced stack is left to the system',
       { stack: ['login'], back: 'press' },
-      { taken: false, stack: ['login'], overlays: [], ranRule: false }],
+      { taken: false, stack: ['login'], overlays: [], ranRule: false },
+    ],
     // Routes the browser's history takes away.
-    ['browser back pops a plain pushed screen',
+    [
+      'browser back pops a plain pushed screen',
       { stack: ['shell', 'wallet'], back: CommonActions.goBack() },
-      { taken: false, stack: ['shell', 'wallet'], overlays: [], ranRule: false }],
-    ['browser back to the entry beneath, as a reset, pops too',
+      { taken: false, stack: ['shell', 'wallet'], overlays: [], ranRule: false },
+    ],
+    [
+      'browser back to the entry beneath, as a reset, pops too',
       { stack: ['shell', 'wallet'], back: resetTo('shell') },
-      { taken: false, stack: ['shell', 'wallet'], overlays: [], ranRule: false }],
-    ['browser back closes the dialog instead of popping its screen',
+      { taken: false, stack: ['shell', 'wallet'], overlays: [], ranRule: false },
+    ],
+    [
+      'browser back closes the dialog instead of popping its screen',
       { stack: ['shell', 'wallet'], overlays: ['wallet:d'], back: CommonActions.goBack() },
-      { taken: true, stack: ['shell', 'wallet'], overlays: [], ranRule: false }],
-    ['browser back on a game-account screen runs its rule',
+      { taken: true, stack: ['shell', 'wallet'], overlays: [], ranRule: false },
+    ],
+    [
+      'browser back on a game-account screen runs its rule',
       { stack: ['shell', 'accounts'], back: CommonActions.goBack() },
-      { taken: true, stack: ['shell', 'accounts'], overlays: [], ranRule: true }],
-    ['browser back never goes past a replaced stack',
+      { taken: true, stack: ['shell', 'accounts'], overlays: [], ranRule: true },
+    ],
+    [
+      'browser back never goes past a replaced stack',
       { stack: ['login'], back: resetTo('oldShell', 'oldWallet') },
-      { taken: true, stack: ['login'], overlays: [], ranRule: false }],
-    ['browser back that would skip several screens is refused',
+      { taken: true, stack: ['login'], overlays: [], ranRule: false },
+    ],
+    [
+      'browser back that would skip several screens is refused',
       { stack: ['newShell', 'wallet', 'shop'], back: resetTo('newShell') },
-      { taken: true, stack: ['newShell', 'wallet', 'shop'], overlays: [], ranRule: false }],
-    ['browser back on the shell holds',
+      { taken: true, stack: ['newShell', 'wallet', 'shop'], overlays: [], ranRule: false },
+    ],
+    [
+      'browser back on the shell holds',
       { stack: ['shell', 'accounts', 'shell2'], back: resetTo('shell', 'accounts') },
-      { taken: true, stack: ['shell', 'accounts', 'shell2'], overlays: [], ranRule: false }],
-    ["the app's own navigation is never held back",
+      { taken: true, stack: ['shell', 'accounts', 'shell2'], overlays: [], ranRule: false },
+    ],
+    [
+      "the app's own navigation is never held back",
       { stack: ['shell', 'accounts', 'shell2'], overlays: ['shell2:d'], back: StackActions.pop(), own: true },
-      { taken: false, stack: ['shell', 'accounts', 'shell2'], overlays: ['shell2:d'], ranRule: false }],
+      { taken: false, stack: ['shell', 'accounts', 'shell2'], overlays: ['shell2:d'], ranRule: false },
+    ],
   ])('%s', (_name, situation, expected) => {
     expect(run(situation)).toEqual(expected);
   });

@@ -15,10 +15,16 @@ export function useScreenBackRule(rule: (() => void) | 'hold'): void {
   });
   const holds = rule === 'hold';
   useEffect(
-    () => controller.setRule(key, holds ? 'hold' : () => {
-      const current = latest.current;
-      if (typeof current === 'function') current();
-    }),
+    () =>
+      controller.setRule(
+        key,
+        holds
+          ? 'hold'
+          : () => {
+              const current = latest.current;
+              if (typeof current === 'function') current();
+            },
+      ),
     [controller, key, holds],
   );
 }

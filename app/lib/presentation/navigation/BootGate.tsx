@@ -35,9 +35,7 @@ export function BootGate({
   // The first decision stands: the splash leaves once.
   // Both as transitions: the navigator and the screen it opens render in slices between frames,
   // with the splash on view until they are ready, rather than in one long task.
-  const [navigator] = useState(() =>
-    decidingNavigator((route) => startTransition(() => setStartRoute((first) => first ?? route))),
-  );
+  const [navigator] = useState(() => decidingNavigator((route) => startTransition(() => setStartRoute((first) => first ?? route))));
 
   useEffect(() => {
     let stopped = false;

@@ -5,7 +5,16 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { FakeAppLinks } from '@/platform/appLinks/fake';
 import type { RootStackParamList } from '@/services/navigation';
 import { appLogger } from '@/services/logger';
-import { followHandedOverLinks, HOME, LINK_TABLE, linkTargetOf, phoneLinking, stackAfterLink, startStateFor, type LinkTarget } from './appLinking';
+import {
+  followHandedOverLinks,
+  HOME,
+  LINK_TABLE,
+  linkTargetOf,
+  phoneLinking,
+  stackAfterLink,
+  startStateFor,
+  type LinkTarget,
+} from './appLinking';
 import type { StartRoute } from './BootGate';
 import { paths } from './routePaths';
 
@@ -50,19 +59,39 @@ const SHELL: StartRoute = { name: 'Navbar', params: { dimmed: false } };
 
 describe('the stack a link makes', () => {
   it.each<[string, StartRoute, LinkTarget | null, object]>([
-    ['no link: the splash\'s route', SHELL, null, { routes: [{ name: 'Navbar', params: { dimmed: false } }] }],
+    ["no link: the splash's route", SHELL, null, { routes: [{ name: 'Navbar', params: { dimmed: false } }] }],
     ['a tab: the shell on it', SHELL, { name: 'Navbar', tab: 3 }, { routes: [{ name: 'Navbar', params: { dimmed: false, tab: 3 } }] }],
-    ['a screen: above the shell', SHELL, { name: 'Wallet' }, { index: 1, routes: [{ name: 'Navbar', params: { dimmed: false } }, { name: 'Wallet' }] }],
+    [
+      'a screen: above the shell',
+      SHELL,
+      { name: 'Wallet' },
+      { index: 1, routes: [{ name: 'Navbar', params: { dimmed: false } }, { name: 'Wallet' }] },
+    ],
     ['signed out: the login, the link dropped', { name: 'Login' }, { name: 'Wallet' }, { routes: [{ name: 'Login' }] }],
   ])('at a cold start, %s', (_name, start, target, state) => {
     expect(startStateFor(start, target)).toEqual(state);
   });
 
-  const running = { key: 'stack-1', routes: [{ name: 'Navbar', key: 'n', params: { dimmed: false } }, { name: 'Wallet', key: 'w' }, { name: 'TransactionHistory', key: 't' }] };
+  const running = {
+    key: 'stack-1',
+    routes: [
+      { name: 'Navbar', key: 'n', params: { dimmed: false } },
+      { name: 'Wallet', key: 'w' },
+      { name: 'TransactionHistory', key: 't' },
+    ],
+  };
   it.each<[string, LinkTarget, object]>([
     ['a screen on the stack: back to it', { name: 'Wallet' }, { key: 'stack-1', index: 1, routes: running.routes.slice(0, 2) }],
-    ['a screen not on it: on top', { name: 'Notifications' }, { key: 'stack-1', index: 3, routes: [...running.routes, { name: 'Notifications' }] }],
-    ['a tab: back to the shell on it', { name: 'Navbar', tab: 2 }, { key: 'stack-1', index: 0, routes: [{ name: 'Navbar', key: 'n', params: { dimmed: false, tab: 2 } }] }],
+    [
+      'a screen not on it: on top',
+      { name: 'Notifications' },
+      { key: 'stack-1', index: 3, routes: [...running.routes, { name: 'Notifications' }] },
+    ],
+    [
+      'a tab: back to the shell on it',
+      { name: 'Navbar', tab: 2 },
+      { key: 'stack-1', index: 0, routes: [{ name: 'Navbar', key: 'n', params: { dimmed: false, tab: 2 } }] },
+    ],
   ])('while the app runs, %s', (_name, target, state) => {
     expect(stackAfterLink(running, target)).toEqual(state);
   });
@@ -105,8 +134,8 @@ describe('links on the phone', () => {
   it.each<[string, string | null, string | null, string[], string]>([
     ['started without a link', null, null, ['Navbar'], 'none'],
     ['started by the system on a link', 'qubo://wallet', null, ['Navbar', 'Wallet'], 'none'],
-    ['started by a notification\'s deep link', null, 'qubo://lotteries', ['Navbar'], '3'],
-    ['the system\'s link before the notification\'s', 'qubo://notifications', 'qubo://wallet', ['Navbar', 'Notifications'], 'none'],
+    ["started by a notification's deep link", null, 'qubo://lotteries', ['Navbar'], '3'],
+    ["the system's link before the notification's", 'qubo://notifications', 'qubo://wallet', ['Navbar', 'Notifications'], 'none'],
   ])('cold start %s', async (_name, initial, launch, routes, tab) => {
     const { names } = await mount(SHELL, new FakeAppLinks(initial), launch);
     expect(names()).toEqual(routes);
@@ -129,7 +158,7 @@ describe('links on the phone', () => {
     expect(screen.getByTestId('shell.tab')).toHaveTextContent('3');
   });
 
-  it('follows nothing before sign-in, nor the checkout\'s own return, nor another scheme', async () => {
+  it("follows nothing before sign-in, nor the checkout's own return, nor another scheme", async () => {
     const signedOut = new FakeAppLinks('qubo://wallet');
     const login = await mount({ name: 'Login' }, signedOut);
     expect(login.names()).toEqual(['Login']);
@@ -144,7 +173,7 @@ describe('links on the phone', () => {
     expect(names()).toEqual(['Navbar', 'AddCoinsPaypal']);
   });
 
-  it('in the browser, a notification\'s deep link moves the stack the same way', async () => {
+  it("in the browser, a notification's deep link moves the stack the same way", async () => {
     const links = new FakeAppLinks();
     const { names } = await mount(SHELL, links, null, true);
     act(() => links.handOver('qubo://wallet'));

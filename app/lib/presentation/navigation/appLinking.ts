@@ -11,8 +11,7 @@ export { APP_LINK_PREFIX, isAppLink };
 
 /** Where a link leads: a tab of the main shell, or a screen above it. */
 export type LinkTarget =
-  | { readonly name: 'Navbar'; readonly tab: number }
-  | { readonly name: Exclude<RouteName, 'Navbar'>; readonly params?: object };
+  { readonly name: 'Navbar'; readonly tab: number } | { readonly name: Exclude<RouteName, 'Navbar'>; readonly params?: object };
 
 /** Unknown links, and links with no path, lead home: the shell on the shop tab. */
 export const HOME: LinkTarget = { name: 'Navbar', tab: 0 };
@@ -51,7 +50,10 @@ export const LINK_TABLE: Readonly<Record<string, LinkTarget>> = {
 
 /** The path part of a link: host and path, without query, fragment or slashes at the ends. */
 export function linkPath(path: string): string {
-  return path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '').toLowerCase();
+  return path
+    .split(/[?#]/)[0]
+    .replace(/^\/+|\/+$/g, '')
+    .toLowerCase();
 }
 
 /** Where a path leads; an unknown one leads home. */

@@ -28,11 +28,7 @@ function resolve(from: string, specifier: string): Node | null {
   if (specifier.startsWith('@/')) base = path.join(LIB, specifier.slice(2));
   else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
   else return `package:${packageOf(specifier)}`;
-  const candidates = [
-    ...EXTENSIONS.map((ext) => base + ext),
-    base,
-    ...EXTENSIONS.map((ext) => path.join(base, 'index' + ext)),
-  ];
+  const candidates = [...EXTENSIONS.map((ext) => base + ext), base, ...EXTENSIONS.map((ext) => path.join(base, 'index' + ext))];
   const found = candidates.find((file) => existsSync(file) && statSync(file).isFile());
   if (!found) throw new Error(`${path.relative(APP, from)}: cannot resolve ${specifier}`);
   return path.relative(APP, found);
@@ -141,7 +137,11 @@ describe('the code loaded before the login screen', () => {
 
   it('holds the splash, login and rules screens', () => {
     expect([...loaded].filter((node) => /\/pages\/[a-z_]+\/ui\//.test(node)).sort()).toEqual(
-      expect.arrayContaining(['lib/presentation/pages/login/ui/Login.tsx', 'lib/presentation/pages/login/ui/MainRules.tsx', 'lib/presentation/pages/splash/ui/Splash.tsx']),
+      expect.arrayContaining([
+        'lib/presentation/pages/login/ui/Login.tsx',
+        'lib/presentation/pages/login/ui/MainRules.tsx',
+        'lib/presentation/pages/splash/ui/Splash.tsx',
+      ]),
     );
   });
 

@@ -65,7 +65,12 @@ describe('evaluationOrder', () => {
 
   it.each<{ name: string; graph: Graph; started: number[]; expected: number[] }>([
     // 2 runs already: a plain require would not touch what it requires later (7), so neither may we.
-    { name: 'a module already running, with what lies under it', graph: { 1: [2, 3], 2: [7], 3: [], 7: [] }, started: [2], expected: [3, 1] },
+    {
+      name: 'a module already running, with what lies under it',
+      graph: { 1: [2, 3], 2: [7], 3: [], 7: [] },
+      started: [2],
+      expected: [3, 1],
+    },
     // 9 belongs to the first bundle: not recorded, left to the require that needs it.
     { name: 'a module that was not recorded', graph: { 1: [9, 3], 3: [] }, started: [], expected: [3, 1] },
     { name: 'a root already running', graph: { 1: [2], 2: [] }, started: [1], expected: [] },
@@ -88,8 +93,21 @@ describe('evaluationOrder', () => {
 describe('requireInSlices', () => {
   it.each([
     // Each module costs 2 ms on the fake clock.
-    { name: 'hands the thread back once a slice reaches the budget', budgetMs: 6, costs: [2, 2, 2, 2, 2, 2, 2], slices: [[1, 2, 3], [4, 5, 6], [7]] },
-    { name: 'gives a slow module a slice of its own', budgetMs: 6, costs: [2, 9, 2, 2], slices: [[1, 2], [3, 4]] },
+    {
+      name: 'hands the thread back once a slice reaches the budget',
+      budgetMs: 6,
+      costs: [2, 2, 2, 2, 2, 2, 2],
+      slices: [[1, 2, 3], [4, 5, 6], [7]],
+    },
+    {
+      name: 'gives a slow module a slice of its own',
+      budgetMs: 6,
+      costs: [2, 9, 2, 2],
+      slices: [
+        [1, 2],
+        [3, 4],
+      ],
+    },
     { name: 'runs everything in one slice within the budget', budgetMs: 100, costs: [2, 2, 2], slices: [[1, 2, 3]] },
   ])('$name', async ({ budgetMs, costs, slices }) => {
     let clock = 0;
@@ -222,7 +240,8 @@ describe("the web build's module system", () => {
   it('records the graph, and the slices run the modules a list module names as its requires would', async () => {
     const g = webRuntime();
     const ran: string[] = [];
-    const module = (name: string, deps: number[]): Factory =>
+    const module =
+      (name: string, deps: number[]): Factory =>
       (_global, req, _importDefault, _importAll, mod) => {
         deps.forEach((dep) => req(dep));
         ran.push(name);

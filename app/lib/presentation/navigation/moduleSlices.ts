@@ -136,10 +136,7 @@ interface BundlerGlobals {
  * recorded (tests, native builds): there the caller's own require runs them, as it always did.
  * `listModule` is a module's id as the bundler gives it (its `module.id`).
  */
-export function evaluateInSlices(
-  listModule: unknown,
-  globals: BundlerGlobals = globalThis as BundlerGlobals,
-): Promise<void> | null {
+export function evaluateInSlices(listModule: unknown, globals: BundlerGlobals = globalThis as BundlerGlobals): Promise<void> | null {
   const recorded = globals.__moduleGraph;
   const load = globals.__r;
   const roots = typeof listModule === 'number' ? recorded?.dependencies.get(listModule) : undefined;

@@ -14,7 +14,8 @@ import type { WalletOperations } from './operations/wallet';
 
 /** One method per backend operation, grouped by feature; each follows the shared call convention. */
 export interface ApiRepository
-  extends DeviceOperations,
+  extends
+    DeviceOperations,
     PlayerOperations,
     AccountOperations,
     ShopOperations,

@@ -70,7 +70,11 @@ describe('ApiRepositoryImpl game accounts', () => {
   });
 
   it.each<[string, Route, (string | undefined)[]]>([
-    ['a deletion reads the player again', () => gqlData({ playerAccountDelete: true, me: { accounts: [] } }), ['playerAccountDelete', 'playerAccount']],
+    [
+      'a deletion reads the player again',
+      () => gqlData({ playerAccountDelete: true, me: { accounts: [] } }),
+      ['playerAccountDelete', 'playerAccount'],
+    ],
     ['a refused deletion does not', () => gqlError('Internal server error'), ['playerAccountDelete']],
   ])('%s', async (_name, route, operations) => {
     const { api, fetch, context } = await setup(route);

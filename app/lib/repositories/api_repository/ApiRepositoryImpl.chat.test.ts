@@ -18,9 +18,7 @@ function setup(route: Route, stored: Record<string, string> = { ...SIGNED_IN }) 
   const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
   const picker = new FakeImagePicker();
   const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage, imagePicker: picker });
-  const registry = new HolderRegistry()
-    .register(ChatIdCubit, () => new ChatIdCubit())
-    .register(ChatTitleCubit, () => new ChatTitleCubit());
+  const registry = new HolderRegistry().register(ChatIdCubit, () => new ChatIdCubit()).register(ChatTitleCubit, () => new ChatTitleCubit());
   return { api, fetch, picker, context: fakeScreenContext(registry) };
 }
 
@@ -62,7 +60,9 @@ describe('getSupportConvMessages', () => {
 
   it('keeps the answer order and turns seconds into a local time', async () => {
     const { api } = setup(() =>
-      gqlData({ supportConvMessages: [rawMessage({ created_at: 10 }), rawMessage({ id: 8, is_my_message: true, message: 'mine', created_at: 5 })] }),
+      gqlData({
+        supportConvMessages: [rawMessage({ created_at: 10 }), rawMessage({ id: 8, is_my_message: true, message: 'mine', created_at: 5 })],
+      }),
     );
     const messages = await api.getSupportConvMessages(1);
     expect(messages.map((m) => [m.message, m.isMyMessage, m.createdAt.getTime()])).toEqual([
@@ -73,7 +73,10 @@ describe('getSupportConvMessages', () => {
 
   it.each<[string, FakeAnswer]>([
     ['a suggestion whose id is a text', gqlData({ supportConvMessages: [rawMessage(), rawMessage({ faq: { ...article, id: '3' } })] })],
-    ['a similar article without a title', gqlData({ supportConvMessages: [rawMessage({ faq: { ...article, similars: [{ id: 1, webview_url: '' }] } })] })],
+    [
+      'a similar article without a title',
+      gqlData({ supportConvMessages: [rawMessage({ faq: { ...article, similars: [{ id: 1, webview_url: '' }] } })] }),
+    ],
     ['an id that is not an integer', gqlData({ supportConvMessages: [rawMessage({ id: 1.5 })] })],
     ['a file without a url', gqlData({ supportConvMessages: [rawMessage({ files: [{}] })] })],
     ['no list', gqlData({ supportConvMessages: null })],

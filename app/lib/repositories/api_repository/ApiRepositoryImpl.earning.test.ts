@@ -40,7 +40,12 @@ describe('ApiRepositoryImpl.getAdPlatform', () => {
 
   it.each<[string, Route, { kind: string }[], string[]]>([
     ['a ban answer opens the ban dialog', () => gqlError('You were banned', { category: 'ban' }), [{ kind: 'ban' }], ['GraphQL Error:']],
-    ['another error only logs', () => gqlError('Internal', { category: 'internal' }), [], ['GraphQL Error:', 'Error sending GraphQL query:']],
+    [
+      'another error only logs',
+      () => gqlError('Internal', { category: 'internal' }),
+      [],
+      ['GraphQL Error:', 'Error sending GraphQL query:'],
+    ],
     ['adPlatforms missing', () => gqlData({}), [], []],
     ['adPlatforms null', () => gqlData({ adPlatforms: null }), [], []],
     ['adPlatforms an object', () => gqlData({ adPlatforms: { 0: tapjoy } }), [], []],

@@ -44,12 +44,30 @@ describe('sendGraphQLQueryLotteries', () => {
   });
 
   it.each<[string, Route, Record<string, string>, { kind: string }[], string]>([
-    ['a ban answer opens the ban dialog', () => gqlError('You were banned', { category: 'ban' }), SIGNED_IN, [{ kind: 'ban' }], 'You were banned'],
+    [
+      'a ban answer opens the ban dialog',
+      () => gqlError('You were banned', { category: 'ban' }),
+      SIGNED_IN,
+      [{ kind: 'ban' }],
+      'You were banned',
+    ],
     ['another error answer opens nothing', () => gqlError('Internal'), SIGNED_IN, [], 'Error sending GraphQL query'],
-    ['a dead network opens nothing', () => Promise.reject(new TypeError('Network request failed')), SIGNED_IN, [], 'Network request failed'],
+    [
+      'a dead network opens nothing',
+      () => Promise.reject(new TypeError('Network request failed')),
+      SIGNED_IN,
+      [],
+      'Network request failed',
+    ],
     ['an answer without the list', () => gqlData({ lotteries: null }), SIGNED_IN, [], 'lotteries.data'],
     ['an answer without lastPage', () => gqlData({ lotteries: { data: [rawLottery(1)], paginatorInfo: {} } }), SIGNED_IN, [], 'lastPage'],
-    ['one bad element among good ones', () => gqlData(lotteryPage([rawLottery(1), rawLottery(2, { gift: null })], 1)), SIGNED_IN, [], 'lottery.gift'],
+    [
+      'one bad element among good ones',
+      () => gqlData(lotteryPage([rawLottery(1), rawLottery(2, { gift: null })], 1)),
+      SIGNED_IN,
+      [],
+      'lottery.gift',
+    ],
     ['no access token: nothing is sent', () => gqlData(lotteryPage([rawLottery(1)], 1)), {}, [], 'No access token'],
   ])('%s: nothing is appended to either list', async (_name, route, stored, dialogs, logged) => {
     const { api, ongoing, completed, context, overlays, fetch } = setup(route, stored);

@@ -77,8 +77,26 @@ describe('getNotifications', () => {
     const controller = new PagingController<number, NotificationRecord>(1);
     await api.getNotifications(controller, 1);
     expect(controller.items).toEqual([
-      { id: '7', title: 'Title 7', description: 'Body 7', imageUrl: 'https://img.test/7.png', url: 'https://site.test/a', depLinkUrl: 'app://b', isRead: true, createdAt: 1_766_000_007 },
-      { id: 'n-8', title: 'Title 8', description: 'Body 8', imageUrl: null, url: null, depLinkUrl: null, isRead: false, createdAt: 1_766_000_008 },
+      {
+        id: '7',
+        title: 'Title 7',
+        description: 'Body 7',
+        imageUrl: 'https://img.test/7.png',
+        url: 'https://site.test/a',
+        depLinkUrl: 'app://b',
+        isRead: true,
+        createdAt: 1_766_000_007,
+      },
+      {
+        id: 'n-8',
+        title: 'Title 8',
+        description: 'Body 8',
+        imageUrl: null,
+        url: null,
+        depLinkUrl: null,
+        isRead: false,
+        createdAt: 1_766_000_008,
+      },
     ]);
   });
 });

@@ -39,7 +39,9 @@ describe('getMeGiftOrderList', () => {
   });
 
   it('reads every member the history and the details need; a missing gift reads as empty', async () => {
-    const { api, controller } = setup(() => gqlData(orderPage([rawOrder(1, { message: 'Sent to your account', status_id: 3 }), rawOrder(2, { gift: null })], 1)));
+    const { api, controller } = setup(() =>
+      gqlData(orderPage([rawOrder(1, { message: 'Sent to your account', status_id: 3 }), rawOrder(2, { gift: null })], 1)),
+    );
     await api.getMeGiftOrderList(controller, 1, 25);
     expect(controller.items).toEqual([
       {

@@ -12,8 +12,7 @@ function anyAddress(answer: Route | 'dead') {
   const routes = new Proxy<Record<string, Route>>(
     {},
     {
-      get: (_target, url) =>
-        answer === 'dead' || typeof url !== 'string' || !url.startsWith(BASE) ? undefined : answer,
+      get: (_target, url) => (answer === 'dead' || typeof url !== 'string' || !url.startsWith(BASE) ? undefined : answer),
     },
   );
   return fakeFetch(routes);
@@ -21,7 +20,10 @@ function anyAddress(answer: Route | 'dead') {
 
 async function setup(answer: Route | 'dead', { signedIn = true } = {}) {
   const fetch = anyAddress(answer);
-  const { api, auth, storage } = repositoryOver(fetch, { stored: signedIn ? { access_token: TOKEN, refresh_token: 'rt' } : {}, push: new FakePush(null) });
+  const { api, auth, storage } = repositoryOver(fetch, {
+    stored: signedIn ? { access_token: TOKEN, refresh_token: 'rt' } : {},
+    push: new FakePush(null),
+  });
   await auth.initializeTokens();
   return { api, fetch, storage };
 }
@@ -69,7 +71,10 @@ describe('the payment REST calls', () => {
 });
 
 describe('the payment wrappers read "order_id" whatever the status', () => {
-  const answer = (status: number, body: unknown, contentType?: string): Route => () => ({ status, body, contentType }) as FakeAnswer;
+  const answer =
+    (status: number, body: unknown, contentType?: string): Route =>
+    () =>
+      ({ status, body, contentType }) as FakeAnswer;
 
   it.each<[string, Route | 'dead', string]>([
     ['a created order', answer(200, { order_id: '8X1' }), '8X1'],

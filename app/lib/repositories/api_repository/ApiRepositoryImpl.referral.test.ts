@@ -1,5 +1,13 @@
 import { BalanceCubit } from '@/cubit/BalanceCubit';
-import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer, type RecordedRequest, type Route } from '@/network/testing/fakeBackend';
+import {
+  fakeFetch,
+  gqlData,
+  gqlError,
+  GRAPHQL_URL,
+  type FakeAnswer,
+  type RecordedRequest,
+  type Route,
+} from '@/network/testing/fakeBackend';
 import { prepareTransport, serviceFactory } from '@/network/testing/transport';
 import { FakeConnectivity } from '@/platform/connectivity/fake';
 import { PopupInviteCode } from '@/services/dialogs/PopupInviteCode';
@@ -25,7 +33,11 @@ async function setup(route: Route, online = true) {
   const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
   // The code is sent with the token in memory, which the sign-in or the last read left there.
   await auth.initializeTokens();
-  const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage, connectivity: new FakeConnectivity(online) });
+  const api = new ApiRepositoryImpl(auth, {
+    createService: serviceFactory(fetch),
+    secureStorage: storage,
+    connectivity: new FakeConnectivity(online),
+  });
   return { api, fetch, context: fakeScreenContext() };
 }
 
@@ -60,7 +72,12 @@ afterEach(() => PopupInviteCode.reset());
 describe('inviteCodeMutation', () => {
   it.each<[string, FakeAnswer, string[], boolean]>([
     ['the own code', refusal('You cannot use your own invite code.', 'OWN_CODE'), ['You cannot use your own invite code.'], false],
-    ['an invite when one was used', refusal('You have already used an invite code.', 'INVITE_ALREADY_USED'), ['You have already used an invite code.'], false],
+    [
+      'an invite when one was used',
+      refusal('You have already used an invite code.', 'INVITE_ALREADY_USED'),
+      ['You have already used an invite code.'],
+      false,
+    ],
     ['a used-up promo code', refusal('This promo code has been used up.', 'PROMO_USED_UP'), ['This promo code has been used up.'], false],
     ['an expired promo code', refusal('This promo code has expired.', 'PROMO_EXPIRED'), ['This promo code has expired.'], false],
     ['an unknown code', refusal('There is no such code.', 'UNKNOWN_CODE'), ['There is no such code.'], false],
@@ -99,14 +116,23 @@ describe('senderRefereral', () => {
   it.each<[string, boolean, Route, unknown]>([
     ['an answer', true, () => gqlData({ me }), { me }],
     ['no network (it still tries)', false, () => gqlData({ me }), { me }],
-    ['figures of the wrong type', true, () => gqlData({ me: { invite_code: 'QX7K2M', total_referrals: '3', total_referral_coins: null } }), { me: { invite_code: 'QX7K2M' } }],
+    [
+      'figures of the wrong type',
+      true,
+      () => gqlData({ me: { invite_code: 'QX7K2M', total_referrals: '3', total_referral_coins: null } }),
+      { me: { invite_code: 'QX7K2M' } },
+    ],
     ['an error answer', true, () => gqlError('Internal'), null],
     ['an answer without me', true, () => gqlData({ me: null }), null],
   ])('%s', async (_name, online, route, expected) => {
     const fetch = fakeFetch({ [GRAPHQL_URL]: route });
     const storage = new FakeSecureStorage({ ...SIGNED_IN });
     const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
-    const api = new ApiRepositoryImpl(auth, { createService: serviceFactory(fetch), secureStorage: storage, connectivity: new FakeConnectivity(online) });
+    const api = new ApiRepositoryImpl(auth, {
+      createService: serviceFactory(fetch),
+      secureStorage: storage,
+      connectivity: new FakeConnectivity(online),
+    });
     await expect(api.senderRefereral()).resolves.toEqual(expected);
     expect(fetch.requests.map(operation)).toEqual(['sendGraphQLQueryUser']);
   });

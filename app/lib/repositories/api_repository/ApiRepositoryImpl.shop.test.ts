@@ -1,4 +1,12 @@
-import { fakeFetch, gqlData, gqlError, GRAPHQL_URL, type FakeAnswer, type RecordedRequest, type Route } from '@/network/testing/fakeBackend';
+import {
+  fakeFetch,
+  gqlData,
+  gqlError,
+  GRAPHQL_URL,
+  type FakeAnswer,
+  type RecordedRequest,
+  type Route,
+} from '@/network/testing/fakeBackend';
 import { appEventBus, OrderPlacedEvent } from '@/services/appEventBus';
 import { prepareTransport } from '@/network/testing/transport';
 import type { CategoryRecord } from '@/model/category';

@@ -39,7 +39,11 @@ describe('getSupportConversations', () => {
     ['an error answer', () => gqlError('Internal'), 'Error:'],
     ['a dead network', () => Promise.reject(new TypeError('Network request failed')), 'Error sending GraphQL query:'],
     ['an answer without the list', () => gqlData({ meSupportConversations: null }), 'Error sending GraphQL query:'],
-    ['a read flag given as a number', () => gqlData(conversations([conversation(1), conversation(2, { player_is_read: 0 })])), 'player_is_read'],
+    [
+      'a read flag given as a number',
+      () => gqlData(conversations([conversation(1), conversation(2, { player_is_read: 0 })])),
+      'player_is_read',
+    ],
     ['an update time given as a text', () => gqlData(conversations([conversation(1, { updated_at: '1700000000' })])), 'updated_at'],
     ['a title missing', () => gqlData(conversations([conversation(1, { title: null })])), 'title'],
   ])('%s ends in null and is logged', async (_name, route, logged) => {
@@ -67,7 +71,15 @@ describe('getFaqCategories', () => {
     const list = await api.getFaqCategories();
     expect(fetch.requests[0].graphql?.variables).toEqual({ page: 1, first: 100 });
     expect(list).toEqual([
-      { id: 1, title: 'Category 1', count_faqs: 2, faqs: [{ id: 10, title: 'First', webview_url: 'https://site.test/faq/1' }, { id: 11, title: 'Second', webview_url: null }] },
+      {
+        id: 1,
+        title: 'Category 1',
+        count_faqs: 2,
+        faqs: [
+          { id: 10, title: 'First', webview_url: 'https://site.test/faq/1' },
+          { id: 11, title: 'Second', webview_url: null },
+        ],
+      },
       { id: 2, title: 'Category 2', count_faqs: 0, faqs: [] },
     ]);
   });
@@ -81,7 +93,11 @@ describe('getFaqCategories', () => {
     ['a dead network', () => Promise.reject(new TypeError('Network request failed')), 'Network request failed'],
     ['an answer without the list', () => gqlData({ faqCategories: {} }), 'faqCategories.data'],
     ['a count given as a text', () => gqlData(categories([category(1), category(2, { count_faqs: '2' })])), 'count_faqs'],
-    ['an article with a numeric title', () => gqlData(categories([category(1, { faqs: [{ id: 1, title: 5, webview_url: null }] })])), 'title'],
+    [
+      'an article with a numeric title',
+      () => gqlData(categories([category(1, { faqs: [{ id: 1, title: 5, webview_url: null }] })])),
+      'title',
+    ],
   ])('%s raises, so the tab shows its error', async (_name, route, text) => {
     const { api } = setup(route);
     await expect(api.getFaqCategories()).rejects.toThrow(text);
@@ -89,23 +105,45 @@ describe('getFaqCategories', () => {
 });
 
 const details = (overrides: Record<string, unknown> = {}) => ({
-  faq: { id: 5, title: 'Withdrawals', webview_url: '', similars: [{ id: 6, title: 'Limits', webview_url: 'https://site.test/faq/6' }], ...overrides },
+  faq: {
+    id: 5,
+    title: 'Withdrawals',
+    webview_url: '',
+    similars: [{ id: 6, title: 'Limits', webview_url: 'https://site.test/faq/6' }],
+    ...overrides,
+  },
 });
 
 describe('getFaqDetailsWithSimilars', () => {
   it.each<[string, Route, unknown[]]>([
-    ['an article with a page opens it in the web view', () => gqlData(details({ webview_url: 'https://site.test/faq/5' })), [
-      { op: 'push', name: 'WebView', params: { webviewUrl: 'https://site.test/faq/5', title: 'Withdrawals' } },
-    ]],
-    ['an article without a page opens its details with the related ones', () => gqlData(details()), [
-      { op: 'push', name: 'FaqDetails', params: { title: 'Withdrawals', webviewUrl: '', similars: [{ title: 'Limits', webviewUrl: 'https://site.test/faq/6' }] } },
-    ]],
-    ['absent related articles count as none', () => gqlData(details({ webview_url: null, similars: null })), [
-      { op: 'push', name: 'FaqDetails', params: { title: 'Withdrawals', webviewUrl: '', similars: [] } },
-    ]],
+    [
+      'an article with a page opens it in the web view',
+      () => gqlData(details({ webview_url: 'https://site.test/faq/5' })),
+      [{ op: 'push', name: 'WebView', params: { webviewUrl: 'https://site.test/faq/5', title: 'Withdrawals' } }],
+    ],
+    [
+      'an article without a page opens its details with the related ones',
+      () => gqlData(details()),
+      [
+        {
+          op: 'push',
+          name: 'FaqDetails',
+          params: { title: 'Withdrawals', webviewUrl: '', similars: [{ title: 'Limits', webviewUrl: 'https://site.test/faq/6' }] },
+        },
+      ],
+    ],
+    [
+      'absent related articles count as none',
+      () => gqlData(details({ webview_url: null, similars: null })),
+      [{ op: 'push', name: 'FaqDetails', params: { title: 'Withdrawals', webviewUrl: '', similars: [] } }],
+    ],
     ['an error answer opens nothing', () => gqlError('Not found'), []],
     ['a dead network opens nothing', () => Promise.reject(new TypeError('Network request failed')), []],
-    ['a related article without a title opens nothing', () => gqlData(details({ similars: [{ id: 6, title: null, webview_url: '' }] })), []],
+    [
+      'a related article without a title opens nothing',
+      () => gqlData(details({ similars: [{ id: 6, title: null, webview_url: '' }] })),
+      [],
+    ],
   ])('%s', async (_name, route, calls) => {
     const { api, fetch } = setup(route);
     const context = fakeScreenContext();

@@ -42,7 +42,10 @@ export interface ApiRepositoryOptions {
 type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (whole: infer I) => void ? I : never;
 
 /** The operations of every feature in one object, typed as all of them at once. */
-function compose<F extends readonly ((env: OperationEnv) => object)[]>(env: OperationEnv, features: F): Intersection<ReturnType<F[number]>> {
+function compose<F extends readonly ((env: OperationEnv) => object)[]>(
+  env: OperationEnv,
+  features: F,
+): Intersection<ReturnType<F[number]>> {
   return Object.assign({}, ...features.map((feature) => feature(env))) as Intersection<ReturnType<F[number]>>;
 }
 

@@ -64,7 +64,15 @@ describe('getTransactions', () => {
       gqlData({
         transactions: {
           data: [
-            { id: 1, amount: 5, label_status: 'Top-up pending', created_at: 10, cancel_url: CANCEL_URL, payment_url: 'https://pay.test/a', status: 'pending' },
+            {
+              id: 1,
+              amount: 5,
+              label_status: 'Top-up pending',
+              created_at: 10,
+              cancel_url: CANCEL_URL,
+              payment_url: 'https://pay.test/a',
+              status: 'pending',
+            },
             { id: 2, amount: -2.5, label_status: 'Purchase', created_at: 9, cancel_url: null, payment_url: null, status: null },
           ],
           paginatorInfo: { currentPage: 2, lastPage: 3 },

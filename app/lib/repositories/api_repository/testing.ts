@@ -12,10 +12,7 @@ export const SIGNED_IN = { access_token: 'at', refresh_token: 'rt' } as const;
  * The API repository over a fake backend, for a player whose tokens are `stored` (signed in
  * unless told otherwise); `rest` answers the plain HTTP calls outside GraphQL.
  */
-export function repositoryOver(
-  fetch: FetchFn,
-  options: { stored?: Record<string, string>; push?: PushMessaging; rest?: FetchFn } = {},
-) {
+export function repositoryOver(fetch: FetchFn, options: { stored?: Record<string, string>; push?: PushMessaging; rest?: FetchFn } = {}) {
   const storage = new FakeSecureStorage(options.stored ?? { ...SIGNED_IN });
   const auth = new AuthRepositoryImpl({ secureStorage: storage, config: { get: () => 'x' } as never });
   const api = new ApiRepositoryImpl(auth, {

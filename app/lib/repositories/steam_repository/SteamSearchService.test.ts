@@ -17,9 +17,21 @@ const SEARCH = `${COMMUNITY}/search/SearchCommunityAjax`;
 const SUMMARIES = `${API}/ISteamUser/GetPlayerSummaries/v0002/`;
 const VANITY = `${API}/ISteamUser/ResolveVanityURL/v0001/`;
 
-const KESTREL = { profileUrl: `${COMMUNITY}/profiles/76561198000000002`, avatarUrl: 'https://avatars.test/76561198000000002_medium.png', personaName: 'Kestrel' };
-const FAN = { profileUrl: `${COMMUNITY}/id/kestrel_fan`, avatarUrl: 'https://avatars.test/76561198000000003_medium.png', personaName: 'kestrel_fan' };
-const NOVA = { profileUrl: `${COMMUNITY}/id/novarunner/`, avatarUrl: 'https://avatars.test/76561198000000001_full.png', personaName: 'NovaRunner' };
+const KESTREL = {
+  profileUrl: `${COMMUNITY}/profiles/76561198000000002`,
+  avatarUrl: 'https://avatars.test/76561198000000002_medium.png',
+  personaName: 'Kestrel',
+};
+const FAN = {
+  profileUrl: `${COMMUNITY}/id/kestrel_fan`,
+  avatarUrl: 'https://avatars.test/76561198000000003_medium.png',
+  personaName: 'kestrel_fan',
+};
+const NOVA = {
+  profileUrl: `${COMMUNITY}/id/novarunner/`,
+  avatarUrl: 'https://avatars.test/76561198000000001_full.png',
+  personaName: 'NovaRunner',
+};
 
 const text = (body: string, status = 200): FakeAnswer => ({ body, status });
 

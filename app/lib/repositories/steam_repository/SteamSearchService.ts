@@ -6,8 +6,7 @@ import { parsePlayerSummaries, parseSteamIdResponse, type SearchSteamUser } from
 
 // Matches one user row of the community search answer: JSON text whose `html` member holds
 // the rows as escaped HTML (quotes as \" and slashes as \/).
-const SEARCH_ROW =
-  /avatarMedium\\"><a href=\\"(.*?)"><img src=\\"(.*?)\\">.*?searchPersonaName.*?">(.*?)</gs;
+const SEARCH_ROW = /avatarMedium\\"><a href=\\"(.*?)"><img src=\\"(.*?)\\">.*?searchPersonaName.*?">(.*?)</gs;
 
 const withoutBackslashes = (value: string) => value.split('\\').join('');
 

@@ -124,7 +124,12 @@ describe('UserRepositoryImpl.cubitGraphQLQueryUser', () => {
 
     // The retried top-up was credited while the app slept in the background.
     answer = { ...fullRecord, total_money: 37 };
-    for (const other of ['qubo://paypal/cancel?token=O1', 'qubo://shop', 'qubo://paypal/returned?token=O1', 'https://paypal.test/return?token=O1']) {
+    for (const other of [
+      'qubo://paypal/cancel?token=O1',
+      'qubo://shop',
+      'qubo://paypal/returned?token=O1',
+      'https://paypal.test/return?token=O1',
+    ]) {
       links.open(other);
     }
     await new Promise((r) => setTimeout(r, 0));
@@ -162,9 +167,15 @@ describe('UserRepositoryImpl.cubitGraphQLQueryUser', () => {
 });
 
 describe('UserRepositoryImpl across a sign-out', () => {
-  const nextPlayer: PlayerRecord = { ...fullRecord, id: 7, email: 'next@example.com', total_coins: 30, total_money: 0.5, google_refresh_token: null };
-  const byToken: Route = (request) =>
-    gqlData({ me: request.headers.authorization === 'Bearer at-next' ? nextPlayer : fullRecord });
+  const nextPlayer: PlayerRecord = {
+    ...fullRecord,
+    id: 7,
+    email: 'next@example.com',
+    total_coins: 30,
+    total_money: 0.5,
+    google_refresh_token: null,
+  };
+  const byToken: Route = (request) => gqlData({ me: request.headers.authorization === 'Bearer at-next' ? nextPlayer : fullRecord });
 
   it("stops the socket and forgets the record; the next player's full read starts it again for them", async () => {
     const { repo, socket, context, auth, storage, balance } = await setup({ route: byToken });
@@ -266,9 +277,7 @@ describe('UserRepositoryImpl.saveUserDataLocally', () => {
   ])('keeps the previous balances on a record with %s', async (_name, members) => {
     const { repo, context, balance, prefs } = await setup();
     await repo.saveUserDataLocally({ ...fullRecord, total_coins: 30, total_money: 1.5 }, context);
-    await expect(repo.saveUserDataLocally({ ...fullRecord, ...members } as PlayerRecord, context)).rejects.toThrow(
-      /readable/,
-    );
+    await expect(repo.saveUserDataLocally({ ...fullRecord, ...members } as PlayerRecord, context)).rejects.toThrow(/readable/);
     expect(balance.state).toEqual({ totalCoins: 30, totalMoney: 1.5 });
     // An unreadable figure is never written over the stored one.
     expect(await prefs.getInt('total_coins')).toBe(30);

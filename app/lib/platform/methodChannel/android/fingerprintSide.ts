@@ -29,7 +29,12 @@ export function androidFingerprintSide(device: DeviceFacts): NativeSide {
         if (id === null) return null;
         const facts = device.hardware();
         // Sorted keys, so the text (and its hash) does not depend on the order facts were listed in.
-        const canonical = JSON.stringify([id, ...Object.keys(facts).sort().map((key) => [key, facts[key]])]);
+        const canonical = JSON.stringify([
+          id,
+          ...Object.keys(facts)
+            .sort()
+            .map((key) => [key, facts[key]]),
+        ]);
         return device.sha256Hex(canonical);
       }
       default:

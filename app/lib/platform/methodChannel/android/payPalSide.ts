@@ -53,7 +53,8 @@ export function androidPayPalSide({
       .then((result) => {
         if (result.type !== 'success') {
           // "locked": another session is open, whose own outcome is still to come.
-          if (result.type === WebBrowser.WebBrowserResultType.LOCKED) appLogger.error('PayPal checkout not started: another browser session is open');
+          if (result.type === WebBrowser.WebBrowserResultType.LOCKED)
+            appLogger.error('PayPal checkout not started: another browser session is open');
           else report({ method: PAY_PAL_CANCEL_RESULT, args: { orderId } });
           return;
         }

@@ -95,13 +95,19 @@ describe('Tapjoy channel on Android', () => {
       'connectTapjoy',
       { androidSDKKey: 'android-key', iOSSDKKey: 'ios-key', debug: true, enableLog: true },
       true,
-      [['setDebugEnabled', true], ['connect', 'android-key', { TJC_OPTION_ENABLE_LOGGING: 'true' }]],
+      [
+        ['setDebugEnabled', true],
+        ['connect', 'android-key', { TJC_OPTION_ENABLE_LOGGING: 'true' }],
+      ],
     ],
     [
       'connectTapjoy',
       { androidSDKKey: 'android-key', iOSSDKKey: 'ios-key', debug: false, enableLog: false },
       true,
-      [['setDebugEnabled', false], ['connect', 'android-key', {}]],
+      [
+        ['setDebugEnabled', false],
+        ['connect', 'android-key', {}],
+      ],
     ],
     ['createPlacement', { placementName: 'Offerwalls' }, true, [['createPlacement', 'Offerwalls']]],
   ])('%s %j reaches the kit', async (method, args, answer, calls) => {
@@ -168,7 +174,10 @@ describe('Tapjoy channel on Android', () => {
     walls.emit(MockPlacement.CONTENT_IS_READY);
     expect(shows()).toEqual([['showPlacement', 'Offerwall Plus']]);
     plus.emit(MockPlacement.CONTENT_DID_DISAPPEAR);
-    expect(shows()).toEqual([['showPlacement', 'Offerwall Plus'], ['showPlacement', 'Offerwalls']]);
+    expect(shows()).toEqual([
+      ['showPlacement', 'Offerwall Plus'],
+      ['showPlacement', 'Offerwalls'],
+    ]);
     walls.emit(MockPlacement.CONTENT_DID_APPEAR);
     walls.emit(MockPlacement.CONTENT_DID_DISAPPEAR);
     // Nothing waits any more: the next ready content shows at once.

@@ -90,9 +90,7 @@ export function androidTapjoySide(later: (report: () => void) => void = (report)
         gone(placementName);
         const placement = new TJPlacement(placementName);
         placement.on(TJPlacement.REQUEST_DID_SUCCEED, () => report('requestSuccess', { placementName }));
-        placement.on(TJPlacement.REQUEST_DID_FAIL, (failed) =>
-          report('requestFail', { placementName, error: failed.error ?? '' }),
-        );
+        placement.on(TJPlacement.REQUEST_DID_FAIL, (failed) => report('requestFail', { placementName, error: failed.error ?? '' }));
         placement.on(TJPlacement.CONTENT_IS_READY, () => {
           report('contentReady', { placementName });
           showWhenFree(placementName, placement);

@@ -51,7 +51,10 @@ describe('simple kit stand-in', () => {
     [
       'aye_t_studios',
       'show',
-      [['init', { uid: '9' }], ['show', { placement: 'Android Offerwall' }]],
+      [
+        ['init', { uid: '9' }],
+        ['show', { placement: 'Android Offerwall' }],
+      ],
       [`${ORIGIN}/sandbox/walls/aye_t_studios/?uid=9`],
     ],
     ['pollfish', 'show', [['show']], [`${ORIGIN}/sandbox/walls/pollfish/?uid=null`]],

@@ -73,11 +73,7 @@ describe('the PayPal checkout in the browser', () => {
       (layer) => layer.load(`${BACKEND}/api/payment/paypal/return?PayerID=PAYER7`),
       [{ method: 'paypalPaymentResult', args: { orderId: '8X1', payerId: 'PAYER7' } }],
     ],
-    [
-      'closing the layer is a cancel',
-      (layer) => layer.close(),
-      [{ method: 'paypalPaymentCancelResult', args: { orderId: '8X1' } }],
-    ],
+    ['closing the layer is a cancel', (layer) => layer.close(), [{ method: 'paypalPaymentCancelResult', args: { orderId: '8X1' } }]],
     [
       'the checkout page itself and another origin end nothing; the cancel page later does',
       (layer) => {

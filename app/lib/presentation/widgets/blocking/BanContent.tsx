@@ -17,8 +17,7 @@ export interface BanContentProps {
 /** Picture, texts, the sign-out button and the support link shared by the ban screen and dialog. */
 export function BanContent({ onUnderstand, onSupport, busy = false, testID }: BanContentProps) {
   const { t } = useTranslation();
-  const mailto = () =>
-    buildSupportMailto(settings.supportEmail, t('textProfilePageHelp'), t('showBanDialogBody'));
+  const mailto = () => buildSupportMailto(settings.supportEmail, t('textProfilePageHelp'), t('showBanDialogBody'));
   return (
     <View style={styles.content}>
       <Smiley width={120} height={120} />

@@ -10,9 +10,7 @@ import { BanDialog } from './BanDialog';
 import { buildSupportMailto } from './supportLink';
 import type { BanDependencies } from './arch/BanCubit';
 
-jest.mock('@/services/navigation', () =>
-  jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
-);
+jest.mock('@/services/navigation', () => jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator());
 
 function fakeDependencies({ canOpen = true, signOutFails = false } = {}) {
   const events: string[] = [];
@@ -81,9 +79,7 @@ describe('BanScreen', () => {
     const { overlays } = renderWithApp(<BanScreen dependencies={deps} />);
     fireEvent.press(screen.getByTestId('ban.support'));
     await act(() => flush());
-    expect(events).toEqual([
-      `open ${buildSupportMailto(settings.supportEmail, 'textProfilePageHelp', 'showBanDialogBody')}`,
-    ]);
+    expect(events).toEqual([`open ${buildSupportMailto(settings.supportEmail, 'textProfilePageHelp', 'showBanDialogBody')}`]);
     const shown = overlays.current.filter((e) => e.kind === 'snackBar').map((e) => e.snackBar);
     expect(shown).toEqual(snack ? [expect.objectContaining({ text: snack, durationMs: 4000 })] : []);
   });

@@ -20,9 +20,7 @@ import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { OverlayController } from '@/presentation/widgets/overlay/OverlayController';
 import { renderOverlayRequest } from '@/presentation/widgets/overlay/renderOverlayRequest';
 
-jest.mock('@/services/navigation', () =>
-  jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
-);
+jest.mock('@/services/navigation', () => jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator());
 
 const WINDOW = 844;
 const KEYBOARD = 300;

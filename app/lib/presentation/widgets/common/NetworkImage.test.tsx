@@ -14,18 +14,14 @@ import { networkPictures, pictureOf } from '@/presentation/testing/pictures';
 import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { AnimatedImage } from './AnimatedImage';
 
-jest.mock('@/services/navigation', () =>
-  jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
-);
+jest.mock('@/services/navigation', () => jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator());
 
 const cached = (...uris: string[]) => uris.map((uri) => ({ uri, cache: 'memory-disk' }));
 
 function categoryGrid() {
   const api = new FakeShopApi();
   api.categoryPages.set(1, { records: [makeCategory(1), makeCategory(2)] });
-  return (
-    <ShopCategory totalCoins={0} createBloc={(context) => new ShopCategoryBloc(context, { api, hasNetwork: async () => true })} />
-  );
+  return <ShopCategory totalCoins={0} createBloc={(context) => new ShopCategoryBloc(context, { api, hasNetwork: async () => true })} />;
 }
 
 const gameType = { name: 'Roblox', slug: 'roblox', isEnabled: true, add: 'https://site.test/roblox.png' };

@@ -7,12 +7,7 @@ import { StyleSheet, View } from 'react-native';
  */
 export function RadioButton({ selected, color, testID }: { selected: boolean; color: string; testID?: string }) {
   return (
-    <View
-      style={[styles.ring, { borderColor: color }]}
-      testID={testID}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={[styles.ring, { borderColor: color }]} testID={testID} aria-hidden importantForAccessibility="no-hide-descendants">
       {selected ? <View testID={testID ? `${testID}.dot` : undefined} style={[styles.dot, { backgroundColor: color }]} /> : null}
     </View>
   );

@@ -14,13 +14,7 @@ export interface TextsButtonProps {
 /** An underlined text link, as narrow as its content, with an optional leading icon. */
 export function TextsButton({ onPress, label, icon: Icon, labelStyle, testID }: TextsButtonProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.row}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="link" accessibilityLabel={label} testID={testID}>
       {Icon ? <Icon width={20} height={20} style={styles.icon} /> : null}
       <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Pressable>

@@ -7,7 +7,15 @@ export function TickBox({ ticked }: { ticked: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, borderColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ticked: { backgroundColor: colors.black },
   empty: { backgroundColor: colors.white },
   // The two lower edges of a rotated box.

@@ -40,15 +40,7 @@ describe('radio rows are the only radios, each named and checked or not', () => 
       () => (
         <>
           <PaymentBlock index={0} label="Coins" amount="QM 990" selected cannotPay={false} onPress={noop} onTopUp={noop} />
-          <PaymentBlock
-            index={1}
-            label="Dollars"
-            amount="$ 0.99"
-            selected={false}
-            cannotPay={false}
-            onPress={noop}
-            onTopUp={noop}
-          />
+          <PaymentBlock index={1} label="Dollars" amount="$ 0.99" selected={false} cannotPay={false} onPress={noop} onTopUp={noop} />
         </>
       ),
       [

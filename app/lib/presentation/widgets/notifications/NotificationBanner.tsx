@@ -34,7 +34,9 @@ export function NotificationBanner({ store = defaultStore }: { store?: Notificat
           // Its name is the title and text it shows, so what is seen is what a screen reader says.
           accessibilityRole="button"
         >
-          {item.pictureUrl ? <Image source={{ uri: item.pictureUrl }} style={styles.picture} accessibilityIgnoresInvertColors testID="pushBanner.picture" /> : null}
+          {item.pictureUrl ? (
+            <Image source={{ uri: item.pictureUrl }} style={styles.picture} accessibilityIgnoresInvertColors testID="pushBanner.picture" />
+          ) : null}
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={2} testID="pushBanner.title">
               {item.title}

@@ -66,7 +66,10 @@ describe('OverlayController and the stack', () => {
     [
       'replace leaves the overlays of a covered route with that route',
       ['shop', 'login'],
-      [['details', 1], ['ban', 2]],
+      [
+        ['details', 1],
+        ['ban', 2],
+      ],
       (r) => r.replaceTop('rules'),
       ['ban'],
       ['details', 'ban'],
@@ -74,7 +77,10 @@ describe('OverlayController and the stack', () => {
     [
       'the handed-over overlays leave with the new route',
       ['shop', 'login'],
-      [['details', 1], ['ban', 2]],
+      [
+        ['details', 1],
+        ['ban', 2],
+      ],
       (r) => {
         r.replaceTop('rules');
         r.go(['shop']);

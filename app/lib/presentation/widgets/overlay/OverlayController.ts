@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import type {
-  DialogOptions,
-  OverlayHandle,
-  OverlayRequest,
-  Overlays,
-  SnackBarOptions,
-} from '@/services/overlays';
+import type { DialogOptions, OverlayHandle, OverlayRequest, Overlays, SnackBarOptions } from '@/services/overlays';
 import { SHEET_REQUESTS } from '@/services/overlays';
 import { stackRouteTracker, type RouteTracker } from './routeTracker';
 
@@ -190,9 +184,7 @@ export class OverlayController implements Overlays {
       const replaced = new Set([...this.replacing].filter((key) => !live.has(key)));
       this.replacing.clear();
       if (top !== undefined && replaced.size > 0) {
-        this.entries = this.entries.map((e) =>
-          e.routeKey !== undefined && replaced.has(e.routeKey) ? { ...e, routeKey: top } : e,
-        );
+        this.entries = this.entries.map((e) => (e.routeKey !== undefined && replaced.has(e.routeKey) ? { ...e, routeKey: top } : e));
       }
       const orphans = this.entries.filter((e) => e.routeKey !== undefined && !live.has(e.routeKey));
       for (const entry of orphans) this.remove(entry.id);

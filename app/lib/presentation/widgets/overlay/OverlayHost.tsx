@@ -1,16 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import type { OverlayController, OverlayEntry } from './OverlayController';
 import { isSheetDrag, sheetDragCloses } from './sheetDrag';
 import { colors } from '@/presentation/theme';
@@ -122,9 +112,7 @@ function createSheetDrag(close: () => void) {
       onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
         if (!sheetDragCloses(g.dy, g.vy, height)) return settle();
-        Animated.timing(offset, { toValue: Math.max(height, g.dy), duration: 120, useNativeDriver }).start(() =>
-          close(),
-        );
+        Animated.timing(offset, { toValue: Math.max(height, g.dy), duration: 120, useNativeDriver }).start(() => close());
       },
       onPanResponderTerminate: settle,
     }),
@@ -146,12 +134,7 @@ function SnackBarLayer({ entry, close }: { entry: OverlayEntry; close: () => voi
   const top = options.position === 'top';
   const place = top ? { bottom: Math.max(height - 120, 0) } : { bottom: 16 };
   return (
-    <View
-      style={[styles.snackBar, place]}
-      testID={entry.testID}
-      accessibilityRole="alert"
-      {...(top ? swipe.panHandlers : {})}
-    >
+    <View style={[styles.snackBar, place]} testID={entry.testID} accessibilityRole="alert" {...(top ? swipe.panHandlers : {})}>
       <Text style={styles.snackText}>{options.text}</Text>
       {options.actionLabel ? (
         <Pressable

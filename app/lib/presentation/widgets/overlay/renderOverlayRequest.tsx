@@ -41,9 +41,7 @@ export function renderOverlayRequest(request: OverlayRequest, close: () => void)
     case 'purchaseWrong':
       return <PopupContentError close={close} />;
     case 'steamTradeLink':
-      return (
-        <SteamPopupTradeLink nickname={request.nickname} accountId={request.accountId} tradeUrl={request.tradeUrl} onClose={close} />
-      );
+      return <SteamPopupTradeLink nickname={request.nickname} accountId={request.accountId} tradeUrl={request.tradeUrl} onClose={close} />;
     case 'emptyDialog':
       return <EmptyDialog />;
     case 'chatError':

@@ -1,13 +1,4 @@
-import {
-  forwardRef,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { forwardRef, startTransition, useCallback, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   type NativeScrollEvent,
@@ -67,10 +58,7 @@ export const MORE_THAN_HALF_VISIBLE: ViewabilityConfig = { itemVisiblePercentThr
  * redraw yields to the browser between rows instead of holding a frame until all are done.
  */
 const TransitionScrollView = forwardRef<ScrollView, ScrollViewProps>(function TransitionScrollView({ onScroll, ...props }, ref) {
-  const handle = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
-    [onScroll],
-  );
+  const handle = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)), [onScroll]);
   return <ScrollView {...props} ref={ref} onScroll={handle} />;
 });
 
@@ -83,7 +71,9 @@ function useControllerState<Key, Item>(controller: PagingController<Key, Item>):
   useEffect(() => {
     const update = () =>
       startTransition(() =>
-        setSeen((last) => (last.controller === controller && last.state === controller.state ? last : { controller, state: controller.state })),
+        setSeen((last) =>
+          last.controller === controller && last.state === controller.state ? last : { controller, state: controller.state },
+        ),
       );
     // A change between the first drawing and this subscription is not missed.
     update();

@@ -46,11 +46,7 @@ describe.each(views)('%s', (_name, View, columns) => {
     const app = renderWithApp(
       <>
         {beside}
-        <View
-          controller={controller}
-          keyExtractor={(item) => item}
-          renderItem={(item) => <Text testID={`row.${item}`}>{item}</Text>}
-        />
+        <View controller={controller} keyExtractor={(item) => item} renderItem={(item) => <Text testID={`row.${item}`}>{item}</Text>} />
       </>,
     );
     await settle();
@@ -173,7 +169,6 @@ describe.each(views)('%s', (_name, View, columns) => {
     for (const y of offsets) await scrollTo(y);
     expect(requests).toEqual(expected);
   });
-
 });
 
 describe('PagedListView rows shown', () => {

@@ -1,10 +1,4 @@
-export type PagingStatus =
-  | 'loadingFirstPage'
-  | 'ongoing'
-  | 'completed'
-  | 'noItemsFound'
-  | 'firstPageError'
-  | 'subsequentPageError';
+export type PagingStatus = 'loadingFirstPage' | 'ongoing' | 'completed' | 'noItemsFound' | 'firstPageError' | 'subsequentPageError';
 
 export interface PagingState<Key, Item> {
   /** Loaded items; null until the first page arrives. */

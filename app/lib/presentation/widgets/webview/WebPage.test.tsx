@@ -37,7 +37,9 @@ describe('WebPage on the phone', () => {
 
 describe('WebPage on the phone: offerwalls', () => {
   const wall = (offerwall: Parameters<typeof WebPage>[0]['offerwall']) =>
-    render(<WebPage url="https://offers.partner.example/" onLoaded={() => undefined} offerwall={offerwall} />).UNSAFE_getByType(NativeWebView);
+    render(<WebPage url="https://offers.partner.example/" onLoaded={() => undefined} offerwall={offerwall} />).UNSAFE_getByType(
+      NativeWebView,
+    );
 
   it('gives Monlix its settings and leaves the partner page unstyled', () => {
     const { props } = wall({ monlix: true });
@@ -65,7 +67,11 @@ describe('WebPage on the phone: offerwalls', () => {
   });
 
   it.each<[string, string | undefined, object]>([
-    ['with a referrer: the first load sends it as Referer', 'http://qubo.example/', { uri: 'https://offers.partner.example/', headers: { Referer: 'http://qubo.example/' } }],
+    [
+      'with a referrer: the first load sends it as Referer',
+      'http://qubo.example/',
+      { uri: 'https://offers.partner.example/', headers: { Referer: 'http://qubo.example/' } },
+    ],
     ['without one: no headers of ours', undefined, { uri: 'https://offers.partner.example/' }],
   ])('%s', (_name, referer, source) => {
     expect(wall({ referer }).props.source).toEqual(source);

@@ -29,24 +29,38 @@ describe('WebPage in the browser: offerwalls', () => {
   afterAll(() => Reflect.deleteProperty(globalThis, 'location'));
   const sandboxOf = (url: string) => {
     const { UNSAFE_root } = render(<WebPage url={url} onLoaded={() => undefined} offerwall={{}} />);
-    return String(UNSAFE_root.findByType('iframe' as never).props.sandbox).split(/\s+/).sort();
+    return String(UNSAFE_root.findByType('iframe' as never).props.sandbox)
+      .split(/\s+/)
+      .sort();
   };
 
   it.each<[string, string, string[]]>([
-    ['a sandbox wall of our own origin: forms, never scripts', `${appOrigin}/sandbox/walls/wannads/wall?apiKey=k&userId=1`, ['allow-forms', 'allow-same-origin']],
-    ['a partner on its own origin: its scripts, forms and offers', 'https://offers.partner.example/?appid=1', ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']],
-    ['our host on another port is another origin', `${new URL(appOrigin).protocol}//${new URL(appOrigin).hostname}:1/wall`, ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']],
+    [
+      'a sandbox wall of our own origin: forms, never scripts',
+      `${appOrigin}/sandbox/walls/wannads/wall?apiKey=k&userId=1`,
+      ['allow-forms', 'allow-same-origin'],
+    ],
+    [
+      'a partner on its own origin: its scripts, forms and offers',
+      'https://offers.partner.example/?appid=1',
+      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
+    ],
+    [
+      'our host on another port is another origin',
+      `${new URL(appOrigin).protocol}//${new URL(appOrigin).hostname}:1/wall`,
+      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
+    ],
   ])('%s', (_name, url, tokens) => {
     expect(sandboxOf(url)).toEqual(tokens);
   });
 
-  it.each([['https://a.example/x', 'https://a.example'], ['http://localhost:8080/y', 'http://localhost:8080']])(
-    'offerwallSandbox(%s) on the same origin leaves scripts out',
-    (url, origin) => {
-      expect(offerwallSandbox(url, origin).split(' ')).not.toContain('allow-scripts');
-      expect(offerwallSandbox(url, 'https://elsewhere.example').split(' ')).toContain('allow-scripts');
-    },
-  );
+  it.each([
+    ['https://a.example/x', 'https://a.example'],
+    ['http://localhost:8080/y', 'http://localhost:8080'],
+  ])('offerwallSandbox(%s) on the same origin leaves scripts out', (url, origin) => {
+    expect(offerwallSandbox(url, origin).split(' ')).not.toContain('allow-scripts');
+    expect(offerwallSandbox(url, 'https://elsewhere.example').split(' ')).toContain('allow-scripts');
+  });
 
   it('keeps the pages of a wall of our origin: back loads the one before in place, once per page', () => {
     const handle: { current: WebPageHandle | null } = { current: null };
@@ -122,7 +136,11 @@ describe('WebPage in the browser: offerwalls', () => {
     const seen: boolean[] = [];
     const foreign = {
       get contentWindow() {
-        return { get location(): never { throw new DOMException('Blocked a frame', 'SecurityError'); } };
+        return {
+          get location(): never {
+            throw new DOMException('Blocked a frame', 'SecurityError');
+          },
+        };
       },
     };
     const { UNSAFE_root } = render(
@@ -139,5 +157,4 @@ describe('WebPage in the browser: offerwalls', () => {
     expect(handle.current?.goBack()).toBe(false);
     expect(seen).toEqual([false, false]);
   });
-
 });

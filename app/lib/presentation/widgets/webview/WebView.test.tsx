@@ -25,7 +25,14 @@ function open({
   const navigator = new FakeNavigator();
   const hasNetwork = jest.fn(async () => answers.shift() ?? true);
   const app = renderWithApp(
-    <WebView webviewUrl={url} title={title} navigator={navigator} hasNetwork={hasNetwork} siteUrl="https://site.test" language={language} />,
+    <WebView
+      webviewUrl={url}
+      title={title}
+      navigator={navigator}
+      hasNetwork={hasNetwork}
+      siteUrl="https://site.test"
+      language={language}
+    />,
   );
   return { ...app, navigator, hasNetwork };
 }
@@ -96,20 +103,23 @@ describe('WebView', () => {
     expect(screen.queryByTestId('webview.noPage')).toBeNull();
   });
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'intent://x#Intent;end', '//evil.example/', ''])(
-    'shows the no-page state for %j and loads nothing',
-    async (url) => {
-      const lines: string[] = [];
-      appLogger.setSink((_level, line) => lines.push(line));
-      const { hasNetwork } = open({ url });
-      await act(async () => undefined);
-      expect(screen.getByTestId('webview.noPage')).toHaveTextContent('textWebViewNoPage');
-      expect(screen.queryByTestId('fake.loaded')).toBeNull();
-      expect(screen.queryByTestId('webview.cover')).toBeNull();
-      expect(hasNetwork).not.toHaveBeenCalled();
-      // The bar still leads back.
-      expect(screen.getByTestId('webview.back')).toBeTruthy();
-      expect(lines).toEqual([expect.stringContaining('web view address refused')]);
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://x#Intent;end',
+    '//evil.example/',
+    '',
+  ])('shows the no-page state for %j and loads nothing', async (url) => {
+    const lines: string[] = [];
+    appLogger.setSink((_level, line) => lines.push(line));
+    const { hasNetwork } = open({ url });
+    await act(async () => undefined);
+    expect(screen.getByTestId('webview.noPage')).toHaveTextContent('textWebViewNoPage');
+    expect(screen.queryByTestId('fake.loaded')).toBeNull();
+    expect(screen.queryByTestId('webview.cover')).toBeNull();
+    expect(hasNetwork).not.toHaveBeenCalled();
+    // The bar still leads back.
+    expect(screen.getByTestId('webview.back')).toBeTruthy();
+    expect(lines).toEqual([expect.stringContaining('web view address refused')]);
+  });
 });

@@ -87,12 +87,7 @@ export function WebView({
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="webview.screen">
-      <CustomAppBar
-        title={title || t('backText')}
-        backgroundColor={colors.white}
-        onBack={() => navigator.pop()}
-        testID="webview"
-      />
+      <CustomAppBar title={title || t('backText')} backgroundColor={colors.white} onBack={() => navigator.pop()} testID="webview" />
       {address === null ? (
         <View style={styles.noPage} testID="webview.noPage">
           <Text style={styles.noPageText} accessibilityRole="alert">
@@ -121,7 +116,11 @@ const styles = StyleSheet.create({
   noPage: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   noPageText: { fontSize: 16, lineHeight: 22, color: colors.black, textAlign: 'center' },
   cover: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

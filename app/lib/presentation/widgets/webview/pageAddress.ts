@@ -1,7 +1,8 @@
 // Scheme, authority (up to the first "/", "?" or "#") and the rest of an absolute address.
 const ABSOLUTE = /^(https?):\/\/([^/?#]*)(.*)$/i;
 // A host name, an IPv4 address or a bracketed IPv6 address, and an optional port.
-const AUTHORITY = /^(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.?)(?::\d{1,5})?$/;
+const AUTHORITY =
+  /^(?:\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.?)(?::\d{1,5})?$/;
 // Browsers drop or reinterpret these before parsing, which is how "java\tscript:" or
 // "/\evil.example" get past a looser check; an address holding one is refused outright.
 const UNSAFE_CHARACTER = /[\u0000-\u0020\u007F-\u009F\\]/;

@@ -26,7 +26,7 @@ describe('the page style', () => {
   it.each<[string, string, string | null]>([
     ['a page with a nonce gets it on our style', OWN, 'n0nce-of-page'],
     ['a page without one gets a plain style', BARE, null],
-  ])('%s (the phone\'s user script)', (_name, html, nonce) => {
+  ])("%s (the phone's user script)", (_name, html, nonce) => {
     document.documentElement.innerHTML = html;
     // Run in the page, as the platform web view runs it.
     new Function(PAGE_STYLE_SCRIPT)();

@@ -28,12 +28,27 @@ export const CONTRACTS = {
   giftBuy: { document: 'lib/network/mutations/giftBuy.graphql', token: 'stored', failure: 'empty' },
 
   // Favourites
-  addFavoriteGift: { document: 'lib/network/mutations/addFavoriteGift.graphql', token: 'stored', failure: 'empty', log: { success: 'Mutation result:', failure: 'Mutation failed:', raised: 'Error in addFavoriteGiftModel:' } },
-  deleteFavoriteGift: { document: 'lib/network/mutations/deleteFavoriteGift.graphql', token: 'memory', failure: 'empty', log: { success: 'Mutation result:', failure: 'Mutation failed:', raised: 'Error in deleteFavoriteGiftModel:' } },
+  addFavoriteGift: {
+    document: 'lib/network/mutations/addFavoriteGift.graphql',
+    token: 'stored',
+    failure: 'empty',
+    log: { success: 'Mutation result:', failure: 'Mutation failed:', raised: 'Error in addFavoriteGiftModel:' },
+  },
+  deleteFavoriteGift: {
+    document: 'lib/network/mutations/deleteFavoriteGift.graphql',
+    token: 'memory',
+    failure: 'empty',
+    log: { success: 'Mutation result:', failure: 'Mutation failed:', raised: 'Error in deleteFavoriteGiftModel:' },
+  },
   getFavoriteGifts: { document: 'lib/network/queries/favoriteGifts.graphql', token: 'stored', failure: 'banThenRaise' },
 
   // Earning
-  getAdPlatform: { document: 'lib/network/queries/getAddPlatform.graphql', token: 'stored', failure: 'banThenRaiseUnsent', log: { failure: 'GraphQL Error:' } },
+  getAdPlatform: {
+    document: 'lib/network/queries/getAddPlatform.graphql',
+    token: 'stored',
+    failure: 'banThenRaiseUnsent',
+    log: { failure: 'GraphQL Error:' },
+  },
 
   // Lottery
   playLottery: { document: 'lib/network/mutations/playLottery.graphql', token: 'stored', failure: 'empty' },
@@ -66,5 +81,10 @@ export const CONTRACTS = {
   getSupportConversations: { document: 'lib/network/queries/chatQuery.graphql', token: 'stored', failure: 'empty' },
   getSupportConvMessages: { document: 'lib/network/queries/chatMessageQuery.graphql', token: 'stored', failure: 'raiseUnsent' },
   createSupportChat: { document: 'lib/network/mutations/supportConvCreate.graphql', token: 'stored', failure: 'empty' },
-  sendSupportConvMessage: { document: 'lib/network/mutations/sendMessageMutation.graphql', token: 'stored', failure: 'empty', log: { raised: 'Error sending GraphQL query:' } },
+  sendSupportConvMessage: {
+    document: 'lib/network/mutations/sendMessageMutation.graphql',
+    token: 'stored',
+    failure: 'empty',
+    log: { raised: 'Error sending GraphQL query:' },
+  },
 } satisfies OperationTable;

@@ -20,7 +20,12 @@ export interface FavouriteOperations {
    * `loadedIds` are left out and the new ones join it. A ban answer opens its dialog and
    * yields none, as does an answer without the list; any other failure raises.
    */
-  getFavoriteGifts(page: number, context: ScreenContext, controller: PageSink<FavouriteRecord>, loadedIds: Set<number>): Promise<FavouriteRecord[]>;
+  getFavoriteGifts(
+    page: number,
+    context: ScreenContext,
+    controller: PageSink<FavouriteRecord>,
+    loadedIds: Set<number>,
+  ): Promise<FavouriteRecord[]>;
 }
 
 /** The favourite changes of one gift still on their way, and what the backend holds. */

@@ -1,10 +1,5 @@
 import type { RestAnswer, GraphQLService } from '@/network/GraphQLService';
-import {
-  mapCoinHistory,
-  mapTransaction,
-  type CoinHistoryRecord,
-  type TransactionRecord,
-} from '@/model/wallet';
+import { mapCoinHistory, mapTransaction, type CoinHistoryRecord, type TransactionRecord } from '@/model/wallet';
 import { appLogger } from '@/services/logger';
 import { loadPage, writePage, type PageSink } from '../cataloguePages';
 import { CONTRACTS } from './contracts';
@@ -18,9 +13,19 @@ export interface WalletOperations {
    * `onEmpty(true)`, an answer without a list `onEmpty(false)`; every failure, whether
    * answered or raised, is set as the controller's error.
    */
-  getCoinHistories(controller: PageSink<CoinHistoryRecord>, page: number, pageSize: number, onEmpty: (isEmpty: boolean) => void): Promise<void>;
+  getCoinHistories(
+    controller: PageSink<CoinHistoryRecord>,
+    page: number,
+    pageSize: number,
+    onEmpty: (isEmpty: boolean) => void,
+  ): Promise<void>;
   /** The dollar transactions, page by page, the same way as the coin history. */
-  getTransactions(controller: PageSink<TransactionRecord>, page: number, pageSize: number, onEmpty: (isEmpty: boolean) => void): Promise<void>;
+  getTransactions(
+    controller: PageSink<TransactionRecord>,
+    page: number,
+    pageSize: number,
+    onEmpty: (isEmpty: boolean) => void,
+  ): Promise<void>;
   /** Asks the backend to cancel a pending payment through its cancel link; failures are only logged. */
   cancelPayment(cancelUrl: string): Promise<void>;
   /** Has the backend create a PayPal order for `amount`; its id, or "" when that failed (logged). */
@@ -64,7 +69,12 @@ function writeHistoryPage<T>(
   return true;
 }
 
-export function walletOperations({ auth, calls, createService, fetch }: Pick<OperationEnv, 'auth' | 'calls' | 'createService' | 'fetch'>): WalletOperations {
+export function walletOperations({
+  auth,
+  calls,
+  createService,
+  fetch,
+}: Pick<OperationEnv, 'auth' | 'calls' | 'createService' | 'fetch'>): WalletOperations {
   /**
    * One payment REST call with the token already in memory (neither re-read nor refreshed:
    * without one it raises before anything is sent). Whatever body holds a text "order_id"

@@ -37,9 +37,23 @@ describe('FaqBloc', () => {
 describe('ContactOfferwallCubit.getFaqDetailsWithSimilars', () => {
   it.each<[string, boolean, boolean, () => Promise<void>, ContactOfferwallState[], number[]]>([
     ['opens the article', true, true, async () => undefined, [new ContactOfferwallLoading(), new ContactOfferwallLoaded()], [3]],
-    ['a raised failure is its error', true, true, () => Promise.reject(new Error('x')), [new ContactOfferwallLoading(), new ContactOfferwallError()], [3]],
+    [
+      'a raised failure is its error',
+      true,
+      true,
+      () => Promise.reject(new Error('x')),
+      [new ContactOfferwallLoading(), new ContactOfferwallError()],
+      [3],
+    ],
     ['offline asks nothing', false, true, async () => undefined, [new ContactOfferwallNoInternet()], []],
-    ['a screen that went away asks nothing', true, false, async () => undefined, [new ContactOfferwallLoading(), new ContactOfferwallLoaded()], []],
+    [
+      'a screen that went away asks nothing',
+      true,
+      false,
+      async () => undefined,
+      [new ContactOfferwallLoading(), new ContactOfferwallLoaded()],
+      [],
+    ],
   ])('%s', async (_name, online, mounted, answer, expected, asked) => {
     const ids: number[] = [];
     const context = fakeScreenContext();
@@ -60,7 +74,9 @@ describe('ContactOfferwallCubit.getFaqDetailsWithSimilars', () => {
 describe('FaqDetailsCubit', () => {
   it('opens the article and its related ones under the shown article title', () => {
     const context = fakeScreenContext();
-    const cubit = new FaqDetailsCubit('Withdrawals', 'https://site.test/faq/5', [{ title: 'Limits', webviewUrl: 'https://site.test/faq/6' }]);
+    const cubit = new FaqDetailsCubit('Withdrawals', 'https://site.test/faq/5', [
+      { title: 'Limits', webviewUrl: 'https://site.test/faq/6' },
+    ]);
     cubit.openArticle(context);
     cubit.openSimilarArticle(context, cubit.similars[0]);
     expect(context.navigator.calls).toEqual([

@@ -29,7 +29,15 @@ export function Faq() {
   );
 
   if (state instanceof FaqLoading) {
-    return <ActivityIndicator style={styles.progress} size="large" color={colors.orange} accessibilityLabel={t('textLoading')} testID="faq.loading" />;
+    return (
+      <ActivityIndicator
+        style={styles.progress}
+        size="large"
+        color={colors.orange}
+        accessibilityLabel={t('textLoading')}
+        testID="faq.loading"
+      />
+    );
   }
   if (state instanceof FaqLoaded) {
     return (

@@ -58,7 +58,14 @@ export function FaqDetails({ title, webviewUrl, similars }: { title: string; web
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { paddingTop: 12, paddingBottom: 24 },
-  openBox: { marginHorizontal: 16, marginBottom: 20, padding: 20, borderRadius: 16, backgroundColor: colors.lightGrey, alignItems: 'center' },
+  openBox: {
+    marginHorizontal: 16,
+    marginBottom: 20,
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+  },
   openText: { fontSize: 16, fontWeight: '700', color: colors.black, textAlign: 'center' },
   heading: { marginHorizontal: 16, marginBottom: 12, fontSize: 18, fontWeight: '700', color: colors.black },
 });

@@ -41,7 +41,13 @@ export function FaqSlug() {
       {state instanceof FaqSlugLoading ? (
         <View>
           {heading}
-          <ActivityIndicator style={styles.progress} size="large" color={colors.orange} accessibilityLabel={t('textLoading')} testID="faqSlug.loading" />
+          <ActivityIndicator
+            style={styles.progress}
+            size="large"
+            color={colors.orange}
+            accessibilityLabel={t('textLoading')}
+            testID="faqSlug.loading"
+          />
         </View>
       ) : null}
       {state instanceof FaqSlugLoaded ? (

@@ -11,7 +11,9 @@ import { ContactOfferwall } from './ContactOfferwall';
 import { FaqDetails } from './FaqDetails';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => true } }));
 
@@ -53,9 +55,25 @@ describe('the category screen', () => {
 
 describe('the article details', () => {
   it.each<[string, string, { title: string; webviewUrl: string }[], boolean]>([
-    ['two related articles show the heading and two rows', 'https://site.test/faq/9', [{ title: 'A', webviewUrl: 'https://a' }, { title: 'B', webviewUrl: 'https://b' }], true],
+    [
+      'two related articles show the heading and two rows',
+      'https://site.test/faq/9',
+      [
+        { title: 'A', webviewUrl: 'https://a' },
+        { title: 'B', webviewUrl: 'https://b' },
+      ],
+      true,
+    ],
     ['none shows neither', 'https://site.test/faq/9', [], false],
-    ['without a page of its own there is nothing to open', '', [{ title: 'A', webviewUrl: 'https://a' }, { title: 'B', webviewUrl: 'https://b' }], true],
+    [
+      'without a page of its own there is nothing to open',
+      '',
+      [
+        { title: 'A', webviewUrl: 'https://a' },
+        { title: 'B', webviewUrl: 'https://b' },
+      ],
+      true,
+    ],
   ])('%s', (_name, webviewUrl, similars, heading) => {
     renderWithApp(<FaqDetails title="Withdrawals" webviewUrl={webviewUrl} similars={similars} />);
     expect(screen.queryByText('textFaqDetailsScreen') !== null).toBe(heading);

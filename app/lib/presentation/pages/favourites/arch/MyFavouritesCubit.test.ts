@@ -32,10 +32,7 @@ describe('MyFavouritesCubit', () => {
         expect(api.pageCalls).toEqual([1, 2]);
         expect(ids(cubit)).toEqual([1, 2, 3]);
         expect(kinds(states)).toEqual(['MyFavouritesState', 'MyFavouritesState']);
-        expect(states.map((s) => s.records.map((r) => r.favoriteId))).toEqual([
-          [1, 2],
-          [3],
-        ]);
+        expect(states.map((s) => s.records.map((r) => r.favoriteId))).toEqual([[1, 2], [3]]);
         for (const state of states) {
           expect(state.controller).toBe(cubit.state.controller);
           expect(state.loadedIds).toBe(cubit.state.loadedIds);

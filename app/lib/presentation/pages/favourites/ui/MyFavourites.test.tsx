@@ -13,7 +13,9 @@ import { MyFavouritesCubit } from '../arch/MyFavouritesCubit';
 import { MyFavourites } from './MyFavourites';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => true } }));
 

@@ -18,7 +18,9 @@ export interface MyFavouritesProps {
 }
 
 /** The gifts the player marked with the heart, ten a page. */
-export function MyFavourites({ createCubit = (context) => new MyFavouritesCubit(context, MyFavouritesCubit.defaultDeps()) }: MyFavouritesProps) {
+export function MyFavourites({
+  createCubit = (context) => new MyFavouritesCubit(context, MyFavouritesCubit.defaultDeps()),
+}: MyFavouritesProps) {
   const { t } = useTranslation();
   const context = useScreenContext();
   const cubit = useScreenBloc(() => createCubit(context));

@@ -79,10 +79,7 @@ describe('saving from the form', () => {
     expect(backend.calls).toHaveLength(1);
     release();
     await saving;
-    expect(backend.calls).toEqual([
-      'save genshin_impact {"nickname":"Neo","accountId":"800","serverId":"TW, HK, MO"}',
-      'read',
-    ]);
+    expect(backend.calls).toEqual(['save genshin_impact {"nickname":"Neo","accountId":"800","serverId":"TW, HK, MO"}', 'read']);
     expect(root.state).toBeInstanceOf(MyGameAccountsLoaded);
     expect(backend.userData?.accounts?.map((a) => a.type?.slug)).toEqual(['steam', 'genshin_impact']);
     expect(context.navigator.calls).toEqual([{ op: 'push', name: 'MyGameAccounts', params: { nickname: '', accountId: '' } }]);

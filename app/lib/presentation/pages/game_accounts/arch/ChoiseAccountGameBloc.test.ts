@@ -13,7 +13,12 @@ import {
 } from './ChoiseAccountGameBloc';
 
 const type = (name: string, slug: string, isEnabled = true): PlayerAccountTypeModel => ({ name, slug, isEnabled });
-const TYPES = [type('Steam', 'steam'), type('Genshin Impact', 'genshin_impact'), type('Roblox', 'roblox'), type('Hay Day', 'hay_day', false)];
+const TYPES = [
+  type('Steam', 'steam'),
+  type('Genshin Impact', 'genshin_impact'),
+  type('Roblox', 'roblox'),
+  type('Hay Day', 'hay_day', false),
+];
 
 beforeAll(() => appLogger.setSink(() => {}));
 afterAll(() => appLogger.setSink(null));

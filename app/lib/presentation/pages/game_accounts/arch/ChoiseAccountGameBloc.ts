@@ -39,10 +39,7 @@ function defaultDependencies(): ChoiseAccountGameDependencies {
  * The games offered for linking: switched-on types whose name is not among the linked
  * accounts' names (the list screen hands over names, so the match is by name).
  */
-export function typesToOffer(
-  types: readonly PlayerAccountTypeModel[],
-  linkedNames: readonly string[],
-): PlayerAccountTypeModel[] {
+export function typesToOffer(types: readonly PlayerAccountTypeModel[], linkedNames: readonly string[]): PlayerAccountTypeModel[] {
   return types.filter((type) => type.isEnabled && !linkedNames.includes(type.name));
 }
 

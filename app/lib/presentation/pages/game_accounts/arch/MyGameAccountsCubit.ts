@@ -24,11 +24,7 @@ export class MyGameAccountsError {
 export class MyGameAccountsNoInternet {}
 
 export type MyGameAccountsState =
-  | MyGameAccountsInitial
-  | MyAccountsLoading
-  | MyGameAccountsLoaded
-  | MyGameAccountsError
-  | MyGameAccountsNoInternet;
+  MyGameAccountsInitial | MyAccountsLoading | MyGameAccountsLoaded | MyGameAccountsError | MyGameAccountsNoInternet;
 
 export interface MyGameAccountsDependencies {
   api: Pick<ApiRepository, 'sendGraphQLUser' | 'deletePlayerAccount'>;

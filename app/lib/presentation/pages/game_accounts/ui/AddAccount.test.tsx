@@ -10,9 +10,7 @@ import { MyGameAccountsCubit } from '../arch/MyGameAccountsCubit';
 import { FakeAccountsBackend } from '../testing/fakeAccounts';
 import { AddAccount } from './AddAccount';
 
-jest.mock('@/services/navigation', () =>
-  jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
-);
+jest.mock('@/services/navigation', () => jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator());
 
 const EMPTY = { accountId: '', nickname: '', serverId: '', tradeUrl: '' };
 
@@ -56,7 +54,13 @@ describe('AddAccount form', () => {
   });
 
   it('shows a stored account’s values but keeps saving off until every needed field is typed', async () => {
-    const { backend } = await open({ slug: 'mobile_legends', name: 'Mobile Legends', nickname: 'Neo', accountId: '5551', serverId: '2001' });
+    const { backend } = await open({
+      slug: 'mobile_legends',
+      name: 'Mobile Legends',
+      nickname: 'Neo',
+      accountId: '5551',
+      serverId: '2001',
+    });
     expect(screen.getByTestId('addAccount.nickname')).toHaveProp('value', 'Neo');
     expect(screen.getByTestId('addAccount.accountId')).toHaveProp('value', '5551');
     expect(screen.getByTestId('addAccount.serverId')).toHaveProp('value', '');

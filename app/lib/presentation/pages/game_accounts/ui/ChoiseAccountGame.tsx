@@ -54,10 +54,7 @@ export function ChoiseAccountGame({ names, createBloc = () => new ChoiseAccountG
           keyExtractor={(type) => type.slug}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
-            <AccountTypeTile
-              type={item}
-              onPress={() => bloc.add(new NavigateToAddAccountPageEvent(context, item.name, item.slug))}
-            />
+            <AccountTypeTile type={item} onPress={() => bloc.add(new NavigateToAddAccountPageEvent(context, item.name, item.slug))} />
           )}
           testID="games.list"
         />

@@ -18,9 +18,7 @@ import { FakeAccountsBackend, makeAccount } from '../testing/fakeAccounts';
 import { MyGameAccounts } from './MyGameAccounts';
 import { screenLayout } from '@/presentation/navigation/BackContext';
 
-jest.mock('@/services/navigation', () =>
-  jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
-);
+jest.mock('@/services/navigation', () => jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator());
 
 // The trade-link dialog's own holders ask the platform for the network.
 jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => true } }));

@@ -43,9 +43,7 @@ export function AccountForm({ bloc, context, slug, gameName, nickname, accountId
         <AccountsInfoBlock
           slug={slug}
           gameName={gameName}
-          onPress={() =>
-            context.navigator.push('WebView', { webviewUrl: `${settings.webSiteUrl}${getWebviewUrl(slug)}`, title: slug })
-          }
+          onPress={() => context.navigator.push('WebView', { webviewUrl: `${settings.webSiteUrl}${getWebviewUrl(slug)}`, title: slug })}
         />
         <AccountTextField
           initialText={nickname}
@@ -93,9 +91,7 @@ export function AccountForm({ bloc, context, slug, gameName, nickname, accountId
           aria-busy={state.isLoading}
           testID="addAccount.save"
         >
-          <Text style={[styles.saveLabel, { color: enabled ? colors.white : colors.textGrey }]}>
-            {t('textAddAccountPageeSave')}
-          </Text>
+          <Text style={[styles.saveLabel, { color: enabled ? colors.white : colors.textGrey }]}>{t('textAddAccountPageeSave')}</Text>
         </Pressable>
       </View>
     </View>

@@ -45,11 +45,7 @@ export function AccountInfo({ record, onEdit, onDelete, onTradeLink }: AccountIn
             <LabelledValue label={t('textPlayerId')} value={record.account_id} testID={`${id}.accountId`} />
           ) : null}
           {record.data?.server_id != null ? (
-            <LabelledValue
-              label={t('textAddAccountBlackRussiaYourServer')}
-              value={record.data.server_id}
-              testID={`${id}.serverId`}
-            />
+            <LabelledValue label={t('textAddAccountBlackRussiaYourServer')} value={record.data.server_id} testID={`${id}.serverId`} />
           ) : null}
           {slug === STEAM_SLUG ? (
             <View style={styles.steam}>
@@ -64,21 +60,11 @@ export function AccountInfo({ record, onEdit, onDelete, onTradeLink }: AccountIn
                 <PencilIcon width={14} height={14} color={colors.orange} style={styles.pencil} />
               </Pressable>
               {tradeUrl !== '' ? (
-                <Pressable
-                  style={styles.textTarget}
-                  onPress={onTradeLink}
-                  accessibilityRole="link"
-                  testID={`${id}.tradeLink`}
-                >
+                <Pressable style={styles.textTarget} onPress={onTradeLink} accessibilityRole="link" testID={`${id}.tradeLink`}>
                   <Text style={styles.tradeUrl}>{tradeUrl}</Text>
                 </Pressable>
               ) : (
-                <Pressable
-                  style={styles.textTarget}
-                  onPress={onTradeLink}
-                  accessibilityRole="button"
-                  testID={`${id}.tradeLink`}
-                >
+                <Pressable style={styles.textTarget} onPress={onTradeLink} accessibilityRole="button" testID={`${id}.tradeLink`}>
                   <Text style={styles.addTradeLink}>{t('addTradeLink')}</Text>
                 </Pressable>
               )}

@@ -11,7 +11,9 @@ import { LanguageCubit } from '../arch/LanguageCubit';
 import { Language } from './Language';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 
 async function open() {
@@ -28,8 +30,7 @@ async function open() {
   return { prefs, applied, navbar, view, create };
 }
 
-const ticked = () =>
-  Array.from({ length: 10 }, (_, i) => i).filter((i) => screen.queryByTestId(`language.row.${i}.tick`) !== null);
+const ticked = () => Array.from({ length: 10 }, (_, i) => i).filter((i) => screen.queryByTestId(`language.row.${i}.tick`) !== null);
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -84,12 +84,7 @@ describe('LoginBloc on LoginWithGoogleEvent', () => {
       ['handleSignIn', 'loadTokens', 'executeAndSaveToken', 'getFingerprintAndDeviceId', 'saveFingerprint(fp,dev,true)'],
       [new LoginLoading(), new LoginSuccess()],
     ],
-    [
-      'no tokens at all fails',
-      { tokens: {} },
-      ['handleSignIn', 'loadTokens'],
-      [new LoginLoading(), new LoginFailure(NO_ACCESS_TOKEN)],
-    ],
+    ['no tokens at all fails', { tokens: {} }, ['handleSignIn', 'loadTokens'], [new LoginLoading(), new LoginFailure(NO_ACCESS_TOKEN)]],
     [
       'a refresh token alone hands it to the backend without a new state',
       { tokens: { refresh_token: 'r' } },

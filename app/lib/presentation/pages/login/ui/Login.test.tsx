@@ -7,9 +7,7 @@ import { appLogger } from '@/services/logger';
 import { LoginBloc } from '../arch/LoginBloc';
 import { Login } from './Login';
 
-jest.mock('@/services/navigation', () =>
-  jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
-);
+jest.mock('@/services/navigation', () => jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator());
 
 function open(accessToken: string | undefined) {
   renderWithApp(

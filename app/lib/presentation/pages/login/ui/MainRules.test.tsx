@@ -11,11 +11,11 @@ import { flush } from '@/presentation/testing/fakes';
 import { LoginBloc } from '../arch/LoginBloc';
 import { MainRules } from './MainRules';
 
-jest.mock('@/services/navigation', () =>
-  jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
-);
+jest.mock('@/services/navigation', () => jest.requireActual('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator());
 
-function setup(permission = new FakeNotificationPermission({ granted: false, canAskAgain: true }, [{ granted: true, canAskAgain: false }])) {
+function setup(
+  permission = new FakeNotificationPermission({ granted: false, canAskAgain: true }, [{ granted: true, canAskAgain: false }]),
+) {
   const registry = new HolderRegistry();
   const navbar = new NavbarBloc({ hasNetwork: async () => true, api: { sendUserMoneyToNavbar: async () => undefined } });
   navbar.emit(2);
@@ -28,8 +28,7 @@ function setup(permission = new FakeNotificationPermission({ granted: false, can
     notifications: new NotificationPermissionRepository(permission, new FakePreferences()),
   };
   const app = renderWithApp(<MainRules createBloc={(context) => new LoginBloc(context, noRepositories)} />, { registry });
-  const expectAccept = (backgroundColor: string) =>
-    expect(screen.getByTestId('rules.accept')).toHaveStyle({ backgroundColor });
+  const expectAccept = (backgroundColor: string) => expect(screen.getByTestId('rules.accept')).toHaveStyle({ backgroundColor });
   return { ...app, navbar, expectAccept, permission };
 }
 

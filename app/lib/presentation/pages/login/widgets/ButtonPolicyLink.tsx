@@ -14,8 +14,7 @@ export const POLICY_PATH = HELP_PAGES.policy;
  */
 export function ButtonPolicyLink({ navigator }: { navigator: AppNavigator }) {
   const { t } = useTranslation();
-  const open = () =>
-    navigator.push('WebView', { webviewUrl: settings.webSiteUrl + POLICY_PATH, title: t('textLoginPagePolicy') });
+  const open = () => navigator.push('WebView', { webviewUrl: settings.webSiteUrl + POLICY_PATH, title: t('textLoginPagePolicy') });
   return (
     <Pressable onPress={open} style={styles.target} accessibilityRole="link" testID="login.policy">
       <Text style={styles.sentence}>

@@ -15,7 +15,9 @@ import { Lottery } from './Lottery';
 import { MyLotteries } from './MyLotteries';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 const mockNetwork = { online: true };
 jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => mockNetwork.online } }));
@@ -45,7 +47,12 @@ describe('the lottery tiles', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string | null]>([
-    ['a winner and an unrounded chance', { winner: { google_id: 'g-1' }, winner_percent_prob_win: 33.3333 }, 'g-1', 'textLotteryPagePercent 33.3333%'],
+    [
+      'a winner and an unrounded chance',
+      { winner: { google_id: 'g-1' }, winner_percent_prob_win: 33.3333 },
+      'g-1',
+      'textLotteryPagePercent 33.3333%',
+    ],
     ['nobody won', { winner: null, winner_percent_prob_win: null }, '—', null],
   ])('completed: %s', (_name, overrides, winner, chance) => {
     renderWithApp(<CompletedLotteryTile lottery={mapLottery(rawLottery(8, { stop_at: 0, ...overrides }))} />);
@@ -72,7 +79,12 @@ describe('the lottery tab', () => {
       fireEvent(screen.getByTestId('tab.lottery'), 'layout', { nativeEvent: { layout: { width: 390, height: 700, x: 0, y: 0 } } });
       await flush(10);
     });
-    expect(api.calls).toEqual(expect.arrayContaining([{ page: 1, status: 2 }, { page: 1, status: 3 }]));
+    expect(api.calls).toEqual(
+      expect.arrayContaining([
+        { page: 1, status: 2 },
+        { page: 1, status: 3 },
+      ]),
+    );
     expect(screen.getByTestId('lottery.ongoing.list')).toBeTruthy();
     expect(screen.getByTestId('lottery.completed.301')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lottery.ongoing.201'));

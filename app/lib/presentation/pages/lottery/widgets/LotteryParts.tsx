@@ -71,7 +71,17 @@ export function AmountField({ cubit }: { cubit: PopupLotteryCubit }) {
 }
 
 /** Participate, and below it the way to earn more coins. */
-export function LotteryActions({ cubit, context, close, id }: { cubit: PopupLotteryCubit; context: ScreenContext; close: () => void; id: number }) {
+export function LotteryActions({
+  cubit,
+  context,
+  close,
+  id,
+}: {
+  cubit: PopupLotteryCubit;
+  context: ScreenContext;
+  close: () => void;
+  id: number;
+}) {
   const { t } = useTranslation();
   const { isEmpty, isPressed } = useBlocState(cubit);
   const background = participateButtonColor(isEmpty, isPressed);

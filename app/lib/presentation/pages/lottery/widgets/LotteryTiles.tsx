@@ -36,7 +36,8 @@ function ProgressBar({ fraction, width }: { fraction: number; width: number }) {
       style={[styles.track, { width }]}
       accessibilityRole="progressbar"
       accessibilityLabel={t('textPopupProgress')}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
       <View style={[styles.fill, { width: width * fraction }]} />
     </View>
   );

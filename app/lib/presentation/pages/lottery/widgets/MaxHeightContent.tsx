@@ -15,7 +15,9 @@ import { PopupLotteryContentHandler } from './PopupLotteryContentHandler';
 export function MaxHeightContent({ context, close, imageUrl, title, coins, description, progressText, id }: LotteryContentProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const cubit = useScreenBloc(() => new PopupLotteryCubit(PopupLotteryContentHandler.showPopupContentLottery, PopupLotteryCubit.defaultDeps()));
+  const cubit = useScreenBloc(
+    () => new PopupLotteryCubit(PopupLotteryContentHandler.showPopupContentLottery, PopupLotteryCubit.defaultDeps()),
+  );
   return (
     <View style={[styles.panel, { height: height - 50 }]} testID="lottery.popup" accessibilityViewIsModal>
       <CustomAppBar

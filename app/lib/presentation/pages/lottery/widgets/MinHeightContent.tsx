@@ -17,7 +17,9 @@ export function MinHeightContent({ context, close, imageUrl, title, coins, descr
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const cubit = useScreenBloc(() => new PopupLotteryCubit(PopupLotteryContentHandler.showPopupContentLottery, PopupLotteryCubit.defaultDeps()));
+  const cubit = useScreenBloc(
+    () => new PopupLotteryCubit(PopupLotteryContentHandler.showPopupContentLottery, PopupLotteryCubit.defaultDeps()),
+  );
   return (
     <View style={[styles.panel, { maxHeight: height - insets.top }]} testID="lottery.popup" accessibilityViewIsModal>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

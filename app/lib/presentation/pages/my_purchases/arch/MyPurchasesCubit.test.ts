@@ -38,7 +38,12 @@ describe('finding the order conversation', () => {
       { chatId: 8, playerIsRead: true, lookedUp: true },
       'openChat',
     ],
-    ['only a closed one: as if there were none', [conversation(3, '42', 3)], { chatId: -1, playerIsRead: null, lookedUp: true }, 'createRequest'],
+    [
+      'only a closed one: as if there were none',
+      [conversation(3, '42', 3)],
+      { chatId: -1, playerIsRead: null, lookedUp: true },
+      'createRequest',
+    ],
     [
       'titles that merely contain the id do not count',
       [conversation(4, '142', 1), conversation(6, '42 ', 1), conversation(7, 'Order 42', 1)],

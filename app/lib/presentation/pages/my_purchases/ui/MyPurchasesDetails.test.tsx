@@ -13,7 +13,9 @@ import { PurchasesPopupCubit } from '../arch/PurchasesPopupCubit';
 import { MyPurchasesDetails } from './MyPurchasesDetails';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 jest.mock('@/presentation/widgets/common/NetworkImage', () => ({ NetworkImage: () => null }));
 const mockBackRules: (() => void)[] = [];
@@ -92,7 +94,12 @@ describe('the purchase details', () => {
 
   it.each<[string, SupportConversation[] | null, string, string | null]>([
     ['an order with an open conversation offers it', [openConversation], 'purchaseDetails.openChat', 'purchaseDetails.createRequest'],
-    ['an order whose only conversation is closed offers a request', [{ ...openConversation, status_id: 3 }], 'purchaseDetails.createRequest', 'purchaseDetails.openChat'],
+    [
+      'an order whose only conversation is closed offers a request',
+      [{ ...openConversation, status_id: 3 }],
+      'purchaseDetails.createRequest',
+      'purchaseDetails.openChat',
+    ],
     ['a failed lookup offers a request rather than waiting', null, 'purchaseDetails.createRequest', 'purchaseDetails.loading'],
   ])('%s', async (_name, conversations, shown, absent) => {
     await open({}, conversations);

@@ -38,7 +38,11 @@ export interface MyPurchasesDetailsProps extends PurchaseDetailsParams {
 }
 
 /** One order's details, its support conversation, and for a failed order the problem report. */
-export function MyPurchasesDetails({ createCubit = (id) => new MyPurchasesCubit(id), createPopupCubit, ...order }: MyPurchasesDetailsProps) {
+export function MyPurchasesDetails({
+  createCubit = (id) => new MyPurchasesCubit(id),
+  createPopupCubit,
+  ...order
+}: MyPurchasesDetailsProps) {
   const { t } = useTranslation();
   const context = useScreenContext();
   const cubit = useScreenBloc(() => createCubit(order.id));

@@ -55,9 +55,7 @@ export function ItemsInfo({ order }: { order: PurchaseDetailsParams }) {
         </View>
       </Row>
       <Text style={styles.date} testID="purchaseDetails.created">{`${t('Purchased')} ${order.created}`}</Text>
-      {order.updated !== '' && (
-        <Text style={styles.date} testID="purchaseDetails.updated">{`${t('Updated')} ${order.updated}`}</Text>
-      )}
+      {order.updated !== '' && <Text style={styles.date} testID="purchaseDetails.updated">{`${t('Updated')} ${order.updated}`}</Text>}
       {order.message !== '' && (
         <View style={styles.comment} testID="purchaseDetails.comment">
           <View style={styles.commentHead}>

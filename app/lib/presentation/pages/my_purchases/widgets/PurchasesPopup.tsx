@@ -49,8 +49,11 @@ export function PurchasesPopup(props: PurchasesPopupProps) {
 export const PurchasesPopupOrder = {
   /** Opens the problem sheet for the order; `onFixed` runs after the report, before it closes. */
   showPopupContentError(context: ScreenContext, orderId: number, onFixed: () => void, createCubit?: () => PurchasesPopupCubit) {
-    return context.overlays.showSheet((close) => <PurchasesPopup orderId={orderId} onFixed={onFixed} close={close} createCubit={createCubit} />, {
-      testID: 'orderProblem',
-    });
+    return context.overlays.showSheet(
+      (close) => <PurchasesPopup orderId={orderId} onFixed={onFixed} close={close} createCubit={createCubit} />,
+      {
+        testID: 'orderProblem',
+      },
+    );
   },
 };

@@ -16,7 +16,9 @@ import { Navbar } from './Navbar';
 import { screenLayout } from '@/presentation/navigation/BackContext';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => true } }));
 // Only the shell's own order history may ask for orders here: the tabs are stand-ins.

@@ -20,13 +20,7 @@ export function BalanceRow({ money, coins, testID }: BalanceRowProps) {
       <Text style={styles.money} numberOfLines={1} testID={`${testID}.money`}>
         {money}
       </Text>
-      <Text
-        style={styles.coins}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.7}
-        testID={`${testID}.coins`}
-      >
+      <Text style={styles.coins} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} testID={`${testID}.coins`}>
         {coins}
       </Text>
     </View>

@@ -81,16 +81,73 @@ describe('NotificationsCubit read reports', () => {
 
   const Q = READ_REPORT_QUIET_MS;
   it.each<[string, Step[], [number, string[]][]]>([
-    ['one id goes out after two quiet seconds, not before', [['mark', '1'], ['wait', Q - 1]], []],
-    ['one id goes out after two quiet seconds', [['mark', '1'], ['wait', Q]], [[Q, ['1']]]],
+    [
+      'one id goes out after two quiet seconds, not before',
+      [
+        ['mark', '1'],
+        ['wait', Q - 1],
+      ],
+      [],
+    ],
+    [
+      'one id goes out after two quiet seconds',
+      [
+        ['mark', '1'],
+        ['wait', Q],
+      ],
+      [[Q, ['1']]],
+    ],
     [
       'five rows seen within two seconds make one report',
-      [['mark', '1'], ['wait', 300], ['mark', '2'], ['wait', 300], ['mark', '3'], ['wait', 300], ['mark', '4'], ['wait', 300], ['mark', '5'], ['wait', 5000]],
+      [
+        ['mark', '1'],
+        ['wait', 300],
+        ['mark', '2'],
+        ['wait', 300],
+        ['mark', '3'],
+        ['wait', 300],
+        ['mark', '4'],
+        ['wait', 300],
+        ['mark', '5'],
+        ['wait', 5000],
+      ],
       [[1200 + Q, ['1', '2', '3', '4', '5']]],
     ],
-    ['an id seen twice is reported once', [['mark', '7'], ['wait', 100], ['mark', '7'], ['mark', '8'], ['mark', '7'], ['wait', 5000]], [[100 + Q, ['7', '8']]]],
-    ['a new id restarts the wait', [['mark', '1'], ['wait', Q - 500], ['mark', '2'], ['wait', 1000]], []],
-    ['two quiet periods make two reports', [['mark', '1'], ['wait', Q], ['mark', '2'], ['wait', Q]], [[Q, ['1']], [2 * Q, ['2']]]],
+    [
+      'an id seen twice is reported once',
+      [
+        ['mark', '7'],
+        ['wait', 100],
+        ['mark', '7'],
+        ['mark', '8'],
+        ['mark', '7'],
+        ['wait', 5000],
+      ],
+      [[100 + Q, ['7', '8']]],
+    ],
+    [
+      'a new id restarts the wait',
+      [
+        ['mark', '1'],
+        ['wait', Q - 500],
+        ['mark', '2'],
+        ['wait', 1000],
+      ],
+      [],
+    ],
+    [
+      'two quiet periods make two reports',
+      [
+        ['mark', '1'],
+        ['wait', Q],
+        ['mark', '2'],
+        ['wait', Q],
+      ],
+      [
+        [Q, ['1']],
+        [2 * Q, ['2']],
+      ],
+    ],
     ['closing cancels: waiting ids are never sent', [['mark', '1'], ['wait', 1000], ['close'], ['wait', 5000]], []],
     ['a row seen after closing is not collected', [['close'], ['mark', '1'], ['wait', 5000]], []],
   ])('%s', async (_name, steps, reports) => {

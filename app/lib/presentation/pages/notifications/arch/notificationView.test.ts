@@ -2,7 +2,8 @@ import { dayLine, notificationTarget, timeLine } from './notificationView';
 
 const t = (key: string) => `«${key}»`;
 // Local times, so the table holds in whatever zone the tests run.
-const seconds = (year: number, month: number, day: number, hour = 0, minute = 0) => new Date(year, month, day, hour, minute).getTime() / 1000;
+const seconds = (year: number, month: number, day: number, hour = 0, minute = 0) =>
+  new Date(year, month, day, hour, minute).getTime() / 1000;
 const TODAY = '«textNotificationsPageisToday»';
 const YESTERDAY = '«textNotificationsPageisYesterday»';
 

@@ -13,7 +13,9 @@ import { FakeNotificationsApi, makeNotification } from '../testing/fakeNotificat
 import { Notifications } from './Notifications';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 // A picture that reports its failure when the test says so.
 jest.mock('@/presentation/widgets/common/NetworkImage', () => {
@@ -53,7 +55,11 @@ async function open(pages: Record<number, NotificationRecord[]>, network = { onl
   const navbar = new NavbarBloc({ api: { sendUserMoneyToNavbar: async () => undefined }, hasNetwork: async () => true });
   const registry = new HolderRegistry().register(NavbarBloc, () => navbar);
   renderWithApp(
-    <Notifications createCubit={(context) => new NotificationsCubit(context, { api, hasNetwork: async () => network.online })} urlOpener={urls} appLinks={links} />,
+    <Notifications
+      createCubit={(context) => new NotificationsCubit(context, { api, hasNetwork: async () => network.online })}
+      urlOpener={urls}
+      appLinks={links}
+    />,
     { registry },
   );
   await settle();

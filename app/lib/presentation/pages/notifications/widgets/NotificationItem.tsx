@@ -52,7 +52,9 @@ export const NotificationItem = memo(function NotificationItem({ notification, l
       <Text style={styles.time}>{timeLine(notification.createdAt)}</Text>
       <Text style={styles.title}>{notification.title}</Text>
       {notification.description ? <Text style={styles.description}>{notification.description}</Text> : null}
-      {notification.imageUrl ? <Picture uri={notification.imageUrl} width={cardWidth - 2 * CARD_PADDING} testID={`${testID}.picture`} /> : null}
+      {notification.imageUrl ? (
+        <Picture uri={notification.imageUrl} width={cardWidth - 2 * CARD_PADDING} testID={`${testID}.picture`} />
+      ) : null}
     </>
   );
 
@@ -77,7 +79,13 @@ export const NotificationItem = memo(function NotificationItem({ notification, l
           </View>
         )}
         {notification.isRead ? null : (
-          <View style={styles.dot} accessible accessibilityRole="image" accessibilityLabel={t('textNotificationUnread')} testID={`${testID}.unread`}>
+          <View
+            style={styles.dot}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={t('textNotificationUnread')}
+            testID={`${testID}.unread`}
+          >
             <Ellipse width={DOT_SIZE} height={DOT_SIZE} />
           </View>
         )}

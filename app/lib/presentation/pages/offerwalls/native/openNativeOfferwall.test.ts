@@ -1,9 +1,5 @@
 import { registerNativeSide } from '@/platform/methodChannel';
-import {
-  OFFERWALL_CHANNEL_PREFIX,
-  SIMPLE_OFFERWALL_CHANNELS,
-  TAPJOY_CHANNEL,
-} from '@/platform/methodChannel/offerwallChannels';
+import { OFFERWALL_CHANNEL_PREFIX, SIMPLE_OFFERWALL_CHANNELS, TAPJOY_CHANNEL } from '@/platform/methodChannel/offerwallChannels';
 import { MissingPluginException, type MethodCall } from '@/platform/methodChannel/types';
 import { appLogger, type LogLevel } from '@/services/logger';
 import { AdsTapjoy, TapjoyContentState, type TapjoyPlacementListener } from './AdsTapjoy';
@@ -53,16 +49,54 @@ beforeEach(() => {
 
 describe('simple bridges', () => {
   it.each<[NativeBridgeSlug, string | undefined, Sent[]]>([
-    ['ad_gate_media', '42', [['adgate_media_sdk', 'init', { uid: '42' }], ['adgate_media_sdk', 'show']]],
-    ['bit_labs', '42', [['bit_labs_sdk', 'init', { uid: '42' }], ['bit_labs_sdk', 'show']]],
-    ['cpx_research', '42', [['cpx_research_sdk', 'init', { uid: '42' }], ['cpx_research_sdk', 'show']]],
-    ['pollfish', undefined, [['pollifish_sdk', 'init', { uid: 'null' }], ['pollifish_sdk', 'show']]],
-    ['offertoro', '42', [['torox_sdk', 'init', { uid: '42' }], ['torox_sdk', 'show']]],
+    [
+      'ad_gate_media',
+      '42',
+      [
+        ['adgate_media_sdk', 'init', { uid: '42' }],
+        ['adgate_media_sdk', 'show'],
+      ],
+    ],
+    [
+      'bit_labs',
+      '42',
+      [
+        ['bit_labs_sdk', 'init', { uid: '42' }],
+        ['bit_labs_sdk', 'show'],
+      ],
+    ],
+    [
+      'cpx_research',
+      '42',
+      [
+        ['cpx_research_sdk', 'init', { uid: '42' }],
+        ['cpx_research_sdk', 'show'],
+      ],
+    ],
+    [
+      'pollfish',
+      undefined,
+      [
+        ['pollifish_sdk', 'init', { uid: 'null' }],
+        ['pollifish_sdk', 'show'],
+      ],
+    ],
+    [
+      'offertoro',
+      '42',
+      [
+        ['torox_sdk', 'init', { uid: '42' }],
+        ['torox_sdk', 'show'],
+      ],
+    ],
     ['adscendmedia', '42', [['adsend_media_sdk', 'init', { uid: '42' }]]],
     [
       'aye_t_studios',
       '42',
-      [['ayetstudios_sdk', 'init', { uid: '42' }], ['ayetstudios_sdk', 'show', { placement: 'Android Offerwall' }]],
+      [
+        ['ayetstudios_sdk', 'init', { uid: '42' }],
+        ['ayetstudios_sdk', 'show', { placement: 'Android Offerwall' }],
+      ],
     ],
   ])('%s (player %s) sends its calls in order without waiting for "init"', async (slug, playerId, expected) => {
     // A kit that never answers "init" must still receive "show".
@@ -161,7 +195,13 @@ describe('Tapjoy tile', () => {
       [...TAPJOY_HANDSHAKE(':reward'), CREATE('Offerwall Plus'), CREATE('Offerwalls')],
       ['Offerwall Plus', 'Offerwalls'],
     ],
-    ['a refused connection creates nothing', '42', (call) => (call.method === 'connectTapjoy' ? false : null), TAPJOY_HANDSHAKE('42:reward'), []],
+    [
+      'a refused connection creates nothing',
+      '42',
+      (call) => (call.method === 'connectTapjoy' ? false : null),
+      TAPJOY_HANDSHAKE('42:reward'),
+      [],
+    ],
     ['no answer to the connection creates nothing', '42', () => null, TAPJOY_HANDSHAKE('42:reward'), []],
     [
       'a failing setter ends the sequence there',
@@ -244,12 +284,20 @@ describe('Tapjoy placement events', () => {
   }
 
   it.each<[string, Record<string, string> | undefined, [string, TapjoyContentState, string, string | null][]]>([
-    ['requestFail', { placementName: 'Offerwalls', error: 'no fill' }, [['first', TapjoyContentState.contentRequestFail, 'Offerwalls', 'no fill']]],
+    [
+      'requestFail',
+      { placementName: 'Offerwalls', error: 'no fill' },
+      [['first', TapjoyContentState.contentRequestFail, 'Offerwalls', 'no fill']],
+    ],
     ['requestSuccess', { placementName: 'Offerwall Plus' }, [['plus', TapjoyContentState.contentRequestSuccess, 'Offerwall Plus', null]]],
     ['contentReady', { placementName: 'Offerwalls' }, [['first', TapjoyContentState.contentReady, 'Offerwalls', null]]],
     ['contentDidAppear', { placementName: 'Offerwalls' }, [['first', TapjoyContentState.contentDidAppear, 'Offerwalls', null]]],
     ['clicked', { placementName: 'Offerwalls' }, [['first', TapjoyContentState.userClickedAndroidOnly, 'Offerwalls', null]]],
-    ['contentDidDisappear', { placementName: 'Offerwall Plus' }, [['plus', TapjoyContentState.contentDidDisappear, 'Offerwall Plus', null]]],
+    [
+      'contentDidDisappear',
+      { placementName: 'Offerwall Plus' },
+      [['plus', TapjoyContentState.contentDidDisappear, 'Offerwall Plus', null]],
+    ],
     ['contentReady', { placementName: 'Elsewhere' }, []],
     ['contentReady', undefined, []],
     ['somethingNew', { placementName: 'Offerwalls' }, []],

@@ -14,14 +14,7 @@ import { ToroxStudios } from './ToroxStudios';
 export const TAPJOY_PLACEMENTS = ['Offerwall Plus', 'Offerwalls'] as const;
 
 export type NativeBridgeSlug =
-  | 'tapjoy'
-  | 'ad_gate_media'
-  | 'bit_labs'
-  | 'cpx_research'
-  | 'pollfish'
-  | 'aye_t_studios'
-  | 'adscendmedia'
-  | 'offertoro';
+  'tapjoy' | 'ad_gate_media' | 'bit_labs' | 'cpx_research' | 'pollfish' | 'aye_t_studios' | 'adscendmedia' | 'offertoro';
 
 export interface NativeOfferwallDeps {
   playerId(): Promise<string | undefined>;

@@ -29,7 +29,5 @@ export function MakeMoneyWebViewScreen({ url, referer }: { url: string; referer?
     },
   };
 
-  return (
-    <WallFrame address={address} loading={loading} onLoaded={() => setLoading(false)} offerwall={offerwall} testID="makeMoney" />
-  );
+  return <WallFrame address={address} loading={loading} onLoaded={() => setLoading(false)} offerwall={offerwall} testID="makeMoney" />;
 }

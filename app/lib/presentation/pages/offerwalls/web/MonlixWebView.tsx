@@ -24,7 +24,13 @@ export function monlixBack(canGoBack: boolean, handle: WebPageHandle | null, nav
 }
 
 /** Monlix's offerwall, full screen without an app bar. */
-export function MonlixWebView({ appId, userId, subId, navigator = rootNavigator, page = settings.offerwalls.monlixUrl }: MonlixWebViewProps) {
+export function MonlixWebView({
+  appId,
+  userId,
+  subId,
+  navigator = rootNavigator,
+  page = settings.offerwalls.monlixUrl,
+}: MonlixWebViewProps) {
   const address = pageAddress(monlixUrl(page, appId, userId, subId), '');
   const [loading, setLoading] = useState(true);
   // Read by the back rule only, so a change draws nothing.
@@ -44,7 +50,5 @@ export function MonlixWebView({ appId, userId, subId, navigator = rootNavigator,
     }, []),
   };
 
-  return (
-    <WallFrame address={address} loading={loading} onLoaded={() => setLoading(false)} offerwall={offerwall} testID="monlix" />
-  );
+  return <WallFrame address={address} loading={loading} onLoaded={() => setLoading(false)} offerwall={offerwall} testID="monlix" />;
 }

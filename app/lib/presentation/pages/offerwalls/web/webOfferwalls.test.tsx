@@ -34,7 +34,7 @@ describe('monlixBack', () => {
 
   it('after two links, back walks twice inside the page and the third closes the screen', () => {
     let depth = 2;
-    const handle = { goBack: () => (depth > 0 ? (depth -= 1, true) : false) };
+    const handle = { goBack: () => (depth > 0 ? ((depth -= 1), true) : false) };
     const navigator = new FakeNavigator();
     for (let i = 0; i < 3; i += 1) monlixBack(depth > 0, handle, navigator);
     expect(depth).toBe(0);

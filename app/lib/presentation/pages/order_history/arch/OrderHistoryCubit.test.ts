@@ -18,7 +18,12 @@ function setup(pages: Record<number, FakeOrderPage> = {}, network: { online: boo
 
 /** The four fields the tab reads beside its list. */
 type Flags = Pick<OrderHistoryState, 'selectedStatus' | 'isLoading' | 'isError404' | 'isNoInternet'>;
-const flags = ({ selectedStatus, isLoading, isError404, isNoInternet }: OrderHistoryState): Flags => ({ selectedStatus, isLoading, isError404, isNoInternet });
+const flags = ({ selectedStatus, isLoading, isError404, isNoInternet }: OrderHistoryState): Flags => ({
+  selectedStatus,
+  isLoading,
+  isError404,
+  isNoInternet,
+});
 const opening: Flags = { selectedStatus: ALL, isLoading: true, isError404: false, isNoInternet: false };
 const ids = (cubit: OrderHistoryCubit) => cubit.state.controller.items.map((order) => order.id);
 
@@ -46,8 +51,24 @@ describe('OrderHistoryCubit', () => {
   it.each<[string, Record<number, FakeOrderPage>, boolean, Partial<Flags>, number[], string, number[]]>([
     ['a first page with more to come', twoPages, true, { isLoading: false, isError404: false }, [1, 2], 'ongoing', [1]],
     ['an empty first page', { 1: { orders: [], last: false } }, true, { isLoading: false, isError404: false }, [], 'noItemsFound', [1]],
-    ['an error answer on page 1 leaves no orders', { 1: { error: 'Internal' } }, true, { isLoading: false, isError404: false }, [], 'firstPageError', [1]],
-    ['a failure before the query was sent', { 1: { unsent: 'No access token' } }, true, { isLoading: false, isError404: true }, [], 'firstPageError', [1]],
+    [
+      'an error answer on page 1 leaves no orders',
+      { 1: { error: 'Internal' } },
+      true,
+      { isLoading: false, isError404: false },
+      [],
+      'firstPageError',
+      [1],
+    ],
+    [
+      'a failure before the query was sent',
+      { 1: { unsent: 'No access token' } },
+      true,
+      { isLoading: false, isError404: true },
+      [],
+      'firstPageError',
+      [1],
+    ],
     ['no connection: nothing is asked for', twoPages, false, { isLoading: true, isNoInternet: true }, [], 'loadingFirstPage', []],
   ])('init: %s', async (_name, pages, online, expected, orders, status, pagesAsked) => {
     const { api, build } = setup(pages, { online });

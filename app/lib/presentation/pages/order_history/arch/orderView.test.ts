@@ -61,7 +61,11 @@ describe('the filter chips', () => {
 
 describe('the details of an order', () => {
   it('carries the full title and both dates written out', () => {
-    const order = makeOrder(7, { status_id: 3, message: 'Fix your trade link', gift: { title: 'A very long gift title', coins: 90, image: { url: 'https://img/7.png' } } });
+    const order = makeOrder(7, {
+      status_id: 3,
+      message: 'Fix your trade link',
+      gift: { title: 'A very long gift title', coins: 90, image: { url: 'https://img/7.png' } },
+    });
     expect(detailsParams(order, translate, 'en')).toEqual({
       id: 7,
       title: 'A very long gift title',

@@ -11,7 +11,9 @@ import { FakeOrderApi, type FakeOrderPage } from '../testing/fakeOrderApi';
 import { OrderHistory } from './OrderHistory';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 const mockNetwork = { online: true };
 jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => mockNetwork.online } }));
@@ -77,7 +79,14 @@ describe('the order history tab', () => {
     fireEvent.press(screen.getByTestId('orderHistory.order.12'));
     expect(rootNavigator.push).toHaveBeenCalledWith(
       'MyPurchasesDetails',
-      expect.objectContaining({ id: 12, title: 'Steam Gift 16chr', coins: 90, statusText: 'textMyPurchasesPageStatus1', statusId: 1, imageUrl: 'https://img/12.png' }),
+      expect.objectContaining({
+        id: 12,
+        title: 'Steam Gift 16chr',
+        coins: 90,
+        statusText: 'textMyPurchasesPageStatus1',
+        statusId: 1,
+        imageUrl: 'https://img/12.png',
+      }),
     );
   });
 

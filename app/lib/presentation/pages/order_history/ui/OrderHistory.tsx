@@ -70,9 +70,22 @@ export function OrderHistory({ shown = true }: OrderHistoryProps) {
 
   const header = useMemo(
     () => (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsRow} accessibilityRole="radiogroup" testID="orderHistory.chips">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={styles.chipsRow}
+        accessibilityRole="radiogroup"
+        testID="orderHistory.chips"
+      >
         {chips.map((chip) => (
-          <TransactionItem key={chip.name} label={chip.label} selected={chip.label === selected} onSelect={select} testID={`orderHistory.chip.${chip.name}`} />
+          <TransactionItem
+            key={chip.name}
+            label={chip.label}
+            selected={chip.label === selected}
+            onSelect={select}
+            testID={`orderHistory.chip.${chip.name}`}
+          />
         ))}
       </ScrollView>
     ),
@@ -106,7 +119,8 @@ export function OrderHistory({ shown = true }: OrderHistoryProps) {
   // A first page on its way after a pull shows its progress, not the empty text.
   const loading = state.isLoading || (!state.isError404 && list.items === null && list.error == null);
   let body: ReactNode;
-  if (loading) body = <ActivityIndicator size="large" color={colors.orange} accessibilityLabel={t('textLoading')} testID="orderHistory.loading" />;
+  if (loading)
+    body = <ActivityIndicator size="large" color={colors.orange} accessibilityLabel={t('textLoading')} testID="orderHistory.loading" />;
   else body = <Text style={styles.emptyText}>{t('orderHistoryEmpty')}</Text>;
   return (
     <View style={styles.page} testID="tab.history">

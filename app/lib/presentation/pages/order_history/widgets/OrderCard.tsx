@@ -24,12 +24,7 @@ export const OrderCard = memo(function OrderCard({ order, statusText, language, 
   const { width } = useWindowDimensions();
   const title = cardTitle(order.title);
   return (
-    <Pressable
-      onPress={() => onOpen(order)}
-      style={styles.card}
-      accessibilityRole="button"
-      testID={`orderHistory.order.${order.id}`}
-    >
+    <Pressable onPress={() => onOpen(order)} style={styles.card} accessibilityRole="button" testID={`orderHistory.order.${order.id}`}>
       <NetworkImage uri={order.imageUrl} style={[styles.picture, { width: Math.max(0, width / 2 - 80) }]} />
       <View style={styles.middle}>
         <Text style={styles.date} testID={`orderHistory.order.${order.id}.date`}>

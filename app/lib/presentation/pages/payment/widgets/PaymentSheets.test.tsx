@@ -12,7 +12,9 @@ import { deferredOverlays } from '@/presentation/widgets/overlay/renderOverlayRe
 beforeAll(() => prefetchScreens(deferredOverlays));
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 
 function open(request: OverlayRequest) {
@@ -30,7 +32,13 @@ describe('purchase sheets', () => {
 
   it.each<[string, OverlayRequest, string, number | null, [string, unknown] | null]>([
     ['continue shopping closes', { kind: 'purchaseCompleted' }, 'purchase.completed.continue', null, null],
-    ['check history opens the shell on the order history tab', { kind: 'purchaseCompleted' }, 'purchase.completed.history', 2, ['Navbar', { dimmed: false }]],
+    [
+      'check history opens the shell on the order history tab',
+      { kind: 'purchaseCompleted' },
+      'purchase.completed.history',
+      2,
+      ['Navbar', { dimmed: false }],
+    ],
     ['try again closes', { kind: 'purchaseWrong' }, 'purchase.wrong.retry', null, null],
     ['back home opens the shell on the shop tab', { kind: 'purchaseWrong' }, 'purchase.wrong.home', 0, ['Navbar', { dimmed: false }]],
     ['close closes the refusal', { kind: 'purchaseError', message: 'm' }, 'purchase.error.close', null, null],

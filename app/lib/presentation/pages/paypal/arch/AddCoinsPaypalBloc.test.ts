@@ -124,7 +124,12 @@ describe('the top-up and its checkout', () => {
     [
       'an approval without an order id captures an empty one',
       [{ method: 'paypalPaymentResult', args: { payerId: 'P7' } }],
-      { calls: ['capture /api/payment/order//capture'], started: [], state: new CoinInitial(), screen: ['pop', 'next frame', 'success dialog'] },
+      {
+        calls: ['capture /api/payment/order//capture'],
+        started: [],
+        state: new CoinInitial(),
+        screen: ['pop', 'next frame', 'success dialog'],
+      },
     ],
     [
       'a cancel cancels the order and keeps the screen and the choice; paying again makes a new order',

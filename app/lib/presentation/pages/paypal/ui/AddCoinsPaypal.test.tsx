@@ -11,7 +11,9 @@ import { renderWithApp } from '@/presentation/testing/renderWithApp';
 import { AddCoinsPaypal, PAY_BUTTON_GREY } from './AddCoinsPaypal';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 
 const api = {

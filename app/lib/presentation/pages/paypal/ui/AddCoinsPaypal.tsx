@@ -34,8 +34,7 @@ export function AddCoinsPaypal() {
         bloc,
         navigator: context.navigator,
         afterNextFrame,
-        showSuccess: () =>
-          context.overlays.showDialog((close) => <PaypalSuccessDialog close={close} />, { testID: 'topUp.success' }),
+        showSuccess: () => context.overlays.showDialog((close) => <PaypalSuccessDialog close={close} />, { testID: 'topUp.success' }),
       }),
     );
   }, [bloc, context]);

@@ -12,7 +12,9 @@ export interface NotificationSwitchState {
  * player's tap shows the system's dialog, or its settings where the dialog shows no more.
  */
 export class NotificationSwitchCubit extends Cubit<NotificationSwitchState> {
-  constructor(private readonly permissions: Pick<NotificationPermissionRepository, 'status' | 'change'> = new NotificationPermissionRepository()) {
+  constructor(
+    private readonly permissions: Pick<NotificationPermissionRepository, 'status' | 'change'> = new NotificationPermissionRepository(),
+  ) {
     super({ status: null, busy: false });
   }
 

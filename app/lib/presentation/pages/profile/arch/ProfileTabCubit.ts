@@ -10,9 +10,7 @@ export type ProfileTabState = 'idle' | 'loading' | 'loaded';
  * and starts the socket. Runs once per shell.
  */
 export class ProfileTabCubit extends Cubit<ProfileTabState> {
-  constructor(
-    private readonly users: Pick<UserRepository, 'cubitGraphQLQueryUser'> = serviceRegistry.get(UserRepository),
-  ) {
+  constructor(private readonly users: Pick<UserRepository, 'cubitGraphQLQueryUser'> = serviceRegistry.get(UserRepository)) {
     super('idle');
   }
 

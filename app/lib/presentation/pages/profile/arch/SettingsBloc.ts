@@ -20,9 +20,7 @@ const textOrNull = (value: string | null | undefined) => (value === undefined ||
  * the user repository last read it, and asks for a fresh read each time it opens.
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsInitial> {
-  constructor(
-    private readonly users: Pick<UserRepository, 'userData' | 'cubitGraphQLQueryUser'> = serviceRegistry.get(UserRepository),
-  ) {
+  constructor(private readonly users: Pick<UserRepository, 'userData' | 'cubitGraphQLQueryUser'> = serviceRegistry.get(UserRepository)) {
     super(new SettingsInitial());
   }
 

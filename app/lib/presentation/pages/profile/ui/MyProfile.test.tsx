@@ -22,7 +22,9 @@ import { ProfileTabCubit } from '../arch/ProfileTabCubit';
 import { ProfileTab } from './ProfileTab';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => true } }));
 jest.mock('@/platform/storeReview', () => ({ storeReview: { requestReview: jest.fn(async () => true) } }));
@@ -51,9 +53,7 @@ function open(options: { unread?: number; updateIsRateApp?: () => Promise<void> 
   serviceRegistry.register(ApiRepository, api as unknown as ApiRepository);
   const unread = new UnreadNotificationsCubit();
   if (options.unread !== undefined) unread.updateCount(options.unread);
-  const registry = new HolderRegistry()
-    .register(BalanceCubit, () => new BalanceCubit())
-    .register(UnreadNotificationsCubit, () => unread);
+  const registry = new HolderRegistry().register(BalanceCubit, () => new BalanceCubit()).register(UnreadNotificationsCubit, () => unread);
   renderWithApp(
     <ProfileTab
       createCubit={() => new ProfileTabCubit({ cubitGraphQLQueryUser: async () => {} })}

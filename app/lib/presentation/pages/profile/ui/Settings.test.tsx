@@ -14,10 +14,15 @@ import { SettingsBloc } from '../arch/SettingsBloc';
 import { Settings } from './Settings';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 
-async function open(userData: PlayerRecord | undefined, permission = new FakeNotificationPermission({ granted: true, canAskAgain: false })) {
+async function open(
+  userData: PlayerRecord | undefined,
+  permission = new FakeNotificationPermission({ granted: true, canAskAgain: false }),
+) {
   const users = { userData, cubitGraphQLQueryUser: jest.fn(async () => {}) };
   const navbar = new NavbarBloc({ api: { sendUserMoneyToNavbar: async () => {} }, hasNetwork: async () => true });
   const permissions = new NotificationPermissionRepository(permission, new FakePreferences());
@@ -53,9 +58,33 @@ describe('Settings', () => {
   });
 
   it.each<[string, NotificationPermissionState, NotificationPermissionState[], string, boolean, string, [number, number]]>([
-    ['refused once: a tap shows the dialog again', { granted: false, canAskAgain: true }, [{ granted: true, canAskAgain: false }], 'textPushNotificationsOff', false, 'textPushNotificationsOn', [1, 0]],
-    ['refused for good: a tap opens the system settings', { granted: false, canAskAgain: false }, [], 'textPushNotificationsOff', true, 'textPushNotificationsOff', [0, 1]],
-    ['on: a tap opens the system settings to turn them off', { granted: true, canAskAgain: false }, [], 'textPushNotificationsOn', false, 'textPushNotificationsOn', [0, 1]],
+    [
+      'refused once: a tap shows the dialog again',
+      { granted: false, canAskAgain: true },
+      [{ granted: true, canAskAgain: false }],
+      'textPushNotificationsOff',
+      false,
+      'textPushNotificationsOn',
+      [1, 0],
+    ],
+    [
+      'refused for good: a tap opens the system settings',
+      { granted: false, canAskAgain: false },
+      [],
+      'textPushNotificationsOff',
+      true,
+      'textPushNotificationsOff',
+      [0, 1],
+    ],
+    [
+      'on: a tap opens the system settings to turn them off',
+      { granted: true, canAskAgain: false },
+      [],
+      'textPushNotificationsOn',
+      false,
+      'textPushNotificationsOn',
+      [0, 1],
+    ],
   ])('notifications entry, %s', async (_name, state, answers, before, hint, after, [dialogs, settings]) => {
     const permission = new FakeNotificationPermission(state, answers);
     await open(undefined, permission);

@@ -25,7 +25,10 @@ export interface SettingsProps {
 }
 
 /** The account's identifiers, the notifications switch and the way to the language choice. */
-export function Settings({ createBloc = () => new SettingsBloc(), createNotificationSwitch = () => new NotificationSwitchCubit() }: SettingsProps) {
+export function Settings({
+  createBloc = () => new SettingsBloc(),
+  createNotificationSwitch = () => new NotificationSwitchCubit(),
+}: SettingsProps) {
   const { t } = useTranslation();
   const context = useScreenContext();
   const bloc = useScreenBloc(createBloc);

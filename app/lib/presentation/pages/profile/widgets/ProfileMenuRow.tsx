@@ -23,7 +23,12 @@ export function buildContainer(icon: SvgIcon, title: string, onTap: () => void, 
 }
 
 /** The notifications row; `count` is the unread count as text ("0" while unknown). */
-export function buildContainerNotification(count: string, title: string, onTap: () => void, testID = 'profile.notifications'): ReactElement {
+export function buildContainerNotification(
+  count: string,
+  title: string,
+  onTap: () => void,
+  testID = 'profile.notifications',
+): ReactElement {
   const badge = badgeText(count);
   return (
     <MenuRow title={title} onTap={onTap} testID={testID}>

@@ -34,7 +34,11 @@ describe('CodePopupCubit', () => {
     ['typing a code', [(c) => c.updateCode('W'), (c) => c.updateCode('WELCOME50')], [hasCode]],
     ['clearing the field', [(c) => c.updateCode('W'), (c) => c.updateCode('')], [hasCode, initial]],
     ['opening the hint greys the button even with a code typed', [(c) => c.updateCode('W'), (c) => c.toggleText()], [hasCode, expanded]],
-    ['closing the hint keeps it grey until the text changes', [(c) => c.updateCode('W'), (c) => c.toggleText(), (c) => c.toggleText(), (c) => c.updateCode('WE')], [hasCode, expanded, initial, hasCode]],
+    [
+      'closing the hint keeps it grey until the text changes',
+      [(c) => c.updateCode('W'), (c) => c.toggleText(), (c) => c.toggleText(), (c) => c.updateCode('WE')],
+      [hasCode, expanded, initial, hasCode],
+    ],
   ])('%s', async (_name, act, expected) => {
     await holderTest({ build: () => build().cubit, act, expect: expected });
   });

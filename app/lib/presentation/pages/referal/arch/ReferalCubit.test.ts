@@ -33,18 +33,19 @@ function build(deps: Partial<ReferalDependencies> = {}) {
 const logs = captureLogs();
 beforeAll(async () => {
   // No tables: every text is its key.
-  if (!i18n.isInitialized) await setUpLocalisation({ deviceLocaleName: 'en', preferences: new FakePreferences(), resources: { en: { translation: {} } } });
+  if (!i18n.isInitialized)
+    await setUpLocalisation({ deviceLocaleName: 'en', preferences: new FakePreferences(), resources: { en: { translation: {} } } });
 });
 
 describe('ReferalCubit.init', () => {
   it.each<[string, Partial<ReferalDependencies>, ReferalState[], string[]]>([
+    ['an answer', {}, [new ReferalState({ bloggers }), new ReferalState({ bloggers, userData: answer })], ['3', '120']],
     [
-      'an answer',
-      {},
-      [new ReferalState({ bloggers }), new ReferalState({ bloggers, userData: answer })],
-      ['3', '120'],
+      'no network',
+      { hasNetwork: async () => false },
+      [new ReferalState({ bloggers }), new ReferalState({ bloggers, offline: true })],
+      ['0', '0'],
     ],
-    ['no network', { hasNetwork: async () => false }, [new ReferalState({ bloggers }), new ReferalState({ bloggers, offline: true })], ['0', '0']],
     ['no answer', { api: { senderRefereral: async () => null } }, [new ReferalState({ bloggers })], ['0', '0']],
     [
       'a raised failure',
@@ -122,7 +123,13 @@ describe('ReferalCubit code box and share', () => {
 describe('the blogger list', () => {
   it('pairs the seven amounts with the codes in order, reusing codes when fewer are given', () => {
     expect(bloggerList(['A', 'B', 'C', 'D', 'E', 'F', 'G']).map((b) => `${b.earned}:${b.code}`)).toEqual([
-      '140000:A', '120000:B', '80000:C', '230000:D', '155000:E', '95000:F', '55000:G',
+      '140000:A',
+      '120000:B',
+      '80000:C',
+      '230000:D',
+      '155000:E',
+      '95000:F',
+      '55000:G',
     ]);
     expect(bloggerList(['A', 'B']).map((b) => b.code)).toEqual(['A', 'B', 'A', 'B', 'A', 'B', 'A']);
   });

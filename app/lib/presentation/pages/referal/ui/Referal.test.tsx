@@ -14,12 +14,15 @@ import type { ReferralAnswer } from '@/model/referral';
 import { Referal } from './Referal';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 
 beforeAll(async () => {
   // The holder's own texts come from the app's instance; without tables each is its key.
-  if (!i18n.isInitialized) await setUpLocalisation({ deviceLocaleName: 'en', preferences: new FakePreferences(), resources: { en: { translation: {} } } });
+  if (!i18n.isInitialized)
+    await setUpLocalisation({ deviceLocaleName: 'en', preferences: new FakePreferences(), resources: { en: { translation: {} } } });
 });
 afterEach(() => jest.clearAllMocks());
 

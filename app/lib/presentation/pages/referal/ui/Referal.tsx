@@ -23,7 +23,11 @@ export const REFERRAL_FAQ_PATH = HELP_PAGES.referralProgramme;
 export const PARTNER_FAQ_PATH = HELP_PAGES.videoPartners;
 
 /** The referral programme: the player's figures and code, the bloggers' offer and the help pages. */
-export function Referal({ createCubit = (context: ScreenContext) => new ReferalCubit(context, ReferalCubit.defaultDeps()) }: { createCubit?: (context: ScreenContext) => ReferalCubit }) {
+export function Referal({
+  createCubit = (context: ScreenContext) => new ReferalCubit(context, ReferalCubit.defaultDeps()),
+}: {
+  createCubit?: (context: ScreenContext) => ReferalCubit;
+}) {
   const { t } = useTranslation();
   const context = useScreenContext();
   const cubit = useScreenBloc(() => createCubit(context));

@@ -84,7 +84,13 @@ function CodeHint({ cubit }: { cubit: CodePopupCubit }) {
       <Text style={styles.hintText}>{t('textPromoCodeDesc')}</Text>
       <Text style={styles.hintText}>{t('textSocialNetworks')}</Text>
       {SOCIAL_LINKS.map(([network, key, testID]) => (
-        <TextsButton key={network} label={t(key)} onPress={() => void cubit.openSocialLink(network)} labelStyle={styles.link} testID={testID} />
+        <TextsButton
+          key={network}
+          label={t(key)}
+          onPress={() => void cubit.openSocialLink(network)}
+          labelStyle={styles.link}
+          testID={testID}
+        />
       ))}
       <Text style={styles.hintText}>{t('textPromoCodesBloggers')}</Text>
     </ScrollView>

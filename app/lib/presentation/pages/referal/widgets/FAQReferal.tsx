@@ -13,8 +13,20 @@ export function FAQReferal({ onReferralPage, onPartnerPage }: { onReferralPage: 
         {t('textFAQ')}
       </Text>
       <Text style={styles.text}>{t('textQstnsLft')}</Text>
-      <TextsButton label={t('textRefPrgm')} icon={AttachIcon} labelStyle={styles.link} onPress={onReferralPage} testID="referral.faq.referral" />
-      <TextsButton label={t('textPrtnrPrgm')} icon={AttachIcon} labelStyle={styles.link} onPress={onPartnerPage} testID="referral.faq.partner" />
+      <TextsButton
+        label={t('textRefPrgm')}
+        icon={AttachIcon}
+        labelStyle={styles.link}
+        onPress={onReferralPage}
+        testID="referral.faq.referral"
+      />
+      <TextsButton
+        label={t('textPrtnrPrgm')}
+        icon={AttachIcon}
+        labelStyle={styles.link}
+        onPress={onPartnerPage}
+        testID="referral.faq.partner"
+      />
     </View>
   );
 }

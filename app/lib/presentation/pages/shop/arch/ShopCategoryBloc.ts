@@ -24,11 +24,7 @@ export class ShopCategoryLoadingState {}
 export class ShopCategoryLoadedState {}
 export class ShopCategoryFailedState {}
 export class ShopCategoryNoInternetState {}
-export type ShopCategoryState =
-  | ShopCategoryLoadingState
-  | ShopCategoryLoadedState
-  | ShopCategoryFailedState
-  | ShopCategoryNoInternetState;
+export type ShopCategoryState = ShopCategoryLoadingState | ShopCategoryLoadedState | ShopCategoryFailedState | ShopCategoryNoInternetState;
 
 export interface ShopCategoryDependencies {
   api: Pick<ApiRepository, 'fetchCategoriesPage'>;

@@ -16,7 +16,11 @@ describe('readFirstAccount', () => {
     ['accounts absent', {}, {}],
     ['an account without type', { accounts: [{ data: { trade_url: 'x' } }] }, {}],
     ['an account without data', { accounts: [{ type: { slug: 'pubg_mobile' }, data: null }] }, { slug: 'pubg_mobile' }],
-    ['a Steam account with a link', steam('https://steamcommunity.com/tradeoffer/new/?partner=1&token=a'), { slug: 'steam', tradeUrl: 'https://steamcommunity.com/tradeoffer/new/?partner=1&token=a' }],
+    [
+      'a Steam account with a link',
+      steam('https://steamcommunity.com/tradeoffer/new/?partner=1&token=a'),
+      { slug: 'steam', tradeUrl: 'https://steamcommunity.com/tradeoffer/new/?partner=1&token=a' },
+    ],
     ['a Steam account with an empty link', steam(''), { slug: 'steam', tradeUrl: '' }],
     [
       'only the first of two accounts',

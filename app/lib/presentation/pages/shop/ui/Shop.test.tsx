@@ -15,7 +15,9 @@ import { makeGift } from '../testing/fixtures';
 import { Shop } from './Shop';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 jest.mock('@/platform/connectivity', () => ({ connectivity: { hasNetwork: async () => true } }));
 
@@ -26,7 +28,15 @@ async function openShop(userData: PlayerRecord = { accounts: [] }) {
   api.giftPages.set(1, {
     records: [
       makeGift({ id: 1, title: 'Rifle', coins: 300, fakePrice: 12, isFakePrice: true, imageUrl: 'https://site.test/1.png' }),
-      makeGift({ id: 2, title: 'Knife', coins: 300, fakePrice: 12, isFakePrice: false, isFavorite: true, imageUrl: 'https://site.test/2.png' }),
+      makeGift({
+        id: 2,
+        title: 'Knife',
+        coins: 300,
+        fakePrice: 12,
+        isFakePrice: false,
+        isFavorite: true,
+        imageUrl: 'https://site.test/2.png',
+      }),
       makeGift({ id: 3, title: 'A very long name of a Steam item', description: LONG, imageUrl: 'https://site.test/3.png' }),
     ],
   });
@@ -50,7 +60,11 @@ describe('Shop', () => {
   ])('gift %i shows the price row %p', async (id, prices) => {
     await openShop();
     const row = screen.getByTestId(`shop.gift.${id}.price`);
-    expect(within(row).getAllByText(/^(\$|QM) /).map((node) => node.props.children)).toEqual(prices);
+    expect(
+      within(row)
+        .getAllByText(/^(\$|QM) /)
+        .map((node) => node.props.children),
+    ).toEqual(prices);
   });
 
   it('flips the heart at once and sends the change with the value before the flip', async () => {

@@ -46,13 +46,7 @@ export function Shop({ categoryId, categoryTitle }: ShopProps) {
     );
   } else if (state instanceof LoadedState) {
     content = (
-      <ProductListView
-        controller={bloc.controller}
-        bloc={bloc}
-        context={context}
-        categoryTitle={categoryTitle}
-        onRefresh={reload}
-      />
+      <ProductListView controller={bloc.controller} bloc={bloc} context={context} categoryTitle={categoryTitle} onRefresh={reload} />
     );
   } else if (state instanceof FailedState) {
     content = (

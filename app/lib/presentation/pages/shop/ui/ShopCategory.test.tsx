@@ -8,7 +8,9 @@ import { makeCategory } from '../testing/fixtures';
 import { ShopCategory } from './ShopCategory';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 
 // Every tile draws its picture: counting the pictures drawn counts the tiles drawn.
@@ -52,7 +54,9 @@ describe('ShopCategory', () => {
   ])('opens the how-it-works tour in place of the whole stack %s', async (_name, online) => {
     const api = new FakeShopApi();
     api.categoryPages.set(1, { records: [makeCategory(1)] });
-    renderWithApp(<ShopCategory totalCoins={0} createBloc={(context) => new ShopCategoryBloc(context, { api, hasNetwork: async () => online })} />);
+    renderWithApp(
+      <ShopCategory totalCoins={0} createBloc={(context) => new ShopCategoryBloc(context, { api, hasNetwork: async () => online })} />,
+    );
     await act(() => flush(10));
     fireEvent.press(screen.getByTestId('shop.howItWorks'));
     expect(rootNavigator.replaceAll).toHaveBeenCalledWith('Tooltips');

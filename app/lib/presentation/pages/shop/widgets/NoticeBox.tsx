@@ -6,7 +6,17 @@ import { colors } from '@/presentation/theme';
 export const NOTICE_GREY = '#F4F4F4';
 
 /** A light grey tappable box with the warning sign and one text. */
-export function NoticeBox({ onPress, label, testID, children }: { onPress: () => void; label: string; testID: string; children: ReactNode }) {
+export function NoticeBox({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
     <Pressable
       onPress={onPress}

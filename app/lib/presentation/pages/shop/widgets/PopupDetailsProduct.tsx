@@ -159,13 +159,7 @@ export function PopupDetailsProduct({ close, ...input }: DetailsInput & { close:
 function InfoButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
-    <Pressable
-      onPress={onPress}
-      style={touchArea(24)}
-      accessibilityRole="button"
-      accessibilityLabel={t('textInfo')}
-      testID="details.info"
-    >
+    <Pressable onPress={onPress} style={touchArea(24)} accessibilityRole="button" accessibilityLabel={t('textInfo')} testID="details.info">
       <InfoIcon width={24} height={24} color={colors.orange} />
     </Pressable>
   );

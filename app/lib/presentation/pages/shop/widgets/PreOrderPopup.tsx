@@ -61,7 +61,13 @@ export function PreOrderPopup({ playerAccountTypeId, coins, dollar, id, onPurcha
           {t('textPreOrderTitle')}
         </Text>
         <View style={styles.center}>
-          <TextsButton label={t('textPreOrderQuestion')} icon={AttachmentIcon} onPress={openQuestion} labelStyle={styles.question} testID="preorder.question" />
+          <TextsButton
+            label={t('textPreOrderQuestion')}
+            icon={AttachmentIcon}
+            onPress={openQuestion}
+            labelStyle={styles.question}
+            testID="preorder.question"
+          />
         </View>
         {bloc.noGameAccount ? <PurchasedContent navigator={context.navigator} testID="preorder.notice.account" /> : null}
       </View>

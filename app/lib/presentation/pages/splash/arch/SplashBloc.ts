@@ -17,9 +17,7 @@ export const SPLASH_DURATION_MS = 4000;
 export class SplashBloc extends Bloc<SplashScreenEventStart, SplashState> {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    private readonly auth: Pick<AuthRepository, 'loadTokens' | 'clearUnreadableTokens'> = serviceRegistry.get(AuthRepository),
-  ) {
+  constructor(private readonly auth: Pick<AuthRepository, 'loadTokens' | 'clearUnreadableTokens'> = serviceRegistry.get(AuthRepository)) {
     super(new SplashScreenStateInitial());
     this.on(SplashScreenEventStart, async (_event, emit) => {
       await this.wait(SPLASH_DURATION_MS);

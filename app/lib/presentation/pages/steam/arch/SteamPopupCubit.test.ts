@@ -18,9 +18,7 @@ function setup() {
   const form = new AddAccountBloc('steam', { api: backend, hasNetwork: async () => true });
   const root = new MyGameAccountsCubit({ api: backend, users: backend, hasNetwork: async () => true });
   const shop = { refreshData: jest.fn(async () => {}) };
-  const registry = new HolderRegistry()
-    .register(MyGameAccountsCubit, () => root)
-    .register(ShopBloc, () => shop as unknown as ShopBloc);
+  const registry = new HolderRegistry().register(MyGameAccountsCubit, () => root).register(ShopBloc, () => shop as unknown as ShopBloc);
   const cubit = new SteamPopupCubit(INPUT, { users: backend, form });
   return { cubit, backend, shop, context: fakeScreenContext(registry) };
 }
@@ -68,6 +66,8 @@ describe('SteamPopupCubit', () => {
     backend.accounts = [];
     cubit.setText(LINK);
     await cubit.handleAddButtonPressed(context);
-    expect(backend.userData.accounts).toEqual([makeAccount('steam', { account_id: INPUT.accountId, data: { nickname: 'NovaRunner', server_id: null, trade_url: LINK } })]);
+    expect(backend.userData.accounts).toEqual([
+      makeAccount('steam', { account_id: INPUT.accountId, data: { nickname: 'NovaRunner', server_id: null, trade_url: LINK } }),
+    ]);
   });
 });

@@ -47,7 +47,12 @@ describe('SteamViewCubit', () => {
 
   it.each([
     ['a vanity address, through the name', NOVA_RESULT, 'getSteamId', 'novarunner/'],
-    ['a profile address, through the Steam ID', { ...NOVA_RESULT, profileUrl: `${COMMUNITY}/profiles/76561198000000001` }, 'getPlayerFound', '76561198000000001'],
+    [
+      'a profile address, through the Steam ID',
+      { ...NOVA_RESULT, profileUrl: `${COMMUNITY}/profiles/76561198000000001` },
+      'getPlayerFound',
+      '76561198000000001',
+    ],
   ] as const)('looks up %s and fills the form with the profile', async (_name, result, lookup, argument) => {
     const { cubit, search, form } = setup();
     form.updateTextField({ tradeUrl: '' });

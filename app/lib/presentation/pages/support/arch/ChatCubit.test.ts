@@ -36,8 +36,24 @@ afterAll(() => appLogger.setSink(null));
 
 describe('ChatCubit attachments', () => {
   it.each<[string, string[][], string[], number]>([
-    ['three then three more is refused whole', [['a', 'b', 'c'], ['d', 'e', 'f']], ['a', 'b', 'c'], 1],
-    ['three then two more gives five', [['a', 'b', 'c'], ['d', 'e']], ['a', 'b', 'c', 'd', 'e'], 0],
+    [
+      'three then three more is refused whole',
+      [
+        ['a', 'b', 'c'],
+        ['d', 'e', 'f'],
+      ],
+      ['a', 'b', 'c'],
+      1,
+    ],
+    [
+      'three then two more gives five',
+      [
+        ['a', 'b', 'c'],
+        ['d', 'e'],
+      ],
+      ['a', 'b', 'c', 'd', 'e'],
+      0,
+    ],
     ['six at once is refused', [['a', 'b', 'c', 'd', 'e', 'f']], [], 1],
     ['two then one keeps the order', [['a', 'b'], ['c']], ['a', 'b', 'c'], 0],
   ])('%s', async (_name, picks, expected, refusals) => {

@@ -25,7 +25,10 @@ export class CreateChatCubit extends Cubit<CreateChatState> {
     deps?: Partial<RequestDeps>,
   ) {
     super(initialCreateChatState);
-    this.draft = new RequestDraft({ api: deps?.api ?? serviceRegistry.get(ApiRepository), connectivity: deps?.connectivity ?? connectivity });
+    this.draft = new RequestDraft({
+      api: deps?.api ?? serviceRegistry.get(ApiRepository),
+      connectivity: deps?.connectivity ?? connectivity,
+    });
   }
 
   onMessageChanged(text: string): void {

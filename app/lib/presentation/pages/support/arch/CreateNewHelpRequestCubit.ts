@@ -25,7 +25,10 @@ export class CreateNewHelpRequestCubit extends Cubit<CreateNewHelpRequestState> 
 
   constructor(deps?: Partial<RequestDeps>) {
     super(initialCreateNewHelpRequestState);
-    this.draft = new RequestDraft({ api: deps?.api ?? serviceRegistry.get(ApiRepository), connectivity: deps?.connectivity ?? connectivity });
+    this.draft = new RequestDraft({
+      api: deps?.api ?? serviceRegistry.get(ApiRepository),
+      connectivity: deps?.connectivity ?? connectivity,
+    });
   }
 
   onTitleChanged(text: string): void {
@@ -60,7 +63,9 @@ export class CreateNewHelpRequestCubit extends Cubit<CreateNewHelpRequestState> 
   }
 
   async createChat(context: ScreenContext): Promise<void> {
-    const online = await this.draft.create(context, (api) => api.createChat(context, this.message, this.title, [...this.draft.attachments]));
+    const online = await this.draft.create(context, (api) =>
+      api.createChat(context, this.message, this.title, [...this.draft.attachments]),
+    );
     if (!online) this.emit(CreateNewHelpRequestNoInternet);
   }
 }

@@ -34,16 +34,53 @@ type Edit = ['title' | 'message', string];
 
 describe('general request validation', () => {
   it.each<[string, Edit[], { isButtonEnabled: boolean; isTitleEmpty: boolean }]>([
-    ['a message before any topic disables the button and marks the topic', [['message', 'Hi']], { isButtonEnabled: false, isTitleEmpty: true }],
+    [
+      'a message before any topic disables the button and marks the topic',
+      [['message', 'Hi']],
+      { isButtonEnabled: false, isTitleEmpty: true },
+    ],
     [
       'typing the topic then clears the mark but leaves the button off',
-      [['message', 'Hi'], ['title', 'T']],
+      [
+        ['message', 'Hi'],
+        ['title', 'T'],
+      ],
       { isButtonEnabled: false, isTitleEmpty: false },
     ],
-    ['until the message is edited again', [['message', 'Hi'], ['title', 'T'], ['message', 'Hi!']], { isButtonEnabled: true, isTitleEmpty: false }],
-    ['one character each enables it', [['title', 'T'], ['message', 'H']], { isButtonEnabled: true, isTitleEmpty: false }],
-    ['emptying the message disables it', [['title', 'T'], ['message', 'H'], ['message', '']], { isButtonEnabled: false, isTitleEmpty: false }],
-    ['emptying the topic marks it', [['title', 'T'], ['title', '']], { isButtonEnabled: false, isTitleEmpty: true }],
+    [
+      'until the message is edited again',
+      [
+        ['message', 'Hi'],
+        ['title', 'T'],
+        ['message', 'Hi!'],
+      ],
+      { isButtonEnabled: true, isTitleEmpty: false },
+    ],
+    [
+      'one character each enables it',
+      [
+        ['title', 'T'],
+        ['message', 'H'],
+      ],
+      { isButtonEnabled: true, isTitleEmpty: false },
+    ],
+    [
+      'emptying the message disables it',
+      [
+        ['title', 'T'],
+        ['message', 'H'],
+        ['message', ''],
+      ],
+      { isButtonEnabled: false, isTitleEmpty: false },
+    ],
+    [
+      'emptying the topic marks it',
+      [
+        ['title', 'T'],
+        ['title', ''],
+      ],
+      { isButtonEnabled: false, isTitleEmpty: true },
+    ],
   ])('%s', (_name, edits, expected) => {
     const cubit = new CreateNewHelpRequestCubit({ api: fakeApi().api, connectivity: new FakeConnectivity() });
     for (const [field, text] of edits) {

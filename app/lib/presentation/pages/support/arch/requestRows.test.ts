@@ -24,7 +24,11 @@ describe('the My requests list', () => {
     ['only closed ones stay as they came', [E, B], 'EB'],
     ['nothing to list', [], ''],
   ])('order: %s', (_name, list, expected) => {
-    expect(orderRequests(list).map((c) => c.title).join('')).toBe(expected);
+    expect(
+      orderRequests(list)
+        .map((c) => c.title)
+        .join(''),
+    ).toBe(expected);
   });
 
   it.each<[string, SupportConversation[], number]>([
@@ -40,7 +44,12 @@ describe('the My requests list', () => {
 /** The epoch as a clock in the device's zone shows it, read through Intl rather than Date's getters. */
 function epochInDeviceZone(): string {
   const parts = new Intl.DateTimeFormat('en-GB', {
-    day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
   }).formatToParts(new Date(0));
   const part = (type: string) => parts.find((p) => p.type === type)?.value;
   return `Updated ${part('day')}.${part('month')}.${part('year')} at ${part('hour')}:${part('minute')}`;

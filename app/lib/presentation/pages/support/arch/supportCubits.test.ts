@@ -69,6 +69,5 @@ describe('MyRequestsCubit.loadFaqCategories', () => {
       },
       act: [(c) => c.loadFaqCategories(), (c) => c.goOnline(), (c) => c.loadFaqCategories()],
       expect: [new NoInternetMyRequestsState(), new LoadingMyRequestsState(), new LoadedMyRequestsState(list)],
-    }),
-  );
+    }));
 });

@@ -33,7 +33,9 @@ export function CreateChat({ orderId }: { orderId: number }) {
               onChangeText={(text) => cubit.onMessageChanged(text)}
               testID="createOrderRequest.message"
             />
-            {state.files.length > 0 ? <ImagePreviews files={state.files} onRemove={(i) => cubit.removeFile(i)} testID="createOrderRequest" /> : null}
+            {state.files.length > 0 ? (
+              <ImagePreviews files={state.files} onRemove={(i) => cubit.removeFile(i)} testID="createOrderRequest" />
+            ) : null}
             <AttachLink onPress={() => void cubit.uploadFile()} testID="createOrderRequest.attach" />
           </FormBox>
         </ScrollView>

@@ -24,7 +24,11 @@ export function CreateQuestionView({ cubit }: { cubit: CreateNewHelpRequestCubit
     <KeyboardLift style={styles.page}>
       <SafeAreaView style={styles.page} testID="createRequest.screen">
         {/* The arrow leads to the requests list; the system back simply closes the form. */}
-        <CustomAppBar title={t('CreateNewRequest')} onBack={() => context.navigator.push('HelpCenter', { initialTab: 1 })} testID="createRequest.bar" />
+        <CustomAppBar
+          title={t('CreateNewRequest')}
+          onBack={() => context.navigator.push('HelpCenter', { initialTab: 1 })}
+          testID="createRequest.bar"
+        />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormBox>
             <LabelledField
@@ -40,7 +44,9 @@ export function CreateQuestionView({ cubit }: { cubit: CreateNewHelpRequestCubit
               onChangeText={(text) => cubit.onMessageChanged(text)}
               testID="createRequest.message"
             />
-            {state.files.length > 0 ? <ImagePreviews files={state.files} onRemove={(i) => cubit.removeFile(i)} testID="createRequest" /> : null}
+            {state.files.length > 0 ? (
+              <ImagePreviews files={state.files} onRemove={(i) => cubit.removeFile(i)} testID="createRequest" />
+            ) : null}
             <AttachLink onPress={() => void cubit.uploadFile()} testID="createRequest.attach" />
           </FormBox>
         </ScrollView>

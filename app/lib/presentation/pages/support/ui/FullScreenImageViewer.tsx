@@ -94,7 +94,13 @@ export function FullScreenImageViewer({ files, initialIndex }: { files: string[]
         extraData={`${currentIndex}:${page.height}`}
         renderItem={({ item, index }) => (
           <View style={[styles.pageItem, { width, height: page.height || undefined }]}>
-            <ZoomableImage uri={item} box={box} active={index === currentIndex} onZoomedChange={setZoomed} testID={`imageViewer.page.${index}`} />
+            <ZoomableImage
+              uri={item}
+              box={box}
+              active={index === currentIndex}
+              onZoomedChange={setZoomed}
+              testID={`imageViewer.page.${index}`}
+            />
           </View>
         )}
       />

@@ -9,25 +9,41 @@ const everyText = () => (screen.toJSON() === null ? '' : JSON.stringify(screen.t
 
 describe('a support answer in a phone bubble', () => {
   it.each<[string, string, (text: string) => void]>([
-    ['bold', '<p>Hi <b>there</b> and <strong>you</strong></p>', () => {
-      expect(style(drawn('there')).fontWeight).toBe('bold');
-      expect(style(drawn('you')).fontWeight).toBe('bold');
-      expect(style(drawn('Hi ')).fontWeight).toBe('300');
-    }],
-    ['italic and underline', '<p><i>slanted</i> <u>marked</u></p>', () => {
-      expect(style(drawn('slanted')).fontStyle).toBe('italic');
-      expect(style(drawn('marked')).textDecorationLine).toBe('underline');
-    }],
-    ['a link', '<p>See <a href="https://site.test/faq/1">the article</a></p>', () => {
-      const link = drawn('the article');
-      expect(link.props.accessibilityRole).toBe('link');
-      expect(style(link).textDecorationLine).toBe('underline');
-    }],
+    [
+      'bold',
+      '<p>Hi <b>there</b> and <strong>you</strong></p>',
+      () => {
+        expect(style(drawn('there')).fontWeight).toBe('bold');
+        expect(style(drawn('you')).fontWeight).toBe('bold');
+        expect(style(drawn('Hi ')).fontWeight).toBe('300');
+      },
+    ],
+    [
+      'italic and underline',
+      '<p><i>slanted</i> <u>marked</u></p>',
+      () => {
+        expect(style(drawn('slanted')).fontStyle).toBe('italic');
+        expect(style(drawn('marked')).textDecorationLine).toBe('underline');
+      },
+    ],
+    [
+      'a link',
+      '<p>See <a href="https://site.test/faq/1">the article</a></p>',
+      () => {
+        const link = drawn('the article');
+        expect(link.props.accessibilityRole).toBe('link');
+        expect(style(link).textDecorationLine).toBe('underline');
+      },
+    ],
     ['line breaks', '<p>one<br>two<br/>three</p>', (text) => expect(text).toMatch(/"one".*"\\n".*"two".*"\\n".*"three"/)],
-    ['a list', '<ul><li>first</li><li>second</li></ul>', () => {
-      expect(drawn('first')).toBeTruthy();
-      expect(drawn('second')).toBeTruthy();
-    }],
+    [
+      'a list',
+      '<ul><li>first</li><li>second</li></ul>',
+      () => {
+        expect(drawn('first')).toBeTruthy();
+        expect(drawn('second')).toBeTruthy();
+      },
+    ],
   ])('keeps %s', (_name, html, check) => {
     render(<ChatHtml html={html} testID="m" />);
     check(everyText());
@@ -36,8 +52,16 @@ describe('a support answer in a phone bubble', () => {
   it.each<[string, string, string[]]>([
     ['a script and its code', '<p>ok</p><script>steal()</script><SCRIPT>steal()</SCRIPT>', ['steal']],
     ['a style sheet', '<style>p{display:none}</style><p>ok</p>', ['display']],
-    ['event handlers and inline styles', '<p onclick="steal()" onmouseover="steal()" style="color:red">ok</p><img src="https://cdn.test/a.png" onerror="steal()">', ['steal', 'red']],
-    ['a frame and a form', '<iframe src="https://evil.test"></iframe><form action="https://evil.test"><input value="x"></form><p>ok</p>', ['evil']],
+    [
+      'event handlers and inline styles',
+      '<p onclick="steal()" onmouseover="steal()" style="color:red">ok</p><img src="https://cdn.test/a.png" onerror="steal()">',
+      ['steal', 'red'],
+    ],
+    [
+      'a frame and a form',
+      '<iframe src="https://evil.test"></iframe><form action="https://evil.test"><input value="x"></form><p>ok</p>',
+      ['evil'],
+    ],
   ])('drops %s', (_name, html, traces) => {
     render(<ChatHtml html={html} testID="m" />);
     expect(drawn('ok')).toBeTruthy();

@@ -1,6 +1,12 @@
 import { memo, useMemo } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import RenderHtml, { defaultSystemFonts, type CustomBlockRenderer, type MixedStyleDeclaration, type RenderersProps, type RenderHTMLProps } from 'react-native-render-html';
+import RenderHtml, {
+  defaultSystemFonts,
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+  type RenderHTMLProps,
+} from 'react-native-render-html';
 import { sanitizeHtml } from '@/presentation/pages/shop/widgets/description/sanitizeHtml';
 import { CHAT_TEXT } from './chatStyle';
 

@@ -6,7 +6,15 @@ import { touchArea } from '@/presentation/widgets/common/touchArea';
 import CloseIcon from '../../../../../assets/create_chat/ic_close.svg';
 
 /** A new request's pictures, one a row: the picture, its name cut short, and its remove button. */
-export function ImagePreviews({ files, onRemove, testID }: { files: readonly FileUpload[]; onRemove: (index: number) => void; testID: string }) {
+export function ImagePreviews({
+  files,
+  onRemove,
+  testID,
+}: {
+  files: readonly FileUpload[];
+  onRemove: (index: number) => void;
+  testID: string;
+}) {
   const { t } = useTranslation();
   return (
     <View style={styles.list} testID={`${testID}.previews`}>

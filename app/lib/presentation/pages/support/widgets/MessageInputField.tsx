@@ -68,6 +68,14 @@ const styles = StyleSheet.create({
     borderColor: colors.grey,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, minHeight: 44, borderRadius: 22, backgroundColor: colors.lightGrey, paddingHorizontal: 16, fontSize: 14, color: colors.black },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: colors.lightGrey,
+    paddingHorizontal: 16,
+    fontSize: 14,
+    color: colors.black,
+  },
   button: { ...touchArea(24), alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,4 +23,3 @@ export function PopupContentErrorChat({ close, navigator = rootNavigator }: { cl
     </PaymentSheet>
   );
 }
-

@@ -128,7 +128,9 @@ export function ZoomableImage({
 
   return (
     <View ref={host} style={styles.host} testID={testID} {...zoom.responder.panHandlers}>
-      <Animated.View style={[styles.fill, { transform: [{ translateX: zoom.offset.x }, { translateY: zoom.offset.y }, { scale: zoom.scale }] }]}>
+      <Animated.View
+        style={[styles.fill, { transform: [{ translateX: zoom.offset.x }, { translateY: zoom.offset.y }, { scale: zoom.scale }] }]}
+      >
         <NetworkImage uri={uri} style={styles.fill} fit="contain" onLoad={setPicture} />
       </Animated.View>
     </View>

@@ -12,9 +12,19 @@ const kinds = (messages: ChatMessage[], isOpen = true) => chatRows(messages, isO
 
 describe('chat rows', () => {
   it.each<[string, ChatMessage[], boolean, string[]]>([
-    ['23:59 and 00:01 of the next day are apart', [at(2026, 3, 1, 23, 59), at(2026, 3, 2, 0, 1)], true, ['date', 'message', 'date', 'message']],
+    [
+      '23:59 and 00:01 of the next day are apart',
+      [at(2026, 3, 1, 23, 59), at(2026, 3, 2, 0, 1)],
+      true,
+      ['date', 'message', 'date', 'message'],
+    ],
     ['two messages of one day share a heading', [at(2026, 3, 1, 0, 1), at(2026, 3, 1, 23, 59)], true, ['date', 'message', 'message']],
-    ['the same day and month of another year', [at(2025, 3, 1, 10, 0), at(2026, 3, 1, 10, 0)], true, ['date', 'message', 'date', 'message']],
+    [
+      'the same day and month of another year',
+      [at(2025, 3, 1, 10, 0), at(2026, 3, 1, 10, 0)],
+      true,
+      ['date', 'message', 'date', 'message'],
+    ],
     ['the same day of another month', [at(2026, 3, 1, 10, 0), at(2026, 4, 1, 10, 0)], true, ['date', 'message', 'date', 'message']],
     ['a closed conversation ends with its notice', [at(2026, 3, 1, 10, 0)], false, ['date', 'message', 'closed']],
     ['a closed empty one shows only the notice', [], false, ['closed']],

@@ -29,7 +29,9 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 /** How far the grown picture may move before an edge of it comes inside the box. */
 function panLimits(box: Size, picture: Size | undefined, scale: number): Size {
   const fit = picture && picture.width > 0 && picture.height > 0 ? Math.min(box.width / picture.width, box.height / picture.height) : 1;
-  const drawn = picture ? { width: picture.width * fit * scale, height: picture.height * fit * scale } : { width: box.width * scale, height: box.height * scale };
+  const drawn = picture
+    ? { width: picture.width * fit * scale, height: picture.height * fit * scale }
+    : { width: box.width * scale, height: box.height * scale };
   return { width: Math.max(0, (drawn.width - box.width) / 2), height: Math.max(0, (drawn.height - box.height) / 2) };
 }
 

@@ -13,7 +13,12 @@ export class TaskPopupLoaded extends TaskPopupState {
 
 /** The consent dialog's checkbox, remembered across openings whether or not consent was given. */
 export class TaskPopupCubit extends Cubit<TaskPopupState> {
-  constructor(private readonly preferences: Pick<SharedPreferencesRepository, 'loadTaskCheckbox' | 'saveTaskCheckbox'> = new SharedPreferencesRepository()) {
+  constructor(
+    private readonly preferences: Pick<
+      SharedPreferencesRepository,
+      'loadTaskCheckbox' | 'saveTaskCheckbox'
+    > = new SharedPreferencesRepository(),
+  ) {
     super(new TaskPopupInitial());
   }
 

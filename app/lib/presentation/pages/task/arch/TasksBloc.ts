@@ -35,7 +35,11 @@ export interface TasksDependencies {
 export class TasksBloc extends Bloc<TasksEvent, TasksState> {
   constructor(context: ScreenContext, deps?: TasksDependencies) {
     super(new AdPlatformsLoadingState());
-    const { api, hasNetwork, kits = deviceEarningKits } = deps ?? {
+    const {
+      api,
+      hasNetwork,
+      kits = deviceEarningKits,
+    } = deps ?? {
       api: serviceRegistry.get(ApiRepository),
       hasNetwork: () => connectivity.hasNetwork(),
     };

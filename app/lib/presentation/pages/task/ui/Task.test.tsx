@@ -10,7 +10,9 @@ import type { TaskFacilities } from '../widgets/taskOpener';
 import { Task } from './Task';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 
 const entry = (slug: string, bonus_percent: unknown, offerType: OfferType): PlatformEntry => ({
@@ -37,7 +39,10 @@ function facilities(consent = false): TaskFacilities & { opened: string[] } {
         given = true;
       },
     },
-    playtime: { initialize: async ({ userId }) => void opened.push(`playtime ${userId}`), showCatalog: async () => void opened.push('catalogue') },
+    playtime: {
+      initialize: async ({ userId }) => void opened.push(`playtime ${userId}`),
+      showCatalog: async () => void opened.push('catalogue'),
+    },
     advertisingId: { get: () => Promise.reject(new Error('none')) },
     isAdvertisingIdUnavailable: () => true,
     urlOpener: {
@@ -68,7 +73,9 @@ async function open(withAppBar: boolean, answer: Answer, tools = facilities(), k
     return answer === 'empty' ? [] : PLATFORMS;
   });
   const hasNetwork = () => (answer === 'pending' ? new Promise<boolean>(() => undefined) : Promise.resolve(online));
-  const view = renderWithApp(<Task withAppBar={withAppBar} facilities={tools} dependencies={{ api: { getAdPlatform }, hasNetwork, kits }} />);
+  const view = renderWithApp(
+    <Task withAppBar={withAppBar} facilities={tools} dependencies={{ api: { getAdPlatform }, hasNetwork, kits }} />,
+  );
   await act(() => flush());
   return { ...view, getAdPlatform, goOnline: () => (online = true), tools };
 }
@@ -136,7 +143,9 @@ describe('Task: the loaded list', () => {
       { group: 'task.group.offer', tiles: ['task.tile.wannads', 'task.tile.tapjoy'] },
       { group: 'task.group.playTime', tiles: ['task.tile.brand_new_wall'] },
     ]);
-    const badges = ['pollfish', 'wannads', 'tapjoy', 'brand_new_wall', 'cpx_research'].map((slug) => screen.getByTestId(`task.tile.${slug}.bonus`));
+    const badges = ['pollfish', 'wannads', 'tapjoy', 'brand_new_wall', 'cpx_research'].map((slug) =>
+      screen.getByTestId(`task.tile.${slug}.bonus`),
+    );
     expect(badges.map((badge) => within(badge).queryByText(/./)?.props.children ?? '')).toEqual(['', '+25%', '', '+10%', '+15%']);
     // Native bridges draw their own icon; the others their picture; an unknown slug a placeholder.
     expect(screen.getByTestId('task.tile.tapjoy.icon')).toBeTruthy();
@@ -146,8 +155,20 @@ describe('Task: the loaded list', () => {
   });
 
   it.each<[string, boolean, string, unknown[], string[]]>([
-    ['Wannads after the consent: the web-wall view', false, 'wannads', [['MakeMoneyWebViewScreen', { url: 'http://app.test/sandbox/walls/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42' }]], []],
-    ['Wannads with the consent already given: no dialog', true, 'wannads', [['MakeMoneyWebViewScreen', { url: 'http://app.test/sandbox/walls/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42' }]], []],
+    [
+      'Wannads after the consent: the web-wall view',
+      false,
+      'wannads',
+      [['MakeMoneyWebViewScreen', { url: 'http://app.test/sandbox/walls/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42' }]],
+      [],
+    ],
+    [
+      'Wannads with the consent already given: no dialog',
+      true,
+      'wannads',
+      [['MakeMoneyWebViewScreen', { url: 'http://app.test/sandbox/walls/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42' }]],
+      [],
+    ],
     ['a native bridge outside its icon: the consent, then its wall', false, 'tapjoy', [], ['wall tapjoy']],
     ['a native bridge with the consent given: its wall at once', true, 'cpx_research', [], ['wall cpx_research']],
     ['an unknown slug: the consent, then nothing', false, 'brand_new_wall', [], []],
@@ -200,8 +221,18 @@ describe('Task: a phone without some kits', () => {
   const tiles = () => screen.queryAllByTestId(/^task\.tile\.[a-z_]+$/).map((tile) => tile.props.testID);
 
   it.each<[string, string[], boolean, string[]]>([
-    ['no kit at all: only the walls that open without one, and no play-time banner', [], false, ['task.tile.wannads', 'task.tile.brand_new_wall']],
-    ['only Tapjoy linked: its tile stays', ['com.qubo.rewards/offerwall/ads_tapjoy'], false, ['task.tile.wannads', 'task.tile.tapjoy', 'task.tile.brand_new_wall']],
+    [
+      'no kit at all: only the walls that open without one, and no play-time banner',
+      [],
+      false,
+      ['task.tile.wannads', 'task.tile.brand_new_wall'],
+    ],
+    [
+      'only Tapjoy linked: its tile stays',
+      ['com.qubo.rewards/offerwall/ads_tapjoy'],
+      false,
+      ['task.tile.wannads', 'task.tile.tapjoy', 'task.tile.brand_new_wall'],
+    ],
     // Without Pollfish the survey group no longer comes first: its first tile is now the last.
     [
       'the play-time kit and one survey kit',
@@ -210,7 +241,15 @@ describe('Task: a phone without some kits', () => {
       ['task.tile.wannads', 'task.tile.brand_new_wall', 'task.tile.cpx_research'],
     ],
   ])('%s', async (_name, channels, playtime, expected) => {
-    await open(false, 'loaded', facilities(), earningKits((channel) => channels.includes(channel), () => playtime));
+    await open(
+      false,
+      'loaded',
+      facilities(),
+      earningKits(
+        (channel) => channels.includes(channel),
+        () => playtime,
+      ),
+    );
     expect(tiles()).toEqual(expected);
     expect(screen.queryByTestId('task.banner') !== null).toBe(playtime);
     expect(screen.getByTestId('task.webSite')).toBeTruthy();

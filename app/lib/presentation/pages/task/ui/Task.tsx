@@ -71,7 +71,12 @@ export function Task({ withAppBar, facilities: given, dependencies }: TaskProps)
   const onWebSite = useCallback(() => void opener.openWebSite(), [opener]);
 
   const appBar = (
-    <CustomAppBar title={t('textEarnQuboMoney')} backgroundColor={colors.white} onBack={() => context.navigator.pop()} testID="task.appBar" />
+    <CustomAppBar
+      title={t('textEarnQuboMoney')}
+      backgroundColor={colors.white}
+      onBack={() => context.navigator.pop()}
+      testID="task.appBar"
+    />
   );
 
   if (state instanceof AdPlatformsNoInternetState) {
@@ -96,12 +101,7 @@ export function Task({ withAppBar, facilities: given, dependencies }: TaskProps)
     return (
       <SafeAreaView style={styles.page} edges={withAppBar ? ['top', 'bottom'] : []} testID="task.screen">
         {withAppBar ? appBar : null}
-        <TaskListView
-          platforms={state.platforms}
-          onTap={onTap}
-          onPlaytime={state.withPlaytime ? onPlaytime : null}
-          onWebSite={onWebSite}
-        />
+        <TaskListView platforms={state.platforms} onTap={onTap} onPlaytime={state.withPlaytime ? onPlaytime : null} onWebSite={onWebSite} />
       </SafeAreaView>
     );
   }

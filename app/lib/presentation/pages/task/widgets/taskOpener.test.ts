@@ -21,7 +21,11 @@ function setup({ playerId = '42', adId = new NoAdvertisingId(), canOpen = true, 
   const calls: string[] = [];
   let n = 0;
   const facilities: TaskFacilities = {
-    auth: { getPlayerId: async () => playerId, getShowInformationService: async () => true, saveShowInformationService: async () => undefined },
+    auth: {
+      getPlayerId: async () => playerId,
+      getShowInformationService: async () => true,
+      saveShowInformationService: async () => undefined,
+    },
     playtime: {
       initialize: async ({ userId }) => void calls.push(`playtime.initialize ${userId}`),
       showCatalog: async () => void calls.push('playtime.showCatalog'),
@@ -68,7 +72,11 @@ describe('the wall addresses', () => {
     ['make-money with an empty id drops it too', makeMoneyUrl(walls, '42', ''), `${origin}/make_money/?p=417&u=42`],
     ['Revlum: the prefix, then the player id', revlumUrl(walls, '42'), `${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`],
     ['Wannads: key and user id', wannadsUrl(walls, '42'), `${origin}/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42`],
-    ['Monlix: application, user and sub id as they are', monlixUrl(walls.monlixUrl, '2468', '42', 'a-b'), `${origin}/monlix/?appid=2468&userid=42&subid=a-b`],
+    [
+      'Monlix: application, user and sub id as they are',
+      monlixUrl(walls.monlixUrl, '2468', '42', 'a-b'),
+      `${origin}/monlix/?appid=2468&userid=42&subid=a-b`,
+    ],
   ])('%s', (_name, built, expected) => {
     expect(built).toBe(expected);
   });
@@ -97,7 +105,10 @@ describe('TaskOpener._navigateToTask', () => {
       'make_money with an advertising id, in the browser',
       'make_money',
       { adId: 'ad-1' },
-      [`canOpenUrl ${origin}/make_money/?p=417&u=42&a=ad-1`, `openCustomTab ${origin}/make_money/?p=417&u=42&a=ad-1 {"Referer":"http://qubo.example/"}`],
+      [
+        `canOpenUrl ${origin}/make_money/?p=417&u=42&a=ad-1`,
+        `openCustomTab ${origin}/make_money/?p=417&u=42&a=ad-1 {"Referer":"http://qubo.example/"}`,
+      ],
       [],
     ],
     [
@@ -105,40 +116,88 @@ describe('TaskOpener._navigateToTask', () => {
       'make_money',
       { canOpen: false },
       [`canOpenUrl ${origin}/make_money/?p=417&u=42`],
-      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/make_money/?p=417&u=42`, referer: 'http://qubo.example/' } }],
+      [
+        {
+          op: 'push',
+          name: 'MakeMoneyWebViewScreen',
+          params: { url: `${origin}/make_money/?p=417&u=42`, referer: 'http://qubo.example/' },
+        },
+      ],
     ],
     [
       'revlum in the browser',
       'revlum',
       {},
-      [`canOpenUrl ${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`, `openCustomTab ${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42 {"Referer":"http://qubo.example/"}`],
+      [
+        `canOpenUrl ${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`,
+        `openCustomTab ${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42 {"Referer":"http://qubo.example/"}`,
+      ],
       [],
     ],
     [
       'revlum falls back to the in-app view',
       'revlum',
       { openFails: true },
-      [`canOpenUrl ${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`, `openCustomTab ${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42 {"Referer":"http://qubo.example/"}`],
-      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`, referer: 'http://qubo.example/' } }],
+      [
+        `canOpenUrl ${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`,
+        `openCustomTab ${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42 {"Referer":"http://qubo.example/"}`,
+      ],
+      [
+        {
+          op: 'push',
+          name: 'MakeMoneyWebViewScreen',
+          params: { url: `${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`, referer: 'http://qubo.example/' },
+        },
+      ],
     ],
     [
       'revlum on a phone without a tab for headers: the in-app view, with the referrer',
       'revlum',
       { customTabs: false },
       [],
-      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`, referer: 'http://qubo.example/' } }],
+      [
+        {
+          op: 'push',
+          name: 'MakeMoneyWebViewScreen',
+          params: { url: `${origin}/revlum//offerwall/q7m2x9k4c1v8b5n3z6h0j2w4r7t9ya/42`, referer: 'http://qubo.example/' },
+        },
+      ],
     ],
     [
       'make_money on a phone without a tab for headers: the in-app view, with the referrer',
       'make_money',
       { customTabs: false, adId: 'ad-1' },
       [],
-      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/make_money/?p=417&u=42&a=ad-1`, referer: 'http://qubo.example/' } }],
+      [
+        {
+          op: 'push',
+          name: 'MakeMoneyWebViewScreen',
+          params: { url: `${origin}/make_money/?p=417&u=42&a=ad-1`, referer: 'http://qubo.example/' },
+        },
+      ],
     ],
-    ['monlix in its own view', 'monlix', {}, [], [{ op: 'push', name: 'MonlixWebView', params: { appId: '2468', userId: '42', subId: 'uuid-1' } }]],
-    ['wannads in the web-wall view', 'wannads', {}, [], [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42` } }]],
+    [
+      'monlix in its own view',
+      'monlix',
+      {},
+      [],
+      [{ op: 'push', name: 'MonlixWebView', params: { appId: '2468', userId: '42', subId: 'uuid-1' } }],
+    ],
+    [
+      'wannads in the web-wall view',
+      'wannads',
+      {},
+      [],
+      [{ op: 'push', name: 'MakeMoneyWebViewScreen', params: { url: `${origin}/wannads/wall?apiKey=5f3a9c2e7b1d4068a9e3c1&userId=42` } }],
+    ],
     ...['tapjoy', 'aye_t_studios', 'ad_gate_media', 'adscendmedia', 'bit_labs', 'cpx_research', 'pollfish'].map(
-      (slug): [string, string, Options, string[], unknown[]] => [`${slug}: its kit's wall, as from its icon`, slug, {}, [`native ${slug}`], []],
+      (slug): [string, string, Options, string[], unknown[]] => [
+        `${slug}: its kit's wall, as from its icon`,
+        slug,
+        {},
+        [`native ${slug}`],
+        [],
+      ],
     ),
     ['a kit that fails to open is only logged', 'offertoro', {}, ['native offertoro'], []],
     ['the play-time card: the play-time catalogue', 'play_time_bonus', {}, ['playtime.initialize 42', 'playtime.showCatalog'], []],

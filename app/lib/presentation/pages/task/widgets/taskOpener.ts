@@ -32,7 +32,11 @@ export interface TaskFacilities {
 }
 
 /** The make-money wall for a player; the advertising id only when there is one. */
-export function makeMoneyUrl(walls: Pick<OfferwallSettings, 'makeMoneyWallUrl' | 'makeMoneyPublisherId'>, playerId: string, advertisingId?: string): string {
+export function makeMoneyUrl(
+  walls: Pick<OfferwallSettings, 'makeMoneyWallUrl' | 'makeMoneyPublisherId'>,
+  playerId: string,
+  advertisingId?: string,
+): string {
   const base = `${walls.makeMoneyWallUrl}?p=${walls.makeMoneyPublisherId}&u=${playerId}`;
   return advertisingId ? `${base}&a=${advertisingId}` : base;
 }

@@ -9,7 +9,9 @@ import { NavbarBloc } from '@/presentation/pages/navbar/arch/NavbarBloc';
 import { Tooltips } from './Tooltips';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 // The shell is a whole app of its own; here it only has to be drawn, and dimmed.
 jest.mock('@/presentation/pages/navbar/ui/Navbar', () => {

@@ -25,8 +25,18 @@ function setup({ online = true, mounted = true, api = new FakeWalletApi() } = {}
 
 /** What a state shows besides its lists. */
 type View = Pick<TransactionHistoryState, 'kind' | 'isLoading' | 'isEmpty' | 'selectedStatus'>;
-const view = ({ kind, isLoading, isEmpty, selectedStatus }: TransactionHistoryState): View => ({ kind, isLoading, isEmpty, selectedStatus });
-const shown = (isLoading: boolean, isEmpty: boolean, selectedStatus: string): View => ({ kind: 'TransactionHistoryState', isLoading, isEmpty, selectedStatus });
+const view = ({ kind, isLoading, isEmpty, selectedStatus }: TransactionHistoryState): View => ({
+  kind,
+  isLoading,
+  isEmpty,
+  selectedStatus,
+});
+const shown = (isLoading: boolean, isEmpty: boolean, selectedStatus: string): View => ({
+  kind: 'TransactionHistoryState',
+  isLoading,
+  isEmpty,
+  selectedStatus,
+});
 const noInternet: View = { kind: 'TransactionHistoryNoInternetState', isLoading: false, isEmpty: false, selectedStatus: '' };
 
 /** Every state carries the holder's own two lists. */
@@ -46,7 +56,12 @@ const twoPagesOfCoins = () =>
 describe('TransactionHistoryCubit.init', () => {
   it.each<[string, { online: boolean; mounted: boolean }, string[], View[]]>([
     ['offline: the no-connection state, nothing asked for', { online: false, mounted: true }, [], [noInternet]],
-    ['online: page 1 of coins, then of dollars, ten a page', { online: true, mounted: true }, ['coins:1:10', 'usd:1:10'], [shown(false, false, COIN_TAB)]],
+    [
+      'online: page 1 of coins, then of dollars, ten a page',
+      { online: true, mounted: true },
+      ['coins:1:10', 'usd:1:10'],
+      [shown(false, false, COIN_TAB)],
+    ],
     ['the screen already gone: nothing asked for', { online: true, mounted: false }, [], []],
   ])('%s', async (_name, options, calls, emitted) => {
     const { build, api } = setup({ ...options, api: twoPagesOfCoins() });

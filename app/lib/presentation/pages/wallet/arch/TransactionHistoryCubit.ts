@@ -134,9 +134,7 @@ export class TransactionHistoryCubit extends Cubit<TransactionHistoryState> {
   }
 
   private loadDollars(page: number): Promise<void> {
-    return this.deps.api.getTransactions(this.dollarController, page, HISTORY_PAGE_SIZE, (isEmpty) =>
-      this.updateStateTransaction(isEmpty),
-    );
+    return this.deps.api.getTransactions(this.dollarController, page, HISTORY_PAGE_SIZE, (isEmpty) => this.updateStateTransaction(isEmpty));
   }
 
   private loaded(): void {

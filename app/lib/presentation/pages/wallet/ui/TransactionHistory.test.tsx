@@ -8,7 +8,9 @@ import { FakeWalletApi, makeCoinEntry, makeTransaction } from '../testing/fakeWa
 import { TransactionHistory } from './TransactionHistory';
 
 jest.mock('@/services/navigation', () =>
-  jest.requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation').navigationModuleWithMockNavigator(),
+  jest
+    .requireActual<typeof import('@/presentation/testing/mockNavigation')>('@/presentation/testing/mockNavigation')
+    .navigationModuleWithMockNavigator(),
 );
 const mockNetwork = { online: true };
 const mockOpened: string[] = [];
@@ -96,7 +98,12 @@ describe('TransactionHistory', () => {
     const shown = (id: number) => {
       const amount = screen.getByTestId(`transactionHistory.usd.${id}.amount`);
       const style = StyleSheet.flatten(amount.props.style);
-      return [amount.props.children, style.color, style.textDecorationLine ?? 'none', screen.queryByTestId(`transactionHistory.usd.${id}.notCredited`)?.props.children ?? null];
+      return [
+        amount.props.children,
+        style.color,
+        style.textDecorationLine ?? 'none',
+        screen.queryByTestId(`transactionHistory.usd.${id}.notCredited`)?.props.children ?? null,
+      ];
     };
     expect([8, 9, 10, 11].map(shown)).toEqual([
       ['+ 5', '#000000', 'none', null],

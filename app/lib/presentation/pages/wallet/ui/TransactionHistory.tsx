@@ -48,7 +48,12 @@ export function TransactionHistory() {
   );
   const renderTransaction = useCallback(
     (transaction: TransactionRecord) => (
-      <TransactionRow transaction={transaction} date={cubit.formatDate(fromUnixSeconds(transaction.createdAt))} onCancel={cancel} onRetry={retry} />
+      <TransactionRow
+        transaction={transaction}
+        date={cubit.formatDate(fromUnixSeconds(transaction.createdAt))}
+        onCancel={cancel}
+        onRetry={retry}
+      />
     ),
     [cubit, cancel, retry],
   );

@@ -12,7 +12,9 @@ export function QuboMoneyBalanceBlock({ totalCoins, dim, onEarn }: { totalCoins:
     <View style={[blockStyles.block, dim && { backgroundColor: dimmed.block }]} testID="wallet.coinBlock">
       <View style={blockStyles.head}>
         <Text style={blockStyles.title}>{t('textQuboMoneyBalance')}</Text>
-        <Text style={blockStyles.amount} testID="wallet.coinBalance">{coinText(totalCoins)}</Text>
+        <Text style={blockStyles.amount} testID="wallet.coinBalance">
+          {coinText(totalCoins)}
+        </Text>
       </View>
       <Text style={blockStyles.line}>{t('textCanbeearned')}</Text>
       <ActionButton

@@ -1,4 +1,12 @@
-import { coinAmountColour, COIN_COLOURS, creditedNothing, shortestDollarText, signedAmount, transactionActions, transactionAmount } from './walletTexts';
+import {
+  coinAmountColour,
+  COIN_COLOURS,
+  creditedNothing,
+  shortestDollarText,
+  signedAmount,
+  transactionActions,
+  transactionAmount,
+} from './walletTexts';
 
 describe('shortestDollarText', () => {
   it.each<[number, string]>([

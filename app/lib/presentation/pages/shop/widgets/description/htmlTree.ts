@@ -5,7 +5,24 @@
  */
 
 export const ALLOWED_TAGS = [
-  'p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'span', 'div', 'img', 'a',
+  'p',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'span',
+  'div',
+  'img',
+  'a',
 ] as const;
 export type AllowedTag = (typeof ALLOWED_TAGS)[number];
 
@@ -32,10 +49,31 @@ const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'iframe', 'nos
 const SUBTREE_DROP = new Set(['svg', 'math', 'object', 'template', 'select', 'head']);
 
 const NAMED_ENTITIES: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00A0', ndash: '\u2013', mdash: '\u2014',
-  hellip: '\u2026', laquo: '\u00AB', raquo: '\u00BB', lsquo: '\u2018', rsquo: '\u2019', ldquo: '\u201C',
-  rdquo: '\u201D', copy: '\u00A9', reg: '\u00AE', trade: '\u2122', euro: '\u20AC', rarr: '\u2192',
-  larr: '\u2190', times: '\u00D7', bull: '\u2022', middot: '\u00B7', deg: '\u00B0',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00A0',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  hellip: '\u2026',
+  laquo: '\u00AB',
+  raquo: '\u00BB',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  ldquo: '\u201C',
+  rdquo: '\u201D',
+  copy: '\u00A9',
+  reg: '\u00AE',
+  trade: '\u2122',
+  euro: '\u20AC',
+  rarr: '\u2192',
+  larr: '\u2190',
+  times: '\u00D7',
+  bull: '\u2022',
+  middot: '\u00B7',
+  deg: '\u00B0',
 };
 
 export function decodeEntities(text: string): string {

@@ -9,7 +9,7 @@ import {
   ContactOfferwallNoInternet,
   type ContactOfferwallState,
 } from './ContactOfferwallCubit';
-import { FaqBloc, FaqError, FaqLoaded, FaqNoInternet, LoadFaq, type FaqState } from './FaqBloc';
+import { FaqBloc, FaqState, LoadFaq } from './FaqBloc';
 import { FaqDetailsCubit } from './FaqDetailsCubit';
 import type { FaqCategory } from '@/model/faq';
 
@@ -20,11 +20,12 @@ afterAll(() => appLogger.setSink(null));
 
 describe('FaqBloc', () => {
   // It starts out loading, so the repeated loading state is not emitted again.
+  const state = (kind: FaqState['kind'], categories: FaqCategory[] = []) => new FaqState({ kind, categories });
   it.each<[string, boolean, () => Promise<FaqCategory[]>, FaqState[]]>([
-    ['lists the categories', true, async () => [category], [new FaqLoaded([category])]],
-    ['an error answer shows an empty list', true, async () => [], [new FaqLoaded([])]],
-    ['a failure on the way shows the error', true, () => Promise.reject(new Error('Network request failed')), [new FaqError()]],
-    ['offline shows the no-connection view', false, async () => [category], [new FaqNoInternet()]],
+    ['lists the categories', true, async () => [category], [state('FaqLoaded', [category])]],
+    ['an error answer shows an empty list', true, async () => [], [state('FaqLoaded')]],
+    ['a failure on the way shows the error', true, () => Promise.reject(new Error('Network request failed')), [state('FaqError')]],
+    ['offline shows the no-connection view', false, async () => [category], [state('FaqNoInternet')]],
   ])('%s', (_name, online, getFaqCategories, expected) =>
     holderTest({
       build: () => new FaqBloc({ api: { getFaqCategories }, hasNetwork: async () => online }),

@@ -1,14 +1,7 @@
 import { holderTest } from '@/bloc/testing/holderTest';
 import { appLogger } from '@/services/logger';
 import { fakeScreenContext } from '@/services/testing/fakeScreenContext';
-import {
-  ContactOfferwallCubit,
-  ContactOfferwallError,
-  ContactOfferwallLoaded,
-  ContactOfferwallLoading,
-  ContactOfferwallNoInternet,
-  type ContactOfferwallState,
-} from './ContactOfferwallCubit';
+import { ContactOfferwallCubit, ContactOfferwallState } from './ContactOfferwallCubit';
 import { FaqBloc, FaqState, LoadFaq } from './FaqBloc';
 import { FaqDetailsCubit } from './FaqDetailsCubit';
 import type { FaqCategory } from '@/model/faq';
@@ -36,23 +29,31 @@ describe('FaqBloc', () => {
 });
 
 describe('ContactOfferwallCubit.getFaqDetailsWithSimilars', () => {
+  const offerwall = (kind: ContactOfferwallState['kind']) => new ContactOfferwallState({ kind });
   it.each<[string, boolean, boolean, () => Promise<void>, ContactOfferwallState[], number[]]>([
-    ['opens the article', true, true, async () => undefined, [new ContactOfferwallLoading(), new ContactOfferwallLoaded()], [3]],
+    [
+      'opens the article',
+      true,
+      true,
+      async () => undefined,
+      [offerwall('ContactOfferwallLoading'), offerwall('ContactOfferwallLoaded')],
+      [3],
+    ],
     [
       'a raised failure is its error',
       true,
       true,
       () => Promise.reject(new Error('x')),
-      [new ContactOfferwallLoading(), new ContactOfferwallError()],
+      [offerwall('ContactOfferwallLoading'), offerwall('ContactOfferwallError')],
       [3],
     ],
-    ['offline asks nothing', false, true, async () => undefined, [new ContactOfferwallNoInternet()], []],
+    ['offline asks nothing', false, true, async () => undefined, [offerwall('ContactOfferwallNoInternet')], []],
     [
       'a screen that went away asks nothing',
       true,
       false,
       async () => undefined,
-      [new ContactOfferwallLoading(), new ContactOfferwallLoaded()],
+      [offerwall('ContactOfferwallLoading'), offerwall('ContactOfferwallLoaded')],
       [],
     ],
   ])('%s', async (_name, online, mounted, answer, expected, asked) => {

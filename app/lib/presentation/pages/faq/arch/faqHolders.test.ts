@@ -74,13 +74,17 @@ describe('ContactOfferwallCubit.getFaqDetailsWithSimilars', () => {
 });
 
 describe('FaqDetailsCubit', () => {
-  it('opens the article and its related ones under the shown article title', () => {
+  it('opens the article and its related ones under the shown article title', async () => {
     const context = fakeScreenContext();
-    const cubit = new FaqDetailsCubit('Withdrawals', 'https://site.test/faq/5', [
-      { title: 'Limits', webviewUrl: 'https://site.test/faq/6' },
-    ]);
-    cubit.openArticle(context);
-    cubit.openSimilarArticle(context, cubit.similars[0]);
+    await holderTest({
+      build: () =>
+        new FaqDetailsCubit('Withdrawals', 'https://site.test/faq/5', [{ title: 'Limits', webviewUrl: 'https://site.test/faq/6' }]),
+      act: (cubit) => {
+        cubit.openArticle(context);
+        cubit.openSimilarArticle(context, cubit.state.similars[0]);
+      },
+      expect: [],
+    });
     expect(context.navigator.calls).toEqual([
       { op: 'push', name: 'WebView', params: { webviewUrl: 'https://site.test/faq/5', title: 'Withdrawals' } },
       { op: 'push', name: 'WebView', params: { webviewUrl: 'https://site.test/faq/6', title: 'Withdrawals' } },

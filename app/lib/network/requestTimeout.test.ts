@@ -1,4 +1,4 @@
-import { FaqSlugBloc, FaqSlugError, FaqSlugLoading, LoadFaqSlug } from '@/presentation/pages/faq/arch/FaqSlugBloc';
+import { FaqSlugBloc, LoadFaqSlug } from '@/presentation/pages/faq/arch/FaqSlugBloc';
 import { FakePush } from '@/platform/push/fake';
 import { FakeSecureStorage } from '@/platform/secureStorage/fake';
 import { ApiRepositoryImpl } from '@/repositories/api_repository/ApiRepositoryImpl';
@@ -36,9 +36,9 @@ describe('a backend that never answers', () => {
     bloc.add(new LoadFaqSlug());
     await jest.advanceTimersByTimeAsync(14_999);
     expect(fetch.requests).toHaveLength(1);
-    expect(bloc.state).toBeInstanceOf(FaqSlugLoading);
+    expect(bloc.state.kind).toBe('FaqSlugLoading');
     await jest.advanceTimersByTimeAsync(1);
-    expect(bloc.state).toBeInstanceOf(FaqSlugError);
+    expect(bloc.state.kind).toBe('FaqSlugError');
     await bloc.close();
   });
 

@@ -1,16 +1,26 @@
 import { Cubit } from '@/bloc/Cubit';
+import type { Changes, Fields } from '@/bloc/state';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { connectivity } from '@/platform/connectivity';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
 import { appLogger } from '@/services/logger';
 import type { ScreenContext } from '@/services/ScreenContext';
 
-export abstract class ContactOfferwallState {}
-export class ContactOfferwallInitial extends ContactOfferwallState {}
-export class ContactOfferwallNoInternet extends ContactOfferwallState {}
-export class ContactOfferwallLoading extends ContactOfferwallState {}
-export class ContactOfferwallLoaded extends ContactOfferwallState {}
-export class ContactOfferwallError extends ContactOfferwallState {}
+/** Where the last article opening got to; the screen draws none of them. */
+export type ContactOfferwallKind =
+  'ContactOfferwallInitial' | 'ContactOfferwallNoInternet' | 'ContactOfferwallLoading' | 'ContactOfferwallLoaded' | 'ContactOfferwallError';
+
+export class ContactOfferwallState {
+  readonly kind: ContactOfferwallKind;
+
+  constructor(fields: Fields<ContactOfferwallState>) {
+    this.kind = fields.kind;
+  }
+
+  copyWith(changes: Changes<ContactOfferwallState>): ContactOfferwallState {
+    return new ContactOfferwallState({ ...this, ...changes });
+  }
+}
 
 export interface ContactOfferwallDependencies {
   api: Pick<ApiRepository, 'getFaqDetailsWithSimilars'>;
@@ -19,26 +29,27 @@ export interface ContactOfferwallDependencies {
 
 /** The category screen's article opening; the repository pushes the screen that shows it. */
 export class ContactOfferwallCubit extends Cubit<ContactOfferwallState> {
-  private readonly deps: ContactOfferwallDependencies;
+  static defaultDeps(): ContactOfferwallDependencies {
+    return { api: serviceRegistry.get(ApiRepository), hasNetwork: () => connectivity.hasNetwork() };
+  }
 
-  constructor(deps?: ContactOfferwallDependencies) {
-    super(new ContactOfferwallInitial());
-    this.deps = deps ?? { api: serviceRegistry.get(ApiRepository), hasNetwork: () => connectivity.hasNetwork() };
+  constructor(private readonly deps: ContactOfferwallDependencies) {
+    super(new ContactOfferwallState({ kind: 'ContactOfferwallInitial' }));
   }
 
   async getFaqDetailsWithSimilars(context: ScreenContext, id: number): Promise<void> {
     if (!(await this.deps.hasNetwork())) {
       appLogger.info('No internet connection: the article is not opened');
-      this.emit(new ContactOfferwallNoInternet());
+      this.emit(this.state.copyWith({ kind: 'ContactOfferwallNoInternet' }));
       return;
     }
-    this.emit(new ContactOfferwallLoading());
+    this.emit(this.state.copyWith({ kind: 'ContactOfferwallLoading' }));
     try {
       if (context.mounted) await this.deps.api.getFaqDetailsWithSimilars(context, id);
-      this.emit(new ContactOfferwallLoaded());
+      this.emit(this.state.copyWith({ kind: 'ContactOfferwallLoaded' }));
     } catch (error) {
       appLogger.error('Error:', error);
-      this.emit(new ContactOfferwallError());
+      this.emit(this.state.copyWith({ kind: 'ContactOfferwallError' }));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc } from '@/bloc/Bloc';
+import type { Changes, Fields } from '@/bloc/state';
 import { serviceRegistry } from '@/di/serviceRegistry';
 import { connectivity } from '@/platform/connectivity';
 import { ApiRepository } from '@/repositories/api_repository/ApiRepository';
@@ -8,15 +9,23 @@ import type { FaqCategory } from '@/model/faq';
 export abstract class FaqEvent {}
 export class LoadFaq extends FaqEvent {}
 
-export abstract class FaqState {}
-export class FaqLoading extends FaqState {}
-export class FaqNoInternet extends FaqState {}
-export class FaqLoaded extends FaqState {
-  constructor(readonly categories: readonly FaqCategory[]) {
-    super();
+/** `FaqLoaded`: the categories. The others show the progress, the no-connection view or the error text. */
+export type FaqKind = 'FaqLoading' | 'FaqNoInternet' | 'FaqLoaded' | 'FaqError';
+
+/** What the FAQ tab draws: which view, and the categories of the last load. */
+export class FaqState {
+  readonly kind: FaqKind;
+  readonly categories: readonly FaqCategory[];
+
+  constructor(fields: Fields<FaqState>) {
+    this.kind = fields.kind;
+    this.categories = fields.categories;
+  }
+
+  copyWith(changes: Changes<FaqState>): FaqState {
+    return new FaqState({ ...this, ...changes });
   }
 }
-export class FaqError extends FaqState {}
 
 export interface FaqDependencies {
   api: Pick<ApiRepository, 'getFaqCategories'>;
@@ -25,24 +34,26 @@ export interface FaqDependencies {
 
 /** The FAQ tab's categories, loaded once when the tab is built. */
 export class FaqBloc extends Bloc<FaqEvent, FaqState> {
-  constructor(deps?: FaqDependencies) {
-    super(new FaqLoading());
-    const { api, hasNetwork } = deps ?? {
-      api: serviceRegistry.get(ApiRepository),
-      hasNetwork: () => connectivity.hasNetwork(),
-    };
+  static defaultDeps(): FaqDependencies {
+    return { api: serviceRegistry.get(ApiRepository), hasNetwork: () => connectivity.hasNetwork() };
+  }
+
+  constructor(deps: FaqDependencies) {
+    super(new FaqState({ kind: 'FaqLoading', categories: [] }));
+    const { api, hasNetwork } = deps;
     this.on(LoadFaq, async (_event, emit) => {
       if (!(await hasNetwork())) {
         appLogger.info('No internet connection: the FAQ is not loaded');
-        emit(new FaqNoInternet());
+        emit(this.state.copyWith({ kind: 'FaqNoInternet' }));
         return;
       }
-      emit(new FaqLoading());
+      emit(this.state.copyWith({ kind: 'FaqLoading' }));
       try {
-        emit(new FaqLoaded(await api.getFaqCategories()));
+        const categories = await api.getFaqCategories();
+        emit(this.state.copyWith({ kind: 'FaqLoaded', categories }));
       } catch (error) {
         appLogger.error('Error:', error);
-        emit(new FaqError());
+        emit(this.state.copyWith({ kind: 'FaqError' }));
       }
     });
   }

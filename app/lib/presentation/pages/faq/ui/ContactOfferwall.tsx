@@ -18,7 +18,7 @@ export function ContactOfferwall() {
   const context = useScreenContext();
   // Read once: a later tap elsewhere does not change what this screen shows.
   const [category] = useState(() => context.read(FaqCubit).state);
-  const cubit = useScreenBloc(() => new ContactOfferwallCubit());
+  const cubit = useScreenBloc(() => new ContactOfferwallCubit(ContactOfferwallCubit.defaultDeps()));
 
   const open = useCallback(
     (entry: FaqEntry) => {

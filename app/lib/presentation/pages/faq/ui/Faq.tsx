@@ -5,7 +5,7 @@ import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { NoInternetConnection } from '@/presentation/widgets/blocking/NoInternetConnection';
 import { colors } from '@/presentation/theme';
-import { FaqBloc, FaqError, FaqLoaded, FaqLoading, LoadFaq } from '../arch/FaqBloc';
+import { FaqBloc, LoadFaq } from '../arch/FaqBloc';
 import { FaqCubit } from '../arch/FaqCubit';
 import type { FaqCategory } from '@/model/faq';
 import { FaqItem } from '../widgets/FaqItem';
@@ -14,7 +14,7 @@ import { FaqItem } from '../widgets/FaqItem';
 export function Faq() {
   const { t } = useTranslation();
   const context = useScreenContext();
-  const bloc = useScreenBloc(() => new FaqBloc());
+  const bloc = useScreenBloc(() => new FaqBloc(FaqBloc.defaultDeps()));
   const state = useBlocState(bloc);
   useEffect(() => {
     bloc.add(new LoadFaq());
@@ -28,7 +28,7 @@ export function Faq() {
     [context],
   );
 
-  if (state instanceof FaqLoading) {
+  if (state.kind === 'FaqLoading') {
     return (
       <ActivityIndicator
         style={styles.progress}
@@ -39,7 +39,7 @@ export function Faq() {
       />
     );
   }
-  if (state instanceof FaqLoaded) {
+  if (state.kind === 'FaqLoaded') {
     return (
       <FlatList
         data={state.categories}
@@ -50,7 +50,7 @@ export function Faq() {
       />
     );
   }
-  if (state instanceof FaqError) {
+  if (state.kind === 'FaqError') {
     return (
       <Text style={styles.error} testID="faq.error">
         {t('showErrorDialogContent')}

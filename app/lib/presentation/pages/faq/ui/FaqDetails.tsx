@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import ArrowRight from '../../../../../assets/faq/ic_arrow_right.svg';
-import { useScreenBloc } from '@/bloc/react';
+import { useBlocState, useScreenBloc } from '@/bloc/react';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import type { FaqSimilarParams } from '@/services/navigation';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
@@ -15,12 +15,13 @@ export function FaqDetails({ title, webviewUrl, similars }: { title: string; web
   const { t } = useTranslation();
   const context = useScreenContext();
   const cubit = useScreenBloc(() => new FaqDetailsCubit(title, webviewUrl, similars));
+  const state = useBlocState(cubit);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="faqDetails.screen">
-      <CustomAppBar title={cubit.title} onBack={() => context.navigator.push('ContactOfferwall')} testID="faqDetails.appBar" />
+      <CustomAppBar title={state.title} onBack={() => context.navigator.push('ContactOfferwall')} testID="faqDetails.appBar" />
       <ScrollView contentContainerStyle={styles.body}>
         {/* An article without a page of its own has nothing to open: no button that leads nowhere. */}
-        {cubit.webviewUrl.trim() !== '' ? (
+        {state.webviewUrl.trim() !== '' ? (
           <Pressable
             onPress={() => cubit.openArticle(context)}
             style={({ pressed }) => [styles.openBox, pressed && faqRowStyles.pressed]}
@@ -30,12 +31,12 @@ export function FaqDetails({ title, webviewUrl, similars }: { title: string; web
             <Text style={styles.openText}>{t('textFaqDetailsScreenTitle')}</Text>
           </Pressable>
         ) : null}
-        {cubit.similars.length > 0 ? (
+        {state.similars.length > 0 ? (
           <Text style={styles.heading} accessibilityRole="header">
             {t('textFaqDetailsScreen')}
           </Text>
         ) : null}
-        {cubit.similars.map((similar, index) => (
+        {state.similars.map((similar, index) => (
           <Pressable
             key={`${index}.${similar.webviewUrl}`}
             onPress={() => cubit.openSimilarArticle(context, similar)}

@@ -7,14 +7,14 @@ import type { FaqEntry } from '@/model/faq';
 import { useScreenContext } from '@/presentation/context/useScreenContext';
 import { CustomAppBar } from '@/presentation/widgets/common/CustomAppBar';
 import { colors } from '@/presentation/theme';
-import { FaqSlugBloc, FaqSlugError, FaqSlugLoaded, FaqSlugLoading, LoadFaqSlug } from '../arch/FaqSlugBloc';
+import { FaqSlugBloc, LoadFaqSlug } from '../arch/FaqSlugBloc';
 import { FaqSlugItem } from '../widgets/FaqSlugItem';
 
 /** The articles about Steam items and their withdrawal, opened from a gift's details. */
 export function FaqSlug() {
   const { t } = useTranslation();
   const context = useScreenContext();
-  const bloc = useScreenBloc(() => new FaqSlugBloc(context));
+  const bloc = useScreenBloc(() => new FaqSlugBloc(context, FaqSlugBloc.defaultDeps()));
   const state = useBlocState(bloc);
 
   useEffect(() => {
@@ -38,7 +38,7 @@ export function FaqSlug() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="faqSlug.screen">
       <CustomAppBar title={t('FAQ')} onBack={() => context.navigator.pop()} testID="faqSlug" />
-      {state instanceof FaqSlugLoading ? (
+      {state.kind === 'FaqSlugLoading' ? (
         <View>
           {heading}
           <ActivityIndicator
@@ -50,7 +50,7 @@ export function FaqSlug() {
           />
         </View>
       ) : null}
-      {state instanceof FaqSlugLoaded ? (
+      {state.kind === 'FaqSlugLoaded' ? (
         <FlatList
           data={state.entries}
           keyExtractor={(entry) => String(entry.id)}
@@ -59,7 +59,7 @@ export function FaqSlug() {
           renderItem={({ item }) => <FaqSlugItem entry={item} onOpen={open} />}
         />
       ) : null}
-      {state instanceof FaqSlugError ? (
+      {state.kind === 'FaqSlugError' ? (
         <View>
           {heading}
           <Text style={styles.error} testID="faqSlug.error">
@@ -67,7 +67,7 @@ export function FaqSlug() {
           </Text>
         </View>
       ) : null}
-      {!(state instanceof FaqSlugLoading || state instanceof FaqSlugLoaded || state instanceof FaqSlugError) ? heading : null}
+      {state.kind === 'FaqSlugNoInternet' ? heading : null}
     </SafeAreaView>
   );
 }
